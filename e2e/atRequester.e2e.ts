@@ -209,6 +209,11 @@ describe('at the requester', () => {
       await shot(page, `reschedule-${language}`);
       expect(await backend().requests('SubmitCollectorUpdateReschdule')).toHaveLength(0);
       await page.locator(`${top} .vm-ar-select`).click();
+      await page.locator(`${top} [role="listbox"]`).waitFor();
+      // A tap outside the open drop-down closes it without choosing.
+      await page.locator(`${top} .vm-ar-heading`).click();
+      await page.locator(`${top} [role="listbox"]`).waitFor({ state: 'detached' });
+      await page.locator(`${top} .vm-ar-select`).click();
       await page.locator(`${top} [role="option"]`).first().click();
       await shot(page, `reschedule-chosen-${language}`);
       await page.locator(`${top} .vm-ar-button`).last().click();

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
+  dragBy,
   launchBrowser,
   newPhonePage,
   openChatWithCollector,
@@ -38,6 +39,14 @@ async function openDrawerItem(page: Page, label: string): Promise<void> {
   await page.locator('.collector-bar__item').nth(3).click();
   const drawer = page.locator('.collector-drawer');
   await drawer.locator('.drawer__title').waitFor();
+  // The menu opens under the packaged application logo.
+  await expect
+    .poll(() =>
+      drawer
+        .locator('.drawer__logo img')
+        .evaluate((img: HTMLImageElement) => (img.naturalWidth > 0 ? new URL(img.src).pathname : '')),
+    )
+    .toBe('/assets/images/app_logo.png');
   await drawer.locator('.drawer__item').filter({ hasText: label }).click();
 }
 
@@ -125,6 +134,17 @@ describe("the collector's drawer", () => {
     await expect.poll(() => sheet.locator('.earnings__ro').count()).toBe(2);
     expect(await sheet.innerText()).toContain('RO-8001');
     await shot(page, 'earnings-sheet-en');
+    // The sheet opens at three quarters of the screen and its handle drags it between a half and 95 %.
+    const share = async () => ((await sheet.boundingBox())!.height / page.viewportSize()!.height).toFixed(2);
+    expect(await share()).toBe('0.75');
+    const handle = sheet.locator('.new-order__handle-area');
+    // Once it has slid in, its bottom edge sits on the screen's.
+    const bottom = async () => Math.round(((b) => b.y + b.height)((await sheet.boundingBox())!));
+    await expect.poll(bottom).toBe(page.viewportSize()!.height);
+    await dragBy(page, handle, 400);
+    await expect.poll(share).toBe('0.50');
+    await dragBy(page, handle, -600);
+    await expect.poll(share).toBe('0.95');
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
 

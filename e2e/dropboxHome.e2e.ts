@@ -121,6 +121,14 @@ async function taskListShows(page: Page, lang: Lang) {
   // One request per change; the last one's answer alone is shown.
   const before = (await backend().requests(TASKS)).length;
   await screen.getByRole('button', { name: say('Search') }).click();
+  // The field unfolds with the keyboard on it, on its grey patch.
+  const patch = screen.locator('.sv-tasks__search');
+  await expect.poll(async () => (await patch.boundingBox())?.height).toBe(45);
+  await expect
+    .poll(() => screen.getByRole('textbox').evaluate((el) => el === document.activeElement))
+    .toBe(true);
+  expect(await patch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(243, 244, 246)');
+  await page.screenshot({ path: `/tmp/dbx-${lang}-tasks-search.png` });
   await screen.getByRole('textbox').pressSequentially('7003');
   await expect.poll(() => cardTitles(screen)).toEqual(['OP-7003']);
   // A request overtaken before it left is cancelled; those that left are the typed texts in order.
@@ -131,6 +139,9 @@ async function taskListShows(page: Page, lang: Lang) {
   // Closing the search asks for the unfiltered first page with the bare key.
   await screen.getByRole('button', { name: say('Close') }).click();
   await expect.poll(() => cardTitles(screen)).toHaveLength(10);
+  // ... and the field folds away, out of reach.
+  await expect.poll(async () => (await patch.boundingBox())?.height ?? 0).toBe(0);
+  expect(await screen.getByRole('textbox').count()).toBe(0);
   const closed = (await backend().requests(TASKS)).at(-1)!;
   expect(closed.rawQuery).toMatch(/(^|&)searchText=($|&)/);
   return screen;

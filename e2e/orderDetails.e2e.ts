@@ -81,6 +81,13 @@ describe('order details and the overvalue review', () => {
       ),
     );
     expect(headIcons).toEqual(['category.svg image/svg+xml', 'down_arrow.svg image/svg+xml']);
+    expect(
+      await screen
+        .locator('[data-testid="bag-row"] img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0 && img.getAttribute('src')),
+        ),
+    ).toEqual(['/assets/images/add_bag.png', '/assets/images/add_bag.png']);
     await screen.getByRole('button', { name: 'View More' }).click();
     const title = screen.getByText('View Reassigned / Reschedule Details');
     await expect

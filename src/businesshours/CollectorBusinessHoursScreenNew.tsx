@@ -208,7 +208,10 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
         </>
       );
     } else {
-      body = <p className="business-hours__centre">{`${t('No business hours for')} ${monthName}`}</p>;
+      // While the dates load, the month stays as the calendar names it.
+      body = (
+        <p className="business-hours__centre">{`${t('No business hours for')} ${format(shownMonth, 'MMMM')}`}</p>
+      );
     }
   } else {
     body = <p className="business-hours__centre">{`${t('No business hours for')} ${monthName}`}</p>;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
-import { BrandMark } from '../../ui/kit/BrandMark';
+import { AppLogo } from '../../ui/kit/AppLogo';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CallCenterTabSection } from '../../assistant/entries';
@@ -70,7 +70,7 @@ export function CustomAppDrawer({ shellNavigator }: { shellNavigator: NavigatorS
   return (
     <DrawerPanel onClose={close} className="collector-drawer">
       <div className="drawer__logo">
-        <BrandMark size={40} />
+        <AppLogo size={40} />
       </div>
       <h2 className="drawer__title">{t('Main Menu')}</h2>
       <ul className="drawer__items" ref={items}>

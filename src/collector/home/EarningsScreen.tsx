@@ -21,6 +21,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { statusSheetNotice } from '../../ui/dialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { showMonthPicker } from '../../ui/kit/MonthPicker';
 import { EarningProvider, isPaidInvoice } from './EarningProvider';
 import type { PayableDatum, RoLineDatum } from './earningModels';
@@ -154,6 +155,9 @@ function RoRow({ line, paid, currency }: { line: RoLineDatum; paid: boolean; cur
   );
 }
 
+/** The invoice sheet opens at three quarters of the screen and drags between a half and nearly all. */
+const RO_SHEET = { open: 0.75, min: 0.5, max: 0.95 };
+
 /** The request-order lines of one invoice, loading more 100 px before the end. */
 function RoSheet({
   invoiceNumber,
@@ -178,7 +182,7 @@ function RoSheet({
     body = (
       <div className="earnings__ro-empty">
         <IonIcon icon={receiptOutline} aria-hidden="true" />
-        <p>{state.roErrorMessage ?? t('No Invoices Found')}</p>
+        <p>{t('No Invoices Found')}</p>
       </div>
     );
   else
@@ -193,10 +197,11 @@ function RoSheet({
       </>
     );
   return (
-    <div className="earnings__sheet" data-testid="ro-sheet" onScroll={(e) => onScroll(e.currentTarget)}>
-      <span className="earnings__handle" aria-hidden="true" />
-      {body}
-    </div>
+    <DraggableSheet fractions={RO_SHEET} className="earnings__ro-sheet" testId="ro-sheet">
+      <div className="earnings__sheet" onScroll={(e) => onScroll(e.currentTarget)}>
+        {body}
+      </div>
+    </DraggableSheet>
   );
 }
 

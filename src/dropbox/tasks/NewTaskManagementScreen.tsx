@@ -83,6 +83,7 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
     }
     setSearchOpen(false);
     setSearch('');
+    field.current?.blur();
     void load(tab.status, { search: '' });
   };
   const back = () => {
@@ -103,24 +104,32 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
           aria-label={t(searchOpen ? 'Close' : 'Search')}
           onClick={toggleSearch}
         >
-          <IonIcon key={searchOpen ? 'close' : 'search'} icon={searchOpen ? closeOutline : searchOutline} />
+          <IonIcon
+            key={searchOpen ? 'close' : 'search'}
+            data-icon={searchOpen ? 'close' : 'search'}
+            icon={searchOpen ? closeOutline : searchOutline}
+          />
         </button>
       </header>
-      {searchOpen ? (
-        <label className="sv-tasks__search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            ref={field}
-            value={search}
-            placeholder={t('Machine, Order Id, Collector...')}
-            aria-label={t('Machine, Order Id, Collector...')}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              void load(tab.status, { search: event.target.value });
-            }}
-          />
-        </label>
-      ) : null}
+      {/* Stays in place while hidden, so it can fold away as it unfolds. */}
+      <label
+        className="sv-tasks__search"
+        data-open={searchOpen}
+        inert={!searchOpen}
+        aria-hidden={!searchOpen}
+      >
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          ref={field}
+          value={search}
+          placeholder={t('Machine, Order Id, Collector...')}
+          aria-label={t('Machine, Order Id, Collector...')}
+          onChange={(event) => {
+            setSearch(event.target.value);
+            void load(tab.status, { search: event.target.value });
+          }}
+        />
+      </label>
       <div className="sv-tasks__tabs" role="tablist">
         {TABS.map((entryTab, index) => (
           <button

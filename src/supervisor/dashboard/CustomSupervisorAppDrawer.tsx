@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
-import { BrandMark } from '../../ui/kit/BrandMark';
+import { AppLogo } from '../../ui/kit/AppLogo';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
@@ -92,7 +92,7 @@ export function CustomSupervisorAppDrawer() {
   return (
     <DrawerPanel onClose={close} width={wdp(334)} className="supervisor-drawer">
       <div className="drawer__logo">
-        <BrandMark size={40} />
+        <AppLogo size={40} />
       </div>
       <h2 className="drawer__title">{t('Main Menu')}</h2>
       <ul className="drawer__items">

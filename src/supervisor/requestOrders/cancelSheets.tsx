@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { isContextMounted } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
@@ -48,7 +48,7 @@ function CancelReasonSheet({ onSubmit }: { onSubmit: (choice: Choice) => void })
             aria-pressed={chosen?.id === reason.lineID}
             onClick={() => setChosen({ id: reason.lineID, text: reason.description })}
           >
-            {t(translationStore.noteBackEndText(reason.description))}
+            {reason.description}
           </button>
         ))}
       </div>

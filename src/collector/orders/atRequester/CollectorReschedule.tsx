@@ -1,5 +1,5 @@
-import { checkmark, home, locationSharp, person } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { checkmark, chevronDown, home, locationSharp, person } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useWatch } from '../../../base/holders/hooks';
 import { translationStore, useTr } from '../../../core/i18n';
@@ -33,6 +33,17 @@ export function CollectorReschedule({ order }: CollectorRescheduleProps) {
     void readHolder(GetOrderlistByIdProvider).collectorRescheduleController();
   }, []);
 
+  // The drop-down closes on a tap anywhere outside it, as a menu does.
+  const dropDown = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const close = (event: PointerEvent) => {
+      if (!dropDown.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [open]);
+
   const labelOf = (reason: (typeof holder.rescheduleReasons)[number]) =>
     arabic ? reason.arDescription : reason.description;
   const chosen = holder.rescheduleReasons.find((reason) => String(reason.lineId) === selected);
@@ -64,44 +75,48 @@ export function CollectorReschedule({ order }: CollectorRescheduleProps) {
           <InfoTile icon={home} label={t('FULL ADDRESS')} value={rescheduleAddress(order)} />
         </div>
         <h2 className="vm-ar-heading">{t('Reschedule Reason')}</h2>
-        <button
-          type="button"
-          className="vm-ar-select"
-          aria-haspopup="listbox"
-          aria-expanded={open}
-          onClick={() => setOpen(!open)}
-          style={{ textAlign: 'start' }}
-        >
-          {chosen ? labelOf(chosen) : t('Select Reschedule Reason')}
-        </button>
-        {open && (
-          <div className="vm-ar-select-list" role="listbox">
-            {holder.rescheduleReasons.map((reason) => {
-              const value = String(reason.lineId);
-              const isSelected = value === selected;
-              return (
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={isSelected}
-                  key={value}
-                  className={`vm-ar-option ${isSelected ? 'vm-ar-option--selected' : ''}`}
-                  onClick={() => {
-                    setSelected(value);
-                    setOpen(false);
-                  }}
-                >
-                  {isSelected && (
-                    <span className="vm-ar-option__check">
-                      <IonIcon icon={checkmark} aria-hidden="true" />
-                    </span>
-                  )}
-                  <span className={isSelected ? 'vm-ar-option__title' : ''}>{labelOf(reason)}</span>
-                </button>
-              );
-            })}
-          </div>
-        )}
+        <div className="vm-ar-select-wrap" ref={dropDown}>
+          <button
+            type="button"
+            className="vm-ar-select"
+            aria-haspopup="listbox"
+            aria-expanded={open}
+            onClick={() => setOpen(!open)}
+          >
+            <span className="vm-ar-select__label">
+              {chosen ? labelOf(chosen) : t('Select Reschedule Reason')}
+            </span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+          {open && (
+            <div className="vm-ar-select-list" role="listbox">
+              {holder.rescheduleReasons.map((reason) => {
+                const value = String(reason.lineId);
+                const isSelected = value === selected;
+                return (
+                  <button
+                    type="button"
+                    role="option"
+                    aria-selected={isSelected}
+                    key={value}
+                    className={`vm-ar-option ${isSelected ? 'vm-ar-option--selected' : ''}`}
+                    onClick={() => {
+                      setSelected(value);
+                      setOpen(false);
+                    }}
+                  >
+                    {isSelected && (
+                      <span className="vm-ar-option__check">
+                        <IonIcon icon={checkmark} aria-hidden="true" />
+                      </span>
+                    )}
+                    <span className={isSelected ? 'vm-ar-option__title' : ''}>{labelOf(reason)}</span>
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        </div>
         <button type="button" className="vm-ar-button vm-ar-tall" onClick={submit}>
           {t('Reschedule Order')}
         </button>

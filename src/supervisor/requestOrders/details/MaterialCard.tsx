@@ -1,4 +1,4 @@
-import { bagHandleOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
+import { imageOutline, playCircleOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
@@ -50,7 +50,7 @@ function BagRow({
   const number = L(String(position + 1));
   return (
     <div className="od-bag" data-testid="bag-row">
-      <MaskIcon icon={bagHandleOutline} size={20} />
+      <img src="/assets/images/add_bag.png" alt="" width={20} height={20} />
       <span className="od-bag__name">{L(`${t('Bag')} ${position + 1}`)}</span>
       {photos.length > 0 || videos.length > 0 ? (
         <span className="od-bag__chips">
