@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage } from './support';
+import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -155,6 +155,11 @@ describe('completed orders', () => {
         .poll(() => viewer.locator('.media-viewer__counter').textContent())
         .toBe(language === 'en' ? '2 / 2' : '٢ / ٢');
       await shot(page, `completed-videos-${language}`);
+      // A swipe pages back as the language reads.
+      await swipeTabs(page, viewer.locator('.media-viewer__page'), 'previous');
+      await expect
+        .poll(() => viewer.locator('.media-viewer__counter').textContent())
+        .toBe(language === 'en' ? '1 / 2' : '١ / ٢');
       if (language === 'ar') expect(await missingKeys(page)).toEqual([]);
     });
   }

@@ -1,10 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { archiveOutline, checkmarkCircleOutline, chevronForward, timeOutline } from 'ionicons/icons';
+import { archiveOutline, checkmarkCircleOutline, chevronForward } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
+import { historyGlyph, pendingActionsGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
@@ -157,7 +158,7 @@ export function DropboxDashboardBody({
         <MetricTile
           color="#DCA134"
           ink="#8A5A00"
-          icon={timeOutline}
+          icon={pendingActionsGlyph}
           label={t('PENDING TASKS')}
           figure={counts.todayAssignedOrderCount}
         />
@@ -220,7 +221,7 @@ export function DropboxDashboardBody({
             aria-hidden="true"
             style={{ color: ColorConst.headerBgPrimaryColor }}
           >
-            <MaskIcon icon={timeOutline} size="1em" />
+            <MaskIcon icon={historyGlyph} size="1em" />
           </span>
           <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
           <MaskIcon icon={chevronForward} size="1em" className="dbx-home__tickets-go" />

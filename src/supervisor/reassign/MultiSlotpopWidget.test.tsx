@@ -125,6 +125,8 @@ describe('the several-order slot popup', () => {
       [10452, '10:00 AM'],
     ]);
     expect(pickTimeInSheet).toHaveBeenCalledTimes(3);
+    // Each holder's number stands over its time.
+    expect(popup.querySelector('.ra-tile__entry')?.innerHTML).toBe('RO-10451<br>🕒 09:30 AM');
   });
 
   it('leaves the map as it was when every sheet is cancelled', async () => {

@@ -43,11 +43,14 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
   const values = [...r.orderSlots.values()];
   const everyHas = orders.every((o) => r.orderSlots.has(o.reqId));
   const seq = (reqId: number) => orders.find((o) => o.reqId === reqId)?.reqSeq ?? '';
-  const entries = [...r.orderSlots].map(([reqId, value]) => (
-    <span key={reqId} className="ra-tile__entry">
-      {seq(reqId)} 🕒 {loc(value)}
-    </span>
-  ));
+  // A flexible tile lists each holder on one row; an open tile puts the time under the number.
+  const entries = (open: boolean) =>
+    [...r.orderSlots].map(([reqId, value]) => (
+      <span key={reqId} className="ra-tile__entry">
+        {seq(reqId)}
+        {open ? <br /> : ' '}🕒 {loc(value)}
+      </span>
+    ));
   if (first.conSlotshiftType === SlotKind.schedule) {
     return (
       <div className="ra-slots__grid ra-slots__grid--three" data-testid="slot-grid">
@@ -102,7 +105,7 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
             onClick={() => (flexible ? takeFlexibleTile(orders, slot) : void takeOpenTile(orders, slot))}
           >
             <span className="ra-tile__label">{loc(`${slot.shiftStart ?? ''} - ${slot.shiftEnd ?? ''}`)}</span>
-            {entries.length > 0 ? <span className="ra-tile__entries">{entries}</span> : null}
+            {r.orderSlots.size > 0 ? <span className="ra-tile__entries">{entries(!flexible)}</span> : null}
           </button>
         );
       })}
@@ -202,7 +205,7 @@ export function MultiSlotpopWidget({
         ) : null}
       </div>
       {first ? <strong>{t(backEnd(first.slotshiftType ?? ''))}</strong> : null}
-      <div className="ra-popup-slots">
+      <div className="ra-popup-slots ra-popup-slots--tall">
         {r.reassignDate !== undefined ? <PopupSlots orders={orders} /> : null}
       </div>
       <ReasonSelect

@@ -7,6 +7,7 @@ import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { SupervisorRejectedReason } from '../../core/models/orderActionRecords';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { translationStore } from '../../core/i18n';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { CancelPaths, NewCancelledOrderProvider } from './NewCancelledOrderProvider';
 import { openDecisionSheet, openSupervisorCancelSheet, type CancelSheetCaller } from './openCancelSheets';
@@ -137,6 +138,22 @@ describe('the decision from a cancelled card', () => {
     const lists = rootNavigator.entries[0];
     await act(() => openDecisionSheet(orderListScreen(lists), () => true, 10460, 'Rejected'));
     expect(within(await sheet()).getByText(text)).toBeTruthy();
+  });
+
+  it('shows each reason as the back end words it, whatever the translation tables hold', async () => {
+    translationStore.publish(
+      { ar: { 'Customer request': 'طلب العميل' } },
+      { languageCode: 'ar', countryCode: 'SA' },
+    );
+    try {
+      backend.on('GET', CancelPaths.approveReasons, REASONS);
+      const lists = rootNavigator.entries[0];
+      await act(() => openDecisionSheet(orderListScreen(lists), () => true, 10460, 'Approved'));
+      const reasons = within(await sheet()).getAllByRole('button', { pressed: false });
+      expect(reasons.map((r) => r.textContent)).toEqual(['Customer request', 'Duplicate order']);
+    } finally {
+      translationStore.setLocale(null);
+    }
   });
 
   it('opens nothing for a request without an id', async () => {

@@ -24,3 +24,13 @@ export const truckGlyph = svg(
 export const taskGlyph = svg(
   "<path fill-rule='evenodd' d='M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z M6 4v16h12V9h-5V4z M10.6 17.4l-3.5-3.5 1.4-1.4 2.1 2.1 4.9-4.9 1.4 1.4z'/>",
 );
+
+/** A clipboard with a clock at its corner: actions waiting to be done. */
+export const pendingActionsGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M10.5 21H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2 M14 4h2a2 2 0 0 1 2 2v3'/><rect x='8' y='2.5' width='6' height='3' rx='1'/><circle cx='17' cy='17' r='5'/><path d='M17 14.6V17l1.7 1.2'/></g>",
+);
+
+/** A clock face whose rim turns back into an arrow: history. */
+export const historyGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M4.6 14.5A8 8 0 1 0 5 8.2'/><path d='M4 4.5v4.2h4.2'/><path d='M12.5 8v4.5l3 1.8'/></g>",
+);

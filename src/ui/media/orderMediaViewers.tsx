@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
 import { Arrow, Dots, closeViewer as close, counterText, isWebAddress } from '../../ui/popups/mediaViewer';
+import { swipedTabIndex } from '../kit/swipeTabRules';
 import './orderMedia.css';
 
 export { showImageFromUrl, shownPhotoUrls } from '../../ui/popups/mediaViewer';
@@ -131,6 +132,21 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
   const entry = useRoute();
   const [index, setIndex] = useState(0);
   const several = urls.length > 1;
+  // A sideways swipe over a video moves to the next or the previous one as the language reads;
+  // a drag along the seek bar stays a seek.
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    const onSeekBar = (e.target as HTMLElement).closest('.media-video__progress') !== null;
+    start.current = e.isPrimary && !onSeekBar ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || from.id !== e.pointerId) return;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const next = swipedTabIndex(index, urls.length, e.clientX - from.x, e.clientY - from.y, rtl);
+    if (next !== index) setIndex(next);
+  };
   return (
     <div className="media-viewer media-viewer--dark" data-viewer="videos">
       <div className="media-viewer__head">
@@ -151,7 +167,13 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
       </div>
       <div className="media-viewer__row media-viewer__row--videos">
         {several ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
-        <div className="media-viewer__page" data-page={index}>
+        <div
+          className="media-viewer__page media-viewer__page--swipe"
+          data-page={index}
+          onPointerDown={onDown}
+          onPointerUp={onUp}
+          onPointerCancel={() => (start.current = null)}
+        >
           <VideoPlayerItem key={urls[index]} url={urls[index]} />
         </div>
         {several ? <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} /> : null}
