@@ -1,3 +1,4 @@
+import { translationStore } from '../../core/i18n';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
@@ -150,5 +151,34 @@ describe('the reschedule decision dialog', () => {
     await act(async () => fireEvent.click(confirm));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(expect.anything(), 40001, 240, 603, 'OpenSlot');
+  });
+
+  it.each([
+    ['FlexibleSlot', 'Slot ١'],
+    ['OpenSlot', 'Slot 1'],
+  ])('in Arabic numbers a %s tile as "%s"', async (kind, label) => {
+    const dialog = await openDialog(false);
+    await act(async () => {
+      fireEvent.change(within(dialog).getByTestId('collector-select'), { target: { value: '1012' } });
+    });
+    try {
+      await act(async () => {
+        translationStore.publish({}, { languageCode: 'ar', countryCode: '' });
+        holder().setDate(new Date(2026, 11, 27));
+        holder().slots = [
+          ReassignCollectorSlot.fromJson({
+            conSlotshiftType: kind,
+            shiftStart: '02:00 PM',
+            shiftEnd: '06:00 PM',
+            balanceCount: 2,
+            isActive: true,
+          }),
+        ];
+        holder().notifyListeners();
+      });
+      expect(within(dialog).getAllByTestId('slot-tile')[0].textContent).toBe(label);
+    } finally {
+      translationStore.publish({}, { languageCode: 'en', countryCode: '' });
+    }
   });
 });

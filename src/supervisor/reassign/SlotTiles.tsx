@@ -91,7 +91,8 @@ export function SlotArea(props: SlotAreaProps) {
       <div className="ra-slots__grid ra-slots__grid--four" data-testid="slot-grid">
         {Array.from({ length: count }, (_, index) => {
           const marked = index === props.selectedIndex;
-          const label = `${t('Slot')} ${loc(String(index + 1))}`;
+          // An open tile numbers itself in Western digits; a flexible one in the display language's.
+          const label = `${t('Slot')} ${open ? String(index + 1) : loc(String(index + 1))}`;
           const time = open ? props.selectedSlot : first.shiftStart;
           return (
             <SlotTile
