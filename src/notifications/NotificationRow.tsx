@@ -4,7 +4,7 @@ import { LocalizedText } from '../core/text/LocalizedText';
 import { ColorConst } from '../core/theme/ColorConst';
 import type { CCNotification } from './notificationRecords';
 import type { NotificationListVariant } from './notificationListVariant';
-import { BellIcon, CheckIcon, MailIcon, TrashIcon } from './noticeIcons';
+import { BellIcon, CheckIcon, ClockIcon, MailIcon, MailOpenIcon, TrashIcon } from './noticeIcons';
 
 const SWIPE_PX = 80;
 const LONG_PRESS_MS = 500;
@@ -90,7 +90,7 @@ export function NotificationRow(props: RowProps) {
     >
       {variant === 'dropbox' && (
         <div className={`vm-notice-strip${read ? ' vm-notice-strip--seen' : ''}`}>
-          <MailIcon />
+          {read ? <MailOpenIcon /> : <MailIcon />}
           <span>{tr(read ? 'SEEN' : 'NEW UPDATE')}</span>
           {selected && <CheckIcon />}
         </div>
@@ -146,7 +146,12 @@ function NoticeCard({
           {title}
         </span>
         <span className="vm-notice-card__description">{record.description ?? ''}</span>
-        {date !== '' && <span className="vm-notice-card__date">{LocalizedText.toLocalized(date)}</span>}
+        {date !== '' && (
+          <span className="vm-notice-card__date" data-clock="">
+            <ClockIcon />
+            {LocalizedText.toLocalized(date)}
+          </span>
+        )}
       </span>
     </div>
   ) : (
