@@ -1,5 +1,7 @@
 import { ListStateBody } from '../../../ui/list/ListStateBody';
 import { useMemo, type UIEvent } from 'react';
+import { arrowForwardOutline, mapOutline, navigateOutline, qrCodeOutline } from 'ionicons/icons';
+import { IonIcon } from '../../../ui/ionic';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -111,7 +113,12 @@ export function RoTask() {
   );
 }
 
-const ICONS: Record<string, string> = { detail: '➤', navigation: '🗺', arrival: '⌗' };
+/** The step the order has reached: still to drive there, on the way, or at the requester's door. */
+const ICONS: Record<string, string> = {
+  detail: navigateOutline,
+  navigation: mapOutline,
+  arrival: qrCodeOutline,
+};
 
 function RoTaskCard({ order, onOpen }: { order: OrderData; onOpen: (order: OrderData) => void }) {
   const t = useTr();
@@ -127,7 +134,7 @@ function RoTaskCard({ order, onOpen }: { order: OrderData; onOpen: (order: Order
       onKeyDown={(e) => e.key === 'Enter' && onOpen(order)}
     >
       <span className="ro-task__icon" aria-hidden="true">
-        {ICONS[icon]}
+        <IonIcon icon={ICONS[icon]} />
       </span>
       <span className="ro-task__texts">
         <strong className="ro-task__no">{order.reqSeq ?? t('Request')}</strong>
@@ -135,9 +142,7 @@ function RoTaskCard({ order, onOpen }: { order: OrderData; onOpen: (order: Order
         <span className="ro-task__flow">{textForm(order.flowStatus ?? '')}</span>
         {order.remainingTime ? <span className="ro-task__remaining">{order.remainingTime}</span> : null}
       </span>
-      <span className="ro-task__arrow vm-flip-rtl" aria-hidden="true">
-        ›
-      </span>
+      <IonIcon icon={arrowForwardOutline} className="ro-task__arrow vm-flip-rtl" aria-hidden="true" />
     </div>
   );
 }
