@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { asList, asMap, objectOrFail, parseWholeNumber, type JsonMap } from '../../core/json';
+import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import {
   RequestDetailSubCategoryDto,
   RSubCategoryModel,
@@ -351,8 +351,8 @@ function zoneOf(value: unknown): number | undefined {
 /** ISO-8601 with milliseconds, and a trailing Z only for a time in UTC (the back end's are local). */
 function isoText(date: Date | undefined): string {
   if (!date) return '';
-  const text = format(date, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
-  return text.endsWith('+00:00') ? `${text.slice(0, -6)}Z` : text.slice(0, -6);
+  const text = localIsoTimestamp(date);
+  return date.getTimezoneOffset() === 0 ? `${text}Z` : text;
 }
 
 /** The details of one direct delivery, as the look-up by request sends them. */
