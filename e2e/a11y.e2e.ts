@@ -10,7 +10,6 @@ import {
   DROPBOX_SESSION,
   atRest,
   backend,
-  envelope,
   launchBrowser,
   newPhonePage,
   openChatWithCollector,
@@ -19,6 +18,7 @@ import {
   slideToEnd,
   startPastSplash,
   supervisorSession,
+  enableRequestOrders,
 } from './support';
 import { popupOverflow } from './surfaces';
 
@@ -322,27 +322,6 @@ describe.each(['en', 'ar'] as const)('accessible screens (%s)', (language) => {
     await page.context().close();
   });
 });
-
-/** The collector's type answered with the hand-over of request orders switched on. */
-async function enableRequestOrders(): Promise<void> {
-  await backend().scenario({
-    path: '/api/VelmoraQuorin/CheckUserTypeById',
-    times: 10,
-    body: envelope([
-      {
-        userId: 1001,
-        fullName: 'Arjun Mehta',
-        userType: 'COLR',
-        collectorType: 'RO',
-        isActive: 1,
-        isROEnable: true,
-        isSortEnable: false,
-        schDuration: 35,
-        isCollAutoAccept: false,
-      },
-    ]),
-  });
-}
 
 async function openOrdersTab(page: Page, tab: 'first' | 'last'): Promise<void> {
   await page.locator('.collector-bar button').nth(1).click();

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage, pickDay } from './support';
+import {
+  backend,
+  COLLECTOR_SESSION,
+  launchBrowser,
+  newPhonePage,
+  pickDay,
+  enableRequestOrders,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,23 +49,7 @@ async function openHome(language: string): Promise<Page> {
 
 /** The collector's completed request orders, on a collector with request orders enabled. */
 async function openCompletedOrders(language: string): Promise<Page> {
-  await backend().scenario({
-    path: '/api/VelmoraQuorin/CheckUserTypeById',
-    times: 10,
-    body: envelope([
-      {
-        userId: 1001,
-        fullName: 'Arjun Mehta',
-        userType: 'COLR',
-        collectorType: 'RO',
-        isActive: 1,
-        isROEnable: true,
-        isSortEnable: false,
-        schDuration: 35,
-        isCollAutoAccept: false,
-      },
-    ]),
-  });
+  await enableRequestOrders();
   const page = await openHome(language);
   await page.locator('.collector-bar button').nth(1).click();
   await page.locator('[data-screen="OrderScreen"]').waitFor();

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage, swipeTabs } from './support';
+import {
+  backend,
+  COLLECTOR_SESSION,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  swipeTabs,
+  enableRequestOrders,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,23 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The collector's "Orders List", with request orders enabled or not by the collector type. */
 async function openOrders(language: string, roEnable: boolean): Promise<Page> {
   if (roEnable) {
-    await backend().scenario({
-      path: '/api/VelmoraQuorin/CheckUserTypeById',
-      times: 10,
-      body: envelope([
-        {
-          userId: 1001,
-          fullName: 'Arjun Mehta',
-          userType: 'COLR',
-          collectorType: 'RO',
-          isActive: 1,
-          isROEnable: true,
-          isSortEnable: false,
-          schDuration: 35,
-          isCollAutoAccept: false,
-        },
-      ]),
-    });
+    await enableRequestOrders();
   }
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });

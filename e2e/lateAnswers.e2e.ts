@@ -192,25 +192,7 @@ describe('a centre quantity confirmation answered after the time-out', () => {
         lateAnswer: true,
         delayMs: LATE_MS,
       });
-      const page = await openCentreHome(browser, language);
-      await expect
-        .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)
-        .toBeGreaterThan(0);
-      const found = await page.evaluate(() =>
-        (
-          window.__velmoraTest as unknown as {
-            openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
-          }
-        ).openCentreOrder('/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7102),
-      );
-      expect(found).toBe(true);
-      await top(page)
-        .locator('[data-screen="AcceptedOrderDetailPickupScreen"]')
-        .getByRole('button', { name: say('Update Quantity') })
-        .click();
-      const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
-      const plastic = screen.getByRole('textbox', { name: 'Plastic' });
-      await expect.poll(() => plastic.isEditable()).toBe(true);
+      const { page, screen, plastic } = await openCentreQuantities(language, say);
       await plastic.fill('12');
 
       const submit = screen.getByRole('button', { name: say('Submit') });
@@ -234,6 +216,30 @@ describe('a centre quantity confirmation answered after the time-out', () => {
   );
 });
 
+/** The centre's home, then DO-7102's Update Quantity screen with its Plastic field ready. */
+async function openCentreQuantities(language: 'en' | 'ar', say: (key: string) => string) {
+  const page = await openCentreHome(browser, language);
+  await expect
+    .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)
+    .toBeGreaterThan(0);
+  const found = await page.evaluate(() =>
+    (
+      window.__velmoraTest as unknown as {
+        openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
+      }
+    ).openCentreOrder('/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7102),
+  );
+  expect(found).toBe(true);
+  await top(page)
+    .locator('[data-screen="AcceptedOrderDetailPickupScreen"]')
+    .getByRole('button', { name: say('Update Quantity') })
+    .click();
+  const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+  const plastic = screen.getByRole('textbox', { name: 'Plastic' });
+  await expect.poll(() => plastic.isEditable()).toBe(true);
+  return { page, screen, plastic };
+}
+
 /**
  * Taps the button twice in quick succession, as a hurried thumb does, once the closed dialog no
  * longer takes taps where it stood.
@@ -252,25 +258,7 @@ describe('a submission the network never carried', () => {
     async (language) => {
       const say = sayAs('collection center', language);
       await backend().control('POST', 'centreHome', { checks: { sort: false } });
-      const page = await openCentreHome(browser, language);
-      await expect
-        .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)
-        .toBeGreaterThan(0);
-      const found = await page.evaluate(() =>
-        (
-          window.__velmoraTest as unknown as {
-            openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
-          }
-        ).openCentreOrder('/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7102),
-      );
-      expect(found).toBe(true);
-      await top(page)
-        .locator('[data-screen="AcceptedOrderDetailPickupScreen"]')
-        .getByRole('button', { name: say('Update Quantity') })
-        .click();
-      const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
-      const plastic = screen.getByRole('textbox', { name: 'Plastic' });
-      await expect.poll(() => plastic.isEditable()).toBe(true);
+      const { page, screen, plastic } = await openCentreQuantities(language, say);
       await plastic.fill('3.1');
 
       await page.context().setOffline(true);

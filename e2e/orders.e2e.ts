@@ -10,7 +10,7 @@ import {
   scrollPagedListToEnd,
   swipeTabs,
   holdNextRequest,
-  envelope,
+  enableRequestOrders,
 } from './support';
 
 let browser: Browser;
@@ -320,23 +320,7 @@ describe('the orders tabs', () => {
 
 describe('the completed tab', () => {
   it('shows its loader alone while its first page loads, then its tools and ten orders', async () => {
-    await backend().scenario({
-      path: '/api/VelmoraQuorin/CheckUserTypeById',
-      times: 10,
-      body: envelope([
-        {
-          userId: 1001,
-          fullName: 'Arjun Mehta',
-          userType: 'COLR',
-          collectorType: 'RO',
-          isActive: 1,
-          isROEnable: true,
-          isSortEnable: false,
-          schDuration: 35,
-          isCollAutoAccept: false,
-        },
-      ]),
-    });
+    await enableRequestOrders();
     const page = await openOrders();
     await page.getByRole('tab', { name: 'Completed' }).waitFor();
     const held = await holdNextRequest(page, LIST);

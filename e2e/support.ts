@@ -269,6 +269,27 @@ export async function dragBy(page: Page, from: Locator, dy: number): Promise<voi
   await page.mouse.up();
 }
 
+/** The sample collector's type answered with the hand-over of request orders switched on. */
+export async function enableRequestOrders(): Promise<void> {
+  await backend().scenario({
+    path: '/api/VelmoraQuorin/CheckUserTypeById',
+    times: 10,
+    body: envelope([
+      {
+        userId: 1001,
+        fullName: 'Arjun Mehta',
+        userType: 'COLR',
+        collectorType: 'RO',
+        isActive: 1,
+        isROEnable: true,
+        isSortEnable: false,
+        schDuration: 35,
+        isCollAutoAccept: false,
+      },
+    ]),
+  });
+}
+
 /**
  * Swipes a tab view's body sideways with a finger (real touch events, so the page's own scrolling
  * has its say), towards the next tab or the previous one as the language reads.
