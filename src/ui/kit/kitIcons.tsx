@@ -248,3 +248,19 @@ export function CategoryIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function PauseIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ErrorIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" fill="currentColor" />
+    </Svg>
+  );
+}
