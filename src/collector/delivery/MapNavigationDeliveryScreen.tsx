@@ -265,7 +265,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
       <DraggableSheet
         fractions={SHEET}
         snapTo={SHEET_SNAPS}
-        className="map-nav__sheet map-nav__sheet--drag"
+        className="map-nav__sheet map-nav__sheet--drag delivery-nav__sheet"
         testId="delivery-nav-sheet"
       >
         <NavigationMainButton
