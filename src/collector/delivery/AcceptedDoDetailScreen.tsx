@@ -169,7 +169,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
       <RoMaterialsCard
         order={order}
         groups={groups}
-        options={{ weightCaption: 'Weight', groupReview: 'assigned' }}
+        options={{ weightCaption: 'QTY', groupReview: 'standard' }}
       />
       <DoCardShell name="centre">
         <div className="do-accepted__centre-row">

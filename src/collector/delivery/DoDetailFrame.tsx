@@ -1,8 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
+import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import '../orders/roDetail.css';
 import './delivery.css';
 
@@ -10,16 +13,18 @@ import './delivery.css';
 export function DoDetailFrame(props: { screen: string; children: ReactNode }) {
   const t = useTr();
   const navigator = useNavigator();
+  // The arrow and the title are black on the header band in the dark theme, white otherwise.
+  const isDark = useWatch(ThemeNotifier).isDarkMode;
   return (
     <div className="do-detail" data-screen={props.screen}>
-      <header className="ro-detail__header">
+      <header className="ro-detail__header" style={{ color: isDark ? '#000' : '#fff' }}>
         <button
           type="button"
           className="ro-detail__back"
           aria-label={t('Back')}
           onClick={() => void navigator.maybePop()}
         >
-          <span aria-hidden="true" />
+          <BackArrowIcon size={24} className="vm-flip-rtl" />
         </button>
         <h1 className="ro-detail__title">{t('Delivery Order Details')}</h1>
       </header>

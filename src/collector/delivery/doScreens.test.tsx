@@ -214,6 +214,26 @@ describe("the accepted detail's materials", () => {
   });
 });
 
+describe("the accepted detail's request-order card", () => {
+  it('heads the weight "QTY" and reviews the over-value with the points and their unit', () => {
+    const json = {
+      requestLines: [
+        { reqSeq: 'RO-1', rCategory: 'Copper', qty: 2, limitReqTotalQty: '50', totalPenaltyPts: 12 },
+      ],
+    };
+    const root = new NavigatorState({
+      initial: { name: 'detail', build: () => <AcceptedDoDetailScreen order={order(json)} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    expect(document.querySelector('.do-ro__head')?.textContent).toContain('QTY');
+    const review = document.querySelector('[data-review]')!;
+    // Without a maximum the row of the maximum is left out; the points carry their unit.
+    expect(review.textContent).not.toContain('Limited Max Qty');
+    expect(review.textContent).toContain('12 Points');
+  });
+});
+
 describe("the collector's pair on an accepted order's detail", () => {
   it.each([
     ['the summary at the centre', 2, AcceptedDetailsScreen, '.do-kv-row'],
