@@ -116,7 +116,7 @@ describe('the assigned order detail', () => {
     render(<NavigatorView navigator={root} />);
   }
 
-  it('gives customer care the number it shows, and no call without one', () => {
+  it('gives customer care the number it shows, and an inert call button without one', () => {
     show({ mobile: '0550009999', callcenter: '0114000000', operationNo: ' ', buyerMobile: '' });
     const care = screen.getByText('Customer Care').closest('[data-contact]')!;
     expect(care.textContent).toContain('0114000000');
@@ -126,7 +126,8 @@ describe('the assigned order detail', () => {
     expect(centre.querySelector('button')?.disabled).toBe(true);
     cleanup();
     show({ mobile: '0550009999', callcenter: '' });
-    expect(screen.getByText('Customer Care').closest('[data-contact]')!.querySelector('button')).toBeNull();
+    const inert = screen.getByText('Customer Care').closest('[data-contact]')!.querySelector('button');
+    expect(inert?.disabled).toBe(true);
     cleanup();
     show({ mobile: '', callcenter: '0114000000' });
     expect(screen.queryByText('Customer Care')).toBeNull();
