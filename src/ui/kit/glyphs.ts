@@ -45,11 +45,6 @@ export const eventRepeatGlyph = svg(
   "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M17 11V7a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h6'/><path d='M3 10h14 M7.5 3v4 M12.5 3v4'/><path d='M21 16a3.8 3.8 0 1 0 0.4 3.2'/><path d='M21.4 12.8v3.4H18'/></g>",
 );
 
-/** A picture frame torn across its middle: an image that could not be loaded. */
-export const brokenImageGlyph = svg(
-  "<path fill-rule='evenodd' d='M5 3h14a2 2 0 0 1 2 2v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2z M5 5v4.2l1 1 4-4 4 4 4-4 1 1V5z M3 14.4l3 3 4-4 4 4 4-4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z M5 17.2V19h14v-1.8l-1-1-4 4-4-4-4 4z'/>",
-);
-
 /** Four corners pointing out: enter full screen. */
 export const fullscreenGlyph = svg(
   "<path d='M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z'/>",

@@ -2,10 +2,8 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { BrokenImageIcon, ChevronEndIcon, ChevronStartIcon, CloseIcon, DownloadIcon } from '../kit/kitIcons';
 import { swipedTabIndex } from '../kit/swipeTabRules';
-import { downloadOutline } from 'ionicons/icons';
-import { brokenImageGlyph } from '../kit/glyphs';
-import { MaskIcon } from '../kit/MaskIcon';
 import { usePhotoGestures } from './usePhotoGestures';
 import './mediaViewer.css';
 
@@ -36,7 +34,7 @@ export function Arrow({
       disabled={disabled}
       onClick={onClick}
     >
-      <span aria-hidden="true">{back ? '‹' : '›'}</span>
+      <span aria-hidden="true">{back ? <ChevronStartIcon size={28} /> : <ChevronEndIcon size={28} />}</span>
     </button>
   );
 }
@@ -86,7 +84,7 @@ function Photo({ url, zoomable }: { url: string; zoomable: boolean }) {
     >
       {state === 'failed' ? (
         <span className="media-viewer__broken" role="img" aria-label="broken image">
-          <MaskIcon icon={brokenImageGlyph} size={40} />
+          <BrokenImageIcon size={64} />
         </span>
       ) : (
         <img
@@ -190,7 +188,7 @@ function ImageViewer({
             aria-label={t('Download')}
             onClick={() => onDownload(urls[index])}
           >
-            <MaskIcon icon={downloadOutline} size={16} />
+            <DownloadIcon size={18} />
           </button>
         ) : null}
         <button
@@ -199,7 +197,7 @@ function ImageViewer({
           aria-label={t('Close')}
           onClick={() => closeViewer(navigator, entry)}
         >
-          ×
+          <CloseIcon size={24} />
         </button>
       </div>
       <div className="media-viewer__row media-viewer__row--photos">
@@ -250,7 +248,7 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
           aria-label={t('Close')}
           onClick={() => closeViewer(navigator, entry)}
         >
-          ×
+          <CloseIcon size={24} />
         </button>
       </div>
       <div
