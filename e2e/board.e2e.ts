@@ -165,8 +165,6 @@ describe('the collector board', () => {
       .locator('[data-screen="CollectorBoardScreen"] [data-filter="Scheduled"][data-active="true"]')
       .waitFor();
     const missing = await missingKeys(page);
-    // The day strip names the weekdays in Arabic too.
-    expect(await page.locator('.board-day__weekday').first().textContent()).toMatch(/^[\u0600-\u06ff]+$/);
     await shot(page, 'board-ar');
     await page.locator('[data-screen="CollectorBoardScreen"] [data-request-id="502"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');

@@ -129,7 +129,6 @@ export function DayStrip(props: {
   arabic: boolean;
   onDay: (date: Date) => void;
 }) {
-  const t = useTr();
   return (
     <div className="board-strip" ref={props.stripRef}>
       {props.dates.map((date) => {
@@ -145,9 +144,9 @@ export function DayStrip(props: {
             onClick={() => props.onDay(date)}
           >
             <span className="board-day__weekday">
-              {props.arabic ? t(LocalizedText.toLocalized(weekday)) : weekday}
+              {props.arabic ? LocalizedText.toLocalized(weekday) : weekday}
             </span>
-            <span className="board-day__number">{t(LocalizedText.toLocalized(String(date.getDate())))}</span>
+            <span className="board-day__number">{LocalizedText.toLocalized(String(date.getDate()))}</span>
           </button>
         );
       })}

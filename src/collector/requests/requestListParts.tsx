@@ -258,6 +258,7 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
           list={props.list}
           onRefresh={refresh}
           emptyText={props.emptyText}
+          loaderColor={0xffdee852}
           itemKey={props.itemKey}
           renderItem={(item) => props.renderItem(item, status)}
         />
