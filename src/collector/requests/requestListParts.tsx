@@ -257,6 +257,8 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
         <ListFrame
           list={props.list}
           onRefresh={refresh}
+          // Pulling down is offered only while cards are shown.
+          refreshable={props.list.items.length > 0}
           emptyText={props.emptyText}
           loaderColor={0xffdee852}
           itemKey={props.itemKey}
