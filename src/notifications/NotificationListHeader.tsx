@@ -54,13 +54,21 @@ function Menu(props: {
         <MenuIcon />
       </button>
       {open && (
+        // A tap outside the menu closes it, choosing nothing.
+        <span className="vm-notice-menu__scrim" aria-hidden="true" onClick={() => setOpen(false)} />
+      )}
+      {open && (
         <span className="vm-notice-menu__list" role="menu">
           {entries.map(([value, label]) => (
             <button
               type="button"
               role="menuitem"
               key={value}
-              className={`vm-notice-menu__item${value === 'deleteSelected' ? ' vm-notice-menu__item--danger' : ''}`}
+              className={`vm-notice-menu__item${
+                value === 'deleteSelected' && props.variant === 'dropbox'
+                  ? ' vm-notice-menu__item--danger'
+                  : ''
+              }`}
               onClick={() => {
                 setOpen(false);
                 props.onChoose(value);
