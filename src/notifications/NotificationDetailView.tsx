@@ -109,7 +109,12 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
   const header =
     role === null && props.variant === 'standard' ? null : (
       <header className={`vm-notice-header vm-notice-header--${curved ? 'supervisor' : 'detail'}`}>
-        <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={close}>
+        <button
+          type="button"
+          className="vm-notice-icon vm-notice-icon--back"
+          aria-label={tr('Back')}
+          onClick={close}
+        >
           <BackIcon />
         </button>
         <h1 className="vm-notice-header__title">{tr('Notification Details')}</h1>

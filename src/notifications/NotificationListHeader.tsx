@@ -96,7 +96,12 @@ export function NotificationListHeader(props: {
   const { variant } = props;
   return (
     <header className={`vm-notice-header vm-notice-header--${variant}`}>
-      <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={props.onBack}>
+      <button
+        type="button"
+        className="vm-notice-icon vm-notice-icon--back"
+        aria-label={tr('Back')}
+        onClick={props.onBack}
+      >
         <BackIcon />
       </button>
       <h1 className="vm-notice-header__title">{props.title}</h1>
