@@ -35,14 +35,14 @@ export const historyGlyph = svg(
   "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M4.6 14.5A8 8 0 1 0 5 8.2'/><path d='M4 4.5v4.2h4.2'/><path d='M12.5 8v4.5l3 1.8'/></g>",
 );
 
-/** A tray with an arrow rising out of it: outgoing items. */
-export const outboxGlyph = svg(
-  "<path fill-rule='evenodd' d='M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z M5 5v10h4a3 3 0 0 0 6 0h4V5z M8 11l4-4 4 4h-2v3h-4v-3z'/>",
+/** Four outlined panes, two tall and two short, staggered: a dashboard. */
+export const dashboardOutlinedGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linejoin='round'><rect x='4' y='4' width='6' height='8'/><rect x='4' y='16' width='6' height='4'/><rect x='14' y='4' width='6' height='4'/><rect x='14' y='12' width='6' height='8'/></g>",
 );
 
-/** A page with a folded corner and a currency sign: a request page. */
-export const requestPageGlyph = svg(
-  "<path fill-rule='evenodd' d='M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z M11 8v1h-1a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h3v1H9v2h2v1h2v-1h1a1 1 0 0 0 1-1v-3a1 1 0 0 0-1-1h-3v-1h4V9h-2V8z'/>",
+/** A calendar page with a turning arrow at its corner: a repeating event. */
+export const eventRepeatGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M17 11V7a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h6'/><path d='M3 10h14 M7.5 3v4 M12.5 3v4'/><path d='M21 16a3.8 3.8 0 1 0 0.4 3.2'/><path d='M21.4 12.8v3.4H18'/></g>",
 );
 
 /** Four corners pointing out: enter full screen. */

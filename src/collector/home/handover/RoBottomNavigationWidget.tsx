@@ -6,7 +6,7 @@ import { debugPrint } from '../../../core/log';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
 import { openRouteMap } from '../../orders/openRouteMap';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
-import { outboxGlyph, requestPageGlyph } from '../../../ui/kit/glyphs';
+import { outboxGlyph, requestPageGlyph } from './handoverGlyphs';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
 import './handover.css';
