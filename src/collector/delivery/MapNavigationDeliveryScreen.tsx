@@ -26,6 +26,7 @@ import {
   NavigationMainButton,
   NavigationMap,
   navigationMapModel,
+  usePackagedTruck,
   openDirectionsApp,
   TravelCard,
   TurnSteps,
@@ -111,6 +112,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     [],
   );
   useNotifier(controller);
+  usePackagedTruck();
   const c = controller;
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
