@@ -411,6 +411,7 @@ describe('assigned order to arrival', () => {
       await page.clock.runFor(900);
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
       await sheet.getByRole('button', { name: reason }).waitFor();
+      await expect.poll(() => page.locator('.nav-entering').count()).toBe(0);
       const head = (await sheet.locator('.reason-sheet__head').boundingBox())!;
       await page.mouse.move(head.x + head.width / 2, head.y + 10);
       await page.mouse.down();
