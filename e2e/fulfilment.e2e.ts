@@ -12,6 +12,7 @@ import {
   sayAs,
   withFakes,
   type PhonePageOptions,
+  settledBox,
 } from './support';
 
 let browser: Browser;
@@ -411,8 +412,7 @@ describe('assigned order to arrival', () => {
       await page.clock.runFor(900);
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
       await sheet.getByRole('button', { name: reason }).waitFor();
-      await expect.poll(() => page.locator('.nav-entering').count()).toBe(0);
-      const head = (await sheet.locator('.reason-sheet__head').boundingBox())!;
+      const head = await settledBox(sheet.locator('.reason-sheet__head'));
       await page.mouse.move(head.x + head.width / 2, head.y + 10);
       await page.mouse.down();
       await page.mouse.move(head.x + head.width / 2, head.y + 300, { steps: 5 });

@@ -10,6 +10,7 @@ import {
   placeScale,
   scaleSends,
   startPastSplash,
+  settledBox,
 } from './support';
 
 const TEST_PAGE = '/__weighing';
@@ -133,8 +134,7 @@ describe('weighing on a Bluetooth scale', () => {
     expect(await sheet.getByTestId('confirm-weight').textContent()).toBe('2.5 kg');
     await shot(page, 'weighing-centre-confirm-en');
     // Dragged down, the sheet closes and writes nothing; the next run offers the weight again.
-    await expect.poll(() => page.locator('.nav-entering').count()).toBe(0);
-    const head = (await sheet.locator('.vm-cc-confirm__head').boundingBox())!;
+    const head = await settledBox(sheet.locator('.vm-cc-confirm__head'));
     await page.mouse.move(head.x + head.width / 2, head.y + 5);
     await page.mouse.down();
     const bottom = page.viewportSize()!.height - 4;
