@@ -93,6 +93,14 @@ describe('the collection centre', () => {
       const [right, left] = language === 'en' ? [botAt, callAt] : [callAt, botAt];
       expect(Math.round(right.x + right.width)).toBe(width - 20);
       expect(Math.round(left.x)).toBe(20);
+      // The assistant is its packaged picture, loaded and filling the circle.
+      await expect
+        .poll(() =>
+          bot
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => [img.src.split('/').pop(), img.naturalWidth > 0, img.width]),
+        )
+        .toEqual(['chatbot_final.png', true, 80]);
       expect((await backend().requests(NUMBER)).map((r) => r.query.userType)).toContain('Buyer');
       await page.screenshot({ path: `/tmp/assistant-centre-home-${language}.png` });
 
