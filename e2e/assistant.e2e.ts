@@ -206,6 +206,27 @@ describe('the collection centre', () => {
       const rejected = screen.locator('.tk-card[data-ticket="TCK-0960"]');
       await rejected.waitFor();
       expect(await rejected.locator('[data-look="rejected"]').innerText()).toBe(say('Rejected'));
+      // Both active lines lead from the first step to the red one.
+      expect(await rejected.locator('.tk-stepper__line[data-active="true"]').count()).toBe(2);
+      await rejected.click();
+      await details.getByRole('heading', { name: say('Ticket Details') }).waitFor();
+      expect(await details.locator('.td-progress__line[data-active="true"]').count()).toBe(2);
+      // The step images and the category icon are the packaged pictures, each loaded.
+      await expect
+        .poll(() =>
+          details
+            .locator('.td-step, .td-box__icon')
+            .evaluateAll((all) =>
+              all.map(
+                (img) =>
+                  `${(img as HTMLImageElement).src.split('/').pop()}:${(img as HTMLImageElement).naturalWidth > 0}`,
+              ),
+            ),
+        )
+        .toEqual(['progress_done.svg:true', 'cancel_icon.svg:true', 'category_icon.svg:true']);
+      await page.screenshot({ path: `/tmp/assistant-centre-rejected-${language}.png` });
+      await details.getByRole('button', { name: say('Back to List') }).click();
+      await rejected.waitFor();
       await page.screenshot({ path: `/tmp/assistant-centre-completed-${language}.png` });
       expect(await missingArabic(page)).toEqual([]);
 
