@@ -122,6 +122,23 @@ describe('the collection centre', () => {
         .locator('[data-testid="chat-bubble"]')
         .evaluateAll((bubbles) => bubbles.map((b) => getComputedStyle(b).direction));
       expect(directions).toEqual([language === 'en' ? 'ltr' : 'rtl', 'ltr', 'ltr']);
+      // In either language the question keeps to the right, the answers to the left, and the
+      // edge button to the right edge with its packaged support picture.
+      const sides = await chat.locator('[data-testid="chat-bubble"]').evaluateAll((bubbles) =>
+        bubbles.map((b) => {
+          const at = b.getBoundingClientRect();
+          return at.left < window.innerWidth - at.right ? 'left' : 'right';
+        }),
+      );
+      expect(sides).toEqual(['left', 'right', 'left']);
+      expect(Math.round(edge.x + edge.width)).toBe(width);
+      await expect
+        .poll(() =>
+          chat
+            .locator('.ai-chat__raise-badge img')
+            .evaluate((img: HTMLImageElement) => `${img.src.split('/').pop()}:${img.naturalWidth > 0}`),
+        )
+        .toBe('support_icon.svg:true');
       await page.screenshot({ path: `/tmp/assistant-centre-chat-${language}.png` });
       await chat.getByRole('button', { name: say('New Chat') }).click();
       await ask(page, say, 'Where is my invoice?');
@@ -259,7 +276,7 @@ describe('a ticket sent without a connection', () => {
       const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
       const raise = chat.getByRole('button', { name: say('Raise Ticket') });
       // The badge draws its support picture, not a stand-in character.
-      expect(await raise.locator('.ai-chat__raise-badge svg').count()).toBe(1);
+      expect(await raise.locator('.ai-chat__raise-badge img').count()).toBe(1);
       expect((await raise.locator('.ai-chat__raise-badge').innerText()).trim()).toBe('');
       await raise.click();
       const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
