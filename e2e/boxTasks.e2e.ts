@@ -44,7 +44,7 @@ async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   if (lang === 'ar') {
     await home(page).getByRole('button', { name: 'Account' }).click();
     const account = top(page).locator('[data-screen="UserProfilePage"]');
-    await account.locator('.account-dropdown__button').click();
+    await account.locator('.account-dropdown__trigger').click();
     await page.getByRole('option', { name: 'العربية' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.locator('.snackbar').waitFor();

@@ -1,12 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import {
   cameraOutline,
-  cloudDownloadOutline,
   fingerPrint,
+  language as languageIcon,
   logOutOutline,
   moon,
   personOutline,
-  sparkles,
   sunny,
   timeOutline,
 } from 'ionicons/icons';
@@ -37,6 +36,7 @@ import { useInstalledAppVersion } from '../../ui/controls/useInstalledAppVersion
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { cleaningGlyph, updateGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { accountAppVersion } from '../../core/text/installedAppVersion';
@@ -122,6 +122,8 @@ export function UserProfilePage() {
         onOpen={() => {
           if (profile.languages.length === 0) void profile.fetchLanguages().catch(() => {});
         }}
+        className="cc-account__languages"
+        trigger={<MaskIcon icon={languageIcon} size={24} className="cc-account__language" />}
       />
       <button
         type="button"
@@ -174,10 +176,10 @@ export function UserProfilePage() {
   const option = (icon: string, label: string, onTap: () => void, red = false) => (
     <button
       type="button"
-      className={`cc-account__row${red ? ' cc-account__row--logout' : ''}`}
+      className={`cc-account__row${red ? ' cc-account__row--red-icon' : ''}`}
       onClick={() => tap(onTap)}
     >
-      <MaskIcon icon={icon} size={22} />
+      <MaskIcon icon={icon} size={22} className="cc-account__icon" />
       <span>{t(label)}</span>
       <ForwardArrow size={18} />
     </button>
@@ -252,8 +254,8 @@ export function UserProfilePage() {
           />
         </section>
         <section className="cc-account__card">
-          {option(cloudDownloadOutline, 'Check for update', update.check)}
-          {option(sparkles, 'Freeup Space', () => void ClearCache.showOptions(entry))}
+          {option(updateGlyph, 'Check for update', update.check)}
+          {option(cleaningGlyph, 'Freeup Space', () => void ClearCache.showOptions(entry))}
           {option(
             timeOutline,
             'Sound Settings',

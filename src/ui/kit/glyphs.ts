@@ -34,3 +34,13 @@ export const pendingActionsGlyph = svg(
 export const historyGlyph = svg(
   "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M4.6 14.5A8 8 0 1 0 5 8.2'/><path d='M4 4.5v4.2h4.2'/><path d='M12.5 8v4.5l3 1.8'/></g>",
 );
+
+/** A clock face inside a turning arrow: update. */
+export const updateGlyph = svg(
+  "<path d='M20.5 12a8.5 8.5 0 1 1-2.5-6' fill='none' stroke='black' stroke-width='2' stroke-linecap='round'/><path d='M20.6 3.2v4.6h-4.6' fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/><path d='M12 7.5V12l3 2' fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/>",
+);
+
+/** A broom over a swept patch: cleaning services. */
+export const cleaningGlyph = svg(
+  "<path d='M16 2.5v8' fill='none' stroke='black' stroke-width='2.2' stroke-linecap='round'/><path d='M10.5 10.5h11v3h-11z' fill='black'/><path d='M10.5 14.5h11l1 7h-3l-.6-3.5-.4 3.5h-2.2l-.3-3.5-.5 3.5h-2.2l-.4-3.5-.6 3.5H9.5z' fill='black'/><path d='M2 21.5h5M3.5 18h3.5' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round'/>",
+);
