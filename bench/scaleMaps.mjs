@@ -6,6 +6,8 @@ import { SUPERVISOR } from './scale.mjs';
 const TRACK_SIZES = [30, 300, 1000];
 const REASSIGN_SIZES = [100, 1000];
 const ROUNDS = 3;
+/** Openings of the tracking map at each size, each in a page of its own. */
+const TRACK_OPENS = 3;
 /** The hub relays a round's posts this far apart: 1,000 a second. */
 const PUSH_SPACING_MS = 1;
 const TAPS = 5;
@@ -135,17 +137,38 @@ function p95(values) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
 }
 
-async function trackingAt(ctx, count) {
-  await ctx.control('POST', 'reset');
-  const rows = await liveRows(ctx, count);
-  await ctx.control('POST', 'scenario', scenario(LIVE, rows));
-  const { page, busyMs, close } = await ctx.phonePage(SUPERVISOR, 'MainScreen');
+/** A supervisor's page that has opened the tracking map; with the opening's figures. */
+async function openTracking(ctx, count) {
+  const opened = await ctx.phonePage(SUPERVISOR, 'MainScreen');
   try {
+    const { page } = opened;
     await page.evaluate((here) => window.__velmoraTest.fakes.location.setFix(here), CENTRE);
     await page.evaluate(watchLongTasks);
     const opening = page.evaluate(openingFigures, { count, live: LIVE });
     await page.getByRole('button', { name: 'Tracking', exact: true }).click();
-    const { openMs, longestMs } = await opening;
+    return { ...opened, ...(await opening) };
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+}
+
+async function trackingAt(ctx, count) {
+  await ctx.control('POST', 'reset');
+  const rows = await liveRows(ctx, count);
+  await ctx.control('POST', 'scenario', scenario(LIVE, rows));
+  // Each opening in a page of its own: the median of the times, and the longest task of any.
+  const openings = [];
+  for (let n = 1; n < TRACK_OPENS; n++) {
+    const { openMs, longestMs, close } = await openTracking(ctx, count);
+    openings.push({ openMs, longestMs });
+    await close();
+  }
+  const { page, busyMs, close, ...last } = await openTracking(ctx, count);
+  openings.push(last);
+  const openMs = ctx.median(openings.map((o) => o.openMs));
+  const longestMs = Math.max(...openings.map((o) => o.longestMs));
+  try {
     const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
     await screen
       .locator('[data-count="all"]')
@@ -201,7 +224,7 @@ async function trackingAt(ctx, count) {
 async function trackingCase(ctx) {
   console.log(
     `  Tracking map (open: from the live-status answer until every collector is drawn with its image, ` +
-      `and the longest task in between; a round: one position push per collector, relayed by the hub a millisecond apart, ` +
+      `median of ${TRACK_OPENS} openings, and the longest task in between in any of them; a round: one position push per collector, relayed by the hub a millisecond apart, ` +
       `median of ${ROUNDS} rounds):`,
   );
   const figures = [];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  dragBy,
   COLLECTOR_SESSION,
   appUrl,
   backend,
@@ -131,6 +132,16 @@ describe('to the collection centre', () => {
         return snap?.model.polylines.map((p) => p.id) ?? [];
       });
     await expect.poll(routeDrawn).toEqual(['route']);
+    // The sheet opens at a third of the screen; let go, its handle settles it at 82 % or at 20 %.
+    const sheet = nav.getByTestId('delivery-nav-sheet');
+    const handle = sheet.locator('.new-order__handle-area');
+    const share = async () =>
+      Math.round(((await sheet.boundingBox())!.height / collector.viewportSize()!.height) * 100);
+    await expect.poll(share).toBe(33);
+    await dragBy(collector, handle, -300);
+    await expect.poll(share).toBe(82);
+    await dragBy(collector, handle, 500);
+    await expect.poll(share).toBe(20);
     // Driving east: the camera turns to the heading and tilts, the truck turns with it.
     await setFix(collector, { ...POINT_A, longitude: POINT_A.longitude + 0.001, heading: 90, speed: 10 });
     const follow = () =>
@@ -144,10 +155,25 @@ describe('to the collection centre', () => {
           model: { markers: { id: string; rotation?: number }[] };
         };
         const snap = (id ? maps[id] : undefined) as Snap | undefined;
-        const truck = snap?.model.markers.find((m) => m.id === 'current');
-        return { bearing: snap?.camera.bearing, tilt: snap?.camera.tilt, truck: truck?.rotation };
+        const truck = snap?.model.markers.find((m) => m.id === 'current') as
+          { rotation?: number; icon?: { width: number; height: number } } | undefined;
+        return {
+          bearing: snap?.camera.bearing,
+          tilt: snap?.camera.tilt,
+          truck: truck?.rotation,
+          size: truck?.icon ? [truck.icon.width, truck.icon.height] : null,
+        };
       });
-    await expect.poll(follow).toEqual({ bearing: 90, tilt: 60, truck: 90 });
+    // The packaged truck picture, fitted into 50 x 48.
+    await expect.poll(async () => (await follow()).size?.[0]).toBeGreaterThan(0);
+    const { size } = await follow();
+    expect(size![0] <= 50 && size![1] <= 48 && (size![0] === 50 || size![1] === 48)).toBe(true);
+    await expect
+      .poll(async () => {
+        const { bearing, tilt, truck } = await follow();
+        return { bearing, tilt, truck };
+      })
+      .toEqual({ bearing: 90, tilt: 60, truck: 90 });
     await setFix(collector, POINT_A);
 
     // The centre opens its chat: both sides in one room, with their tokens.

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../core/i18n';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { LocalizedText } from '../core/text/LocalizedText';
+import { PlayIcon } from '../ui/kit/kitIcons';
 import { cleanVideoUrls, showImageFromUrl, showVideoFromUrl } from '../ui/media/orderMediaViewers';
 import type { Datum } from './deliveryOrderModels';
 import { reviewDateText, reviewDateTextComma, weightText } from './doTexts';
@@ -167,7 +168,7 @@ export function MediaLinks({
       ) : null}
       {always || videos ? (
         <button type="button" className="do-pill" disabled={!videos} onClick={() => onVideos(item.videoUrls)}>
-          <span aria-hidden="true">▶</span> {t('View Videos')}
+          <PlayIcon size={14} /> {t('View Videos')}
         </button>
       ) : null}
     </div>

@@ -37,6 +37,15 @@ export class CollectorHistoryModel {
   toJson(): JsonMap {
     return writeFields(this, HISTORY_FIELDS);
   }
+
+  toString(): string {
+    const v = (x: unknown) => (x === undefined ? 'null' : String(x));
+    return (
+      `CollectorHistoryModel(collectorId: ${v(this.collectorId)}, latitude: ${v(this.latitude)}, ` +
+      `longitude: ${v(this.longitude)}, timestamp: ${v(this.timestamp)}, ` +
+      `collectorOnlineStatus: ${v(this.collectorOnlineStatus)})`
+    );
+  }
 }
 
 /** A point a trail can use: both coordinates, not both 0. */

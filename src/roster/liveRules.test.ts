@@ -23,6 +23,7 @@ describe('schedule day of an order', () => {
     ['yesterday', '2026-12-26T00:00:00', [true, false, false]],
     ['today', '2026-12-27T18:00:00', [true, false, false]],
     ['tomorrow', '2026-12-28T00:00:00', [false, true, true]],
+    ['tomorrow, a date alone', '2026-12-28', [false, true, true]],
     ['in three days', '2026-12-30T00:00:00', [false, false, true]],
     ['no date', undefined, [true, false, false]],
     ['an unreadable date', 'soon', [false, false, false]],

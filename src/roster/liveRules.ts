@@ -176,8 +176,13 @@ export function orderMatchesSelectedScheduleFilter(
   now: Date,
 ): boolean {
   if (scheduleDate === undefined || scheduleDate.trim() === '') return filter === ScheduleFilter.delayed;
-  const parsed = new Date(scheduleDate.trim());
-  if (Number.isNaN(parsed.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(scheduleDate.trim())) return false;
+  const text = scheduleDate.trim();
+  // A date alone is that day on the device's calendar (a date-time without a zone is local time).
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const parsed = dateOnly
+    ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3]))
+    : new Date(text);
+  if (Number.isNaN(parsed.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(text)) return false;
   const day = localDay(parsed);
   const today = localDay(now);
   const tomorrow = localDay(new Date(now.getTime() + 86_400_000));

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { checkmark, chevronDown, globeOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LanguageSyncHelper, type AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { fallbackLanguageLabel } from './loginRules';
 
@@ -14,6 +13,15 @@ export interface LanguageList {
 }
 
 /** The languages the back end offers, fetched one request at a time; `isShown` guards late answers. */
+/**
+ * The switcher's spinner, drawn by its style sheet: the sign-in form opens without the spinner
+ * element's code, which nothing else on it needs.
+ */
+function LanguagesLoading() {
+  const t = useTr();
+  return <span className="login-language__spinner" role="progressbar" aria-label={t('Loading')} />;
+}
+
 export function useLanguageList(isShown: () => boolean): LanguageList {
   const [languages, setLanguages] = useState<readonly AppLanguage[]>([]);
   const [isLoading, setLoading] = useState(false);
@@ -62,7 +70,7 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
   if (list.languages.length === 0) {
     entries = (
       <li role="menuitem" aria-disabled="true" className="login-language__entry">
-        {list.isLoading ? <IonSpinner name="crescent" /> : t('No languages available')}
+        {list.isLoading ? <LanguagesLoading /> : t('No languages available')}
       </li>
     );
   } else {
@@ -100,11 +108,7 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
       >
         <MaskIcon icon={globeOutline} size="1em" />
         <span className="login-language__label">{label}</span>
-        {list.isLoading ? (
-          <IonSpinner name="crescent" className="login-language__spinner" />
-        ) : (
-          <MaskIcon icon={chevronDown} size="1em" />
-        )}
+        {list.isLoading ? <LanguagesLoading /> : <MaskIcon icon={chevronDown} size="1em" />}
       </button>
       {open && (
         <>

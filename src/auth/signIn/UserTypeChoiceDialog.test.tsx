@@ -37,4 +37,14 @@ describe('user type choice', () => {
 
     await expect(choice).resolves.toBeUndefined();
   });
+
+  it('draws each user type as an outline, not as a filled picture', async () => {
+    act(() => void showMultiUserTypeDialog(OPTIONS));
+    const row = await screen.findByRole('button', { name: 'Supervisor' });
+    const badge = row.querySelector('.user-type-dialog__badge')!;
+    // An outline icon loaded as a picture loses the stylesheet that keeps its shapes unfilled.
+    expect(badge.querySelector('img')).toBeNull();
+    const icon = badge.firstElementChild as HTMLElement;
+    expect(icon.style.mask || icon.style.webkitMask).toContain("fill='none'");
+  });
 });

@@ -1,5 +1,6 @@
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { MultiUserOption } from '../models';
 import { iconForUserType } from './userTypeIcons';
 import './UserTypeChoiceDialog.css';
@@ -35,7 +36,7 @@ function UserTypeChoiceDialog({ options }: { options: readonly MultiUserOption[]
           <li key={option.userId}>
             <button type="button" className="user-type-dialog__row" onClick={() => choose(option)}>
               <span className="user-type-dialog__badge">
-                <img src={iconForUserType(option.userType)} alt="" />
+                <MaskIcon icon={iconForUserType(option.userType)} size={22} />
               </span>
               <span className="user-type-dialog__label">{option.userType}</span>
             </button>

@@ -10,7 +10,6 @@ import { HUBS } from '../../core/realtime/hubTable';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { JoinCollectionCenterLocationService } from '../../tracking/realtime/JoinCollectionCenterLocationService';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { showSnackBar } from '../../ui/snackbar';
@@ -48,6 +47,7 @@ const sheets = () => import('./newOrderSheets');
 const hours = () => import('./BusinessHoursScreens');
 // The presence report, the broadcast hub and the order alarm: not needed for the first frame.
 const realtime = () => import('../../tracking/realtime/dashboardRealtime');
+const centreHubService = () => import('../../tracking/realtime/JoinCollectionCenterLocationService');
 const alarm = () => import('../../tracking/realtime/SignalRServiceForground');
 
 /**
@@ -107,19 +107,43 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
         });
       }, ORDER_SHEET_DELAY_MS);
     };
-    const centreHub = JoinCollectionCenterLocationService.obtain({
-      centreId: UserDetailStorage.userId ?? 0,
-      hubUrl: hubAddress(EnvConfig.imageUrl, HUBS.centreBroadcast.path),
-      onOrderMessage,
-      onCollectorLocation: () => {},
-    });
     // The hubs are set up and the loads start once the home's first frame is drawn, each in a
-    // task of its own: the home takes a tap without waiting for them.
+    // task of its own: the home takes a tap without waiting for them (nor for the hubs' code).
     let active = true;
     let detach: (() => void) | null = null;
+    let stopNotifications = () => {};
+    let stopCounts = () => {};
     afterPaint(() => {
       if (!active) return;
-      void centreHub.connect();
+      logged('The centre hub', async () => {
+        const { JoinCollectionCenterLocationService } = await centreHubService();
+        if (!active) return;
+        const centreHub = JoinCollectionCenterLocationService.obtain({
+          centreId: UserDetailStorage.userId ?? 0,
+          hubUrl: hubAddress(EnvConfig.imageUrl, HUBS.centreBroadcast.path),
+          onOrderMessage,
+          onCollectorLocation: () => {},
+        });
+        stopNotifications = centreHub.notificationStream.listen((event) => {
+          const unread = event.UnreadCount ?? 0;
+          if (!isInt(unread)) return;
+          hubUnread.count = unread;
+          if (mounted.current) rebuild((n) => n + 1);
+          notifications.updateUnreadCount(unread);
+          void updatecbQTY();
+        });
+        stopCounts = centreHub.orderCountStream.listen((event) => {
+          try {
+            dashboard.updateTaskCountFromSignalR(
+              Object.fromEntries(HUB_KEYS.map((key) => [key, event[key]])),
+            );
+          } catch (error) {
+            debugPrint('A hub count report was refused', String(error));
+          }
+          void updatecbQTY();
+        });
+        void centreHub.connect();
+      });
       logged('The broadcast hub', async () => {
         const { attachDashboardRealtime } = await realtime();
         if (active) detach = attachRealtime(attachDashboardRealtime);
@@ -149,22 +173,6 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
           void updatecbQTY();
         },
       });
-    const stopNotifications = centreHub.notificationStream.listen((event) => {
-      const unread = event.UnreadCount ?? 0;
-      if (!isInt(unread)) return;
-      hubUnread.count = unread;
-      if (mounted.current) rebuild((n) => n + 1);
-      notifications.updateUnreadCount(unread);
-      void updatecbQTY();
-    });
-    const stopCounts = centreHub.orderCountStream.listen((event) => {
-      try {
-        dashboard.updateTaskCountFromSignalR(Object.fromEntries(HUB_KEYS.map((key) => [key, event[key]])));
-      } catch (error) {
-        debugPrint('A hub count report was refused', String(error));
-      }
-      void updatecbQTY();
-    });
     const uninstall = setTaskCountReloader('centre', () => dashboard.getTaskCount());
 
     afterPaint(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import {
   rootNavigator,
@@ -19,6 +19,9 @@ import { cancelOrderShowStatusBottomSheet, showCustomDialog, statusSheetNotice }
 import { showSnackBar } from '../../ui/snackbar';
 import { centreChatPresence } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
+import { TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
 import { takeNavigationFix } from '../fulfilment/navigationFix';
@@ -47,6 +50,9 @@ import '../fulfilment/fulfilment.css';
 import './deliveryNavigation.css';
 
 const START_ZOOM = 14;
+/** The sheet opens at a third of the screen and is dragged between a fifth and 82 %, settling at either end. */
+const SHEET = { open: 0.33, min: 0.2, max: 0.82 };
+const SHEET_SNAPS = [SHEET.min, SHEET.max];
 const ERROR_ANIMATION = 'assets/animations/error_1.gif';
 
 export interface MapNavigationDeliveryScreenProps {
@@ -85,7 +91,6 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
   const mapView = useRef<MapView | null>(null);
   const stream = useRef<(() => void) | null>(null);
   const { order } = props;
-  const [expanded, setExpanded] = useState(false);
 
   const controller = useMemo(
     () =>
@@ -115,6 +120,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
   const chat = useCentreChat(order, isShown);
+  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48);
 
   useEffect(() => {
     BottomNavVisibility.hide();
@@ -208,7 +214,15 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     return false;
   });
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
+  const model = navigationMapModel(
+    t,
+    c.pickup,
+    c.current,
+    c.heading,
+    c.routePoints,
+    START_ZOOM,
+    vehicle ?? null,
+  );
 
   const recentre = () => {
     if (!c.current) {
@@ -248,13 +262,12 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
           </>
         }
       />
-      <section className="map-nav__sheet delivery-nav__sheet" data-expanded={expanded || undefined}>
-        <button
-          type="button"
-          className="delivery-nav__handle"
-          aria-label={t(expanded ? 'Collapse' : 'Expand')}
-          onClick={() => setExpanded((v) => !v)}
-        />
+      <DraggableSheet
+        fractions={SHEET}
+        snapTo={SHEET_SNAPS}
+        className="map-nav__sheet map-nav__sheet--drag delivery-nav__sheet"
+        testId="delivery-nav-sheet"
+      >
         <NavigationMainButton
           busy={c.busy}
           state={c.buttonState}
@@ -272,7 +285,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
         />
         <CentreChatSection chat={chat} isDark={isDark} />
         <TurnSteps steps={c.steps} icon={deliveryTurnIcon} />
-      </section>
+      </DraggableSheet>
     </div>
   );
 }

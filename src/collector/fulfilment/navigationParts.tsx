@@ -1,7 +1,13 @@
 import type { MutableRefObject, ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import {
+  emptyMapModel,
+  type LatLng,
+  type MapModel,
+  type MapView,
+  type MarkerIcon,
+} from '../../platform/maps';
 import { CollectorMapCanvas } from '../orders/CollectorMapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MarkerPainter } from '../../core/maps/markerImages';
@@ -23,11 +29,13 @@ export function navigationMapModel(
   heading: number,
   routePoints: LatLng[],
   zoom: number,
+  /** A screen's own vehicle picture; `null` while it loads (a plain pin meanwhile). */
+  vehicle?: MarkerIcon | null,
 ): MapModel {
   const model = emptyMapModel({ target: destination, zoom, bearing: 0, tilt: 0 });
   model.markers.push({ id: t('pickup'), position: destination, title: t('Pickup Location') });
   if (current) {
-    const truck = painter.truck(TRUCK_WIDTH);
+    const truck = vehicle === undefined ? painter.truck(TRUCK_WIDTH) : vehicle;
     model.markers.push({
       id: t('current'),
       position: current,

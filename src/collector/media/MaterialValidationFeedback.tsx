@@ -37,12 +37,30 @@ interface WarningProps {
   secondButton: string;
 }
 
-function WarningIcon() {
+/** The looping warning symbol: an amber triangle that draws itself, then its mark drops in. */
+function WarningAnimation() {
   return (
-    <svg width={44} height={44} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 3 2 20h20L12 3Z" fill="#f5a524" />
-      <path d="M12 9v5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="17" r="1.2" fill="#fff" />
+    <svg
+      className="mv-warning__animation"
+      width={44}
+      height={44}
+      viewBox="0 0 48 48"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path
+        className="mv-warning__triangle"
+        d="M24 5 44 41H4L24 5Z"
+        fill="none"
+        stroke="#f5a524"
+        strokeWidth="3.5"
+        strokeLinejoin="round"
+        pathLength={1}
+      />
+      <g className="mv-warning__mark">
+        <path d="M24 18v11" stroke="#f5a524" strokeWidth="4" strokeLinecap="round" />
+        <circle cx="24" cy="35" r="2.4" fill="#f5a524" />
+      </g>
     </svg>
   );
 }
@@ -60,7 +78,7 @@ function WarningDialog({ title, message, secondButton }: WarningProps) {
   return (
     <div className="mv-warning" role="alertdialog" aria-labelledby="mv-warning-title">
       <div className="mv-warning__badge">
-        <WarningIcon />
+        <WarningAnimation />
       </div>
       <h2 id="mv-warning-title" className="mv-warning__title">
         {t(title)}

@@ -621,13 +621,13 @@ export class MarkerPainter {
     return this.remember(`d|${current ? 1 : 0}|${label}`, () => drawDistance(label, current));
   }
 
+  /** The live map's order disc; its number stays in Western digits in every language. */
   liveDisc(spec: LiveDiscSpec): MarkerIcon | null {
     const ring = spec.ring
       ? `${spec.ring.colour}|${spec.ring.width}|${spec.ring.radius}|${spec.ring.filled}`
       : '-';
-    const text = LocalizedText.toLocalized(spec.text);
-    const key = `l|${ring}|${spec.disc.colour}|${spec.disc.radius}|${text}|${spec.textColour}`;
-    return this.remember(key, () => drawLiveDisc({ ...spec, text }));
+    const key = `l|${ring}|${spec.disc.colour}|${spec.disc.radius}|${spec.text}|${spec.textColour}`;
+    return this.remember(key, () => drawLiveDisc(spec));
   }
 
   liveDistance(label: string): MarkerIcon | null {

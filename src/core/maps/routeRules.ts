@@ -158,13 +158,17 @@ export function straightLineRoute(origin: LatLng, destination: LatLng): RouteRes
 /** Legs shorter than this are straight lines, without asking the directions service. */
 export const STRAIGHT_LEG_M = 50;
 
-/** A leg: a straight line under 50 m, else the road route when it has points, else a straight line. */
+/**
+ * A leg: a straight line under `straightBelowM` (50 m unless a map asks for every leg by road), else
+ * the road route when it has points, else a straight line.
+ */
 export async function resolvePlannedRouteSegment(
   origin: LatLng,
   destination: LatLng,
   directions: (origin: LatLng, destination: LatLng) => Promise<RouteResult>,
+  straightBelowM = STRAIGHT_LEG_M,
 ): Promise<RouteResult> {
-  if (metresBetween(origin, destination) < STRAIGHT_LEG_M) return straightLineRoute(origin, destination);
+  if (metresBetween(origin, destination) < straightBelowM) return straightLineRoute(origin, destination);
   let road: RouteResult;
   try {
     road = await directions(origin, destination);

@@ -19,7 +19,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { NO_RESULTS_IMAGE } from '../../ui/kit/NoDataFound';
 import { wholeOrNone } from './analysisDates';
 import { ZoneHealthScreen } from './ZoneHealthScreen';
 import { getIdsCount, lockedProjectName, projectChoices, shownZoneGroups } from './analysisRules';
@@ -177,7 +177,10 @@ export function ZoneGroupListScreen() {
               ))}
             </>
           ) : (
-            <NoDataFound />
+            <div className="zone-empty">
+              <img src={NO_RESULTS_IMAGE} alt="" width={100} height={130} />
+              <p>{t('No Data Found!')}</p>
+            </div>
           )}
         </div>
       )}

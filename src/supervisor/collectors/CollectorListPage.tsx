@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { chatbubbleEllipsesOutline, closeOutline, locationOutline, searchOutline } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline,
+  chevronDown,
+  closeOutline,
+  locationOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator, type NavigatorState } from '../../base/navigation';
@@ -13,18 +19,12 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { OnlineServiceSignalR } from '../../tracking/realtime/OnlineServiceSignalR';
 import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ChipMenu } from '../filters/ChipMenu';
 import { LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry } from '../livetracking/liveTrackingRoute';
 import { CityFilterChip } from '../filters/CityFilterChip';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import {
-  applyFilters,
-  presenceColour,
-  presenceKey,
-  projectNames,
-  shownRating,
-  type SortOrder,
-} from './collectorRules';
+import { applyFilters, presenceColour, projectNames, shownRating, type SortOrder } from './collectorRules';
 import { collectorDetailPageRoute } from './CollectorDetailPage';
 import type { Datum } from '../../roster/models';
 import {
@@ -76,9 +76,8 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
                 className="coll-pill__dot"
                 style={{ background: presenceColour(collector.conCollectorOnlinestatus) }}
               />
-              {collector.collectorOnlinestatus
-                ? t(translationStore.noteBackEndText(presenceKey(collector.collectorOnlinestatus)))
-                : ''}
+              {/* The presence as the back end words it. */}
+              {collector.collectorOnlinestatus ?? ''}
             </span>
           </span>
           <CollectorNames collector={collector}>
@@ -96,6 +95,10 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
         <button type="button" className="coll-round" aria-label={t('Chat')} onClick={chat}>
           <IonIcon icon={chatbubbleEllipsesOutline} />
         </button>
+        {/* Part of the tile's header: a tap on it opens or closes the card like the header. */}
+        <span className="coll-card__expand" data-open={open || undefined} onClick={() => setOpen((o) => !o)}>
+          <MaskIcon icon={chevronDown} size={22} />
+        </span>
       </div>
       {open && (
         <div className="coll-card__body" dir={currentApiLanguageCode() === 'ar' ? 'rtl' : 'ltr'}>

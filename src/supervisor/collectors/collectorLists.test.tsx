@@ -75,7 +75,7 @@ describe("the supervisor's collector list page", () => {
     backend.once('GET', P.collectorsForSupervisor, ok([ravi('OFFLINE')]));
     backend.on('GET', P.collectorsForSupervisor, ok([ravi('ONLINE')]));
     open(() => <CollectorListPage />);
-    expect(await screen.findByText('Offline')).toBeTruthy();
+    expect(await screen.findByText('OFFLINE')).toBeTruthy();
     await vi.waitFor(() => expect(presence).not.toBeNull());
 
     act(() => presence!('2003', false));
@@ -85,7 +85,7 @@ describe("the supervisor's collector list page", () => {
     // The same card turns: no loader replaced the list meanwhile.
     const card = screen.getByText('Ravi Kumar');
     act(() => presence!('2003', true));
-    expect(await screen.findByText('Online')).toBeTruthy();
+    expect(await screen.findByText('ONLINE')).toBeTruthy();
     expect(cities()).toEqual(['11', '11']);
     expect(card.isConnected).toBe(true);
   });

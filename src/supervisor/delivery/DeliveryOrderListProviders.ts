@@ -17,10 +17,14 @@ export interface DeliveryOrderFilters {
   sortBy?: string | null;
 }
 
-/** A page of the list endpoint in the shape the paged list takes. */
+/**
+ * A page of the list endpoint in the shape the paged list takes. An answer without data is an
+ * empty page, unless `keepNoData` hands it on as no data at all.
+ */
 export function asPage(
   response: ApiResponse<OrdersResponse>,
   page: PageRequest,
+  keepNoData = false,
 ): ApiResponse<PagedResponse<OrderData>> {
   const data = response.data;
   return new ApiResponse(
@@ -29,7 +33,9 @@ export function asPage(
     response.code,
     data
       ? new PagedResponse(page.pageNumber, page.pageSize, data.totalRecords, data.data)
-      : new PagedResponse(page.pageNumber, page.pageSize, 0, []),
+      : keepNoData
+        ? undefined
+        : new PagedResponse(page.pageNumber, page.pageSize, 0, []),
   );
 }
 
@@ -79,13 +85,14 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
       morePages,
       onChange: () => this.notifyListeners(),
       showsLoadingMore: true,
+      // A "200" without data leaves the orders, the page reached and the more-pages flag alone.
+      noDataKeepsAll: true,
       load: async (page) => {
         const body = listRequestBody(this.state, page.pageNumber, this.collectorId, this.filters);
         const provider = readHolder(OrdersDOSupervisorProvider);
         const response = await provider.loadReporting(body, page.signal, this.notice);
-        if (!page.signal.aborted && response.code === '200' && response.data)
-          this.ordersResponse = response.data;
-        return asPage(response, page);
+        if (!page.signal.aborted && response.code === '200') this.ordersResponse = response.data ?? null;
+        return asPage(response, page, true);
       },
     });
   }

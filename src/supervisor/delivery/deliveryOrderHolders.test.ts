@@ -173,6 +173,19 @@ describe('paging', () => {
     expect(more).toEqual(expected);
   });
 
+  it.each(LISTS)('%s: a "200" without data keeps the orders, the page and the more flag', async (_, type) => {
+    backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(45));
+    const holder = holderRegistry.read(type);
+    await holder.ordersListResponse(notice, null, false);
+    const empty: FakeReply = { body: { message: 'Done', status: 'Success', code: '200', data: null } };
+    backend.once('POST', DELIVERY_ORDERS_PATH, empty);
+    await holder.ordersListResponse(notice, null, true);
+    expect([holder.orders.length, holder.hasMore, holder.currentPage]).toEqual([30, true, 2]);
+    backend.once('POST', DELIVERY_ORDERS_PATH, empty);
+    await holder.ordersListResponse(notice, null, false);
+    expect([holder.orders.length, holder.isLoading, dialogs]).toEqual([30, false, []]);
+  });
+
   it('search: a full page asks once more, a failed further page is asked for again', async () => {
     backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(10));
     const holder = holderRegistry.read(OrderProvider);

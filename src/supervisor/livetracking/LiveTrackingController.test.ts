@@ -193,7 +193,7 @@ describe('the planned route', () => {
   });
 
   it('leaves legs under 0.05 km undrawn and uncounted but saves them; falls back to straight lines at 40 km/h', async () => {
-    const { c, saved } = setUp(
+    const { c, d, saved } = setUp(
       {
         orders: [order(12, 'accepted'), order(13, 'accepted'), order(14, 'accepted')],
         stops: new Map([
@@ -208,6 +208,8 @@ describe('the planned route', () => {
     expect(lineIds(c, 'planned')).toEqual(['planned_2']);
     expect(markerIds(c, 'distance_')).toEqual(['distance_2']);
     expect(saved.legs[0]).toHaveLength(2);
+    // Even the 20 m leg is asked of the directions service before it falls back.
+    expect(vi.mocked(d.directions).mock.calls.map(([, to]) => to)).toContainEqual(at(1020));
     const straight = saved.legs[0][1];
     expect(straight.distanceMeters).toBe(2000);
     expect(straight.durationSeconds).toBe(3 * 60);

@@ -47,7 +47,7 @@ export async function liveOrderPairDistances(input: LivePairRoute): Promise<Orde
   const settled = await Promise.all(
     legs.map(async (leg): Promise<OrderPair | null> => {
       try {
-        const road = await resolvePlannedRouteSegment(leg.from, leg.to, input.directions);
+        const road = await resolvePlannedRouteSegment(leg.from, leg.to, input.directions, 0);
         if (road.points.length === 0) return null;
         return {
           origin: leg.origin ?? {},

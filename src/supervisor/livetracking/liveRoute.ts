@@ -189,7 +189,7 @@ export async function loadPlannedRouteLegs(
             metres: stored.distanceMeters,
             seconds: stored.durationSeconds,
           }
-        : await resolvePlannedRouteSegment(leg.origin, leg.destination, directions);
+        : await resolvePlannedRouteSegment(leg.origin, leg.destination, directions, 0);
     }
   };
   const workers = saved ? 1 : Math.min(legs.length, DIRECTIONS_IN_FLIGHT);

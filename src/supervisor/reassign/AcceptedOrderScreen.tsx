@@ -87,7 +87,8 @@ export function ReassignButton(props: {
       return;
     }
     if (selectedIds.length === 1) {
-      const order = orders.find((o) => o.reqId === selectedIds[0]) ?? orders[0];
+      // A selected order the list no longer holds is not swapped for another one.
+      const order = orders.find((o) => o.reqId === selectedIds[0]);
       if (order) openChooseCollector(order, props.listScreen, true);
       return;
     }
@@ -245,6 +246,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
     <div className="ra-assigned-screen" data-screen="AcceptedOrderScreen">
       <ListFrame
         list={holder.list}
+        threshold="200px"
         items={shown}
         header={header}
         onRefresh={() =>

@@ -2,11 +2,13 @@ import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
+import { arrowBack, arrowForward, location } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import type { RescheduleReasonModel } from '../../core/models/orderActionRecords';
-import { ColorConst } from '../../core/theme/ColorConst';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
+import { truckGlyph } from '../../ui/kit/glyphs';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
 import type { SupervisorOrderItem } from '../trackingMap/models';
 import {
@@ -29,6 +31,7 @@ import { markerPosition } from './reassignMapSync';
 import './reassignMap.css';
 
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';
+const SUCCESS_GREEN = '#4caf50';
 const FIRST_REASON = 'Closer to the order';
 
 /** "05 MAR 2025", in the language's digits. */
@@ -95,7 +98,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
     error: errorDialogNotice(entry),
     success: (message, title, onOk) =>
       showCustomDialog(SUCCESS_IMAGE, entry, message, title, {
-        color: ColorConst.headerBgPrimaryColor,
+        color: SUCCESS_GREEN,
         onPress: onOk,
       }),
     close: (result) => {
@@ -141,9 +144,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
             {badge ? <span className={`rmc-badge rmc-badge--${badge.toLowerCase()}`}>{t(badge)}</span> : null}
           </div>
           <p className="rmc-order__place">
-            <span aria-hidden="true" className="rmc-pin">
-              ●
-            </span>
+            <MaskIcon icon={location} size={14} className="rmc-pin" />
             {`${order.addressText} · ${slot}`}
           </p>
           <p className="rmc-order__move" data-distance={distance === null ? 'none' : distance.toFixed(1)}>
@@ -154,7 +155,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
         </div>
         <div className="rmc-order__flow" aria-hidden="true">
           <AvatarDot avatar={source} small />
-          <span className="rmc-order__arrow">→</span>
+          <MaskIcon icon={arrowForward} size={14} className="rmc-order__arrow" />
           <AvatarDot avatar={to} small />
         </div>
       </li>
@@ -170,7 +171,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
           aria-label={t('Back')}
           onClick={() => navigator.pop(false)}
         >
-          ‹
+          <MaskIcon icon={arrowBack} size={20} />
         </button>
         <div>
           <h1>{t('Confirm Reassignment')}</h1>
@@ -182,7 +183,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
           <div className="rmc-flow__side">
             {from.truck ? (
               <span className="rmc-avatar" style={{ background: from.color }} aria-hidden="true">
-                🚚
+                <MaskIcon icon={truckGlyph} size={22} />
               </span>
             ) : (
               <AvatarDot avatar={from} />
@@ -190,7 +191,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
             <span>{from.label}</span>
           </div>
           <span className="rmc-flow__arrow" aria-hidden="true">
-            →
+            <MaskIcon icon={arrowForward} size={18} />
           </span>
           <div className="rmc-flow__side">
             <AvatarDot avatar={to} />

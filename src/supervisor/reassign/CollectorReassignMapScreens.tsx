@@ -8,7 +8,6 @@ import { afterFrame } from '../../core/api/afterFrame';
 import { tr, useTr } from '../../core/i18n';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { ColorConst } from '../../core/theme/ColorConst';
 import type { MapModel } from '../../platform/maps';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { useStatusBarHeight } from '../../ui/frame/statusBar';
@@ -27,6 +26,7 @@ import mapStyle from './reassignMapStyle.json';
 import './reassignMap.css';
 
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';
+const SUCCESS_GREEN = '#4caf50';
 
 /** The sheet's height: 260 collapsed; expanded, 64 % of the screen within 490…620. */
 export function sheetHeightFor(expanded: boolean, height: number): number {
@@ -48,7 +48,7 @@ export function CollectorReassignMapScreens() {
       error: errorDialogNotice(entry),
       success: (message, title, onOk) =>
         showCustomDialog(SUCCESS_IMAGE, entry, message, title, {
-          color: ColorConst.headerBgPrimaryColor,
+          color: SUCCESS_GREEN,
           onPress: onOk,
         }),
       close: () => undefined,

@@ -191,6 +191,15 @@ describe('the reassign button', () => {
     expect(rootNavigator.top?.popup?.barrierDismissible).toBe(true);
   });
 
+  it('opens nothing for one selected order the list no longer holds', async () => {
+    await press([9]);
+    // The popup's code has arrived: a popup that was asked for would be up by now.
+    await import('./ChooseCollectorPopup');
+    await act(async () => {});
+    await act(async () => {});
+    expect(rootNavigator.top?.name).toBe('orders');
+  });
+
   it("opens the one-order popup from a card's icon, kept open by a tap outside", async () => {
     vi.spyOn(readHolder(AcceptedOrdersListProvider), 'orders', 'get').mockReturnValue(orders);
     render(<NavigatorView navigator={rootNavigator} />);

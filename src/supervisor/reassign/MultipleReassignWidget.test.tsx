@@ -8,6 +8,7 @@ import {
   RescheduleReasonModel,
   SelectedOrder,
 } from '../../core/models/orderActionRecords';
+import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import type { TimeOfDay } from '../../ui/pickers/clockRules';
 import { snackBarController } from '../../ui/snackbar';
@@ -130,6 +131,20 @@ describe('the several-order reassign dialog', () => {
     expect(counter(dialog)).toBe('1 / 3 Slots Selected');
   });
 
+  it.each([
+    ['flexible', FLEXIBLE],
+    ['open', OPEN],
+  ])('numbers a free %s tile in Western digits in Arabic too', async (_kind, slots) => {
+    const dialog = await openDialog();
+    try {
+      await act(async () => translationStore.publish({}, { languageCode: 'ar', countryCode: '' }));
+      await withSlots(slots);
+      expect(tiles(dialog)[0].textContent).toBe('Slot 1');
+    } finally {
+      translationStore.publish({}, { languageCode: 'en', countryCode: '' });
+    }
+  });
+
   it('frees a held tile, and gives the next free one to the first order without a slot', async () => {
     const dialog = await openDialog();
     await withSlots(SCHEDULE);
@@ -177,7 +192,7 @@ describe('the several-order reassign dialog', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it("clears the date, the tiles and the old collector's choices when another collector is chosen", async () => {
+  it('clears the date and the tiles when another collector is chosen, the counter keeping its count', async () => {
     const dialog = await openDialog();
     await withSlots(SCHEDULE);
     await tap(tiles(dialog)[0]);
@@ -187,8 +202,7 @@ describe('the several-order reassign dialog', () => {
     expect(reassign().reassignDate).toBeUndefined();
     expect(within(dialog).getByTestId('date-pill').textContent).toContain('Select Date');
     expect(within(dialog).queryAllByTestId('slot-tile')).toHaveLength(0);
-    expect(reassign().orderSlots.size).toBe(0);
-    expect(counter(dialog)).toBe('0 / 3 Slots Selected');
+    expect(counter(dialog)).toBe('1 / 3 Slots Selected');
   });
 
   it('sends the orders in their order with the first slot once the form is complete', async () => {

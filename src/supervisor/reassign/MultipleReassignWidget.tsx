@@ -54,7 +54,7 @@ function MultiSlotArea({ orders }: { orders: readonly SelectedOrder[] }) {
     return (
       <div className="ra-slots">
         <div className="ra-slots__header">{t('Scheduled Slot')}</div>
-        <div className="ra-slots__grid ra-slots__grid--three" data-testid="slot-grid">
+        <div className="ra-slots__grid ra-slots__grid--three ra-multi-grid--schedule" data-testid="slot-grid">
           {r.slots.map((slot, index) => {
             const value = slot.slot ?? '';
             return (
@@ -82,7 +82,10 @@ function MultiSlotArea({ orders }: { orders: readonly SelectedOrder[] }) {
         {open ? t('Open Slot') : t(backEnd(first.slotshiftType ?? ''))}
         <div className="ra-slots__shift">{shift}</div>
       </div>
-      <div className="ra-slots__grid ra-slots__grid--four" data-testid="slot-grid">
+      <div
+        className={`ra-slots__grid ra-slots__grid--four ${open ? 'ra-multi-grid--open' : 'ra-multi-grid--flexible'}`}
+        data-testid="slot-grid"
+      >
         {Array.from({ length: count }, (_, index) => {
           const held = open
             ? openTileHolder(r.orderSlots, index)
@@ -94,7 +97,7 @@ function MultiSlotArea({ orders }: { orders: readonly SelectedOrder[] }) {
             <SlotTile
               key={index}
               kind={open ? 'open' : 'flexible'}
-              label={held ? loc(held.time) : `${t('Slot')} ${loc(String(index + 1))}`}
+              label={held ? loc(held.time) : `${t('Slot')} ${index + 1}`}
               above={held ? seqOf(held.reqId) : undefined}
               marked={held !== undefined}
               enabled={active}

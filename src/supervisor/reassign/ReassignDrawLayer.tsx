@@ -1,4 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
+import { checkmark, close } from 'ionicons/icons';
+import { fullscreenExitGlyph, fullscreenGlyph, gestureGlyph } from '../../ui/kit/glyphs';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useTr } from '../../core/i18n';
 import type { ScreenPoint } from './drawSelection';
 import type { ReassignMapController } from './ReassignMapController';
@@ -82,14 +85,7 @@ export function DrawLayer({ c }: { c: ReassignMapController }) {
   );
 }
 
-const GestureIcon = () => (
-  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-    <path
-      fill="currentColor"
-      d="M9 11.2V7.5a1.5 1.5 0 0 1 3 0v4h.5V6a1.5 1.5 0 0 1 3 0v5.5h.5V7.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-.6a6 6 0 0 1-4.6-2.2L4.6 14a1.4 1.4 0 0 1 2.1-1.8L9 14.5z"
-    />
-  </svg>
-);
+const GestureIcon = () => <MaskIcon icon={gestureGlyph} size={18} />;
 
 export function DrawModeBanner({ c, top }: { c: ReassignMapController; top: string }) {
   const t = useTr();
@@ -113,7 +109,7 @@ export function DrawModeBanner({ c, top }: { c: ReassignMapController; top: stri
         aria-label={t('Exit Draw')}
         onClick={() => c.drawing.toggleDrawMode()}
       >
-        ✕
+        <MaskIcon icon={close} size={18} />
       </button>
     </div>
   );
@@ -132,7 +128,7 @@ export function FloatingButtons({ c, bottom }: { c: ReassignMapController; botto
         aria-label={full ? t('Exit full screen') : t('Full screen')}
         onClick={() => c.drawing.toggleMapFullScreen()}
       >
-        <span aria-hidden="true">{full ? '⤡' : '⤢'}</span>
+        <MaskIcon icon={full ? fullscreenExitGlyph : fullscreenGlyph} size={22} />
       </button>
       <button
         type="button"
@@ -140,7 +136,7 @@ export function FloatingButtons({ c, bottom }: { c: ReassignMapController; botto
         data-on={draw || undefined}
         onClick={() => c.drawing.toggleDrawMode()}
       >
-        {draw ? <span aria-hidden="true">✓</span> : <GestureIcon />}
+        {draw ? <MaskIcon icon={checkmark} size={18} /> : <GestureIcon />}
         <span>{draw ? t('Exit Draw') : t('Draw to Select')}</span>
       </button>
     </div>

@@ -1,4 +1,6 @@
+import { checkmark } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { SupervisorCollectorItem, SupervisorOrderItem } from '../trackingMap/models';
 import { extractInitials } from './reassignConfirmRules';
@@ -85,7 +87,7 @@ export function OrderCardView({
         onClick={() => onTap(order)}
       >
         <span className="rm-card__tick" aria-hidden="true">
-          {selected ? '✓' : ''}
+          {selected ? <MaskIcon icon={checkmark} size={14} /> : null}
         </span>
         <span className="rm-card__body">
           <span className="rm-card__number">{cardOrderNumber(order.orderNumber)}</span>

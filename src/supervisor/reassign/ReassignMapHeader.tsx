@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { arrowBack, checkmark, chevronDown, refresh } from 'ionicons/icons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useNotifier } from '../../base/holders/hooks';
 import type { NavigatorState } from '../../base/navigation';
 import { tr, translationStore, useTr } from '../../core/i18n';
@@ -50,7 +52,7 @@ function Pill({
     <button type="button" className="rm-pill" data-picker={kind} onClick={onTap}>
       {spinning ? <span className="rm-spinner rm-spinner--small" aria-hidden="true" /> : null}
       <span className="rm-pill__label">{label}</span>
-      <span aria-hidden="true">▾</span>
+      <MaskIcon icon={chevronDown} size={16} />
     </button>
   );
 }
@@ -106,7 +108,7 @@ export function ReassignMapHeader({
             if (navigator.canPop()) navigator.pop();
           }}
         >
-          ‹
+          <MaskIcon icon={arrowBack} size={20} />
         </button>
         <div>
           <h1>{t('Collectors & Orders')}</h1>
@@ -218,7 +220,7 @@ function PickerSheet({
                 }}
               >
                 <span>{entry.label}</span>
-                {entry.selected ? <span aria-hidden="true">✓</span> : null}
+                {entry.selected ? <MaskIcon icon={checkmark} size={20} /> : null}
               </button>
             </li>
           ))}
@@ -226,7 +228,7 @@ function PickerSheet({
             <li className="rm-picker__empty">
               <p>{t(projects ? 'No projects found' : 'No cities found for this project')}</p>
               <button type="button" className="rm-picker__retry" onClick={retry}>
-                <span aria-hidden="true">↻</span> {t('Retry')}
+                <MaskIcon icon={refresh} size={18} /> {t('Retry')}
               </button>
             </li>
           ) : null}

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { NavigatorState } from '../../base/navigation';
+import { close, search } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { ReassignMapController } from './ReassignMapController';
 import { CollectorCardView, OrderCardView, orderCardInitials } from './ReassignMapCards';
@@ -151,7 +153,7 @@ export function ReassignMapSheet({
         </div>
         <div className="rm-search">
           <span className="rm-search__icon" aria-hidden="true">
-            ⌕
+            <MaskIcon icon={search} size={15} />
           </span>
           <input
             type="search"
@@ -167,7 +169,7 @@ export function ReassignMapSheet({
               aria-label={t('Clear')}
               onClick={() => c.setSearchQuery('')}
             >
-              ✕
+              <MaskIcon icon={close} size={18} />
             </button>
           ) : null}
         </div>

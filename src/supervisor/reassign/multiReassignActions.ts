@@ -44,13 +44,14 @@ export async function loadOnOpen(context: MultiReassignContext): Promise<void> {
   reassign().startMultiForm();
 }
 
-/** A collector chosen: the date, every slot choice (they were the last collector's) and the loaded slots go. */
+/**
+ * A collector chosen: the date and the loaded slots go. The orders' slot choices stay counted until a
+ * day is chosen again, which clears them; without a date the form cannot be sent.
+ */
 export function chooseMultiCollector(id: string): void {
   if (id === '') return;
   const r = reassign();
   r.setReassignCollector(id);
-  r.orderSlots = new Map();
-  r.shiftStart = undefined;
   r.reassignDate = undefined;
   r.selectedSlot = undefined;
   r.selectedIndex = undefined;

@@ -131,6 +131,7 @@ export function CancelledOrder({ header, onRefresh, screen }: TabProps) {
   return (
     <ListFrame
       list={holder.list}
+      threshold="200px"
       header={header}
       onRefresh={onRefresh}
       itemKey={(request, index) => request.reqId ?? `row-${index}`}
@@ -212,6 +213,7 @@ export function IncompletedOrder({ header, onRefresh, screen }: TabProps) {
   return (
     <ListFrame
       list={holder.list}
+      threshold="200px"
       header={header}
       onRefresh={onRefresh}
       itemKey={(order, index) => order.reqId ?? `row-${index}`}

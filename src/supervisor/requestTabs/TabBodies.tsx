@@ -33,6 +33,7 @@ export function UnacceptedOrder({ header, onRefresh }: BodyProps) {
   return (
     <ListFrame
       list={holder.list}
+      threshold="200px"
       header={header}
       onRefresh={onRefresh}
       itemKey={orderKey}
@@ -76,6 +77,7 @@ export function AcceptedOrder({
   return (
     <ListFrame
       list={holder.list}
+      threshold="200px"
       items={shown}
       header={header}
       onRefresh={onRefresh}
@@ -127,6 +129,7 @@ export function CompletedOrder({ header, onRefresh }: BodyProps) {
   return (
     <ListFrame
       list={holder.list}
+      threshold="200px"
       header={header}
       onRefresh={onRefresh}
       itemKey={orderKey}

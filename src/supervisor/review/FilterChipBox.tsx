@@ -1,6 +1,8 @@
+import { caretDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { wdp } from '../../core/text/sizeUnits';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 /** The menu's least width (as the style sheet sets it). */
 const MENU_WIDTH = 160;
@@ -42,9 +44,7 @@ export function ChipMenu({
         onClick={(e) => toggle(e.currentTarget)}
       >
         <span className="review-chip__label">{label}</span>
-        <span className="review-chip__arrow" aria-hidden="true">
-          ▾
-        </span>
+        <MaskIcon icon={caretDown} size={14} className="review-chip__arrow" />
       </button>
       {open ? (
         <>

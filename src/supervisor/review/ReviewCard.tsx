@@ -1,9 +1,12 @@
+import { videocam } from 'ionicons/icons';
 import { useState } from 'react';
 import { page, rootNavigator, useNavigator } from '../../base/navigation';
 import { lazyScreen } from '../../base/lazyScreen';
 import { tr, useTr } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
 import { AppVideoPlayerDialog } from '../../ui/kit';
+import { CloseIcon, DownloadIcon, PlayIcon } from '../../ui/kit/kitIcons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import type { OrderImageItem } from './models';
 import { PenaltyPanel } from './PenaltyPanel';
@@ -134,7 +137,7 @@ function ReviewImages({ order, downloads }: { order: OrderImageItem; downloads: 
                 aria-label={t('Download')}
                 onClick={() => void downloads.photo(address)}
               >
-                ⤓
+                <DownloadIcon size={16} />
               </button>
             </div>
           );
@@ -150,7 +153,10 @@ function ReviewVideos({ order, downloads }: { order: OrderImageItem; downloads: 
   return (
     <div className="review-videos">
       <div className="review-panel__head">
-        <span className="review-caption">▶ {t('Material Videos')}</span>
+        <span className="review-caption review-caption--icon">
+          <MaskIcon icon={videocam} size={16} />
+          {t('Material Videos')}
+        </span>
         <button type="button" className="review-text-button" onClick={() => void downloads.allVideos(order)}>
           {t('Download All')}
         </button>
@@ -174,7 +180,7 @@ function ReviewVideos({ order, downloads }: { order: OrderImageItem; downloads: 
                     );
                 }}
               >
-                <span aria-hidden="true">▶ </span>
+                <PlayIcon size={16} />
                 <span className="review-video-chip__label">{label}</span>
               </button>
               <button
@@ -183,7 +189,7 @@ function ReviewVideos({ order, downloads }: { order: OrderImageItem; downloads: 
                 aria-label={`${t('Download')} ${label}`}
                 onClick={() => void downloads.video(order, i)}
               >
-                ⤓
+                <DownloadIcon size={16} />
               </button>
             </span>
           );
@@ -215,10 +221,10 @@ function ImageDialog({ address, downloads }: { address: string; downloads: Downl
           aria-label={t('Download')}
           onClick={() => void downloads.photo(address)}
         >
-          ⤓
+          <DownloadIcon size={18} />
         </button>
         <button type="button" className="review-round" aria-label={t('Close')} onClick={close}>
-          ✕
+          <CloseIcon size={18} />
         </button>
       </div>
     </div>

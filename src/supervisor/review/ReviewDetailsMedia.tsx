@@ -2,6 +2,7 @@ import { rootNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { AppVideoPlayerDialog } from '../../ui/kit';
+import { DownloadIcon, PlayIcon } from '../../ui/kit/kitIcons';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showImageFromUrl } from '../../ui/popups/mediaViewer';
 import { showSnackBar } from '../../ui/snackbar';
@@ -87,7 +88,7 @@ export function ImagesSection({ images, media }: { images: string[]; media: Deta
               aria-label={t('Download')}
               onClick={() => void downloadOne(url, false)}
             >
-              ⤓
+              <DownloadIcon size={16} />
             </button>
           </div>
         ))}
@@ -123,7 +124,7 @@ export function VideosSection({ videos, media }: { videos: string[]; media: Deta
                 )
               }
             >
-              <span aria-hidden="true">▶ </span>
+              <PlayIcon size={16} />
               <span className="review-video-chip__label review-video-chip__label--short">
                 {LocalizedText.toLocalized(fileNameOf(url))}
               </span>
@@ -134,7 +135,7 @@ export function VideosSection({ videos, media }: { videos: string[]; media: Deta
               aria-label={t('Download')}
               onClick={() => void downloadOne(url, true)}
             >
-              ⤓
+              <DownloadIcon size={16} />
             </button>
           </span>
         ))}

@@ -4,6 +4,7 @@ import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type MapModel } from '../../platform/maps';
 import { AppVideoPlayerDialog } from '../../ui/kit';
+import { CategoryIcon } from '../../ui/kit/kitIcons';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import type { OverallSupervisorDetailsModel } from './models';
 import type { DetailsMedia } from './ReviewDetailsMedia';
@@ -64,7 +65,10 @@ export function MaterialsSection({
   const kg = (n: number) => LocalizedText.toLocalized(n.toFixed(2));
   return (
     <section className="review-section review-materials">
-      <h3 className="review-heading">{t('Material Category').toUpperCase()}</h3>
+      <h3 className="review-heading review-heading--icon">
+        <CategoryIcon size={18} />
+        {t('Material Category').toUpperCase()}
+      </h3>
       <div className="review-materials__row review-materials__row--head">
         <span>{t('Material Category')}</span>
         <span>{t('Quantity (kg)')}</span>

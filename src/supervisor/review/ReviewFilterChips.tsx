@@ -1,9 +1,11 @@
+import { close as closeIcon, search } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CityData } from '../../auth/profileModels';
 import { useTr } from '../../core/i18n';
 import { wdp } from '../../core/text/sizeUnits';
 import { IonSpinner } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ChipMenu } from './FilterChipBox';
 
 export const ALL_CITIES = -1;
@@ -114,7 +116,7 @@ export function ReviewSearchBar(props: {
       }}
     >
       <button type="submit" className="review-search__button" aria-label={t('Search')}>
-        ⌕
+        <MaskIcon icon={search} size={18} />
       </button>
       <input
         className="review-search__input"
@@ -132,7 +134,7 @@ export function ReviewSearchBar(props: {
           aria-label={t('Clear')}
           onClick={props.onClear}
         >
-          ×
+          <MaskIcon icon={closeIcon} size={18} />
         </button>
       ) : null}
     </form>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
+import { BrokenImageIcon } from '../../ui/kit/kitIcons';
 
 /** A 40 × 40 light box with a small spinner: a thumbnail that is still loading. */
 export function buildPlaceholderImage() {
@@ -13,13 +14,8 @@ export function buildPlaceholderImage() {
 
 export function BrokenImage({ size = 28 }: { size?: number }) {
   return (
-    <span
-      className="review-broken"
-      role="img"
-      aria-label={tr('Image not available')}
-      style={{ fontSize: size }}
-    >
-      ⊘
+    <span className="review-broken" role="img" aria-label={tr('Image not available')}>
+      <BrokenImageIcon size={size} />
     </span>
   );
 }

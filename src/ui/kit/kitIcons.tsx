@@ -225,3 +225,42 @@ export function HourglassIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function BrokenImageIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+/** Three shapes: a triangle over a circle and a square, the mark of a material category. */
+export function CategoryIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="m12 2-5.5 9h11L12 2zm5.5 11a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9zM3 21.5h8v-8H3v8z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function PauseIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ErrorIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" fill="currentColor" />
+    </Svg>
+  );
+}

@@ -3,6 +3,7 @@ import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
 import { Arrow, Dots, closeViewer as close, counterText, isWebAddress } from '../../ui/popups/mediaViewer';
+import { CloseIcon, ErrorIcon, PauseIcon, PlayIcon } from '../kit/kitIcons';
 import { swipedTabIndex } from '../kit/swipeTabRules';
 import './orderMedia.css';
 
@@ -84,7 +85,7 @@ function VideoPlayerItem({ url }: { url: string }) {
     return (
       <div className="media-video media-video--failed" data-video-state="error">
         <span className="media-video__error" aria-hidden="true">
-          !
+          <ErrorIcon size={44} />
         </span>
         <span>{t('Unable to load video stream')}</span>
       </div>
@@ -109,7 +110,7 @@ function VideoPlayerItem({ url }: { url: string }) {
         onClick={toggle}
       >
         <span className="media-video__play" data-shown={!state.isPlaying || undefined} aria-hidden="true">
-          ▶
+          {state.isPlaying ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
         </span>
       </button>
       <input
@@ -152,8 +153,8 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
       <div className="media-viewer__head">
         <span className="media-viewer__title">
           <span className="media-viewer__play-mark" aria-hidden="true">
-            ▶
-          </span>{' '}
+            <PlayIcon size={20} />
+          </span>
           {t('Material Videos')}
         </span>
         <button
@@ -162,7 +163,7 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
           aria-label={t('Close')}
           onClick={() => close(navigator, entry)}
         >
-          ×
+          <CloseIcon size={24} />
         </button>
       </div>
       <div className="media-viewer__row media-viewer__row--videos">

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { BrokenImageIcon, ChevronEndIcon, ChevronStartIcon, CloseIcon, DownloadIcon } from '../kit/kitIcons';
 import { swipedTabIndex } from '../kit/swipeTabRules';
 import { usePhotoGestures } from './usePhotoGestures';
 import './mediaViewer.css';
@@ -33,7 +34,7 @@ export function Arrow({
       disabled={disabled}
       onClick={onClick}
     >
-      <span aria-hidden="true">{back ? '‹' : '›'}</span>
+      <span aria-hidden="true">{back ? <ChevronStartIcon size={28} /> : <ChevronEndIcon size={28} />}</span>
     </button>
   );
 }
@@ -76,7 +77,7 @@ function Photo({ url }: { url: string }) {
     <div className="media-viewer__photo" data-zoom={view.scale.toFixed(2)} {...handlers}>
       {state === 'failed' ? (
         <span className="media-viewer__broken" role="img" aria-label="broken image">
-          ⚠
+          <BrokenImageIcon size={64} />
         </span>
       ) : (
         <img
@@ -176,7 +177,7 @@ function ImageViewer({
             aria-label={t('Download')}
             onClick={() => onDownload(urls[index])}
           >
-            ⤓
+            <DownloadIcon size={18} />
           </button>
         ) : null}
         <button
@@ -185,7 +186,7 @@ function ImageViewer({
           aria-label={t('Close')}
           onClick={() => closeViewer(navigator, entry)}
         >
-          ×
+          <CloseIcon size={24} />
         </button>
       </div>
       <div className="media-viewer__row media-viewer__row--photos">
@@ -236,7 +237,7 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
           aria-label={t('Close')}
           onClick={() => closeViewer(navigator, entry)}
         >
-          ×
+          <CloseIcon size={24} />
         </button>
       </div>
       <div
