@@ -88,6 +88,15 @@ describe('order details and the overvalue review', () => {
           imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0 && img.getAttribute('src')),
         ),
     ).toEqual(['/assets/images/add_bag.png', '/assets/images/add_bag.png']);
+    // A line's photos open at one size: a double tap does not zoom them.
+    await screen.getByRole('button', { name: 'View', exact: true }).click();
+    const viewer = top(page).locator('[data-viewer="images"]');
+    await viewer.locator('.media-viewer__photo img').first().waitFor();
+    expect(await viewer.locator('.media-viewer__counter').innerText()).toBe('1 / 2');
+    await viewer.locator('.media-viewer__photo').first().dblclick();
+    expect(await viewer.locator('.media-viewer__photo').first().getAttribute('data-zoom')).toBe('1.00');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: 'View More' }).click();
     const title = screen.getByText('View Reassigned / Reschedule Details');
     await expect
@@ -108,6 +117,15 @@ describe('order details and the overvalue review', () => {
     await screen.getByTestId('support-callcenter').locator('.od-support__number').click();
     await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:+966551234567']);
 
+    // The map hides the icons of places of interest.
+    const mapStyle = await page.evaluate(async () => {
+      const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+      const id = document
+        .querySelector('[data-top="true"] [data-screen="OrderFullDetailsScreen"] [data-map-id]')
+        ?.getAttribute('data-map-id');
+      return JSON.stringify((id ? (maps[id] as { model: { style?: unknown } }) : undefined)?.model.style);
+    });
+    expect(mapStyle).toContain('"featureType":"poi","stylers":[{"visibility":"off"}]');
     await screen.locator('[data-kind="marker"][data-id="customerLocation"]').click();
     await expect.poll(async () => (await withFakes(page, (f) => f.urlLauncher.opened)).length).toBe(2);
     await page.screenshot({ path: '/tmp/od-en-map.png' });

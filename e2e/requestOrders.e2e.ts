@@ -7,6 +7,7 @@ import {
   sayAs,
   scrollPagedListToEnd,
   supervisorSession,
+  swipeTabs,
   translationTables,
 } from './support';
 
@@ -63,7 +64,8 @@ async function listsRoad(
   await expect
     .poll(() => tabs(page).allInnerTexts())
     .toEqual([
-      `${say('Unassigned')} (${digits(55)})`,
+      // The unassigned count keeps Western digits in every language.
+      `${say('Unassigned')} (55)`,
       say('Scheduled'),
       say('Reschedule'),
       say('Missed'),
@@ -90,7 +92,9 @@ async function listsRoad(
     selectedType: null,
   });
 
-  await tabs(page).nth(1).click();
+  // A sideways swipe moves to the next tab.
+  await swipeTabs(page, screen(page).locator('.swipe-tabs'), 'next');
+  await expect.poll(() => tabs(page).nth(1).getAttribute('aria-selected')).toBe('true');
   await expect
     .poll(() => tabs(page).nth(1).innerText())
     .toBe(`${say('Scheduled')} (${digits(39)}) (${digits(1)})`);

@@ -38,9 +38,8 @@ function statusBar(page: Page): Promise<unknown> {
 /** The supervisor's road from the home to the SOE chat, in the language of `say`. */
 async function homeRoad(page: Page, say: (key: string) => string, shot: string) {
   const top = page.locator('[data-top="true"]');
-  // The home writes its counts in the language's digits, as every other screen does.
-  const n = (count: number) =>
-    shot === 'ar' ? String(count).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]) : String(count);
+  // The collector card's counts keep Western digits in every language.
+  const n = (count: number) => String(count);
   await top.locator('[data-screen="MainScreen"]').waitFor();
   await expect
     .poll(() => top.locator('.supervisor-nav [aria-current="page"]').innerText())

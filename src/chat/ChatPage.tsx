@@ -123,8 +123,9 @@ export function ChatPage(props: ChatPageProps) {
           onDelete={async (closeSheet) => {
             if (busyAtOpen) return;
             closeSheet();
-            // The session ends only when the chat has closed; a failed delete keeps both.
-            if (await deleteChat()) await closeChatSession();
+            // Whatever the outcome, this chat's pushes are shown again.
+            await deleteChat();
+            await closeChatSession();
           }}
           onGoBack={(closeSheet) => {
             void closeChatSession();

@@ -45,6 +45,7 @@ export function ChatWithSupervisor({
       }
       leaveTitle="History Delete"
       deletedMessage="Chat history deleted"
+      translateName
       screenName="ChatWithSupervisor"
     />
   );

@@ -49,8 +49,13 @@ export interface CollectorSupervisorChatProps {
   goHome: () => void;
   /** The leave sheet's title, shown when the header's arrow opened it. */
   leaveTitle?: string;
-  /** The snack bar after the history was deleted. */
+  /**
+   * The collector's side: "Delete History" closes the sheet and deletes behind it, closing the
+   * chat with this snack bar once done.
+   */
   deletedMessage?: string;
+  /** The header shows the peer's name through the translations (a name without one unchanged). */
+  translateName?: boolean;
   screenName: string;
 }
 
@@ -68,6 +73,7 @@ export function CollectorSupervisorChat({
   goHome,
   leaveTitle,
   deletedMessage,
+  translateName = false,
   screenName,
 }: CollectorSupervisorChatProps) {
   const t = useTr();
@@ -76,6 +82,7 @@ export function CollectorSupervisorChat({
   const currentUserId = String(UserDetailStorage.userId ?? '');
   const sessionId = useRef(collectorChatSessionId(currentUserId, userID)).current;
   const [isRecordingVoice, setRecordingVoice] = useState(false);
+  const deleting = useRef(false);
   const recording = useRef(false);
   const controller = useRef(new TextController()).current;
   const recorder = useRef<ChatVoiceRecorderService | null>(null);
@@ -244,7 +251,7 @@ export function CollectorSupervisorChat({
       () => (
         <LeaveChatSheet
           title={fromHeader ? leaveTitle : undefined}
-          deletedMessage={deletedMessage}
+          deleteBehindSheet={deletedMessage ? { deleting, deletedMessage } : undefined}
           sessionId={sessionId}
           userId={currentUserId}
           onClosed={endChatSession}
@@ -263,7 +270,7 @@ export function CollectorSupervisorChat({
   return (
     <ChatScreenFrame
       screenName={screenName}
-      name={name}
+      name={translateName ? t(name) : name}
       onBack={() => leave(true)}
       list={list}
       messages={messages}

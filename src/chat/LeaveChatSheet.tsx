@@ -8,17 +8,23 @@ import { collectorSupervisorChatRest } from './chatRequests';
 
 interface LeaveChatSheetProps {
   title?: string;
-  deletedMessage?: string;
+  /**
+   * The collector's side: the sheet closes at once and the deletion runs on the chat screen,
+   * which closes with the snack bar "Chat history deleted" once the back end confirms it; the
+   * flag is the screen's own, so a second deletion does nothing while one runs.
+   */
+  deleteBehindSheet?: { deleting: { current: boolean }; deletedMessage: string };
   sessionId: string;
   userId: string;
+  /** Ends the chat session (its pushes are shown again). */
   onClosed: () => Promise<void>;
   chatRoute: ReturnType<typeof useRoute>;
 }
 
-/** "Delete History" or "Go Back"; the chat session ends only when the chat closes. */
+/** "Delete History" or "Go Back"; either ends the chat session, whatever the deletion's outcome. */
 export function LeaveChatSheet({
   title,
-  deletedMessage,
+  deleteBehindSheet,
   sessionId,
   userId,
   onClosed,
@@ -27,29 +33,54 @@ export function LeaveChatSheet({
   const t = useTr();
   const sheet = useRoute();
   const busy = useRef(false);
-  const close = () => {
+  const closeSheet = () => {
     if (sheet) rootNavigator.removeRoute(sheet);
+  };
+  const closeChat = () => {
     if (chatRoute) rootNavigator.removeRoute(chatRoute);
   };
+  const deleted = async (): Promise<boolean> => {
+    try {
+      const answer = await collectorSupervisorChatRest.deleteHistory(sessionId, userId);
+      return answer.status === 200;
+    } catch {
+      return false;
+    }
+  };
   const deleteHistory = async () => {
+    if (deleteBehindSheet) {
+      closeSheet();
+      const { deleting, deletedMessage } = deleteBehindSheet;
+      if (deleting.current) return;
+      deleting.current = true;
+      try {
+        if (await deleted()) {
+          closeChat();
+          showSnackBar({ message: t(deletedMessage) });
+        }
+      } finally {
+        deleting.current = false;
+      }
+      await onClosed();
+      return;
+    }
+    // The supervisor's side: the sheet stays open until the back end confirms the deletion.
     if (busy.current) return;
     busy.current = true;
     try {
-      const answer = await collectorSupervisorChatRest.deleteHistory(sessionId, userId);
-      if (answer.status === 200) {
-        close();
-        if (deletedMessage) showSnackBar({ message: t(deletedMessage) });
-        await onClosed();
+      if (await deleted()) {
+        closeSheet();
+        closeChat();
       }
-    } catch {
-      // The sheet stays open.
+      await onClosed();
     } finally {
       busy.current = false;
     }
   };
   const goBack = () => {
     void onClosed();
-    close();
+    closeSheet();
+    closeChat();
   };
   return (
     <div className="chat-leave">

@@ -1,6 +1,7 @@
-import { gridOutline, locationOutline, menuOutline, repeatOutline } from 'ionicons/icons';
+import { locationOutline, menuOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { dashboardOutlinedGlyph, eventRepeatGlyph } from '../../ui/kit/glyphs';
 
 export interface NavItemProps {
   icon: string;
@@ -32,9 +33,9 @@ export interface BottomNavBarProps {
 }
 
 const PAGES = [
-  { label: 'Dashboard', icon: gridOutline },
+  { label: 'Dashboard', icon: dashboardOutlinedGlyph },
   { label: 'Tracking', icon: locationOutline },
-  { label: 'Supervisor Board', icon: repeatOutline },
+  { label: 'Supervisor Board', icon: eventRepeatGlyph },
 ] as const;
 
 /** The home's bar: three pages and "Menu", a quarter of the width each. */

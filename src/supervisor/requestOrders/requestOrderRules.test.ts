@@ -101,7 +101,7 @@ describe('tab labels', () => {
     ['en', 'cancel', counts, 'Cancelled'],
     ['en', 'Material Review', counts, 'Material Review'],
     ['en', 'Material Review', { ...counts, materialReview: 13 }, 'Material Review (13)'],
-    ['ar', 'unaccepted', counts, 'Unassigned (٤٥)'],
+    ['ar', 'unaccepted', counts, 'Unassigned (45)'],
     ['ar', 'completed', counts, 'Completed (٧)'],
     ['ar', 'accepted', counts, 'Scheduled (١٢) (٣)'],
   ] as const)('%s %s', (language, key, given, expected) => {

@@ -86,8 +86,8 @@ export function tabLabel(key: string, counts: TabCounts): string {
   const label = tr(tab?.label ?? key);
   const count = countOf(key, counts);
   if (count === undefined || count === 0) return label;
-  // Every tab writes its count in the language's digits, as the rest of the app does.
-  const digits = (n: number) => LocalizedText.toLocalized(String(n));
+  // The counts follow the language's digits, but for "Unassigned", which keeps Western digits.
+  const digits = (n: number) => (key === 'unaccepted' ? String(n) : LocalizedText.toLocalized(String(n)));
   let text = `${label} (${digits(count)})`;
   if (key === 'accepted' && counts.requesterRescheduled !== 0)
     text += ` (${digits(counts.requesterRescheduled)})`;

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { debugPrint } from '../../core/log';
 import { TopCurvedHeader } from '../../core/theme/Constants';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { IonSpinner } from '../../ui/ionic';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
@@ -146,17 +147,18 @@ export function RequestOrder({
       ) : (
         <>
           <TabBar keys={tabs.keys} index={tabs.index} onSelect={select} />
-          <div className="ro-screen__views">
-            {tabs.keys
-              .filter((key) => opened.has(key))
-              .map((key) => (
-                <div
-                  key={key}
-                  className="ro-screen__view"
-                  role="tabpanel"
-                  hidden={tabs.keys[tabs.index] !== key}
-                  data-tab-view={key}
-                >
+          {/* A sideways swipe moves between the tabs; a tab opened once keeps its list and filters. */}
+          <SwipeTabView
+            className="ro-screen__views"
+            count={tabs.keys.length}
+            selected={tabs.index}
+            onSelect={select}
+            keepMounted
+            renderPanel={(index) => {
+              const key = tabs.keys[index];
+              if (!opened.has(key)) return null;
+              return (
+                <div key={key} className="ro-screen__view" data-tab-view={key}>
                   {key === MATERIAL_REVIEW ? (
                     <OrdersImageReviewValidation
                       tabType={MATERIAL_REVIEW}
@@ -172,8 +174,9 @@ export function RequestOrder({
                     />
                   )}
                 </div>
-              ))}
-          </div>
+              );
+            }}
+          />
         </>
       )}
     </div>

@@ -18,9 +18,14 @@ export function applySearch(list: readonly SoeDatum[], text: string): SoeDatum[]
   return list.filter((entry) => (entry.fullName ?? '').toLowerCase().includes(wanted));
 }
 
-/** How far into the page's 800 ms entrance card `index` starts moving. */
-export function entranceDelayMs(index: number): number {
-  return Math.min(index, 10) * 80;
+/**
+ * Card `index`'s share of the page's one 800 ms entrance: it moves from a tenth of the run per
+ * place before it to the run's end, so from the eleventh card on it waits out of view and then
+ * stands in place.
+ */
+export function entranceTiming(index: number): { animationDelay: string; animationDuration: string } {
+  const delay = Math.min(index, 10) * 80;
+  return { animationDelay: `${delay}ms`, animationDuration: `${800 - delay}ms` };
 }
 
 function Avatar({ entry }: { entry: SoeDatum }) {
@@ -96,7 +101,7 @@ export function SoeListPage() {
           <li
             key={`${entry.id ?? ''}-${entry.userId ?? ''}-${index}`}
             className={entered.current ? 'soe-item' : 'soe-item soe-item--entering'}
-            style={{ animationDelay: `${entranceDelayMs(index)}ms` }}
+            style={entranceTiming(index)}
           >
             <button type="button" className="soe-card" onClick={() => void tap(entry)}>
               <Avatar entry={entry} />

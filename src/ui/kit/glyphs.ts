@@ -55,6 +55,16 @@ export const fitScreenGlyph = svg(
   "<path d='M3 8V4.5A1.5 1.5 0 0 1 4.5 3H8M16 3h3.5A1.5 1.5 0 0 1 21 4.5V8M21 16v3.5a1.5 1.5 0 0 1-1.5 1.5H16M8 21H4.5A1.5 1.5 0 0 1 3 19.5V16' fill='none' stroke='black' stroke-width='2' stroke-linecap='round'/><rect x='7' y='8' width='10' height='8' rx='1' fill='none' stroke='black' stroke-width='2'/>",
 );
 
+/** Four outlined panes, two tall and two short, staggered: a dashboard. */
+export const dashboardOutlinedGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linejoin='round'><rect x='4' y='4' width='6' height='8'/><rect x='4' y='16' width='6' height='4'/><rect x='14' y='4' width='6' height='4'/><rect x='14' y='12' width='6' height='8'/></g>",
+);
+
+/** A calendar page with a turning arrow at its corner: a repeating event. */
+export const eventRepeatGlyph = svg(
+  "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M17 11V7a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h6'/><path d='M3 10h14 M7.5 3v4 M12.5 3v4'/><path d='M21 16a3.8 3.8 0 1 0 0.4 3.2'/><path d='M21.4 12.8v3.4H18'/></g>",
+);
+
 /** Four corners pointing out: enter full screen. */
 export const fullscreenGlyph = svg(
   "<path d='M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z'/>",

@@ -68,13 +68,20 @@ export function Dots({
 export const counterText = (index: number, count: number) =>
   LocalizedText.toLocalized(`${index + 1} / ${count}`);
 
-/** One photo, zoomed by pinch, wheel or double tap and moved by dragging while zoomed. */
-function Photo({ url }: { url: string }) {
+/**
+ * One photo, zoomed by pinch, wheel or double tap and moved by dragging while zoomed (unless the
+ * viewer shows its photos at one size only).
+ */
+function Photo({ url, zoomable }: { url: string; zoomable: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const { view, handlers, transform } = usePhotoGestures();
 
   return (
-    <div className="media-viewer__photo" data-zoom={view.scale.toFixed(2)} {...handlers}>
+    <div
+      className="media-viewer__photo"
+      data-zoom={zoomable ? view.scale.toFixed(2) : '1.00'}
+      {...(zoomable ? handlers : {})}
+    >
       {state === 'failed' ? (
         <span className="media-viewer__broken" role="img" aria-label="broken image">
           <BrokenImageIcon size={64} />
@@ -84,7 +91,7 @@ function Photo({ url }: { url: string }) {
           src={url}
           alt=""
           draggable={false}
-          style={{ transform }}
+          style={zoomable ? { transform } : undefined}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
@@ -102,10 +109,12 @@ function PhotoPages({
   urls,
   index,
   onIndex,
+  zoomable,
 }: {
   urls: string[];
   index: number;
   onIndex: (index: number) => void;
+  zoomable: boolean;
 }) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -136,7 +145,7 @@ function PhotoPages({
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}
           >
-            <Photo url={url} />
+            <Photo url={url} zoomable={zoomable} />
           </div>
         ))}
       </div>
@@ -149,11 +158,13 @@ function ImageViewer({
   title,
   startIndex = 0,
   onDownload,
+  zoomable,
 }: {
   urls: string[];
   title: string;
   startIndex?: number;
   onDownload?: (url: string) => void;
+  zoomable: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -191,7 +202,7 @@ function ImageViewer({
       </div>
       <div className="media-viewer__row media-viewer__row--photos">
         {several || title ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
-        <PhotoPages urls={urls} index={index} onIndex={setIndex} />
+        <PhotoPages urls={urls} index={index} onIndex={setIndex} zoomable={zoomable} />
         {several || title ? (
           <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} />
         ) : null}
@@ -247,7 +258,7 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
       >
         {urls.map((url, i) => (
           <div key={`${i}-${url}`} className="media-viewer__swipe-page">
-            <Photo url={url} />
+            <Photo url={url} zoomable />
           </div>
         ))}
       </div>
@@ -272,6 +283,8 @@ export function showImageFromUrl(
     startIndex?: number;
     /** A download button in the head saves the photo on show (arrows viewer). */
     onDownload?: (url: string) => void;
+    /** The photos may be zoomed (arrows viewer; on when absent). */
+    zoomable?: boolean;
   } = {},
 ): void {
   const shown = shownPhotoUrls(urls);
@@ -286,6 +299,7 @@ export function showImageFromUrl(
             title={title}
             startIndex={options.startIndex}
             onDownload={options.onDownload}
+            zoomable={options.zoomable ?? true}
           />
         );
   void rootNavigator.showPopup(viewer, {

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectorData } from '../../../core/models/dashboardModels';
 import { translationStore } from '../../../core/i18n';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
@@ -47,6 +47,31 @@ describe("the collector card's avatars", () => {
     expect(container.querySelector('.dash-avatar--more')?.textContent ?? null).toBe(more);
     expect(container).toHaveTextContent('6 ACTIVE');
     expect(container).toHaveTextContent('1 ON LEAVE');
+  });
+});
+
+describe('the collector card', () => {
+  it('keeps Western digits in Arabic and opens the list from its button only', () => {
+    translationStore.publish(
+      { ar: { Active: 'نشط', 'On Leave': 'في إجازة', 'View Team Performance': 'عرض أداء الفريق' } },
+      { languageCode: 'ar', countryCode: 'SA' },
+    );
+    const onTap = vi.fn();
+    const { container } = render(
+      <CollectorDetailsCard
+        activeCount={12}
+        leaveCount={3}
+        onTap={onTap}
+        collectors={collectors([undefined, undefined, undefined, undefined, undefined])}
+      />,
+    );
+    expect(container).toHaveTextContent('12 نشط');
+    expect(container).toHaveTextContent('3 في إجازة');
+    expect(container.querySelector('.dash-avatar--more')?.textContent).toBe('+2');
+    fireEvent.click(container.querySelector('.dash-collectors__pills')!);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'عرض أداء الفريق' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

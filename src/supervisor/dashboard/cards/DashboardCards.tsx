@@ -1,6 +1,5 @@
 import { arrowForward, chevronForward, openOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
-import { LocalizedInt } from '../../../core/text/LocalizedText';
 import { wdp } from '../../../core/text/sizeUnits';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { PACKAGED_AVATAR } from '../../../ui/frame/CustomAppBarSupervisor';
@@ -156,7 +155,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
           className="dash-avatar dash-avatar--more"
           style={{ insetInlineStart: wdp(60), width: size, height: size }}
         >
-          {`+${LocalizedInt.toLocalizedDigits(count - 3)}`}
+          {`+${count - 3}`}
         </span>
       ) : null}
       {[...photos].reverse().map((photo, reversed) => {
@@ -196,14 +195,13 @@ export function CollectorDetailsCard({
   const t = useTr();
   const press = usePress(0.97, 150);
   const pill = (count: number, key: string) => {
-    const text = translationStore.noteBackEndText(
-      `${LocalizedInt.toLocalizedDigits(count)} ${t(key).toUpperCase()}`,
-    );
+    // The counts keep Western digits in every language.
+    const text = translationStore.noteBackEndText(`${count} ${t(key).toUpperCase()}`);
     return <span className="dash-collectors__pill">{t(text)}</span>;
   };
   return (
-    // The whole card opens the list; its button is the keyboard's way in (its tap bubbles here).
-    <section className="dash-collectors" aria-label={t('Collector Details')} onClick={onTap}>
+    // Only the button opens the list.
+    <section className="dash-collectors" aria-label={t('Collector Details')}>
       <div className="dash-collectors__head">
         <span className="dash-collectors__who">
           <span className="dash-collectors__icon" style={{ width: wdp(35), height: wdp(35) }}>
@@ -224,6 +222,7 @@ export function CollectorDetailsCard({
         className="dash-collectors__button"
         style={{ ...press.style, maxWidth: wdp(310), height: wdp(40), fontSize: wdp(14) }}
         {...press.handlers}
+        onClick={onTap}
       >
         {t('View Team Performance').toUpperCase()}
       </button>

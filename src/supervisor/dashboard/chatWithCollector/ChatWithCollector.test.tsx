@@ -9,6 +9,8 @@ import { fakeHubFactory, type FakeHubFactory } from '../../../core/realtime/Fake
 import type { FakePlatform } from '../../../platform/install';
 import { setUpFakeBackEnd } from '../../../test/fakeBackEnd';
 import { ChatWithCollector } from './ChatWithCollector';
+import { ChatWithSupervisor } from '../../../chat/ChatWithSupervisor';
+import { SnackBarHost } from '../../../ui/snackbar';
 import { readCollectorChatHistory } from '../../../chat/collectorSupervisorHistory';
 
 const HUB_URL = 'https://media.test/ChatCollectorSupervisorHub';
@@ -50,14 +52,25 @@ afterEach(async () => {
 
 const flush = () => act(() => vi.waitFor(() => Promise.resolve()));
 
-async function open(): Promise<void> {
+/** The supervisor's chat with collector 1001, or the collector's side with supervisor 1001. */
+async function open(collectorSide = false): Promise<void> {
   rootNavigator.configure({ initial: { build: () => <p>collector list</p> } });
-  render(<NavigatorView navigator={rootNavigator} />);
+  render(
+    <>
+      <NavigatorView navigator={rootNavigator} />
+      <SnackBarHost />
+    </>,
+  );
   act(
     () =>
       void rootNavigator.push({
         name: '/chatWithCollector',
-        build: () => <ChatWithCollector userID="1001" name="Arjun Mehta" />,
+        build: () =>
+          collectorSide ? (
+            <ChatWithSupervisor supervisorId="1001" supervisorName="Arjun Mehta" />
+          ) : (
+            <ChatWithCollector userID="1001" name="Arjun Mehta" />
+          ),
       }),
   );
   await vi.waitFor(() => expect(hubs.at(HUB_URL)?.methods()).toEqual(['JoinOrder']));
@@ -93,16 +106,33 @@ describe("the supervisor's chat with a collector", () => {
     expect(screen.getAllByText('Call me', { selector: 'bdi' })).toHaveLength(1);
   });
 
-  it('a failed "Delete History" leaves the chat open with its pushes held back; "Go Back" reports "OFF" once', async () => {
-    await open();
-    answers.CollectorSupervisorChatDelete = () => new Response('no', { status: 500 });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete History' })));
-    await flush();
-    expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
-    expect(ChatSessionRegistry.peerId).toBe('1001');
-    expect(statusReports()).toEqual(['ON', 'ON']);
+  it.each([
+    ['supervisor', 'keeps its sheet open', true],
+    ['collector', 'closes its sheet first', false],
+  ])(
+    'the %s\'s failed "Delete History" %s, leaves the chat open and ends the session',
+    async (side, _, sheetStays) => {
+      await open(side === 'collector');
+      answers.CollectorSupervisorChatDelete = () => new Response('no', { status: 500 });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete History' })));
+      await vi.waitFor(() => expect(statusReports()).toEqual(['ON', 'ON', 'OFF']));
+      expect(ChatSessionRegistry.peerId).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Go Back' }) !== null).toBe(sheetStays);
+      expect(screen.getByText('From history')).toBeInTheDocument();
 
+      answers.CollectorSupervisorChatDelete = () => Response.json({ code: '200' });
+      if (!sheetStays) await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete History' })));
+      await screen.findByText('collector list');
+      expect(screen.queryByText('Chat history deleted') !== null).toBe(!sheetStays);
+      expect(hubs.at(HUB_URL)!.state).toBe('Disconnected');
+    },
+  );
+
+  it('"Go Back" reports "OFF" once and closes the chat', async () => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go Back' })));
     await flush();
     expect(screen.getByText('collector list')).toBeInTheDocument();

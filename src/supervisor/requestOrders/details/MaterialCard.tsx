@@ -1,4 +1,4 @@
-import { imageOutline, playCircleOutline } from 'ionicons/icons';
+import { downloadOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
@@ -29,6 +29,8 @@ export function showOrderPhotos(urls: readonly string[], downloads: MediaDownloa
   showImageFromUrl(nonBlank(urls), {
     title: 'Material Images',
     onDownload: (url) => void downloads.single(url, false),
+    // An order's photos show at one size.
+    zoomable: false,
   });
 }
 
@@ -64,7 +66,7 @@ function BagRow({
                 aria-label={t('Download')}
                 onClick={() => void downloads.single(photos[0], false)}
               >
-                ⤓
+                <MaskIcon icon={downloadOutline} size={14} />
               </button>
             </span>
           ) : null}
@@ -83,7 +85,7 @@ function BagRow({
                 aria-label={t('Download')}
                 onClick={() => void downloads.single(videos[0], true)}
               >
-                ⤓
+                <MaskIcon icon={downloadOutline} size={14} />
               </button>
             </span>
           ) : null}

@@ -1,4 +1,4 @@
-import { playCircleOutline, videocamOutline } from 'ionicons/icons';
+import { downloadOutline, playCircleOutline, videocamOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useNavigator } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -31,7 +31,7 @@ export function VideoChips({
           className="od-link od-videos__all"
           onClick={() => void downloads.allVideos(links, names)}
         >
-          <span aria-hidden="true">⤓</span> {t('Download All')}
+          <MaskIcon icon={downloadOutline} size={16} /> {t('Download All')}
         </button>
       </div>
       <div className="od-videos__chips">
@@ -53,7 +53,7 @@ export function VideoChips({
               aria-label={`${t('Download')} ${names[i]}`}
               onClick={() => void downloads.single(link, true, names[i])}
             >
-              ⤓
+              <MaskIcon icon={downloadOutline} size={16} />
             </button>
           </div>
         ))}

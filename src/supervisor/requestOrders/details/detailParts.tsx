@@ -3,6 +3,7 @@ import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
 import { mapSearchUrl } from '../../../core/maps/mapAddresses';
+import { HIDE_POI_STYLE_RULES } from '../../../core/theme/mapStyles';
 import { getCountry } from '../../../core/text/getCountry';
 import { LocalizedText, currentTextLanguage } from '../../../core/text/LocalizedText';
 import { emptyMapModel, type MapModel, type MapView } from '../../../platform/maps';
@@ -88,6 +89,8 @@ export function OrderMap({ latitude, longitude }: { latitude: number; longitude:
   const target = mapPosition(latitude, longitude);
   const [model] = useState<MapModel>(() => ({
     ...emptyMapModel({ target, zoom: 14, bearing: 0, tilt: 0 }),
+    // Without the icons of shops and places: only the order's own marker stands out.
+    style: HIDE_POI_STYLE_RULES,
     markers: [
       {
         id: 'customerLocation',
