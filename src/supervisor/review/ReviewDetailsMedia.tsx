@@ -59,6 +59,7 @@ export function useDetailsMedia(): DetailsMedia {
     showImageFromUrl(urls, {
       title: 'Material Images',
       startIndex,
+      rowHeight: 280,
       onDownload: (url) => void downloadOne(url, false),
     });
   return { downloadOne, downloadAll, showImages };
