@@ -32,6 +32,8 @@ export interface ListFrameProps<T> {
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
+  /** The empty answer's notice is its text alone, without the picture. */
+  emptyTextOnly?: boolean;
   /** The items to draw when a screen shows a part of the list, or reorders it (default: all). */
   items?: readonly T[];
   /** Drawn after the items (a button standing over the list). */
@@ -40,6 +42,15 @@ export interface ListFrameProps<T> {
   threshold?: string;
   /** The colour the first page's loading animation is drawn in (its own colours by default). */
   loaderColor?: KitColor;
+}
+
+function EmptyText({ text }: { text: string }) {
+  const tr = useTr();
+  return (
+    <p className="list-frame__empty-text" data-kit="no-data">
+      {tr(text)}
+    </p>
+  );
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -109,6 +120,7 @@ export function ListFrame<T>({
   refreshable = true,
   onLoadMore,
   emptyText,
+  emptyTextOnly = false,
   items = list.items,
   footer,
   threshold,
@@ -141,7 +153,11 @@ export function ListFrame<T>({
   } else if (list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
   } else if (list.isEmpty || (list.loaded && !list.isLoading)) {
-    body = <NoDataFound text={emptyText} />;
+    body = emptyTextOnly ? (
+      <EmptyText text={emptyText ?? 'No Data Found!'} />
+    ) : (
+      <NoDataFound text={emptyText} />
+    );
   } else {
     body = (
       <div className="list-frame__loading" data-list-state="loading">
