@@ -44,3 +44,8 @@ export const navigationGlyph = svg("<path d='M12 2.5 19.5 21 12 16.9 4.5 21z'/>"
 export const navigationOutlinedGlyph = svg(
   "<path d='M12 2.5 19.5 21 12 16.9 4.5 21z' fill='none' stroke='black' stroke-width='2' stroke-linejoin='round'/>",
 );
+
+/** A take-out box: a folded carton, wider at the top, with a wire handle. */
+export const takeoutBoxGlyph = svg(
+  "<path d='M8 8.5V6a4 4 0 0 1 8 0v2.5' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round'/><path fill-rule='evenodd' d='M2.5 8.5h19l-1.6 3H4.1z M4.9 13h14.2l-1.6 8h-11z'/>",
+);
