@@ -191,7 +191,7 @@ export function IncompleteOrderCard(props: {
             <InfoRow
               icon="reschedule"
               label={t('Rescheduled By')}
-              value={t(translationStore.noteBackEndText(order.rescheduleRole))}
+              value={order.rescheduleRole}
             />
           ) : null}
         </div>
