@@ -57,7 +57,10 @@ function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
 
 /** Opens the sheet of a delivery order's request orders. */
 export function openRequestOrderSheet(rows: readonly RequestOrderRow[]): void {
-  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, { style: 'sheet' });
+  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, {
+    style: 'sheet',
+    dragDismissible: true,
+  });
 }
 
 export function DeliveryOrderLine({ row }: { row: DeliveryOrderRow }) {
