@@ -44,7 +44,7 @@ async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   if (lang === 'ar') {
     await home(page).getByRole('button', { name: 'Account' }).click();
     const account = top(page).locator('[data-screen="UserProfilePage"]');
-    await account.locator('.account-dropdown__button').click();
+    await account.locator('.account-dropdown__trigger').click();
     await page.getByRole('option', { name: 'العربية' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.locator('.snackbar').waitFor();
@@ -115,8 +115,10 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const numbers = detail.getByTestId('collector-card').getByTestId('value');
   expect(await numbers.allInnerTexts()).toEqual(PHONES.map(n));
   const knob = detail.locator('.slide-to-accept__knob');
+  // The thumb, 52 across, starts 6 in from the track's edge.
+  expect(Math.round((await knob.boundingBox())!.width)).toBe(52);
   await slidePartWay(page, knob, 229 / (await room(knob)));
-  await expect.poll(() => knob.evaluate((el) => el.style.insetInlineStart)).toBe('4px');
+  await expect.poll(() => knob.evaluate((el) => el.style.insetInlineStart)).toBe('6px');
   expect(await count('accept-orderpickup')).toBe(0);
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned-detail.png` });
 
@@ -133,8 +135,9 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
 }
 
 /**
- * The accepted task's numbers in the language's digits, dialled as sent, and its swipe bar on a
- * band of its own: the content, scrolled to its end, stops above the band.
+ * The accepted task's numbers in the language's digits, dialled as sent, and its swipe bar floating
+ * over the content: 64 high, 16 in from each side and 20 above the foot, with the content, scrolled
+ * to its end, stopping above it.
  */
 async function swipeBandAndCalls(page: Page, detail: Locator, lang: 'en' | 'ar') {
   const say = sayAs('collection center', lang);
@@ -144,17 +147,21 @@ async function swipeBandAndCalls(page: Page, detail: Locator, lang: 'en' | 'ar')
   await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual([`tel:${PHONES[0]}`]);
 
   const scroll = detail.locator('.cbx-page__scroll');
-  const band = detail.locator('.cbx-swipe');
-  expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  const bar = detail.locator('.cbx-swipe .slide-to-accept');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect
     .poll(() => scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
     .toBe(true);
-  const bandTop = (await band.boundingBox())!.y;
+  const screen = (await detail.boundingBox())!;
+  const track = (await bar.boundingBox())!;
   const area = (await scroll.boundingBox())!;
   const last = (await scroll.locator(':scope > *').last().boundingBox())!;
-  expect(area.y + area.height).toBeLessThanOrEqual(bandTop + 0.5);
-  expect(last.y + last.height).toBeLessThanOrEqual(bandTop + 0.5);
+  expect(Math.round(track.height)).toBe(64);
+  expect(Math.round(track.x - screen.x)).toBe(16);
+  expect(Math.round(screen.x + screen.width - (track.x + track.width))).toBe(16);
+  expect(Math.round(screen.y + screen.height - (track.y + track.height))).toBe(20);
+  expect(area.y + area.height).toBeGreaterThan(track.y + track.height);
+  expect(last.y + last.height).toBeLessThanOrEqual(track.y + 0.5);
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-accepted-detail-end.png` });
   await scroll.evaluate((el) => el.scrollTo(0, 0));
 }

@@ -265,7 +265,12 @@ describe("the collection centre's home", () => {
     await home(page).getByRole('button', { name: 'Account' }).click();
     const account = top(page).locator('[data-screen="UserProfilePage"]');
     await account.waitFor();
-    await account.locator('.account-dropdown__button').click();
+    // The language menu opens from the bar's green language icon.
+    const languages = account.locator('.account-dropdown__trigger');
+    expect(
+      await languages.locator('.cc-account__language').evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(46, 125, 50)');
+    await languages.click();
     await page.getByRole('option', { name: 'العربية' }).click();
     await expect
       .poll(async () => (await backend().requests(LANGUAGE)).map((r) => r.headers.lang))
@@ -291,7 +296,15 @@ describe("the centre's account", () => {
     await home(page).getByRole('button', { name: 'Account' }).click();
     const account = top(page).locator('[data-screen="UserProfilePage"]');
     await account.getByText('Riverton Collection Centre').waitFor();
-    await account.getByRole('button', { name: 'Logout' }).click();
+    // The entries' icons are green, the sign-out's red.
+    const logout = account.getByRole('button', { name: 'Logout' });
+    const iconColour = (row: typeof logout) =>
+      row.locator('.cc-account__icon').evaluate((el) => getComputedStyle(el).color);
+    expect(await iconColour(account.getByRole('button', { name: 'Sound Settings' }))).toBe(
+      'rgb(46, 125, 50)',
+    );
+    expect(await iconColour(logout)).toBe('rgb(211, 47, 47)');
+    await logout.click();
     await top(page).locator('[data-screen="LoginScreen"]').waitFor();
     expect(await count('/api/VelmoraQuorin/InvalidateUser')).toBe(1);
     await page.context().close();

@@ -134,6 +134,15 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   expect(await pending.getByRole('tab', { name: say('Assigned') }).getAttribute('aria-selected')).toBe(
     'true',
   );
+  // The bar on the page's own background, its task icon and title in green.
+  const bar = pending.locator('header');
+  const colours = await bar.evaluate((el) => ({
+    bar: getComputedStyle(el).backgroundColor,
+    page: getComputedStyle(el.parentElement!).backgroundColor,
+    title: getComputedStyle(el.querySelector('h1')!).color,
+    icon: el.querySelectorAll('h1 svg').length,
+  }));
+  expect(colours).toEqual({ bar: colours.page, page: colours.page, title: 'rgb(46, 125, 50)', icon: 1 });
   await page.screenshot({ path: `/tmp/centreorders-${language}-pending.png` });
   await cards.last().scrollIntoViewIfNeeded();
   await expect.poll(() => cards.count()).toBe(35);

@@ -12,6 +12,7 @@ import {
   sayAs,
   withFakes,
   type PhonePageOptions,
+  settledBox,
 } from './support';
 
 let browser: Browser;
@@ -406,6 +407,16 @@ describe('assigned order to arrival', () => {
       await page.clock.runFor(900);
       await shot(page, `reschedule-detail-${language}`);
       await sheet.getByRole('button', { name: say('Cancel'), exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      // Dragged down by its head, the sheet closes.
+      await page.clock.runFor(900);
+      await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
+      await sheet.getByRole('button', { name: reason }).waitFor();
+      const head = await settledBox(sheet.locator('.reason-sheet__head'));
+      await page.mouse.move(head.x + head.width / 2, head.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(head.x + head.width / 2, head.y + 300, { steps: 5 });
+      await page.mouse.up();
       await sheet.waitFor({ state: 'detached' });
 
       // The navigation's copy: the title alone, text-only boxes, one Submit.

@@ -214,12 +214,12 @@ describe('the manual weight entry', () => {
         }),
       ],
     });
-    // The photo goes by its media id; its path on the device is never sent.
+    // The photo goes by its media id and by its file on the device, in the line and in its bag.
     const [line] = (posts[1].body as { reqDetailCategorylist: Record<string, unknown>[] })
       .reqDetailCategorylist;
-    expect(line).not.toHaveProperty('images');
-    expect(line.bags).toEqual([expect.not.objectContaining({ images: expect.anything() })]);
-    expect(JSON.stringify(posts[1].body)).not.toContain('photo');
+    const files = line.images as string[];
+    expect(files).toEqual([expect.stringMatching(/photo\.png$/)]);
+    expect(line.bags).toEqual([expect.objectContaining({ images: files, bagImageLink: files })]);
     await page.close();
   });
 

@@ -227,6 +227,15 @@ describe("the drop-box collector's notification list in Arabic", () => {
     const rows = top(page).getByTestId('notification-row');
     await expect.poll(() => rows.count()).toBe(4);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The back arrow points right to left.
+    const arrow = top(page).locator('.vm-notice-header .vm-notice-icon--back svg');
+    expect(await arrow.evaluate((svg) => getComputedStyle(svg).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    // A tap outside the menu closes it and chooses nothing.
+    await top(page).locator('.vm-notice-menu > button').click();
+    await top(page).getByRole('menu').waitFor();
+    await page.mouse.click(200, 600);
+    await top(page).getByRole('menu').waitFor({ state: 'detached' });
+    expect(await top(page).locator('[data-selection="1"]').count()).toBe(0);
     await top(page).getByRole('button', { name: 'معلومات' }).click();
     await page.locator('.vm-notice-dialog').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-dropbox-info-ar.png` });

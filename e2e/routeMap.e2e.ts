@@ -22,7 +22,7 @@ const OPTIMISER = '/api/SupervisorAnalysis/OptimizeSingleCollector';
 const SAVE_DISTANCE = '/api/SupervisorAnalysis/SaveLiveTrackingDistance';
 const SAVE_ROUTE = '/api/SupervisorAnalysis/SaveLiveTrackingRoute';
 
-type Marker = { id: string; label?: string };
+type Marker = { id: string; label?: string; icon?: { url: string; width: number } };
 type Line = { id: string; color: string; points: unknown[] };
 type Snapshot = { model: { markers: Marker[]; polylines: Line[] } };
 
@@ -37,6 +37,23 @@ async function routeMap(page: Page): Promise<Snapshot> {
     const id = el?.getAttribute('data-map-id');
     return (id ? maps[id] : { model: { markers: [], polylines: [] } }) as never;
   });
+}
+
+/** Whether a marker's image is the packaged picture drawn at the image's width. */
+function packagedDrawing(page: Page, asset: string, icon: Marker['icon']): Promise<boolean> {
+  if (!icon) return Promise.resolve(false);
+  return page.evaluate(
+    async ({ asset, icon }) => {
+      const image = new Image();
+      image.src = `/${asset}`;
+      await image.decode();
+      const height = Math.round((icon.width * image.naturalHeight) / image.naturalWidth);
+      const canvas = Object.assign(document.createElement('canvas'), { width: icon.width, height });
+      canvas.getContext('2d')!.drawImage(image, 0, 0, icon.width, height);
+      return canvas.toDataURL('image/png') === icon.url;
+    },
+    { asset, icon },
+  );
 }
 
 /** Moves the fake position `north` and `east` metres from the sample position, driving at 8 m/s. */
@@ -97,6 +114,17 @@ describe('the collector route map', () => {
       ['Pending_5103', '3'],
     ]);
     expect(map.model.markers.map((m) => m.id)).toEqual(expect.arrayContaining(['start', 'truck']));
+    // The start and the truck are the packaged pictures, drawn at their widths.
+    await expect
+      .poll(async () => {
+        const markers = (await routeMap(page)).model.markers;
+        const icon = (id: string) => markers.find((m) => m.id === id)?.icon;
+        return Promise.all([
+          packagedDrawing(page, 'assets/images/current_marker_icon.png', icon('start')),
+          packagedDrawing(page, 'assets/images/collector_truck.png', icon('truck')),
+        ]);
+      })
+      .toEqual([true, true]);
     expect(map.model.polylines.map((l) => l.id).sort()).toEqual([
       'current_to_first',
       'planned_1',

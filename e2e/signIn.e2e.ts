@@ -213,6 +213,22 @@ describe('the sign-in form by the keyboard alone', () => {
   );
 });
 
+describe('the sign-in form under a saved dark switch', () => {
+  it('stays light: the unticked remember-me box is white, not the dark page colour', async () => {
+    const page = await newPhonePage(browser, { prefs: { isDarkMode: 'true' } });
+    await startPastSplash(page);
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.dark)).toBe('true');
+    const box = await page.evaluate(() => {
+      const checkbox = document.querySelector('[data-top="true"] .login-checkbox');
+      const icon = checkbox?.shadowRoot?.querySelector('.checkbox-icon');
+      return icon ? getComputedStyle(icon).backgroundColor : null;
+    });
+    expect(box).toBe('rgb(255, 255, 255)');
+    await page.context().close();
+  });
+});
+
 describe('a dialog over the sign-in form', () => {
   it('covers the filled form and the top bar: nothing of the form paints above it', async () => {
     const page = await openSignIn();

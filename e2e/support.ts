@@ -715,3 +715,19 @@ export async function mapMarkerImages(
     );
   }, scope);
 }
+
+/** A locator's box once it has stopped moving (a sheet sliding in), for a drag that starts on it. */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === last && box !== 'null';
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}

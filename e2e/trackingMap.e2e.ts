@@ -135,6 +135,10 @@ describe('the supervisor tracking map', () => {
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     const t = sayAs('supervisor', 'ar');
     expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe(t('Collectors Nearby'));
+    // The radius label stays at the map's left and its buttons at the right, as in English.
+    const radius = (await screen.locator('.track-map__radius').boundingBox())!;
+    const buttons = (await screen.locator('.track-map__buttons').boundingBox())!;
+    expect(radius.x).toBeLessThan(buttons.x);
     await screen.locator('.track-selected__who').click();
     const order = screen.locator('[data-kind="marker"][aria-label="10452"]');
     await order.waitFor({ state: 'attached' });

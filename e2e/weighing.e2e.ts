@@ -10,6 +10,7 @@ import {
   placeScale,
   scaleSends,
   startPastSplash,
+  settledBox,
 } from './support';
 
 const TEST_PAGE = '/__weighing';
@@ -132,6 +133,18 @@ describe('weighing on a Bluetooth scale', () => {
     await sheet.getByText('Confirm Weight').waitFor();
     expect(await sheet.getByTestId('confirm-weight').textContent()).toBe('2.5 kg');
     await shot(page, 'weighing-centre-confirm-en');
+    // Dragged down, the sheet closes and writes nothing; the next run offers the weight again.
+    const head = await settledBox(sheet.locator('.vm-cc-confirm__head'));
+    await page.mouse.move(head.x + head.width / 2, head.y + 5);
+    await page.mouse.down();
+    const bottom = page.viewportSize()!.height - 4;
+    await page.mouse.move(head.x + head.width / 2, Math.min(head.y + 300, bottom), { steps: 5 });
+    await page.mouse.up();
+    await sheet.getByText('Confirm Weight').waitFor({ state: 'detached' });
+    await page.clock.runFor(900);
+    await screen.getByRole('button', { name: /Start Weighing/ }).click();
+    await holdSteady(page, screen, 2.5);
+    await sheet.getByText('Confirm Weight').waitFor();
     await sheet.getByRole('button', { name: 'Confirm and close' }).click();
     await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
     expect(await top(page).getByLabel('Quantity').inputValue()).toBe('12.75');

@@ -1,8 +1,10 @@
 import { Fragment } from 'react';
+import { calendarOutline, shapesOutline } from 'ionicons/icons';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { TopCurvedHeader } from '../core/theme/Constants';
+import { MaskIcon } from '../ui/kit/MaskIcon';
 import type { Ticket } from './callCenterModels';
 import { detailsDate } from './ticketDates';
 import { detailsProgress, detailsRules, localizedText, type StepImage } from './ticketSteps';
@@ -81,11 +83,17 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
           </div>
           <div className="td-card__code">{ticket.ticketCode ?? '-'}</div>
           <div className="td-box" data-field="created">
-            <span className="td-box__label">{upper(t('Created on'))}</span>
+            <span className="td-box__label">
+              <MaskIcon icon={calendarOutline} size={16} />
+              {upper(t('Created on'))}
+            </span>
             <span className="td-box__value">{detailsDate(ticket.createdOn, language)}</span>
           </div>
           <div className="td-box" data-field="category">
-            <span className="td-box__label">{t('Category')}</span>
+            <span className="td-box__label">
+              <MaskIcon icon={shapesOutline} size={16} />
+              {t('Category')}
+            </span>
             <span className="td-box__value">
               {localizedText(arabic, ticket.arabicSubject, ticket.subject)}
             </span>

@@ -22,10 +22,18 @@ export interface NotificationDetailProps {
 
 type DetailVariant = 'standard' | 'plain' | 'dropbox';
 
-function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
+function DeleteConfirmation({
+  onCancel,
+  onDelete,
+  box = false,
+}: {
+  onCancel: () => void;
+  onDelete: () => void;
+  box?: boolean;
+}) {
   const tr = useTr();
   return (
-    <div className="vm-notice-dialog" role="dialog">
+    <div className={box ? 'vm-notice-dialog vm-notice-dialog--box' : 'vm-notice-dialog'} role="dialog">
       <h2 className="vm-notice-dialog__title">{tr('Delete Notification')}</h2>
       <p className="vm-notice-dialog__text">{tr('Are you sure you want to delete this?')}</p>
       <div className="vm-notice-dialog__actions">
@@ -84,6 +92,7 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
     void navigator.showPopup(
       () => (
         <DeleteConfirmation
+          box={props.variant === 'dropbox'}
           onCancel={() => navigator.pop()}
           onDelete={() => {
             navigator.pop();
@@ -100,7 +109,12 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
   const header =
     role === null && props.variant === 'standard' ? null : (
       <header className={`vm-notice-header vm-notice-header--${curved ? 'supervisor' : 'detail'}`}>
-        <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={close}>
+        <button
+          type="button"
+          className="vm-notice-icon vm-notice-icon--back"
+          aria-label={tr('Back')}
+          onClick={close}
+        >
           <BackIcon />
         </button>
         <h1 className="vm-notice-header__title">{tr('Notification Details')}</h1>

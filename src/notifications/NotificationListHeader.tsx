@@ -54,13 +54,21 @@ function Menu(props: {
         <MenuIcon />
       </button>
       {open && (
+        // A tap outside the menu closes it, choosing nothing.
+        <span className="vm-notice-menu__scrim" aria-hidden="true" onClick={() => setOpen(false)} />
+      )}
+      {open && (
         <span className="vm-notice-menu__list" role="menu">
           {entries.map(([value, label]) => (
             <button
               type="button"
               role="menuitem"
               key={value}
-              className={`vm-notice-menu__item${value === 'deleteSelected' ? ' vm-notice-menu__item--danger' : ''}`}
+              className={`vm-notice-menu__item${
+                value === 'deleteSelected' && props.variant === 'dropbox'
+                  ? ' vm-notice-menu__item--danger'
+                  : ''
+              }`}
               onClick={() => {
                 setOpen(false);
                 props.onChoose(value);
@@ -88,7 +96,12 @@ export function NotificationListHeader(props: {
   const { variant } = props;
   return (
     <header className={`vm-notice-header vm-notice-header--${variant}`}>
-      <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={props.onBack}>
+      <button
+        type="button"
+        className="vm-notice-icon vm-notice-icon--back"
+        aria-label={tr('Back')}
+        onClick={props.onBack}
+      >
         <BackIcon />
       </button>
       <h1 className="vm-notice-header__title">{props.title}</h1>

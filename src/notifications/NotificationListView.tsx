@@ -21,6 +21,7 @@ import { NotificationListHeader } from './NotificationListHeader';
 import type { NotificationListVariant } from './notificationListVariant';
 import { NotificationRow } from './NotificationRow';
 import { NotificationShimmerPage } from './NotificationShimmerPage';
+import { MaskIcon } from '../ui/kit/MaskIcon';
 import { useNotificationListActions, type NotificationListActions } from './useNotificationListActions';
 import './notifications.css';
 import { errorDialogNotice } from '../ui/dialogs';
@@ -143,7 +144,17 @@ function NotificationListBody({
   if (!provider.isLoading && list && list.data.length === 0) {
     return (
       <div className="vm-notice-empty" data-testid="notification-empty">
-        <img src="assets/images/no_results.png" alt="" width={100} height={130} />
+        {variant === 'collector' ? (
+          <img src="assets/images/no_results.png" alt="" width={100} height={130} />
+        ) : (
+          // The centre's, the supervisor's and the drop-box lists draw the picture in green.
+          <MaskIcon
+            icon="/assets/images/no_results.png"
+            size={100}
+            className="vm-notice-empty__tinted"
+            style={{ height: 130 }}
+          />
+        )}
         <p>{tr('No Data Found!')}</p>
       </div>
     );

@@ -20,6 +20,11 @@ export interface RowProps {
   onSwipeLeft: () => Promise<boolean>;
 }
 
+/** How long a drop-box row takes to come in: 400 ms and 30 ms a row before it, at most 600 ms. */
+export function boxRowEntranceMs(index: number): number {
+  return 400 + Math.min(30 * Math.max(0, index), 200);
+}
+
 /** A card that can be swiped either way, long-pressed and tapped. */
 export function NotificationRow(props: RowProps) {
   const tr = useTr();
@@ -87,6 +92,7 @@ export function NotificationRow(props: RowProps) {
       data-id={record.nct ?? ''}
       data-read={read ? '1' : '0'}
       data-selected={selected ? '1' : '0'}
+      style={variant === 'dropbox' ? { animationDuration: `${boxRowEntranceMs(props.index)}ms` } : undefined}
     >
       {variant === 'dropbox' && (
         <div className={`vm-notice-strip${read ? ' vm-notice-strip--seen' : ''}`}>

@@ -39,7 +39,7 @@ export function AcceptedCBOrderDetailScreen({ task }: { task: TaskOrder }) {
   };
 
   return (
-    <div className="cbx-page" data-screen="AcceptedCBOrderDetailScreen">
+    <div className="cbx-page cbx-page--swipe" data-screen="AcceptedCBOrderDetailScreen">
       <CollectionCenterCommonAppBar title={t('Collection-Box Orders')} />
       <div className="cbx-page__scroll">
         <OrderCard task={task} bagsNone="0">

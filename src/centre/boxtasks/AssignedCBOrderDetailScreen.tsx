@@ -47,7 +47,7 @@ export function AssignedCBOrderDetailScreen({ task, listEntry }: AssignedCBOrder
   };
 
   return (
-    <div className="cbx-page" data-screen="AssignedCBOrderDetailScreen">
+    <div className="cbx-page cbx-page--swipe" data-screen="AssignedCBOrderDetailScreen">
       <CollectionCenterCommonAppBar title={t('Collection-Box Orders')} />
       <div className="cbx-page__scroll">
         <OrderCard task={task} bagsNone="N/A" />

@@ -4,7 +4,10 @@ import type { SlideCompletion } from '../../ui/kit/slideRules';
 /** The detail screens' swipe: the thumb travels 260 px and a release from 230 px on completes. */
 export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
 
-/** The bar at the foot of a box task's detail, on a band of its own below the content. */
+/**
+ * The bar at the foot of a box task's detail: 64 high, floating 20 above the bottom edge over the
+ * content, its 52 px thumb 6 in from the track's edges.
+ */
 export function BoxSwipeBar({
   label,
   onSwiped,
@@ -22,6 +25,8 @@ export function BoxSwipeBar({
       <SlideToAccept
         label={label}
         completion={BOX_SLIDE}
+        height={64}
+        knobInset={6}
         disabled={disabled || waiting}
         busyThumb
         thumb="chevron"

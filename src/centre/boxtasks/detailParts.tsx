@@ -6,13 +6,13 @@ import {
   hardwareChipOutline,
   person,
   personOutline,
-  syncOutline,
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { recyclingGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { dialNumber } from '../orders/orderTexts';
@@ -212,7 +212,7 @@ export function BagCountsCard({
   const t = useTr();
   return (
     <BaseCard
-      icon={syncOutline}
+      icon={recyclingGlyph}
       title={t('Bags Details')}
       subtitle=""
       trailing={{ icon: arrowForward, label: t('Bags List'), onTap: onOpen }}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { SignOutPaths } from '../../auth/signOut';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import {
   FILL_MESSAGE,
@@ -164,5 +165,25 @@ describe('saving the week', () => {
     expect(await profile.updateBusinessHours(notices)).toBe(false);
     expect(notices.error).toHaveBeenCalledWith(message, 'Update Failed');
     expect(notices.closeScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing out', () => {
+  it('sends one sign-out for two taps, and a refused one can be tried again', async () => {
+    const { backend } = setUpFakeBackEnd();
+    UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+    backend.on('POST', SignOutPaths.invalidateUser, {
+      body: { message: 'Not now', status: 'Failed', code: '400', data: null },
+    });
+    const profile = new ProfileProvider();
+    const notice = vi.fn();
+    const taps = [profile.logout(notice), profile.logout(notice)];
+    expect(await Promise.all(taps)).toEqual([false, false]);
+    expect(backend.callsTo(SignOutPaths.invalidateUser)).toHaveLength(1);
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith('Not now', 'Logout');
+
+    expect(await profile.logout(notice)).toBe(false);
+    expect(backend.callsTo(SignOutPaths.invalidateUser)).toHaveLength(2);
   });
 });

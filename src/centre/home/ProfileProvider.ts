@@ -8,7 +8,11 @@ import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { currentApiLanguageCode, usesLocalizedNameFields } from '../../core/i18n/languages';
 import { asText } from '../../core/json';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
+import { endUserSession } from '../../core/session/sessionEnd';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { openFreshSignIn } from '../../auth/signIn/roleRouting';
 import { showSnackBar } from '../../ui/snackbar';
 import { businessHoursBody, weekFault } from './businessHoursRules';
 import { CollectionCenterData, GroupedBusinessHour } from './profileModels';
@@ -227,4 +231,33 @@ export class ProfileProvider extends ChangeNotifier {
     }
     return saved;
   }
+
+  // ---- Sign-out ----
+  // Its code comes with the account screen's "Logout", not with the home.
+
+  /**
+   * Signs out through the back end at once; its refusal or failure shows through `notice`. One
+   * sign-out at a time: a second tap while one runs joins it.
+   */
+  logout(notice: ErrorNotice): Promise<boolean> {
+    return singleFlight(this, 'logout', () =>
+      import('../../auth/signOut').then((signOut) => signOut.runSignOut(NO_SELECTION, notice)),
+    );
+  }
+
+  /** Without a profile the session ends here, without the back end, and sign-in replaces the stack. */
+  logoutWithoutProfile(): Promise<boolean> {
+    return singleFlight(this, 'logout', async () => {
+      const prefs = SharedPrefService.instance;
+      for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken, PrefKeys.userRoleId, PrefKeys.dbName]) {
+        await prefs.remove(key).catch(() => {});
+      }
+      await endUserSession();
+      openFreshSignIn();
+      return true;
+    });
+  }
 }
+
+/** The centre has no project selection to forget. */
+const NO_SELECTION = { clearSelectedProject: () => {} };

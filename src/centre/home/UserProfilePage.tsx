@@ -1,18 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import {
   cameraOutline,
-  cloudDownloadOutline,
   fingerPrint,
+  language as languageIcon,
   logOutOutline,
   moon,
   personOutline,
-  sparkles,
   sunny,
   timeOutline,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { ClearCache } from '../../auth/account/ClearCache';
 import { ImageSourceSheet } from '../../auth/account/ImageSourceSheet';
 import { SoundSettingScreen } from '../../auth/account/SoundSettingScreen';
@@ -22,14 +20,10 @@ import { languageFor } from '../../auth/account/languageChoice';
 import { useUpdateCheck } from '../../auth/account/useUpdateCheck';
 import { signOutScreen } from '../../auth/account/signOutScreen';
 import { useIsShown } from '../../auth/account/useIsShown';
-import { openFreshSignIn } from '../../auth/signIn/roleRouting';
-import { checkLogoutStatus, runSignOut } from '../../auth/signOut';
+import { checkLogoutStatus } from '../../auth/signOut';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizationService } from '../../core/i18n/LocalizationService';
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
-import { endUserSession } from '../../core/session/sessionEnd';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { formatAppVersion } from '../../core/text/formatAppVersion';
@@ -42,6 +36,7 @@ import { useInstalledAppVersion } from '../../ui/controls/useInstalledAppVersion
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { cleaningGlyph, updateGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { accountAppVersion } from '../../core/text/installedAppVersion';
@@ -49,32 +44,6 @@ import { ProfileProvider } from './ProfileProvider';
 import './account.css';
 
 const hours = () => import('./BusinessHoursScreens');
-
-let signingOut = false;
-
-/** Signs out through the back end at once; its refusal or failure shows over `context`. */
-async function signOutNow(context: DialogContext): Promise<void> {
-  if (signingOut) return;
-  signingOut = true;
-  try {
-    await runSignOut(NO_SELECTION, signOutScreen(context).failed);
-  } finally {
-    signingOut = false;
-  }
-}
-
-/** Sign-out without a profile: the session ends here, and sign-in replaces the whole stack. */
-
-async function signOutWithoutProfile(): Promise<void> {
-  const prefs = SharedPrefService.instance;
-  for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken, PrefKeys.userRoleId, PrefKeys.dbName]) {
-    await prefs.remove(key).catch(() => {});
-  }
-  await endUserSession();
-  openFreshSignIn();
-}
-
-const NO_SELECTION = { clearSelectedProject: () => {} };
 
 /** The collection centre's account: its profile and the account's settings. */
 export function UserProfilePage() {
@@ -153,6 +122,8 @@ export function UserProfilePage() {
         onOpen={() => {
           if (profile.languages.length === 0) void profile.fetchLanguages().catch(() => {});
         }}
+        className="cc-account__languages"
+        trigger={<MaskIcon icon={languageIcon} size={24} className="cc-account__language" />}
       />
       <button
         type="button"
@@ -181,7 +152,7 @@ export function UserProfilePage() {
         <button
           type="button"
           className="cc-account__row cc-account__row--logout"
-          onClick={() => void signOutWithoutProfile()}
+          onClick={() => void profile.logoutWithoutProfile()}
         >
           <MaskIcon icon={logOutOutline} size={22} />
           <span>{t('Logout')}</span>
@@ -205,10 +176,10 @@ export function UserProfilePage() {
   const option = (icon: string, label: string, onTap: () => void, red = false) => (
     <button
       type="button"
-      className={`cc-account__row${red ? ' cc-account__row--logout' : ''}`}
+      className={`cc-account__row${red ? ' cc-account__row--red-icon' : ''}`}
       onClick={() => tap(onTap)}
     >
-      <MaskIcon icon={icon} size={22} />
+      <MaskIcon icon={icon} size={22} className="cc-account__icon" />
       <span>{t(label)}</span>
       <ForwardArrow size={18} />
     </button>
@@ -283,8 +254,8 @@ export function UserProfilePage() {
           />
         </section>
         <section className="cc-account__card">
-          {option(cloudDownloadOutline, 'Check for update', update.check)}
-          {option(sparkles, 'Freeup Space', () => void ClearCache.showOptions(entry))}
+          {option(updateGlyph, 'Check for update', update.check)}
+          {option(cleaningGlyph, 'Freeup Space', () => void ClearCache.showOptions(entry))}
           {option(
             timeOutline,
             'Sound Settings',
@@ -300,7 +271,12 @@ export function UserProfilePage() {
             );
           })}
           {profile.isLogoutEnabled
-            ? option(logOutOutline, 'Logout', () => void signOutNow(entry ?? rootNavigator), true)
+            ? option(
+                logOutOutline,
+                'Logout',
+                () => void profile.logout(signOutScreen(entry ?? rootNavigator).failed),
+                true,
+              )
             : null}
         </section>
         <p className="cc-account__version">

@@ -11,6 +11,7 @@ import {
 } from './CompletedOrdersLists';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
+import { TaskIcon } from './TaskIcon';
 import './centreOrders.css';
 
 const TAB_VIEWS = [
@@ -23,16 +24,6 @@ const TAB_VIEWS = [
 export interface CompletedOrdersScreensProps {
   /** The tab shown first, 0 to 3. */
   tabIndex: number;
-}
-
-/** A sheet with a tick: the task picture before the title. */
-function TaskIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor">
-      <path d="M6 3h8l4 4v14H6z" strokeWidth="2" strokeLinejoin="round" />
-      <path d="M9 14l2 2 4-4" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 /** The centre's completed orders by period: today, this week, this month and a picked range. */

@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo } from 'react';
 import type { ChangeNotifier } from '../../base/ChangeNotifier';
 import { useNotifier, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
@@ -83,8 +83,9 @@ function TruckIcon() {
 
 /**
  * One category's quantity on the centre's quantity screens. With a scale (or while that is not
- * yet known) the field is read-only and a tap anywhere opens the weighing screen, which writes
- * into the field; without one the field is typed into, digits with at most two decimals.
+ * yet known) the field is read-only and a tap on it, or "Add QTY", opens the weighing screen,
+ * which writes into the field; without one the field is typed into, digits with at most two
+ * decimals.
  */
 export function MaterialEntryCard(props: MaterialEntryCardProps) {
   const t = useTr();
@@ -117,19 +118,19 @@ export function MaterialEntryCard(props: MaterialEntryCardProps) {
   const tap = () => {
     if (weighs) openWeighing(sources(), props.controller);
   };
-  const clear = (event: MouseEvent) => {
-    event.stopPropagation();
+  const clear = () => {
     props.controller.clear();
     sources().holder.notifyListeners();
   };
 
   return (
-    <div className="mec" data-card={props.name} onClick={tap}>
+    <div className="mec" data-card={props.name}>
       <div className="mec__row">
         <TruckIcon />
         <span className="mec__name">{props.name}</span>
         <span className="mec__field">
           <input
+            onClick={tap}
             aria-label={props.name}
             inputMode="decimal"
             placeholder=""
@@ -148,7 +149,7 @@ export function MaterialEntryCard(props: MaterialEntryCardProps) {
           <button type="button" className="mec__clear" onClick={clear}>
             {t('Clear')}
           </button>
-          <button type="button" className="mec__add">
+          <button type="button" className="mec__add" onClick={tap}>
             {t('Add QTY')}
           </button>
         </div>

@@ -35,12 +35,12 @@ describe('the order card', () => {
       requestorMobile: '0551110000',
       collectorName: 'Omar Saleh',
       collectorMobile: '0552220000',
-      // The card shows the delivery order's date, as its detail does; not the delivery date.
-      rDate: '',
+      // The card dates the order by its delivery date, not by the date it was raised.
+      rDate: '2026-12-30T08:00:00',
       deliveryDate: '2026-12-31T10:15:00',
     });
     renderOnSecondPage(<OrderCard order={order} />);
-    expect(await screen.findByText('Delivery Order Dated on -')).toBeTruthy();
+    expect(await screen.findByText('Delivery Order Dated on 31 Dec 2026 10:15 AM')).toBeTruthy();
     // The taps are guarded for 800 ms across cards: the clock runs past it after each case.
     vi.useFakeTimers();
     try {

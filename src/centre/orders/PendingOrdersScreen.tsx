@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { useScreenCaller, type NoticeCaller } from '../../ui/dialogs/closingFailure';
-import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
@@ -19,6 +19,7 @@ import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import directDelivery from './pictures/direct_del.svg';
 import doorStep from './pictures/door_step.svg';
+import { TaskIcon } from './TaskIcon';
 import './centreOrders.css';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
@@ -42,8 +43,7 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
   // The collector's contact is looked up like a label, as the back end's own text.
   const name = direct ? L(order.requestorName ?? '') : backEndText(L(order.collectorName ?? ''));
   const mobile = direct ? L(order.requestorMobile ?? '') : backEndText(L(order.collectorMobile ?? ''));
-  // The delivery order's date, the one its detail shows too.
-  const date = orderDateText(order.rDate);
+  const date = orderDateText(order.deliveryDate);
   return (
     <article className="cco-card" data-do={order.catSeq ?? ''}>
       {onOpen ? (
@@ -155,6 +155,28 @@ export interface PendingOrdersScreenProps {
 
 const TABS = ['Assigned', 'Accepted'] as const;
 
+/** The screen's bar on the page's own background: a green back arrow, and the task icon and title in green. */
+function PendingOrdersBar() {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <header className="cco-pending__bar">
+      <button
+        type="button"
+        className="cco-pending__back"
+        aria-label={t('Back')}
+        onClick={() => void navigator.maybePop()}
+      >
+        <BackArrowIcon size={22} className="vm-flip-rtl" />
+      </button>
+      <h1 className="cco-pending__title">
+        <TaskIcon />
+        <span>{t('Orders')}</span>
+      </h1>
+    </header>
+  );
+}
+
 /** The centre's open delivery orders: the assigned ones to accept and the accepted ones on their way. */
 export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
   const entry = useRoute();
@@ -180,7 +202,7 @@ export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
 
   return (
     <div className="cco-page" data-screen="PendingOrdersScreen" data-tab={tab}>
-      <CommonAppbarWidget title="Orders" />
+      <PendingOrdersBar />
       {loading ? (
         <div className="cco-pending__loading">
           <CommonLoadingScreen />
@@ -191,8 +213,8 @@ export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
             labels={TABS}
             selected={tab}
             onSelect={setTab}
-            className="cco-completed__tabs"
-            tabClassName="cco-completed__tab"
+            className="cco-pending__tabs"
+            tabClassName="cco-pending__tab"
           />
           <SwipeTabView
             className="cco-pending__body"

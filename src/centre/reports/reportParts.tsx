@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { chevronDown, documentTextOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useRoute } from '../../base/navigation';
@@ -139,7 +139,13 @@ export function PdfButton({ onPress }: { onPress: (notice: ReturnType<typeof sta
   );
 }
 
-/** A card that opens and closes: title, optional subtitle, and a chevron that turns while open. */
+/** How long a card's content takes to open or close. */
+const REVEAL_MS = 300;
+
+/**
+ * A card that opens and closes: title, optional subtitle, and a chevron that turns while open. Its
+ * content grows in over 300 ms and shrinks away as long when it closes, then leaves the page.
+ */
 export function ExpandCard({
   title,
   subtitle,
@@ -155,6 +161,19 @@ export function ExpandCard({
   tone: 'month' | 'week' | 'day' | 'range-day';
   children?: ReactNode;
 }) {
+  // The content stays on the page while it shrinks away, and opens from nothing.
+  const [shown, setShown] = useState(open);
+  const [grown, setGrown] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setShown(true);
+      const frame = requestAnimationFrame(() => setGrown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setGrown(false);
+    const timer = setTimeout(() => setShown(false), REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
   return (
     <section className={`report-card report-card--${tone}`} data-card={title} data-open={open}>
       <button type="button" className="report-card__head" aria-expanded={open} onClick={onToggle}>
@@ -164,7 +183,11 @@ export function ExpandCard({
         </span>
         <MaskIcon icon={chevronDown} size={20} className="report-card__chevron" />
       </button>
-      {open && <div className="report-card__body">{children}</div>}
+      {shown && (
+        <div className="report-card__reveal" data-grown={grown && open} inert={!open}>
+          <div className="report-card__body">{children}</div>
+        </div>
+      )}
     </section>
   );
 }

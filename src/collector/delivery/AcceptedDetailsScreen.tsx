@@ -7,7 +7,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
 import { ContactCard, callNumber } from '../orders/detailCards';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
-import { DoCardShell, DoContactTile, DoDetailFrame } from './DoDetailFrame';
+import { CentreRow, DoCardShell, DoDetailFrame } from './DoDetailFrame';
 import { isNavigate } from './navigateState';
 import { openDeliveryNavigation } from './deliveryNavigation';
 import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
@@ -61,12 +61,11 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
         options={{ weightCaption: 'QTY', perMaterial: true, mixedName }}
       />
       <DoCardShell name="centre">
-        <DoContactTile
-          icon="/assets/icons/do_contact_collection_center_icon.svg"
-          title={t('Collection Center')}
-          main={local(centre)}
-          callButtonIcon="/assets/icons/do_contact_call_button.svg"
-          onCall={mobile === '' ? undefined : () => void showCallPopup(null, mobile, t('Collection Center'))}
+        <CentreRow
+          name={centre === '' ? '-' : centre}
+          mobile={mobile}
+          callTitle="Collection Center"
+          onCall={(number, title) => void showCallPopup(null, number, title)}
         />
         <div className="do-kv-row">
           <MiniKV label={t('Collector')} value={local((order.collectorName ?? '').trim())} />

@@ -14,7 +14,7 @@ import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import type { MapNavigationDeliveryScreenProps } from './MapNavigationDeliveryScreen';
 import { isNavigate, readNavigateState } from './navigateState';
-import { DoCardShell, DoDetailFrame } from './DoDetailFrame';
+import { CentreRow, DoCardShell, DoDetailFrame } from './DoDetailFrame';
 import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import { groupRoOrders } from './roGrouping';
 import './acceptedDoDetail.css';
@@ -169,24 +169,15 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
       <RoMaterialsCard
         order={order}
         groups={groups}
-        options={{ weightCaption: 'Weight', groupReview: 'assigned' }}
+        options={{ weightCaption: 'QTY', groupReview: 'standard' }}
       />
       <DoCardShell name="centre">
-        <div className="do-accepted__centre-row">
-          <span className="do-accepted__centre-name">
-            <span className="do-accepted__caption">{t('Collection Center')}</span>
-            <strong>{LocalizedText.toLocalized(centreName)}</strong>
-          </span>
-          <button
-            type="button"
-            className="do-accepted__call"
-            aria-label={t('Call Collection Center')}
-            disabled={centreMobile === ''}
-            onClick={() => void showCallPopup(entry, centreMobile, t('Call Collection Center'))}
-          >
-            <FulfilmentIcon name="phone" />
-          </button>
-        </div>
+        <CentreRow
+          name={centreName}
+          mobile={centreMobile}
+          callTitle="Call Collection Center"
+          onCall={(number, title) => void showCallPopup(entry, number, title)}
+        />
         <div className="do-accepted__pairs">
           <span className="do-accepted__pair">
             <span className="do-accepted__caption">{t('Collector')}</span>

@@ -55,10 +55,12 @@ export function DOOrderDetailScreen({ order }: { order: Datum }) {
       >
         <DoContactTile
           icon="/assets/icons/do_contact_collection_center_icon.svg"
+          iconSize={48}
           title={t('Collection Center')}
           main={local(centre)}
           sub={local(centreMobile)}
           callButtonIcon={CALL_BUTTON}
+          callSize={44}
           onCall={
             centreMobile === ''
               ? undefined
@@ -68,20 +70,25 @@ export function DOOrderDetailScreen({ order }: { order: Datum }) {
         {operations !== '' ? (
           <DoContactTile
             icon="/assets/icons/do_contact_call_center_icon.svg"
+            iconSize={48}
             title={t('Operations').toUpperCase()}
             main={local(operations)}
             sub=""
             callButtonIcon={CALL_BUTTON}
+            callSize={44}
             onCall={() => void showCallPopup(null, operations, t('Call Operations'))}
           />
         ) : null}
         {showsCare ? (
           <DoContactTile
             icon="/assets/icons/do_contact_call_center_icon.svg"
+            iconSize={48}
             title={t('Customer Care')}
             main={local(callCentre)}
             sub=""
-            // The tile dials the number it shows; without one it offers no call.
+            callButtonIcon={CALL_BUTTON}
+            callSize={44}
+            // The tile dials the number it shows; without one its button is greyed and inert.
             onCall={
               callCentre === ''
                 ? undefined

@@ -1,25 +1,33 @@
 import { useMemo, type ReactNode } from 'react';
+import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { FulfilmentIcon } from '../fulfilment/icons';
 import '../orders/roDetail.css';
+import './acceptedDoDetail.css';
 import './delivery.css';
 
 /** A delivery-order detail: the header with its back arrow over one scrolling column of cards. */
 export function DoDetailFrame(props: { screen: string; children: ReactNode }) {
   const t = useTr();
   const navigator = useNavigator();
+  // The arrow and the title are black on the header band in the dark theme, white otherwise.
+  const isDark = useWatch(ThemeNotifier).isDarkMode;
   return (
     <div className="do-detail" data-screen={props.screen}>
-      <header className="ro-detail__header">
+      <header className="ro-detail__header" style={{ color: isDark ? '#000' : '#fff' }}>
         <button
           type="button"
           className="ro-detail__back"
           aria-label={t('Back')}
           onClick={() => void navigator.maybePop()}
         >
-          <span aria-hidden="true" />
+          <BackArrowIcon size={24} className="vm-flip-rtl" />
         </button>
         <h1 className="ro-detail__title">{t('Delivery Order Details')}</h1>
       </header>
@@ -52,19 +60,39 @@ export function DoInfoRow(props: { label: string; value: ReactNode; multiline?: 
 
 /** A contact: icon, title, main and sub text, and a call button that is inert without an action. */
 export function DoContactTile(props: {
-  icon: string;
+  /** An asset's address, or a drawn icon. */
+  icon: string | ReactNode;
+  /** The icon's side (44 unless the screen draws it otherwise). */
+  iconSize?: number;
   title: string;
   main: string;
   sub?: string;
   onCall?: () => void;
   callButtonIcon?: string;
+  /** The call button's side (40 unless the screen draws it otherwise). */
+  callSize?: number;
 }) {
   const t = useTr();
   const { onCall } = props;
   const tap = useMemo(() => (onCall ? ThrottledTap.throttleTap(onCall) : undefined), [onCall]);
   return (
     <div className="do-contact" data-contact={props.title}>
-      <img className="do-contact__icon" src={props.icon} alt="" width={44} height={44} />
+      {typeof props.icon === 'string' ? (
+        <img
+          className="do-contact__icon"
+          src={props.icon}
+          alt=""
+          width={props.iconSize ?? 44}
+          height={props.iconSize ?? 44}
+        />
+      ) : (
+        <span
+          className="do-contact__icon"
+          style={{ width: props.iconSize ?? 44, height: props.iconSize ?? 44 }}
+        >
+          {props.icon}
+        </span>
+      )}
       <span className="do-contact__texts">
         <span className="do-contact__title">{props.title}</span>
         <span className="do-contact__main">{props.main}</span>
@@ -81,11 +109,41 @@ export function DoContactTile(props: {
           <img
             src={props.callButtonIcon ?? '/assets/icons/do_contact_call_button.svg'}
             alt=""
-            width={40}
-            height={40}
+            width={props.callSize ?? 40}
+            height={props.callSize ?? 40}
           />
         </button>
       ) : null}
+    </div>
+  );
+}
+
+/**
+ * The centre row of an accepted order's centre card: its name under "Collection Center" and a
+ * round call button, enabled only with the centre's number.
+ */
+export function CentreRow(props: {
+  name: string;
+  mobile: string;
+  callTitle: string;
+  onCall: (number: string, title: string) => void;
+}) {
+  const t = useTr();
+  return (
+    <div className="do-accepted__centre-row">
+      <span className="do-accepted__centre-name">
+        <span className="do-accepted__caption">{t('Collection Center')}</span>
+        <strong>{LocalizedText.toLocalized(props.name)}</strong>
+      </span>
+      <button
+        type="button"
+        className="do-accepted__call"
+        aria-label={t(props.callTitle)}
+        disabled={props.mobile === ''}
+        onClick={() => props.onCall(props.mobile, t(props.callTitle))}
+      >
+        <FulfilmentIcon name="phone" />
+      </button>
     </div>
   );
 }

@@ -29,6 +29,7 @@ import {
   NavigationMainButton,
   NavigationMap,
   navigationMapModel,
+  usePackagedTruck,
   openDirectionsApp,
   TravelCard,
   TurnSteps,
@@ -116,6 +117,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     [],
   );
   useNotifier(controller);
+  usePackagedTruck();
   const c = controller;
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 

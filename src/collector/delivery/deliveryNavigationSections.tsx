@@ -59,7 +59,7 @@ export function DeliveryCustomerRow({
   const t = useTr();
   return (
     <div className="map-nav__requester">
-      <span className="map-nav__avatar" aria-hidden="true" />
+      <span className="map-nav__avatar delivery-nav__avatar" aria-hidden="true" />
       <span className="map-nav__who">
         <strong className="map-nav__name">{order?.buyerName ?? ''}</strong>
         <span className="map-nav__order-no">

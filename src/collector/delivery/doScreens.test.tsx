@@ -116,7 +116,7 @@ describe('the assigned order detail', () => {
     render(<NavigatorView navigator={root} />);
   }
 
-  it('gives customer care the number it shows, and no call without one', () => {
+  it('gives customer care the number it shows, and an inert call button without one', () => {
     show({ mobile: '0550009999', callcenter: '0114000000', operationNo: ' ', buyerMobile: '' });
     const care = screen.getByText('Customer Care').closest('[data-contact]')!;
     expect(care.textContent).toContain('0114000000');
@@ -126,7 +126,8 @@ describe('the assigned order detail', () => {
     expect(centre.querySelector('button')?.disabled).toBe(true);
     cleanup();
     show({ mobile: '0550009999', callcenter: '' });
-    expect(screen.getByText('Customer Care').closest('[data-contact]')!.querySelector('button')).toBeNull();
+    const inert = screen.getByText('Customer Care').closest('[data-contact]')!.querySelector('button');
+    expect(inert?.disabled).toBe(true);
     cleanup();
     show({ mobile: '', callcenter: '0114000000' });
     expect(screen.queryByText('Customer Care')).toBeNull();
@@ -211,6 +212,26 @@ describe("the accepted detail's materials", () => {
     render(<NavigatorView navigator={root} />);
     act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
     expect(document.querySelector('.do-material__name')?.textContent).toBe(name);
+  });
+});
+
+describe("the accepted detail's request-order card", () => {
+  it('heads the weight "QTY" and reviews the over-value with the points and their unit', () => {
+    const json = {
+      requestLines: [
+        { reqSeq: 'RO-1', rCategory: 'Copper', qty: 2, limitReqTotalQty: '50', totalPenaltyPts: 12 },
+      ],
+    };
+    const root = new NavigatorState({
+      initial: { name: 'detail', build: () => <AcceptedDoDetailScreen order={order(json)} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    expect(document.querySelector('.do-ro__head')?.textContent).toContain('QTY');
+    const review = document.querySelector('[data-review]')!;
+    // Without a maximum the row of the maximum is left out; the points carry their unit.
+    expect(review.textContent).not.toContain('Limited Max Qty');
+    expect(review.textContent).toContain('12 Points');
   });
 });
 

@@ -26,6 +26,7 @@ import {
   NavigationMainButton,
   NavigationMap,
   navigationMapModel,
+  usePackagedTruck,
   openDirectionsApp,
   TravelCard,
   TurnSteps,
@@ -109,6 +110,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     [],
   );
   useNotifier(controller);
+  usePackagedTruck();
   const c = controller;
 
   useEffect(() => {

@@ -172,7 +172,7 @@ describe('submission refusals', () => {
 });
 
 describe('order lines', () => {
-  it('carries the photos by id (never their device paths), the AI video and the bag record in key order', () => {
+  it('carries the photos by id and file, the AI video and the bag record in key order', () => {
     const ai = video('uploaded', { uploadedId: 71, s3Url: 'https://s3/v1.webm', isAiVideo: true });
     const [line] = buildMaterialLines(
       entry({
@@ -196,6 +196,7 @@ describe('order lines', () => {
       'isAIObjectdeduction',
       'isAIObjectDeduction',
       'imageIds',
+      'images',
       'videoIds',
       'videos',
       's3VideoUrlList',
@@ -230,6 +231,8 @@ describe('order lines', () => {
       'isAiVideo',
       'isAIObjectdeduction',
       'imageIds',
+      'images',
+      'bagImageLink',
       'videoIds',
       'videoId',
       'videoUrl',
@@ -242,7 +245,11 @@ describe('order lines', () => {
       videoId: 71,
       videoUrl: 'https://s3/v1.webm',
     });
-    expect(JSON.stringify(line)).not.toContain('/tmp/p1');
+    expect([line.images, bags[0].images, bags[0].bagImageLink]).toEqual([
+      ['/tmp/p11.png', '/tmp/p12.png'],
+      ['/tmp/p11.png', '/tmp/p12.png'],
+      ['/tmp/p11.png', '/tmp/p12.png'],
+    ]);
   });
 
   it('a rejected bag kept by the collector goes out as not verified, and a plain line has no media keys', () => {

@@ -197,6 +197,7 @@ export function buildMaterialLines(s: EntrySnapshot): JsonMap[] {
     const videos = s.videos[i] ?? [];
     const verified = s.aiBagVerified.get(i) === true;
     const imageIds = images.flatMap((p) => (p.uploadedId === null ? [] : [p.uploadedId]));
+    const imagePaths = images.map((p) => p.file);
     const videoIds = videos.flatMap((v) => (v.uploadedId === null ? [] : [v.uploadedId]));
     const links = videoLinks(videos);
     const aiVideo = videos.length > 0 && videos.every((v) => v.isAiVideo);
@@ -211,8 +212,12 @@ export function buildMaterialLines(s: EntrySnapshot): JsonMap[] {
     const bag: JsonMap = { bagNo: 1, bagName: 'Bag 1', weight: qty, isAiVerified: verified };
     if (s.rules.isAIVideo) bag.isAiVideo = aiVideo;
     if (s.rules.isAIObjectDeduction) bag.isAIObjectdeduction = { ...detection };
-    // Photos go by their media ids; a path on this device means nothing to the back end.
     if (imageIds.length > 0) bag.imageIds = [...imageIds];
+    // The photos' files on this device, beside their media ids, as the weighing's bags send them.
+    if (imagePaths.length > 0) {
+      bag.images = [...imagePaths];
+      bag.bagImageLink = [...imagePaths];
+    }
     if (videoIds.length > 0) {
       bag.videoIds = [...videoIds];
       bag.videoId = videoIds[0];
@@ -241,6 +246,7 @@ export function buildMaterialLines(s: EntrySnapshot): JsonMap[] {
       line.isAIObjectDeduction = null;
     }
     if (imageIds.length > 0) line.imageIds = imageIds;
+    if (imagePaths.length > 0) line.images = imagePaths;
     if (videoIds.length > 0) line.videoIds = videoIds;
     if (links.length > 0) {
       line.videos = links;

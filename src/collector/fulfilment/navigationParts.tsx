@@ -1,4 +1,4 @@
-import type { MutableRefObject, ReactNode } from 'react';
+import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import {
@@ -10,13 +10,31 @@ import {
 } from '../../platform/maps';
 import { CollectorMapCanvas } from '../orders/CollectorMapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
-import { MarkerPainter } from '../../core/maps/markerImages';
+import { MarkerPainter, preloadMarkerImage, TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from './icons';
 import type { TurnIcon } from '../orders/navigationRules';
 
 const painter = new MarkerPainter(true);
-/** The truck is drawn 32 x 48, its cab ahead. */
+/** The packaged truck is drawn 32 x 48 (its own proportions), its cab ahead. */
 const TRUCK_WIDTH = 32;
+
+/**
+ * Loads the packaged truck picture when a navigation screen opens; the map is drawn again once
+ * it is in (the drawn truck stands in until then, and wherever it cannot load).
+ */
+export function usePackagedTruck(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void preloadMarkerImage(TRUCK_IMAGE).then((ok) => {
+      if (shown && ok) setLoaded(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return loaded;
+}
 
 /**
  * The navigation map: the destination pin, the truck once its position is known (lying on the map

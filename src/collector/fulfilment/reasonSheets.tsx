@@ -6,6 +6,7 @@ import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
 import type { DialogContext } from '../../ui/dialogs';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { FulfilmentIcon } from './icons';
 import type { RejectedReason, RescheduleReason } from '../../requester/models';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -67,18 +68,15 @@ function ReasonSheet(props: { kind: SheetKind; onSubmit: (choice: { id: number; 
   const close = () => {
     if (entry && !entry.isRemoved) navigator.removeRoute(entry);
   };
+  const drag = useDragDownToClose(close);
   const subtitle = SUBTITLES[kind];
-  const accent = kind === 'reschedule' ? { '--reason-accent': ColorConst.headerBgPrimaryColor } : undefined;
+  const style: CSSProperties & Record<string, string> = {};
+  if (kind === 'reschedule') style['--reason-accent'] = ColorConst.headerBgPrimaryColor;
+  if (drag.offset > 0) style.transform = `translateY(${drag.offset}px)`;
   return (
-    <div
-      className="reason-sheet"
-      role="dialog"
-      aria-label={t(TITLES[kind])}
-      data-sheet={kind}
-      style={accent as CSSProperties | undefined}
-    >
-      <div className="reason-sheet__head">
-        {plain ? null : <img className="reason-sheet__badge" src={SHEET_BADGE} alt="" />}
+    <div className="reason-sheet" role="dialog" aria-label={t(TITLES[kind])} data-sheet={kind} style={style}>
+      <div className="reason-sheet__head" {...drag.handle}>
+        {plain ? null : <img className="reason-sheet__badge" src={SHEET_BADGE} alt="" draggable={false} />}
         <h2 className="reason-sheet__title">{t(TITLES[kind])}</h2>
         {subtitle ? <p className="reason-sheet__subtitle">{t(subtitle)}</p> : null}
       </div>

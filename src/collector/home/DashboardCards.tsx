@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
 import { AppLogo } from '../../ui/kit/AppLogo';
+import { FitText } from '../../ui/kit/FitText';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
@@ -76,9 +77,12 @@ const ICONS = {
   businessHours: '/assets/icons/business_hours_icon.png',
 };
 
-/** A packaged picture as drawn (a PNG keeps its own colours); an SVG outline in the text colour. */
-function CardIcon({ icon, size }: { icon: string; size: number }) {
-  return icon.endsWith('.png') ? (
+/**
+ * A packaged picture: an SVG outline, or a PNG asked to be tinted, in the text colour; any other
+ * PNG keeps its own colours.
+ */
+function CardIcon({ icon, size, tinted = false }: { icon: string; size: number; tinted?: boolean }) {
+  return icon.endsWith('.png') && !tinted ? (
     <img src={icon} alt="" width={size} height={size} draggable={false} />
   ) : (
     <MaskIcon icon={icon} size={size} />
@@ -155,7 +159,7 @@ export function PickupCollectionToggle({
         aria-pressed={selectedIndex === 0}
         onClick={onPickup}
       >
-        {t('Pickup Orders')}
+        <FitText>{t('Pickup Orders')}</FitText>
       </button>
       <span className="mode-toggle__logo" aria-hidden="true">
         <AppLogo size={44} />
@@ -166,7 +170,7 @@ export function PickupCollectionToggle({
         aria-pressed={selectedIndex === 1}
         onClick={onCollectionBox}
       >
-        {t('Collection Box')}
+        <FitText>{t('Collection Box')}</FitText>
       </button>
     </div>
   );
@@ -178,17 +182,19 @@ function RequestCard({
   onTap,
   boxColor,
   iconColor,
+  tinted,
 }: {
   icon: string;
   title: string;
   onTap: () => void;
   boxColor: string;
   iconColor: string;
+  tinted?: boolean;
 }) {
   return (
     <button type="button" className="request-card" style={{ minHeight: screenHeight * 0.13 }} onClick={onTap}>
       <span className="request-card__icon" style={{ background: boxColor, color: iconColor }}>
-        <CardIcon icon={icon} size={18} />
+        <CardIcon icon={icon} size={18} tinted={tinted} />
       </span>
       <span className="request-card__title">{title}</span>
     </button>
@@ -236,6 +242,7 @@ export function RequestManagementCardNew(props: {
             title={t('Ticket History')}
             boxColor={pale}
             iconColor={green}
+            tinted
             onTap={open({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> })}
           />
         ) : (
@@ -244,6 +251,7 @@ export function RequestManagementCardNew(props: {
             title={t('Reschedule Request')}
             boxColor={pale}
             iconColor={green}
+            tinted
             onTap={open({ name: 'ListOfRescheduleRequest', build: () => <ListOfRescheduleRequest /> })}
           />
         )}

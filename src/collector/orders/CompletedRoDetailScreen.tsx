@@ -223,7 +223,8 @@ function CompletedDates({ order }: { order: DatumCompletedRO }) {
 function CompletedContacts({ order }: { order: DatumCompletedRO }) {
   const t = useTr();
   const operations = shownNumber(order.operationNo);
-  const callCentre = shownNumber(order.callcenter);
+  // A blank call-centre number still shows its row.
+  const callCentre = order.callcenter ?? null;
   return (
     <>
       {operations !== null ? (

@@ -23,7 +23,6 @@ import {
   PickupLocation,
   RequesterBlock,
   reviewDate,
-  shownNumber,
   showsOverValue,
   showsPenalty,
   two,
@@ -52,7 +51,16 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
           <Caption>{t('REQUEST DETAILS')}</Caption>
           <div className="ro-detail__order-no">{order.reqSeq ?? ''}</div>
         </div>
-        {hideChatIcon ? null : <span className="ro-detail__chat" aria-hidden="true" />}
+        {hideChatIcon ? null : (
+          <span className="ro-detail__chat" data-chat-icon aria-hidden="true">
+            <svg viewBox="0 0 24 24" width="18" height="18">
+              <path
+                fill="#fff"
+                d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-4 4V5a2 2 0 0 1 2-2zm3 6v2h2V9zm4 0v2h2V9zm4 0v2h2V9z"
+              />
+            </svg>
+          </span>
+        )}
       </div>
       <Caption>{t('MATERIAL CATEGORY')}</Caption>
       <RequestMaterials order={order} groups={groups} />
@@ -163,7 +171,7 @@ function OverValueReview({ order }: { order: OrderData }) {
 function RequestContacts({ order }: { order: OrderData }) {
   const t = useTr();
   const navigator = useNavigator();
-  const callCentre = shownNumber(order.callcenter);
+  const callCentre = order.callcenter ?? null;
   const operations = order.operationNo;
   return (
     <>

@@ -12,7 +12,7 @@ const CATEGORY_FIELDS = [
   ['uom', 'uom', 'any', null],
   ['minQty', 'minQty', 'text', null],
   ['vat', 'vat', 'any', null],
-  ['vaT_Amount', 'vaT_Amount', 'int', null],
+  ['vaTAmount', 'vaT_Amount', 'int', null],
   ['conCatName', 'conCatName', 'text', null],
 ] as const satisfies readonly FieldSpec[];
 
@@ -31,7 +31,7 @@ export class CategoriesList {
     readonly uom: unknown,
     readonly minQty: string | null,
     readonly vat: unknown,
-    readonly vaT_Amount: number | null,
+    readonly vaTAmount: number | null,
     readonly conCatName: string | null,
   ) {}
 
@@ -48,7 +48,7 @@ export class CategoriesList {
       v.uom,
       v.minQty,
       v.vat,
-      v.vaT_Amount,
+      v.vaTAmount,
       v.conCatName,
     );
   }

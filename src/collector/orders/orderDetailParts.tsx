@@ -225,23 +225,23 @@ export function PickupLocation({ address }: { address?: string }) {
   );
 }
 
+/** A contact row: the whole row is the tap target. */
 export function ContactRow(props: { country: string; label: string; number: string; onCall: () => void }) {
-  const t = useTr();
   return (
-    <div className="ro-contact" data-contact={props.label}>
-      <button type="button" className="ro-contact__badge" aria-label={t('Call')} onClick={props.onCall}>
+    <button type="button" className="ro-contact" data-contact={props.label} onClick={props.onCall}>
+      <span className="ro-contact__badge" aria-hidden="true">
         ☎
-      </button>
+      </span>
       <span className="ro-contact__number">{LocalizedText.toLocalized(props.number)}</span>
       <span className="ro-contact__texts">
         <span className="ro-contact__country">{props.country}</span>
         <span className="ro-contact__label">{props.label}</span>
       </span>
-    </div>
+    </button>
   );
 }
 
-/** The call-centre number to show: none for an absent or blank one. */
+/** The operations number to show: none for an absent or blank one. */
 export const shownNumber = (value: string | undefined) =>
   value !== undefined && value.trim() !== '' ? value : null;
 

@@ -2,6 +2,7 @@ import { format, isSameDay } from 'date-fns';
 import type { RefObject } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import {
   cardColour,
   formatDelay,
@@ -25,15 +26,9 @@ function CalendarIcon() {
   );
 }
 
+/** The packaged map pin, drawn white on the bar. */
 function PinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-        fill="currentColor"
-      />
-    </svg>
-  );
+  return <MaskIcon icon="/assets/images/map_pin.png" size={24} />;
 }
 
 function BackIcon() {

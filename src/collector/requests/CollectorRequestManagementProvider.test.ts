@@ -233,33 +233,24 @@ describe('the cancel and reschedule lists', () => {
     });
   });
 
-  it('the cancel list pages by 20 and a load of one list does not drop a load of the other', async () => {
+  it('the cancel list comes in one answer and a load of one list does not drop a load of the other', async () => {
     const requests = new CollectorRequestManagementProvider();
-    const rows = (n: number) =>
-      Array.from({ length: n }, (_, i) => ({ reqId: i + 1, reqSeq: `REQ-${i + 1}` }));
-    backend.on('POST', RequestPaths.cancelList, (r: RecordedRequest) =>
-      answer({
-        totalRecords: 25,
-        data: (r.body as { pageNumber: number }).pageNumber === 1 ? rows(20) : rows(5),
-      }),
-    );
+    const rows = Array.from({ length: 25 }, (_, i) => ({ reqId: i + 1, reqSeq: `REQ-${i + 1}` }));
+    backend.on('POST', RequestPaths.cancelList, answer({ totalRecords: 25, data: rows }));
     backend.on('POST', RequestPaths.rescheduleList, answer({ totalRecords: 1, data: [{ reqSeq: 'REQ-9' }] }));
     const both = await Promise.all([
       requests.getCollectorCancelRequestListAsync({ search: ' 12 ', sortBy: 'reqid', status: 'Rejected' }),
       requests.getCollectorRescheduleRequestListAsync({ search: '', sortBy: null, status: 'Pending' }),
     ]);
     expect(both).toEqual([true, true]);
-    expect(bodies(RequestPaths.cancelList)[0]).toEqual({
-      collectorId: 1001,
-      status: 'Rejected',
-      search: '12',
-      sortBy: 'reqid',
-      pageNumber: 1,
-      pageSize: 20,
-    });
-    await requests.cancelList.loadMore();
+    // The request names no page: the answer is the whole list of that status.
+    expect(bodies(RequestPaths.cancelList)).toEqual([
+      { collectorId: 1001, status: 'Rejected', search: '12', sortBy: 'reqid' },
+    ]);
     expect(requests.cancelRequestList).toHaveLength(25);
     expect(requests.hasMoreCancelRequests).toBe(false);
+    await requests.cancelList.loadMore();
+    expect(bodies(RequestPaths.cancelList)).toHaveLength(1);
     expect(requests.rescheduleRequestList.map((r) => r.reqSeq)).toEqual(['REQ-9']);
   });
 

@@ -112,8 +112,9 @@ function pageOf<T>(
 
 /**
  * The collector's own requests: the leave-type catalogue, leave applications, the leave list and
- * one leave's details, and the cancel and reschedule request lists. The three lists load page by
- * page as they are scrolled; a new load replaces one still running (the newest wins).
+ * one leave's details, and the cancel and reschedule request lists. The leave and reschedule lists
+ * load page by page as they are scrolled, the cancel list in one answer; a new load replaces one
+ * still running (the newest wins).
  */
 export class CollectorRequestManagementProvider extends ChangeNotifier {
   static readonly holderKey = 'CollectorRequestManagementProvider';
@@ -162,8 +163,10 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     },
   });
 
+  /** The cancel requests of one status come in one answer: the request names no page. */
   readonly cancelList = new PagedList<CancelRequestItem>({
     pageSize: this.requestListPageSize,
+    morePages: 'never',
     onChange: () => this.notifyListeners(),
     load: async (page) => {
       const query = this.cancelQuery;
@@ -174,8 +177,6 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
           status: query.status,
           search: query.search.trim(),
           sortBy: query.sortBy,
-          pageNumber: page.pageNumber,
-          pageSize: page.pageSize,
         },
         CancelRequestListData.fromJson,
         { isRead: true, signal: page.signal },
@@ -227,8 +228,9 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   get rescheduleRequestList(): RescheduleListData[] {
     return this.rescheduleList.items;
   }
+  /** Whether the answer held fewer requests than its total (no further page is asked for). */
   get hasMoreCancelRequests(): boolean {
-    return this.cancelList.hasMore;
+    return !this.cancelList.loaded || this.cancelList.items.length < this.cancelTotalRecords;
   }
   get hasMoreRescheduleRequests(): boolean {
     return this.rescheduleList.hasMore;

@@ -158,6 +158,8 @@ export function ListOfLeaveRequest() {
         <ListFrame
           list={requests.leaveList}
           onRefresh={resetFilters}
+          // Pulling down is offered only while rows are shown.
+          refreshable={requests.leaveRequestList.length > 0}
           itemKey={(item, i) => `${item.leaveRequestId ?? ''}-${i}`}
           renderItem={(item) => {
             const id = leaveIdOf(item.leaveRequestId);

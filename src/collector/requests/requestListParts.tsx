@@ -257,7 +257,10 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
         <ListFrame
           list={props.list}
           onRefresh={refresh}
+          // Pulling down is offered only while cards are shown.
+          refreshable={props.list.items.length > 0}
           emptyText={props.emptyText}
+          loaderColor={0xffdee852}
           itemKey={props.itemKey}
           renderItem={(item) => props.renderItem(item, status)}
         />

@@ -15,7 +15,7 @@ import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { CollectorPanel } from './CollectorPanel';
-import { MarkerPainter } from '../../core/maps/markerImages';
+import { MarkerPainter, preloadMarkerImage, START_IMAGE, TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { showOrderDistancesDialog } from './OrderDistancesDialog';
 import { showOrderDetails } from './OrderLocationsSheet';
 import { RouteMapController } from './RouteMapController';
@@ -76,6 +76,8 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
 
   useEffect(() => {
     const { session } = controller;
+    // The start and the truck are packaged pictures; drawn ones stand in until they are loaded.
+    void Promise.all([START_IMAGE, TRUCK_IMAGE].map(preloadMarkerImage)).then(() => c.repaintImageMarkers());
     void loadZones(c);
     session.startHubs();
     const frame = requestAnimationFrame(() => {

@@ -338,6 +338,20 @@ export class RouteMapController extends ChangeNotifier {
 
   // ---- Markers ----
 
+  /** Draws the start and truck markers again: in the packaged pictures once those have loaded. */
+  repaintImageMarkers(): void {
+    if (this.closed) return;
+    if (this.markers.has('start') && this.startLatLng) this.addStartMarker(this.startLatLng);
+    const truck = this.markers.get('truck');
+    const icon = truck && this.deps.painter.truck(truckIconSizeForZoom(this.deps.zoom() ?? 14));
+    if (truck && icon) {
+      const drawn = { ...truck, icon };
+      delete drawn.hue;
+      this.markers.set('truck', drawn);
+    }
+    this.refresh();
+  }
+
   private addStartMarker(position: LatLng): void {
     const icon = this.deps.painter.start();
     this.markers.set('start', {

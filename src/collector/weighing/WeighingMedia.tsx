@@ -7,7 +7,7 @@ import {
   sparkles,
   videocamOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
@@ -23,6 +23,19 @@ import type { VideoListName, WeighingScreenState } from './WeighingScreenState';
 /** A progress fraction as a whole percentage, 0 to 100. */
 export function percentOf(progress: number): number {
   return Math.trunc(Math.min(100, Math.max(0, progress * 100)));
+}
+
+/**
+ * A round progress ring: filled to `value` (0 to 1), or spinning without a value while none is
+ * known. `dark` draws it for a light background.
+ */
+export function ProgressRing({ value, size, dark }: { value: number | null; size: number; dark?: boolean }) {
+  const classes = ['vm-media-ring'];
+  if (dark) classes.push('vm-media-ring--dark');
+  classes.push(value === null ? 'vm-media-ring--spin' : 'vm-media-ring--value');
+  const style: CSSProperties & Record<string, string> = { width: `${size}px`, height: `${size}px` };
+  if (value !== null) style['--vm-progress'] = `${Math.min(100, Math.max(0, value * 100))}%`;
+  return <span className={classes.join(' ')} style={style} data-ring-value={value ?? undefined} />;
 }
 
 export type PhotoSlot = { kind: 'add' } | { kind: 'photo'; photo: MaterialUploadImage } | { kind: 'empty' };
@@ -54,7 +67,7 @@ function PhotoTile({ state, photo }: { state: WeighingScreenState; photo: Materi
         <LocalPicture path={photo.file} className="vm-media-tile__picture" size={70} />
         {photo.isUploading && (
           <span className="vm-media-tile__overlay" role="progressbar" aria-valuenow={percent}>
-            <span className={`vm-media-ring${photo.progress > 0 ? '' : ' vm-media-ring--spin'}`} />
+            <ProgressRing size={34} value={photo.progress > 0 ? photo.progress : null} />
             <span>{LocalizedText.toLocalized(`${percent}%`)}</span>
           </span>
         )}
@@ -156,7 +169,7 @@ function VideoCard({
         <IonIcon icon={sparkles} className="vm-video__mark vm-video__mark--ai" />
       ) : (
         <span className="vm-video__ring">
-          <span className={`vm-media-ring vm-media-ring--dark${determinate ? '' : ' vm-media-ring--spin'}`} />
+          <ProgressRing size={32} dark value={determinate ? video.progress : null} />
           <span className="vm-video__ring-text">{LocalizedText.toLocalized(`${percent}%`)}</span>
         </span>
       )

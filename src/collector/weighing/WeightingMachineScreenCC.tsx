@@ -11,6 +11,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CentreWeighingState, sheetWeightText } from './CentreWeighingState';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
 import { DraggableSheet } from '../../ui/kit/DraggableSheet';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScaleDock } from './WeighingScaleDock';
@@ -32,14 +33,19 @@ function ConfirmSheet({ state }: { state: CentreWeighingState }) {
   const weight = state.receivedDataDouble;
   const name = state.materialName();
   const close = () => dialogNavigator().pop();
+  // Dragged down by its head, the sheet closes as a tap outside does: nothing is written.
+  const drag = useDragDownToClose(close);
   return (
     <div
       className="vm-wm-sheet vm-cc-confirm"
       role="dialog"
       aria-label={t(weight !== 0 ? 'Confirm Weight' : 'No weight detected')}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
     >
-      <h2>{t(weight !== 0 ? 'Confirm Weight' : 'No weight detected')}</h2>
-      {state.usedAverage && <p>{t('Used average of multiple readings')}</p>}
+      <div className="vm-cc-confirm__head" {...drag.handle}>
+        <h2>{t(weight !== 0 ? 'Confirm Weight' : 'No weight detected')}</h2>
+        {state.usedAverage && <p>{t('Used average of multiple readings')}</p>}
+      </div>
       {weight !== 0 ? (
         <>
           <p className="vm-cc-material">{t(name)}</p>

@@ -33,9 +33,10 @@ export interface PagedListOptions<T> {
    * - "shortPageOrTotal" (default): the page was full and fewer items than the total are shown
    *   (a total of 0 or less counts as unknown);
    * - "belowTotal": fewer items than the total are shown, whatever the page's length;
-   * - "fullPage": the page was full; the total plays no part.
+   * - "fullPage": the page was full; the total plays no part;
+   * - "never": one answer holds the whole list, and no further page is asked for.
    */
-  morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage';
+  morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage' | 'never';
   /**
    * What a page without items does: "ends" the list (default); "keepsPlace": the items, the
    * more-pages flag and the page reached stay as they were, so the same page is asked for again;
@@ -218,6 +219,7 @@ export class PagedList<T> {
   }
 
   private moreAfter(page: { items: T[]; totalRecords: number }): boolean {
+    if (this.morePages === 'never') return false;
     if (page.items.length === 0 && this.emptyPage !== 'advances') return false;
     if (this.morePages === 'belowTotal') return this.items.length < page.totalRecords;
     if (page.items.length < this.pageSize) return false;

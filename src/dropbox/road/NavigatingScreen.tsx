@@ -10,8 +10,6 @@ import {
   alertCircle,
   boat,
   business,
-  car,
-  expand,
   gitMerge,
   gitNetworkOutline,
   navigate,
@@ -31,6 +29,7 @@ import { locationPort } from '../../platform/location';
 import { emptyMapModel, type MapModel, type MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { DraggableSheet } from '../../ui/kit/DraggableSheet';
+import { fitScreenGlyph, trafficGlyph } from '../../ui/kit/glyphs';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups';
 import { showSnackBar } from '../../ui/snackbar';
@@ -41,6 +40,7 @@ import { CollectionCenterProgController } from './CollectionCenterProgController
 import { staggerStyle } from './entrance';
 import { collectorTruckIcon, NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
 import { PIN_ASSET } from '../../core/maps/assetMarker';
+import { TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { RoadNavigation } from './navigationState';
 import { AnimatedScaleButton, closePage, RoadIcon, useLeaving } from './roadParts';
@@ -237,6 +237,8 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
   };
 
   const pin = useAssetMarker(PIN_ASSET, 48, 48);
+  // The packaged lorry once it has loaded; the app's own drawing until then.
+  const truckImage = useAssetMarker(TRUCK_IMAGE, 48, 48);
   const model = useMemo(() => {
     const target = nav.current ?? place?.point ?? { latitude: 0, longitude: 0 };
     const map: MapModel = emptyMapModel({ target, zoom: 14, tilt: 0, bearing: 0 });
@@ -244,7 +246,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     map.traffic = true;
     routeLines(map, nav.route, { outline: 'rgba(0,0,0,0.12)', outlineWidth: 14, color: '#4285f4', width: 9 });
     if (nav.current) {
-      const truck = collectorTruckIcon();
+      const truck = truckImage ?? collectorTruckIcon();
       map.markers.push({
         id: 'current',
         position: nav.current,
@@ -266,7 +268,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     return map;
     // The state holder's version drives the model.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nav.current, nav.route, place, toBox, pin]);
+  }, [nav.current, nav.route, place, toBox, pin, truckImage]);
 
   const step = nav.step;
   const instruction = nav.route ? (step?.instruction ?? t('Head to destination')) : t('Calculating route...');
@@ -332,10 +334,10 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
           aria-label={t('Fit route')}
           onClick={() => nav.fitRoute()}
         >
-          <RoadIcon icon={expand} />
+          <RoadIcon icon={fitScreenGlyph} />
         </button>
         <span className="road-nav__fab" aria-label={t('Traffic')} role="img">
-          <RoadIcon icon={car} />
+          <RoadIcon icon={trafficGlyph} />
         </span>
       </div>
       {nav.errorText && !nav.loading && (

@@ -5,7 +5,6 @@ import {
   alertCircle,
   bus,
   cube,
-  expand,
   navigate,
   pricetag,
   refresh,
@@ -19,6 +18,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { LatLng, MapModel, MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { fitScreenGlyph } from '../../ui/kit/glyphs';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';
@@ -26,6 +26,7 @@ import { TaskManagementDbController } from '../tasks/TaskManagementDbController'
 import { CollectionCenterProgController } from './CollectionCenterProgController';
 import { collectorTruckIcon, emptyMapModel, midpoint, routeLines, TRIP_MAP_STYLE } from './mapLooks';
 import { PIN_ASSET } from '../../core/maps/assetMarker';
+import { TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { AnimatedScaleButton, RoadIcon, useLeaving } from './roadParts';
 import { takeFirstFix } from './roadLocation';
@@ -178,13 +179,15 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
   };
 
   const pin = useAssetMarker(PIN_ASSET, 48, 48);
+  // The packaged lorry once it has loaded; the app's own drawing until then.
+  const truckImage = useAssetMarker(TRUCK_IMAGE, 48, 48);
   const model = useMemo(() => {
     const from = position ?? place?.point ?? { latitude: 0, longitude: 0 };
     const target = place && position ? midpoint(position, place.point) : from;
     const map: MapModel = emptyMapModel({ target, zoom: 13, tilt: 0, bearing: 0 });
     map.style = TRIP_MAP_STYLE;
     routeLines(map, route, { outline: 'rgba(0,0,0,0.1)', outlineWidth: 12, color: '#3b6d11', width: 7 });
-    const truck = collectorTruckIcon();
+    const truck = truckImage ?? collectorTruckIcon();
     if (position)
       map.markers.push({
         id: 'origin',
@@ -203,7 +206,7 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
         ...(pin ? { icon: pin } : {}),
       });
     return map;
-  }, [position, place, route, toBox, task, pin]);
+  }, [position, place, route, toBox, task, pin, truckImage]);
 
   const originText = route?.startAddress || (position ? `${position.latitude}, ${position.longitude}` : '');
   return (
@@ -304,7 +307,7 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
               aria-label={t('Fit route')}
               onClick={() => route && void fit(route.points)}
             >
-              <RoadIcon icon={expand} />
+              <RoadIcon icon={fitScreenGlyph} />
             </button>
           </div>
         </section>

@@ -53,7 +53,7 @@ function MultiSlotArea({ orders }: { orders: readonly SelectedOrder[] }) {
   if (kind === SlotKind.schedule) {
     return (
       <div className="ra-slots">
-        <div className="ra-slots__header">{t('Scheduled Slot')}</div>
+        <div className="ra-slots__header ra-slots__header--centred">{t('Scheduled Slot')}</div>
         <div className="ra-slots__grid ra-slots__grid--three ra-multi-grid--schedule" data-testid="slot-grid">
           {r.slots.map((slot, index) => {
             const value = slot.slot ?? '';

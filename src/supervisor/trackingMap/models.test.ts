@@ -287,6 +287,7 @@ describe('the reassignment map records', () => {
     [{}, 0],
     [{ orderCount: 'many', ordersCount: 3 }, 0],
     [{ ActiveOrders: 4 }, 4],
+    [{ orderCount: null, totalOrders: 5 }, 5],
   ])('order count of %j is %i', (json, count) => {
     expect(SupervisorCollectorItem.fromJson(json).orderCount).toBe(count);
   });
@@ -376,7 +377,7 @@ describe('the reassignment map records', () => {
         { latitude: 0, longitude: 0 },
         { latitude: 'x', longitude: 1 },
       ],
-      0,
+      3,
     ],
     [
       'good points, 0,0 kept',

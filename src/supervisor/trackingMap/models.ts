@@ -545,7 +545,7 @@ export class SupervisorCollectorItem extends tableRecord(COLLECTOR_ITEM_FIELDS) 
       flagGrey: parseNullableBool(v.flagGrey),
       isActive: parseIsActiveInt(v.isActive),
     });
-    const countKey = COUNT_KEYS.find((key) => Object.hasOwn(json, key));
+    const countKey = COUNT_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
     item.orderCount = (countKey === undefined ? undefined : intOf(json[countKey])) ?? 0;
     return item;
   }
@@ -703,7 +703,10 @@ export class SupervisorZoneItem extends tableRecord(ZONE_ITEM_FIELDS) {
     });
   }
 
-  /** The outline; 0,0 is a point here, and any failure gives no outline at all. */
+  /**
+   * The outline; 0,0 is a point here, a point whose coordinates do not read is passed over, and
+   * text that is no JSON list gives no outline at all.
+   */
   get polygonPoints(): LatLng[] {
     const raw = (this.polygonalArea ?? '').trim();
     if (raw === '') return [];
@@ -714,8 +717,8 @@ export class SupervisorZoneItem extends tableRecord(ZONE_ITEM_FIELDS) {
       for (const item of list) {
         const json = asMap(item);
         if (!json) continue;
-        const lat = strictDecimal(firstOf(json, ['latitude', 'Latitude']));
-        const lng = strictDecimal(firstOf(json, ['longitude', 'Longitude']));
+        const lat = decimalOf(firstOf(json, ['latitude', 'Latitude']));
+        const lng = decimalOf(firstOf(json, ['longitude', 'Longitude']));
         if (lat === undefined || lng === undefined) continue;
         points.push(position(lat, lng));
       }
@@ -724,14 +727,6 @@ export class SupervisorZoneItem extends tableRecord(ZONE_ITEM_FIELDS) {
       return [];
     }
   }
-}
-
-/** A present value that is no decimal fails (the outline is then dropped whole). */
-function strictDecimal(value: unknown): number | undefined {
-  if (value === undefined) return undefined;
-  const n = decimalOf(value);
-  if (n === undefined) throw new Error('not a decimal');
-  return n;
 }
 
 const PROJECT_FIELDS = [

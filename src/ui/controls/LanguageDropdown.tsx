@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { chevronDown } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
@@ -22,6 +22,8 @@ export interface LanguageDropdownProps {
   opensWhenEmpty?: boolean;
   /** Called each time the menu opens. */
   onOpen?: () => void;
+  /** What the button shows in place of the chosen language and the arrow (an icon, say). */
+  trigger?: ReactNode;
 }
 
 /** What the open menu was opened with; it keeps those items until it closes. */
@@ -37,6 +39,7 @@ export function LanguageDropdown({
   className,
   opensWhenEmpty = false,
   onOpen,
+  trigger,
 }: LanguageDropdownProps) {
   const t = useTr();
   const [openedAs, setOpenedAs] = useState<OpenedAs | null>(null);
@@ -73,7 +76,7 @@ export function LanguageDropdown({
     <div className={['account-dropdown', className].filter(Boolean).join(' ')}>
       <button
         type="button"
-        className="account-dropdown__button"
+        className={trigger ? 'account-dropdown__trigger' : 'account-dropdown__button'}
         aria-haspopup="listbox"
         aria-expanded={expanded}
         // The name holds what the button shows, so a spoken command of either finds it.
@@ -81,8 +84,12 @@ export function LanguageDropdown({
         disabled={disabled}
         onClick={toggle}
       >
-        <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>{shown}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        {trigger ?? (
+          <>
+            <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>{shown}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </>
+        )}
       </button>
       {expanded && (
         <>

@@ -23,6 +23,8 @@ export interface SlideToAcceptProps {
   label: string;
   /** The track's height (60 by default); the knob fills it inside its insets. */
   height?: number;
+  /** The gap around the knob inside the track (4 by default). */
+  knobInset?: number;
   /** Shown dimmed; the knob cannot be dragged. */
   disabled?: boolean;
   /** A spinner in the knob while `onAccepted` runs. */
@@ -45,6 +47,7 @@ export function SlideToAccept({
   onAccepted,
   label,
   height = SLIDE_TRACK_HEIGHT,
+  knobInset = SLIDE_KNOB_INSET,
   disabled = false,
   busyThumb = false,
   completion,
@@ -75,8 +78,8 @@ export function SlideToAccept({
     };
   }, []);
 
-  const knobSize = slideKnobSize(height);
-  const { travel, completeAt } = slideLimits(width, knobSize, completion);
+  const knobSize = slideKnobSize(height, knobInset);
+  const { travel, completeAt } = slideLimits(width, knobSize, completion, knobInset);
   const rtl = isRtl(track.current);
   const draggable = phase === 'open' && !disabled;
 
@@ -130,7 +133,7 @@ export function SlideToAccept({
     })();
   };
 
-  const offset = position + SLIDE_KNOB_INSET;
+  const offset = position + knobInset;
   const spinning = busyThumb && phase === 'busy';
   return (
     <div

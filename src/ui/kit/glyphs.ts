@@ -35,6 +35,26 @@ export const historyGlyph = svg(
   "<g fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'><path d='M4.6 14.5A8 8 0 1 0 5 8.2'/><path d='M4 4.5v4.2h4.2'/><path d='M12.5 8v4.5l3 1.8'/></g>",
 );
 
+/** A clock face inside a turning arrow: update. */
+export const updateGlyph = svg(
+  "<path d='M20.5 12a8.5 8.5 0 1 1-2.5-6' fill='none' stroke='black' stroke-width='2' stroke-linecap='round'/><path d='M20.6 3.2v4.6h-4.6' fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/><path d='M12 7.5V12l3 2' fill='none' stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/>",
+);
+
+/** A broom over a swept patch: cleaning services. */
+export const cleaningGlyph = svg(
+  "<path d='M16 2.5v8' fill='none' stroke='black' stroke-width='2.2' stroke-linecap='round'/><path d='M10.5 10.5h11v3h-11z' fill='black'/><path d='M10.5 14.5h11l1 7h-3l-.6-3.5-.4 3.5h-2.2l-.3-3.5-.5 3.5h-2.2l-.4-3.5-.6 3.5H9.5z' fill='black'/><path d='M2 21.5h5M3.5 18h3.5' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round'/>",
+);
+
+/** A signal with its three lamps: traffic. */
+export const trafficGlyph = svg(
+  "<path d='M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v15a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 19V4A1.5 1.5 0 0 1 8 2.5zM12 4.6a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 4.9a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 4.9a2 2 0 1 0 0 4 2 2 0 0 0 0-4z' fill='black' fill-rule='evenodd'/><path d='M6.5 6H3.5c0 2 1.3 3 3 3.2M6.5 11H3.5c0 2 1.3 3 3 3.2M17.5 6h3c0 2-1.3 3-3 3.2M17.5 11h3c0 2-1.3 3-3 3.2' fill='none' stroke='black' stroke-width='1.4' stroke-linejoin='round'/>",
+);
+
+/** A frame inside four corner marks: fit to the screen. */
+export const fitScreenGlyph = svg(
+  "<path d='M3 8V4.5A1.5 1.5 0 0 1 4.5 3H8M16 3h3.5A1.5 1.5 0 0 1 21 4.5V8M21 16v3.5a1.5 1.5 0 0 1-1.5 1.5H16M8 21H4.5A1.5 1.5 0 0 1 3 19.5V16' fill='none' stroke='black' stroke-width='2' stroke-linecap='round'/><rect x='7' y='8' width='10' height='8' rx='1' fill='none' stroke='black' stroke-width='2'/>",
+);
+
 /** Four outlined panes, two tall and two short, staggered: a dashboard. */
 export const dashboardOutlinedGlyph = svg(
   "<g fill='none' stroke='black' stroke-width='2' stroke-linejoin='round'><rect x='4' y='4' width='6' height='8'/><rect x='4' y='16' width='6' height='4'/><rect x='14' y='4' width='6' height='4'/><rect x='14' y='12' width='6' height='8'/></g>",

@@ -11,13 +11,17 @@ export const SLIDE_THRESHOLD = 0.8;
 export type SlideCompletion = { share: number } | { travel: number; at: number };
 
 /** How far the knob can travel on a track of `width`: the width less the knob and both insets. */
-export function slideTravel(width: number, knob: number = SLIDE_KNOB_SIZE): number {
-  return Math.max(0, width - knob - 2 * SLIDE_KNOB_INSET);
+export function slideTravel(
+  width: number,
+  knob: number = SLIDE_KNOB_SIZE,
+  inset: number = SLIDE_KNOB_INSET,
+): number {
+  return Math.max(0, width - knob - 2 * inset);
 }
 
 /** The knob that fits a track of `height`, inside the insets. */
-export function slideKnobSize(height: number): number {
-  return Math.max(0, height - 2 * SLIDE_KNOB_INSET);
+export function slideKnobSize(height: number, inset: number = SLIDE_KNOB_INSET): number {
+  return Math.max(0, height - 2 * inset);
 }
 
 /**
@@ -29,8 +33,9 @@ export function slideLimits(
   width: number,
   knob: number,
   completion: SlideCompletion = { share: SLIDE_THRESHOLD },
+  inset: number = SLIDE_KNOB_INSET,
 ): { travel: number; completeAt: number } {
-  const room = slideTravel(width, knob);
+  const room = slideTravel(width, knob, inset);
   if ('share' in completion) {
     return { travel: room, completeAt: Math.min(1, Math.max(0, completion.share)) * room };
   }

@@ -11,6 +11,7 @@ import {
   type RefresherCustomEvent,
 } from '../ionic';
 import { CommonLoadingScreen } from '../kit/CommonLoadingScreen';
+import type { KitColor } from '../kit/kitColor';
 import { NoDataFound } from '../kit/NoDataFound';
 import { useTabPanelActive } from '../kit/tabPanelActive';
 import { useListWindow } from './listWindow';
@@ -37,6 +38,8 @@ export interface ListFrameProps<T> {
   footer?: ReactNode;
   /** How near the end the next page is asked for ("200px"; Ionic's own default when absent). */
   threshold?: string;
+  /** The colour the first page's loading animation is drawn in (its own colours by default). */
+  loaderColor?: KitColor;
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -109,6 +112,7 @@ export function ListFrame<T>({
   items = list.items,
   footer,
   threshold,
+  loaderColor,
 }: ListFrameProps<T>) {
   const showItems = items.length > 0;
   const onScreen = useTabPanelActive();
@@ -141,7 +145,7 @@ export function ListFrame<T>({
   } else {
     body = (
       <div className="list-frame__loading" data-list-state="loading">
-        <CommonLoadingScreen />
+        <CommonLoadingScreen color={loaderColor} />
       </div>
     );
   }

@@ -5,6 +5,8 @@ import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
 import { openRouteMap } from '../../orders/openRouteMap';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
+import { outboxGlyph, requestPageGlyph } from './handoverGlyphs';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
 import './handover.css';
@@ -68,12 +70,7 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
           aria-label={t('Route map')}
           onClick={() => void showRouteMap()}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-              fill="currentColor"
-            />
-          </svg>
+          <img src="/assets/images/map_pin.png" alt="" width={24} height={24} draggable={false} />
         </button>
       </header>
       <div className="ro-frame__body">{body}</div>
@@ -88,9 +85,7 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
               className="ro-frame__tab"
               onClick={() => setTab(index)}
             >
-              <span className="ro-frame__tab-icon" aria-hidden="true">
-                {index === 0 ? '⇪' : '☰'}
-              </span>
+              <MaskIcon icon={index === 0 ? outboxGlyph : requestPageGlyph} size={22} />
               {t(label)}
             </button>
           ))}

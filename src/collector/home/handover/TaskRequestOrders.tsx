@@ -10,9 +10,9 @@ import { ListFrame } from '../../../ui/list/ListFrame';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
 import { orderRowKey, unassignedCardValues } from '../../orders/orderCardValues';
 import type { OrderData } from '../../orders/orderModels';
-import { AssignCentreDialog } from '../../orders/RequestOrder';
 import { RequestDetailScreen } from '../../orders/RequestDetailScreen';
 import { TaskCard } from '../../orders/TaskCard';
+import { HandoverCentreDialog } from './HandoverCentreDialog';
 import { selectAllIds, toggleSelection } from './handoverRules';
 import '../../orders/requestOrder.css';
 import './handover.css';
@@ -83,17 +83,13 @@ export function TaskRequestOrders() {
     void holder.getCollectionCenterList();
     void rootNavigator.showPopup(
       () => (
-        <AssignCentreDialog
-          chosen={null}
-          onChoose={() => {}}
-          onAssign={(id) => {
-            void holder
-              .postAssigntoCollectionCenter(String(id), ids)
-              .finally(() => void refreshRef.current());
+        <HandoverCentreDialog
+          onAssign={(buyerId) => {
+            void holder.postAssigntoCollectionCenter(buyerId, ids).finally(() => void refreshRef.current());
           }}
         />
       ),
-      { style: 'dialog', barrierDismissible: false, name: 'AssignCentreDialog' },
+      { style: 'dialog', barrierDismissible: false, name: 'HandoverCentreDialog' },
     );
   };
 
