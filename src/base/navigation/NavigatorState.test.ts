@@ -157,12 +157,7 @@ describe('NavigatorState stack', () => {
     const nav = new NavigatorState({ initial: page('home') });
     nav.push({ build: () => null, popup: { barrierDismissible: false } });
     expect(nav.top?.kind).toBe('popup');
-    expect(nav.top?.popup).toEqual({
-      barrierDismissible: false,
-      backDismissible: true,
-      style: 'dialog',
-      dragDismissible: false,
-    });
+    expect(nav.top?.popup).toEqual({ barrierDismissible: false, backDismissible: true, style: 'dialog' });
     expect(nav.entries[0].popup).toBeUndefined();
   });
 });

@@ -14,8 +14,6 @@ export interface PopupOptions {
   backDismissible?: boolean;
   /** Where the popup sits: centred, anchored at the bottom, or covering the whole navigator (default dialog). */
   style?: PopupStyle;
-  /** A sheet closes when dragged down far enough (default false). */
-  dragDismissible?: boolean;
 }
 
 export interface RouteSpec {
@@ -94,7 +92,6 @@ export class RouteEntry {
         barrierDismissible: spec.popup?.barrierDismissible ?? true,
         backDismissible: spec.popup?.backDismissible ?? true,
         style: spec.popup?.style ?? 'dialog',
-        dragDismissible: spec.popup?.dragDismissible ?? false,
       };
     }
     this.noTransition = spec.noTransition ?? false;

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './NavigatorState';
-import { sheetDragCloses } from './sheetDrag';
 import {
   CLOSE_SHIELD_MS,
   NavigatorView,
@@ -184,37 +183,5 @@ describe('NavigatorView', () => {
     unmount();
     expect(tabA.parent).toBeUndefined();
     expect(tabB.parent).toBeUndefined();
-  });
-});
-
-describe('a sheet dragged down', () => {
-  const drag = (el: Element, dx: number, dy: number) => {
-    fireEvent.touchStart(el, {
-      touches: [{ identifier: 1 }],
-      changedTouches: [{ identifier: 1, clientX: 100, clientY: 100 }],
-    });
-    fireEvent.touchMove(el, { changedTouches: [{ identifier: 1, clientX: 100 + dx, clientY: 100 + dy }] });
-    fireEvent.touchEnd(el, { changedTouches: [{ identifier: 1, clientX: 100 + dx, clientY: 100 + dy }] });
-  };
-  it.each([
-    ['closes when it may be dragged', true, 0, 200, false],
-    ['stays for a sideways drag', true, 200, 20, true],
-    ['stays for an upward drag', true, 0, -200, true],
-    ['stays when it may not be dragged', false, 0, 200, true],
-  ])('%s', async (_, dragDismissible, dx, dy, stays) => {
-    const nav = new NavigatorState({ initial: { build: () => <p>page</p> } });
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.showPopup(() => <p>sheet</p>, { style: 'sheet', dragDismissible }));
-    const body = screen.getByText('sheet').closest('.nav-popup-body')!;
-    act(() => drag(body, dx, dy));
-    expect(screen.queryByText('sheet') !== null).toBe(stays);
-  });
-
-  it('closes past 30 % of its height or 120 pixels, whichever is less', () => {
-    expect([sheetDragCloses(100, 300), sheetDragCloses(89, 300), sheetDragCloses(121, 900)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
   });
 });

@@ -19,7 +19,6 @@ import {
   type RouteEntry,
 } from './NavigatorState';
 import { usePopupDialog } from './popupDialog';
-import { useSheetDrag } from './sheetDrag';
 import './navigation.css';
 
 interface RouteScope {
@@ -177,10 +176,6 @@ const RouteLayer = memo(function RouteLayer({
   const popup = entry.popup;
   const body = useRef<HTMLDivElement>(null);
   usePopupDialog(body, `${entry.key}-title`);
-  const dragClose = useCallback(() => {
-    if (navigator.isCurrent(entry)) navigator.pop();
-  }, [navigator, entry]);
-  useSheetDrag(body, popup?.style === 'sheet' && popup.dragDismissible, dragClose);
   const classes = ['nav-layer', popup ? `nav-popup nav-popup--${popup.style}` : 'nav-page'];
   if (entering) classes.push('nav-entering');
   // A header or footer inside a <main> element is the page's own, not the app's banner.
