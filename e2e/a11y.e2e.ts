@@ -703,7 +703,10 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
 
   it('the live map of one collector and its leg distances', async () => {
     const page = await openSupervisorHome(language);
-    await top(page).locator('.dash-collectors').click();
+    await top(page)
+      .locator('.dash-collectors')
+      .getByRole('button', { name: say('View Team Performance').toUpperCase() })
+      .click();
     await top(page)
       .getByRole('button', { name: say('Live Tracking') })
       .first()

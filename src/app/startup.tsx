@@ -27,6 +27,7 @@ import { showOfflineDataSnackBar } from './offlineSnackBar';
 import { rootNavigator, installBrowserBack, installHardwareBack, setPopupVeto } from '../base/navigation';
 import { installUnnamedPages, resolveRoute } from './routes/routeTable';
 import { followSessionOfOtherTabs } from './otherWindowSession';
+import { whenIdle } from '../base/whenIdle';
 import { lendRoleParts } from './roleParts';
 import { isSessionDialogDue, isSessionDialogUp } from '../core/api/sessionDialogs';
 import { pageAfterSplash, preloadNextPage } from './nextPagePreload';
@@ -109,6 +110,15 @@ export async function main(options: StartupOptions): Promise<Root> {
   void Promise.all([pageAfterSplash(prefs), whenSplashShown()])
     .then(([page]) => preloadNextPage(page))
     .catch(() => {});
+  // The pictographs of the app's texts draw in a browser without an emoji font of its own.
+  void whenSplashShown().then(() =>
+    whenIdle(() => {
+      void import('../ui/emojiFaces').then(
+        ({ addEmojiFaces }) => addEmojiFaces(),
+        () => {},
+      );
+    }),
+  );
   if (deviceId !== null) await prefs.setString(PrefKeys.deviceId, deviceId);
   if (pushToken) await persistFcmToken(pushToken);
 

@@ -1,7 +1,6 @@
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { rootNavigator, unnamedPage, UnnamedPages, type RouteSpec } from '../../base/navigation';
 import { isRoleCode, ROLE_TRAITS, roleTraits, Roles, type RoleCode } from '../../core/roles';
-import { whenIdle } from '../../base/whenIdle';
 
 /** The roles whose home is the collectors' frame. */
 export type CollectorRole = typeof Roles.collector | typeof Roles.dropbox;
@@ -52,26 +51,12 @@ export async function openRoleHome(
     await steps.beforeSupervisorOrCentre?.();
     if (!stillShown()) return false;
     void rootNavigator.pushNamedAndRemoveUntil(home.route, () => false);
-  } else {
-    await steps.beforeCollectorShell?.(role as CollectorRole);
-    if (!stillShown()) return false;
-    replaceCurrentPage(unnamedPage(home.page));
+    return true;
   }
-  addEmojiFacesOnceIdle();
+  await steps.beforeCollectorShell?.(role as CollectorRole);
+  if (!stillShown()) return false;
+  replaceCurrentPage(unnamedPage(home.page));
   return true;
-}
-
-/**
- * The pictographs of the homes' texts (never of the sign-in form's) draw in a browser without an
- * emoji font of its own; their faces are added once the home has opened.
- */
-function addEmojiFacesOnceIdle(): void {
-  whenIdle(() => {
-    void import('../../ui/emojiFaces').then(
-      ({ addEmojiFaces }) => addEmojiFaces(),
-      () => {},
-    );
-  });
 }
 
 /** Replaces the whole navigation stack with a new sign-in screen. */

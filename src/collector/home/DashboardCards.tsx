@@ -5,6 +5,7 @@ import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
 import { AppLogo } from '../../ui/kit/AppLogo';
 import { FitText } from '../../ui/kit/FitText';
+import { useAutoSizeText } from '../../ui/kit/useAutoSizeText';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
@@ -61,8 +62,6 @@ export interface RequestOrderCardProps {
   arrowColor: string;
   icon: string;
   onTap: () => void;
-  /** The narrow card of the row: its title starts at the smallest size. */
-  narrow?: boolean;
 }
 
 /** The dashboard's packaged pictures. */
@@ -90,6 +89,8 @@ function CardIcon({ icon, size, tinted = false }: { icon: string; size: number; 
 }
 
 export function RequestOrderCard(props: RequestOrderCardProps) {
+  // The title takes the largest size from 18 down to 14 at which it fits in two lines.
+  const title = useAutoSizeText<HTMLSpanElement>(props.title, 18, 14);
   return (
     <button
       type="button"
@@ -100,7 +101,7 @@ export function RequestOrderCard(props: RequestOrderCardProps) {
       <span className="order-card__icon" style={{ background: props.iconBoxColor, color: props.iconColor }}>
         <CardIcon icon={props.icon} size={24} />
       </span>
-      <span className={props.narrow ? 'order-card__title order-card__title--narrow' : 'order-card__title'}>
+      <span ref={title} className="order-card__title">
         {props.title}
       </span>
       <span className="order-card__subtitle">

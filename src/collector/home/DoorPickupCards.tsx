@@ -84,7 +84,6 @@ export function DoorPickupCards({
           <RequestOrderCard
             title={t(cards === 'businessHours' ? 'Business Hours' : 'Delivery Orders (DO)')}
             subtitle={t('View breakdown')}
-            narrow
             cardColor="#ffffff"
             titleColor={ColorConst.textColor}
             iconBoxColor="#eef6e0"

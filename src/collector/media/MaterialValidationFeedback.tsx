@@ -125,7 +125,7 @@ async function showWarning(context: DialogContext, props: WarningProps): Promise
 function presentError(context: DialogContext, message: string): void {
   try {
     if (!activeNavigator(context)) return;
-    showSnackBar({ message: tr(message), tone: 'error' });
+    showSnackBar({ message: tr(message), tone: 'error', bottomGap: 24 });
   } catch {
     // Nothing to show it on.
   }

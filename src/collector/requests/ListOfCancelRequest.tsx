@@ -9,7 +9,7 @@ import {
   type RequestListQuery,
 } from './CollectorRequestManagementProvider';
 import type { CancelRequestItem } from '../orders/requestModels';
-import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
+import { Item, RequestListScreen, Section, StatusRow, WaitingRow, requestBand } from './requestListParts';
 import {
   cancelStatus,
   formatDateString,
@@ -75,7 +75,11 @@ export function CancelDetailsPage({ item }: { item: CancelRequestItem }) {
   const raised = item.cancelRequestedDate;
   return (
     <div className="req-screen" data-screen="CancelDetailsPage">
-      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey="Cancel Request Details" />
+      <TopCurvedHeader
+        onBack={() => navigator.pop(true)}
+        titleKey="Cancel Request Details"
+        band={requestBand()}
+      />
       <div className="req-scroll">
         <Section title="Request Information">
           <Item label="Order ID" value={item.reqSeq} />

@@ -10,7 +10,7 @@ import {
   type RequestListQuery,
 } from './CollectorRequestManagementProvider';
 import type { RescheduleListData } from '../orders/requestModels';
-import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
+import { Item, RequestListScreen, Section, StatusRow, WaitingRow, requestBand } from './requestListParts';
 import {
   finalStatusBackground,
   finalStatusColour,
@@ -62,7 +62,11 @@ export function RecheduleDetailsPage({ item }: { item: RescheduleListData }) {
   const final = rescheduleFinalStatus(item);
   return (
     <div className="req-screen" data-screen="RecheduleDetailsPage">
-      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey="Reschedule Request Details" />
+      <TopCurvedHeader
+        onBack={() => navigator.pop(true)}
+        titleKey="Reschedule Request Details"
+        band={requestBand()}
+      />
       <div className="req-scroll">
         <Section title="Request Information">
           <Item label="Order ID" value={orDash(item.reqSeq)} />

@@ -3,12 +3,18 @@ import { rootNavigator, useNavigator } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import type { PagedList } from '../../core/api/pagedList';
 import { useTr } from '../../core/i18n';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { RequestListQuery } from './CollectorRequestManagementProvider';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import { SearchIcon, TuneIcon } from './requestWidgets';
+
+/** The collector's request screens' header band: the header green, its title black in dark mode. */
+export function requestBand(): { background: string; color: string } {
+  return { background: ColorConst.headerBgPrimaryColor, color: ColorConst.isDark ? '#000000' : '#ffffff' };
+}
 
 export const SORT_KEYS: Record<string, string> = { 'Order ID': 'reqid', 'Request Date': 'date' };
 
@@ -229,7 +235,7 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
 
   return (
     <div className="req-screen" data-screen={props.screen}>
-      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey={props.title} />
+      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey={props.title} band={requestBand()} />
       <Segments
         options={props.segments}
         index={index}

@@ -18,6 +18,8 @@ export interface TopCurvedHeaderProps {
   centreTitle?: boolean;
   /** A picture drawn before the title, on the same line. */
   titleIcon?: ReactNode;
+  /** The band's colour in place of the supervisor's blue, and its text colour on it. */
+  band?: { background: CssColor; color: CssColor };
 }
 
 function BackArrow({ size }: { size: number }) {
@@ -38,6 +40,7 @@ export function TopCurvedHeader({
   trailing,
   centreTitle = false,
   titleIcon,
+  band,
 }: TopCurvedHeaderProps) {
   const t = useTr();
   const button = { width: wdp(40), height: wdp(40) };
@@ -48,6 +51,7 @@ export function TopCurvedHeader({
         borderBottomLeftRadius: wdp(26),
         borderBottomRightRadius: wdp(26),
         padding: `calc(${wdp(8)}px + env(safe-area-inset-top, 0px)) ${wdp(16)}px ${wdp(16)}px`,
+        ...(band ? { background: band.background, color: band.color } : {}),
       }}
     >
       <button

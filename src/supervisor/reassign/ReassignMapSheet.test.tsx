@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator } from '../../base/navigation';
@@ -136,5 +136,38 @@ describe('a long order list', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('a fling on the sheet', () => {
+  /** A quick vertical drag of 120 px from `from`, down or up. */
+  function flick(from: Element, down: boolean): void {
+    const dy = down ? 120 : -120;
+    const send = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', y: number, ms: number) => {
+      const event = createEvent[type](from, { clientY: y });
+      Object.defineProperty(event, 'timeStamp', { value: ms });
+      fireEvent(from, event);
+    };
+    send('pointerDown', 400, 1000);
+    send('pointerMove', 400 + dy / 2, 1040);
+    send('pointerMove', 400 + dy, 1080);
+    send('pointerUp', 400 + dy, 1080);
+  }
+
+  it.each([
+    ['the action bar collapses and expands it', '.rm-bar', [false, true]],
+    ['the handle collapses and expands it', '.rm-sheet__handle', [false, true]],
+    ['a list scrolls the list and leaves the sheet', '.rm-list', [true, true]],
+  ])('on %s', (_, where, expected) => {
+    const c = mapWithOrders(5);
+    render(<Sheet c={c} />);
+    const states: boolean[] = [];
+    act(() => flick(document.querySelector(where)!, true));
+    states.push(c.isSheetExpanded);
+    // Collapsed, the lists are gone: an upward fling from the same place when it still stands.
+    const again = document.querySelector(where) ?? document.querySelector('.rm-bar')!;
+    act(() => flick(again, false));
+    states.push(c.isSheetExpanded);
+    expect(states).toEqual(expected);
   });
 });

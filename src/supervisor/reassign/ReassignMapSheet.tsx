@@ -43,12 +43,16 @@ function useCardsNearView(total: number): { count: number; marker: (node: HTMLLI
 /** A drag shorter than this is a tap (a chip, the search field), not a fling. */
 const DRAG_SLOP = 10;
 
-/** Follows a vertical drag's speed, in logical pixels per second, over its last moves. */
+/**
+ * Follows a vertical drag's speed, in logical pixels per second, over its last moves. A drag that
+ * starts in one of the lists scrolls that list and is no fling.
+ */
 function useFling(onFling: (velocity: number | null) => void) {
   const last = useRef<{ startY: number; y: number; t: number; v: number | null } | null>(null);
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      last.current = { startY: e.clientY, y: e.clientY, t: e.timeStamp, v: null };
+      const inList = e.target instanceof Element && e.target.closest('.rm-list') !== null;
+      last.current = inList ? null : { startY: e.clientY, y: e.clientY, t: e.timeStamp, v: null };
     },
     onPointerMove: (e: PointerEvent<HTMLElement>) => {
       const l = last.current;
@@ -127,8 +131,9 @@ export function ReassignMapSheet({
       data-hidden={c.isMapFullScreen || undefined}
       aria-hidden={c.isMapFullScreen || undefined}
       aria-label={t('Orders')}
+      {...fling}
     >
-      <div className="rm-sheet__grip" {...fling}>
+      <div>
         <button
           type="button"
           className="rm-sheet__handle"

@@ -59,6 +59,7 @@ export function useDetailsMedia(): DetailsMedia {
     showImageFromUrl(urls, {
       title: 'Material Images',
       startIndex,
+      rowHeight: 280,
       onDownload: (url) => void downloadOne(url, false),
     });
   return { downloadOne, downloadAll, showImages };
@@ -76,7 +77,7 @@ export function ImagesSection({ images, media }: { images: string[]; media: Deta
           {t('Download All')}
         </button>
       </div>
-      <div className="review-strip">
+      <div className="review-strip review-strip--details">
         {images.map((url, i) => (
           <div key={url} className="review-thumb">
             <button type="button" className="review-tile__open" onClick={() => showImages(images, i)}>

@@ -18,8 +18,12 @@ export function FitText({ children, className }: { children: ReactNode; classNam
       const scale = natural > 0 && room > 0 && natural > room ? room / natural : 1;
       text.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out, before it is painted: the
+    // text is measured then, rather than by a layout forced while the page is still being built.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(text);

@@ -159,12 +159,14 @@ function ImageViewer({
   startIndex = 0,
   onDownload,
   zoomable,
+  rowHeight,
 }: {
   urls: string[];
   title: string;
   startIndex?: number;
   onDownload?: (url: string) => void;
   zoomable: boolean;
+  rowHeight?: number;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -200,7 +202,10 @@ function ImageViewer({
           <CloseIcon size={24} />
         </button>
       </div>
-      <div className="media-viewer__row media-viewer__row--photos">
+      <div
+        className="media-viewer__row media-viewer__row--photos"
+        style={rowHeight === undefined ? undefined : { height: rowHeight }}
+      >
         {several || title ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
         <PhotoPages urls={urls} index={index} onIndex={setIndex} zoomable={zoomable} />
         {several || title ? (
@@ -285,6 +290,8 @@ export function showImageFromUrl(
     onDownload?: (url: string) => void;
     /** The photos may be zoomed (arrows viewer; on when absent). */
     zoomable?: boolean;
+    /** The height of the photos' row (260 unless the screen asks otherwise; arrows viewer). */
+    rowHeight?: number;
   } = {},
 ): void {
   const shown = shownPhotoUrls(urls);
@@ -300,6 +307,7 @@ export function showImageFromUrl(
             startIndex={options.startIndex}
             onDownload={options.onDownload}
             zoomable={options.zoomable ?? true}
+            rowHeight={options.rowHeight}
           />
         );
   void rootNavigator.showPopup(viewer, {

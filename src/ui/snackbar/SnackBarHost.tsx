@@ -13,7 +13,14 @@ export function SnackBarHost({
   const bar = controller.current;
   if (!bar) return null;
   return (
-    <div className="snackbar-host">
+    <div
+      className="snackbar-host"
+      style={
+        bar.bottomGap === undefined
+          ? undefined
+          : { paddingBottom: `calc(${bar.bottomGap}px + env(safe-area-inset-bottom, 0px))` }
+      }
+    >
       <div
         key={bar.id}
         className={`snackbar snackbar--${bar.tone}`}

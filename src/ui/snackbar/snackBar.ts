@@ -11,6 +11,8 @@ export interface SnackBarOptions {
   /** How long the bar stays (default 4 seconds). */
   durationMs?: number;
   tone?: SnackBarTone;
+  /** Space between the bar and the screen's bottom edge (16 unless a screen asks for more). */
+  bottomGap?: number;
 }
 
 export interface SnackBar {
@@ -19,6 +21,7 @@ export interface SnackBar {
   readonly icon?: ReactNode;
   readonly durationMs: number;
   readonly tone: SnackBarTone;
+  readonly bottomGap?: number;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -41,6 +44,7 @@ export class SnackBarController extends ChangeNotifier {
       icon: options.icon,
       durationMs: Math.max(0, options.durationMs ?? DEFAULT_SNACK_BAR_MS),
       tone: options.tone ?? 'default',
+      bottomGap: options.bottomGap,
     };
     this._current = bar;
     this.timer = setTimeout(() => this.hide(bar.id), bar.durationMs);
