@@ -257,6 +257,20 @@ describe("the collection centre's home", () => {
     await expect.poll(() => count(TASK_COUNTS)).toBeGreaterThan(tasks);
     expect(await count(PROGRESS)).toBeGreaterThan(progress);
     await expect.poll(() => home(page).locator('ion-refresher.refresher-active').count()).toBe(0);
+
+    // Scrolled down, the header folds from 200 to 120 and stays, its bell still at the top.
+    await home(page).evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const header = home(page).locator('.cc-header');
+    const top = (await home(page).boundingBox())!.y;
+    await expect.poll(async () => Math.round((await header.boundingBox())!.y - top)).toBe(-80);
+    await expect
+      .poll(async () => Math.round((await header.locator('.cc-header__bell').boundingBox())!.y - top))
+      .toBe(12);
     await page.context().close();
   });
 

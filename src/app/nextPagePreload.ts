@@ -23,6 +23,9 @@ const COLLECTOR_HOME: CodeLoad[] = [
   // The dashboard's first request: the location check. The hubs' library comes when the first
   // hub starts, after the home's first frame.
   () => import('../platform/permissions/web'),
+  // The home draws without Ionic's elements; their base styles arrive now, on the splash's few
+  // elements, not with the first of them after the home is drawn (a restyle of the whole home).
+  () => import('../ui/ionicElements/baseStyles'),
 ];
 const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,

@@ -6,7 +6,7 @@ export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
 
 /**
  * The bar at the foot of a box task's detail: 64 high, floating 20 above the bottom edge over the
- * content, its 52 px thumb 6 in from the track's edges.
+ * content, its 52 px thumb 6 in from the track's edges. No spinner shows while a swipe's work runs.
  */
 export function BoxSwipeBar({
   label,
@@ -28,7 +28,6 @@ export function BoxSwipeBar({
         height={64}
         knobInset={6}
         disabled={disabled || waiting}
-        busyThumb
         thumb="chevron"
         onAccepted={onSwiped}
       />

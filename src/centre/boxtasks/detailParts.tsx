@@ -12,7 +12,7 @@ import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
-import { recyclingGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { dialNumber } from '../orders/orderTexts';

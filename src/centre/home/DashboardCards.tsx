@@ -9,7 +9,8 @@ import {
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { taskGlyph, truckGlyph } from '../../ui/kit/glyphs';
+import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
+import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -21,6 +21,9 @@ export function wavePath(w: number, h: number, mirrored: boolean): string {
     'Z',
   ].join(' ');
 }
+
+/** How far the header folds away before it stays: from 200 px open to 120 px collapsed. */
+const HEADER_COLLAPSE = 80;
 
 export function HomeHeader({
   name,
@@ -51,6 +54,31 @@ export function HomeHeader({
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  // The bar stays pinned once 80 px have scrolled away (200 high open, 120 collapsed); the bell
+  // keeps its place at the top of what is left.
+  useEffect(() => {
+    const header = box.current;
+    const content = header?.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!header || typeof content?.getScrollElement !== 'function') return;
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const follow = () => {
+      const collapsed = Math.min(HEADER_COLLAPSE, Math.max(0, scroller?.scrollTop ?? 0));
+      header.style.setProperty('--cc-collapse', `${collapsed}px`);
+    };
+    void content.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', follow, { passive: true });
+      follow();
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', follow);
+    };
   }, []);
 
   const path = size ? wavePath(size.w, size.h, mirrored) : null;

@@ -21,7 +21,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { PullRefresherAtIdle } from '../../ui/list/PullRefresherAtIdle';
-import { taskGlyph } from '../../ui/kit/glyphs';
+import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';

@@ -4,7 +4,7 @@ import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonIcon } from '../../ui/ionic';
-import { recyclingGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { filterEntries, searchEntries } from './searchEntries';
 import '../orders/centreOrders.css';
 

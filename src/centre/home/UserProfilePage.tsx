@@ -36,7 +36,8 @@ import { useInstalledAppVersion } from '../../ui/controls/useInstalledAppVersion
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { cleaningGlyph, updateGlyph } from '../../ui/kit/glyphs';
+import { cleaningGlyph } from '../../ui/kit/glyphs/cleaningGlyph';
+import { updateGlyph } from '../../ui/kit/glyphs/updateGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { accountAppVersion } from '../../core/text/installedAppVersion';

@@ -1,4 +1,4 @@
-import { recyclingGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { lazyScreen } from '../../base/lazyScreen';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';

@@ -8,7 +8,7 @@ import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { taskGlyph } from '../../ui/kit/glyphs';
+import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { UserData } from './models';

@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { taskGlyph } from '../../ui/kit/glyphs';
+import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';

@@ -9,7 +9,7 @@ import { fileSystemPort } from '../../platform/fileSystem';
 import { isGranted, permissionsPort } from '../../platform/permissions';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { addPhotoGlyph } from '../../ui/kit/glyphs';
+import { addPhotoGlyph } from '../../ui/kit/glyphs/addPhotoGlyph';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';

@@ -18,7 +18,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { LatLng, MapModel, MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
-import { fitScreenGlyph } from '../../ui/kit/glyphs';
+import { fitScreenGlyph } from '../../ui/kit/glyphs/fitScreenGlyph';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';

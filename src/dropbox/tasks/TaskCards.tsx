@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { calendarOutline, flagOutline, navigateOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { recyclingGlyph, truckGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
+import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './taskCards.css';
 

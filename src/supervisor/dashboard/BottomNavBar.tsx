@@ -1,7 +1,8 @@
 import { locationOutline, menuOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { dashboardOutlinedGlyph, eventRepeatGlyph } from '../../ui/kit/glyphs';
+import { dashboardOutlinedGlyph } from '../../ui/kit/glyphs/dashboardOutlinedGlyph';
+import { eventRepeatGlyph } from '../../ui/kit/glyphs/eventRepeatGlyph';
 
 export interface NavItemProps {
   icon: string;

@@ -1,4 +1,4 @@
-import { recyclingGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { RoGroup } from '../../core/models/roGrouping';

@@ -7,7 +7,7 @@ import { translationStore, useTr } from '../../core/i18n';
 import type { RescheduleReasonModel } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
-import { truckGlyph } from '../../ui/kit/glyphs';
+import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
 import type { SupervisorOrderItem } from '../trackingMap/models';

@@ -1,6 +1,8 @@
 import { useRef, type PointerEvent } from 'react';
 import { checkmark, close } from 'ionicons/icons';
-import { fullscreenExitGlyph, fullscreenGlyph, gestureGlyph } from '../../ui/kit/glyphs';
+import { fullscreenExitGlyph } from '../../ui/kit/glyphs/fullscreenExitGlyph';
+import { fullscreenGlyph } from '../../ui/kit/glyphs/fullscreenGlyph';
+import { gestureGlyph } from '../../ui/kit/glyphs/gestureGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useTr } from '../../core/i18n';
 import type { ScreenPoint } from './drawSelection';
