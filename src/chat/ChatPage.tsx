@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { historyGlyph } from '../ui/kit/glyphs';
+import { historyGlyph } from '../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';

@@ -1,4 +1,4 @@
-import { historyGlyph } from '../../ui/kit/glyphs';
+import { historyGlyph } from '../../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
