@@ -212,6 +212,7 @@ export function IncompletedOrder({ header, onRefresh, screen }: TabProps) {
   const { isBusy, isOnTop, cancel } = useCancelSheetCaller(screen, () => holder.refreshOrders(screen));
   return (
     <ListFrame
+      pagesTowardsEndOnly
       list={holder.list}
       threshold="200px"
       header={header}
