@@ -33,6 +33,8 @@ export interface ListFrameProps<T> {
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
+  /** The empty answer's notice is its text alone, without the picture. */
+  emptyTextOnly?: boolean;
   /** The items to draw when a screen shows a part of the list, or reorders it (default: all). */
   items?: readonly T[];
   /** Drawn after the items (a button standing over the list). */
@@ -43,6 +45,15 @@ export interface ListFrameProps<T> {
   loaderColor?: KitColor;
   /** The next page is asked for only while the user scrolls towards the end, never back up. */
   pagesTowardsEndOnly?: boolean;
+}
+
+function EmptyText({ text }: { text: string }) {
+  const tr = useTr();
+  return (
+    <p className="list-frame__empty-text" data-kit="no-data">
+      {tr(text)}
+    </p>
+  );
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -112,6 +123,7 @@ export function ListFrame<T>({
   refreshable = true,
   onLoadMore,
   emptyText,
+  emptyTextOnly = false,
   items = list.items,
   footer,
   threshold,
@@ -154,7 +166,11 @@ export function ListFrame<T>({
   } else if (!busy && list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
   } else if (!busy && (list.isEmpty || (list.loaded && !list.isLoading))) {
-    body = <NoDataFound text={emptyText} />;
+    body = emptyTextOnly ? (
+      <EmptyText text={emptyText ?? 'No Data Found!'} />
+    ) : (
+      <NoDataFound text={emptyText} />
+    );
   } else {
     body = (
       <div className="list-frame__loading" data-list-state="loading">
