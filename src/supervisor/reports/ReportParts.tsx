@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { callOutline, chevronDown, chevronUp } from 'ionicons/icons';
-import { rootNavigator } from '../../base/navigation';
+import { rootNavigator, useRoute } from '../../base/navigation';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { translationStore, useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -26,9 +27,21 @@ export function ColumnHeader({ small = false }: { small?: boolean }) {
 
 function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
   const t = useTr();
+  const route = useRoute();
+  // A drag down from its title closes the sheet, as a tap outside it does.
+  const drag = useDragDownToClose(() => {
+    if (route && !route.isRemoved) rootNavigator.removeRoute(route);
+  });
   return (
-    <div className="report-sheet" role="dialog" aria-label={SHEET_TITLE}>
-      <h2 className="report-sheet__title">{SHEET_TITLE}</h2>
+    <div
+      className="report-sheet"
+      role="dialog"
+      aria-label={SHEET_TITLE}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+    >
+      <h2 className="report-sheet__title" {...drag.handle}>
+        {SHEET_TITLE}
+      </h2>
       <p>
         {t('Collector Name')}: {t('Test Collector')}
       </p>
@@ -57,7 +70,9 @@ function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
 
 /** Opens the sheet of a delivery order's request orders. */
 export function openRequestOrderSheet(rows: readonly RequestOrderRow[]): void {
-  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, { style: 'sheet' });
+  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, {
+    style: 'sheet',
+  });
 }
 
 export function DeliveryOrderLine({ row }: { row: DeliveryOrderRow }) {

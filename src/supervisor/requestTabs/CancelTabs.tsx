@@ -188,11 +188,7 @@ export function IncompleteOrderCard(props: {
             value={loc((order.scheduleTime ?? '').trim())}
           />
           {order.rescheduleRole ? (
-            <InfoRow
-              icon="reschedule"
-              label={t('Rescheduled By')}
-              value={t(translationStore.noteBackEndText(order.rescheduleRole))}
-            />
+            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
           ) : null}
         </div>
       </div>
