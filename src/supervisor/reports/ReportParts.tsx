@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { callOutline, chevronDown, chevronUp } from 'ionicons/icons';
-import { rootNavigator } from '../../base/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import type { DeliveryOrderRow, RequestOrderRow } from './reportData';
 import { fixed, plainNumber } from './reportRules';
 
@@ -26,31 +27,43 @@ export function ColumnHeader({ small = false }: { small?: boolean }) {
 
 function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
   const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const drag = useDragDownToClose(() => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  });
   return (
-    <div className="report-sheet" role="dialog" aria-label={SHEET_TITLE}>
-      <h2 className="report-sheet__title">{SHEET_TITLE}</h2>
-      <p>
-        {t('Collector Name')}: {t('Test Collector')}
-      </p>
-      <p className="report-sheet__phone">
-        <span>
-          {t('Collector Phone')}: {t(translationStore.noteBackEndText(SAMPLE_PHONE))}
-        </span>
-        <MaskIcon icon={callOutline} size={18} />
-      </p>
-      <div className="report-sheet__row report-sheet__row--head">
-        <span>{t('Request Orders')}</span>
-        <span>{t('Quantity (kg)')}</span>
-        <span>{t('Amount (SAR)')}</span>
-      </div>
-      <hr />
-      {rows.map((row) => (
-        <div key={row.invoice} className="report-sheet__row" data-part="request-order">
-          <span>{row.invoice}</span>
-          <span>{fixed(row.qty, 1)}</span>
-          <span>{fixed(row.amount, 2)}</span>
+    <div
+      className="report-sheet"
+      role="dialog"
+      aria-label={SHEET_TITLE}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+    >
+      <div className="report-sheet__content" {...drag.handle}>
+        <h2 className="report-sheet__title">{SHEET_TITLE}</h2>
+        <p>
+          {t('Collector Name')}: {t('Test Collector')}
+        </p>
+        <p className="report-sheet__phone">
+          <span>
+            {t('Collector Phone')}: {t(translationStore.noteBackEndText(SAMPLE_PHONE))}
+          </span>
+          <MaskIcon icon={callOutline} size={18} />
+        </p>
+        <div className="report-sheet__row report-sheet__row--head">
+          <span>{t('Request Orders')}</span>
+          <span>{t('Quantity (kg)')}</span>
+          <span>{t('Amount (SAR)')}</span>
         </div>
-      ))}
+        <hr />
+        {rows.map((row) => (
+          <div key={row.invoice} className="report-sheet__row" data-part="request-order">
+            <span>{row.invoice}</span>
+            <span>{fixed(row.qty, 1)}</span>
+            <span>{fixed(row.amount, 2)}</span>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -132,8 +145,8 @@ export function SectionCard({ label, level, open, onToggle, onOpen, children }: 
           <MaskIcon icon={open ? chevronUp : chevronDown} size={22} />
         </button>
       </div>
-      <div className="report-section__body" hidden={!open}>
-        {children}
+      <div className="report-section__reveal" inert={!open}>
+        <div className="report-section__body">{children}</div>
       </div>
     </div>
   );
