@@ -2,7 +2,6 @@ import { arrowForward, chevronForward, openOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
 import { wdp } from '../../../core/text/sizeUnits';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
-import { PACKAGED_AVATAR } from '../../../ui/frame/CustomAppBarSupervisor';
 import type { CollectorData } from '../../../core/models/dashboardModels';
 import { usePress } from './usePress';
 import './cards.css';
@@ -144,6 +143,9 @@ export function avatarStack(collectors: readonly CollectorData[] | undefined): {
   return { count: list.length, photos: Array.from({ length: shown }, (_, i) => given[i]) };
 }
 
+/** The packaged picture of a collector circle without a photo, or whose photo fails. */
+export const AVATAR_PLACEHOLDER = '/assets/images/profile.png';
+
 function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | undefined }) {
   const { count, photos } = avatarStack(collectors);
   const size = wdp(40);
@@ -165,12 +167,18 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
             key={index}
             className="dash-avatar"
             data-avatar={index + 1}
-            src={photo ?? PACKAGED_AVATAR}
+            src={photo ?? AVATAR_PLACEHOLDER}
             alt=""
-            style={{ insetInlineStart: wdp(20) * index, width: size, height: size }}
+            style={{
+              insetInlineStart: wdp(20) * index,
+              width: size,
+              height: size,
+              // A photo is stretched to the circle; the placeholder is cropped to it.
+              objectFit: photo ? 'fill' : 'cover',
+            }}
             onError={(event) => {
-              if (!event.currentTarget.src.endsWith(PACKAGED_AVATAR))
-                event.currentTarget.src = PACKAGED_AVATAR;
+              if (!event.currentTarget.src.endsWith(AVATAR_PLACEHOLDER))
+                event.currentTarget.src = AVATAR_PLACEHOLDER;
             }}
           />
         );
