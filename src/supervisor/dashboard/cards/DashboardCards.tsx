@@ -146,6 +146,7 @@ export function avatarStack(collectors: readonly CollectorData[] | undefined): {
 /** The packaged picture of a collector circle without a photo, or whose photo fails. */
 export const AVATAR_PLACEHOLDER = '/assets/images/profile.png';
 
+// The circles stand at offsets from the left edge in either direction of text.
 function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | undefined }) {
   const { count, photos } = avatarStack(collectors);
   const size = wdp(40);
@@ -155,7 +156,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
       {count > 3 ? (
         <span
           className="dash-avatar dash-avatar--more"
-          style={{ insetInlineStart: wdp(60), width: size, height: size }}
+          style={{ left: wdp(60), width: size, height: size }}
         >
           {`+${count - 3}`}
         </span>
@@ -170,7 +171,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
             src={photo ?? AVATAR_PLACEHOLDER}
             alt=""
             style={{
-              insetInlineStart: wdp(20) * index,
+              left: wdp(20) * index,
               width: size,
               height: size,
               // A photo is stretched to the circle; the placeholder is cropped to it.
