@@ -154,10 +154,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
   return (
     <span className="dash-avatars" style={{ width, height: size }} data-part="avatars">
       {count > 3 ? (
-        <span
-          className="dash-avatar dash-avatar--more"
-          style={{ left: wdp(60), width: size, height: size }}
-        >
+        <span className="dash-avatar dash-avatar--more" style={{ left: wdp(60), width: size, height: size }}>
           {`+${count - 3}`}
         </span>
       ) : null}
