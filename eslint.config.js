@@ -137,7 +137,7 @@ const ROLE_FOLDER_USES = {
     filters: [], // the chip menus and filter rows the lists share
     tickets: [],
     soe: [], // the SOE list and the chat with an SOE
-    livetracking: [],
+    livetracking: ['filters'], // the live map; its schedule and order-type menus are the shared chip menus
     reports: [],
     boxes: ['filters'],
     delivery: ['filters'],

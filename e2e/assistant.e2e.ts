@@ -93,6 +93,14 @@ describe('the collection centre', () => {
       const [right, left] = language === 'en' ? [botAt, callAt] : [callAt, botAt];
       expect(Math.round(right.x + right.width)).toBe(width - 20);
       expect(Math.round(left.x)).toBe(20);
+      // The assistant is its packaged picture, loaded and filling the circle.
+      await expect
+        .poll(() =>
+          bot
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => [img.src.split('/').pop(), img.naturalWidth > 0, img.width]),
+        )
+        .toEqual(['chatbot_final.png', true, 80]);
       expect((await backend().requests(NUMBER)).map((r) => r.query.userType)).toContain('Buyer');
       await page.screenshot({ path: `/tmp/assistant-centre-home-${language}.png` });
 
@@ -114,6 +122,23 @@ describe('the collection centre', () => {
         .locator('[data-testid="chat-bubble"]')
         .evaluateAll((bubbles) => bubbles.map((b) => getComputedStyle(b).direction));
       expect(directions).toEqual([language === 'en' ? 'ltr' : 'rtl', 'ltr', 'ltr']);
+      // In either language the question keeps to the right, the answers to the left, and the
+      // edge button to the right edge with its packaged support picture.
+      const sides = await chat.locator('[data-testid="chat-bubble"]').evaluateAll((bubbles) =>
+        bubbles.map((b) => {
+          const at = b.getBoundingClientRect();
+          return at.left < window.innerWidth - at.right ? 'left' : 'right';
+        }),
+      );
+      expect(sides).toEqual(['left', 'right', 'left']);
+      expect(Math.round(edge.x + edge.width)).toBe(width);
+      await expect
+        .poll(() =>
+          chat
+            .locator('.ai-chat__raise-badge img')
+            .evaluate((img: HTMLImageElement) => `${img.src.split('/').pop()}:${img.naturalWidth > 0}`),
+        )
+        .toBe('support_icon.svg:true');
       await page.screenshot({ path: `/tmp/assistant-centre-chat-${language}.png` });
       await chat.getByRole('button', { name: say('New Chat') }).click();
       await ask(page, say, 'Where is my invoice?');
@@ -198,6 +223,27 @@ describe('the collection centre', () => {
       const rejected = screen.locator('.tk-card[data-ticket="TCK-0960"]');
       await rejected.waitFor();
       expect(await rejected.locator('[data-look="rejected"]').innerText()).toBe(say('Rejected'));
+      // Both active lines lead from the first step to the red one.
+      expect(await rejected.locator('.tk-stepper__line[data-active="true"]').count()).toBe(2);
+      await rejected.click();
+      await details.getByRole('heading', { name: say('Ticket Details') }).waitFor();
+      expect(await details.locator('.td-progress__line[data-active="true"]').count()).toBe(2);
+      // The step images and the category icon are the packaged pictures, each loaded.
+      await expect
+        .poll(() =>
+          details
+            .locator('.td-step, .td-box__icon')
+            .evaluateAll((all) =>
+              all.map(
+                (img) =>
+                  `${(img as HTMLImageElement).src.split('/').pop()}:${(img as HTMLImageElement).naturalWidth > 0}`,
+              ),
+            ),
+        )
+        .toEqual(['progress_done.svg:true', 'cancel_icon.svg:true', 'category_icon.svg:true']);
+      await page.screenshot({ path: `/tmp/assistant-centre-rejected-${language}.png` });
+      await details.getByRole('button', { name: say('Back to List') }).click();
+      await rejected.waitFor();
       await page.screenshot({ path: `/tmp/assistant-centre-completed-${language}.png` });
       expect(await missingArabic(page)).toEqual([]);
 
@@ -230,7 +276,7 @@ describe('a ticket sent without a connection', () => {
       const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
       const raise = chat.getByRole('button', { name: say('Raise Ticket') });
       // The badge draws its support picture, not a stand-in character.
-      expect(await raise.locator('.ai-chat__raise-badge svg').count()).toBe(1);
+      expect(await raise.locator('.ai-chat__raise-badge img').count()).toBe(1);
       expect((await raise.locator('.ai-chat__raise-badge').innerText()).trim()).toBe('');
       await raise.click();
       const dialog = page.locator('[data-screen="RaiseTicketDialog"]');

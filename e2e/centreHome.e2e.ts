@@ -97,7 +97,8 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   expect(await amount.getByTestId('unit').innerText()).toBe('SAR');
   const quantity = screen.getByTestId('stat-Total Quantity');
   expect(await quantity.getByTestId('value').innerText()).toBe(digits('340.25'));
-  expect(await quantity.getByTestId('unit').innerText()).toBe('kg');
+  // The unit is a label, in the user's language.
+  expect(await quantity.getByTestId('unit').innerText()).toBe(say('kg'));
   const tasks = screen.getByTestId('task-card');
   await expect.poll(() => tasks.getByTestId('total-tasks').innerText()).toBe(digits('6'));
   await statBox(tasks, say('Unaccepted Orders'), digits('3')).waitFor();

@@ -13,6 +13,7 @@ import {
   withFakes,
   type PhonePageOptions,
   settledBox,
+  packagedDrawing,
 } from './support';
 
 let browser: Browser;
@@ -47,7 +48,10 @@ function setFix(
 
 type Snapshot = {
   camera: { zoom: number; bearing?: number; tilt?: number };
-  model: { markers: { id: string; rotation?: number }[]; polylines: { id: string; points: unknown[] }[] };
+  model: {
+    markers: { id: string; rotation?: number; icon?: { url: string; width: number } }[];
+    polylines: { id: string; points: unknown[] }[];
+  };
 };
 async function navigationMap(page: Page): Promise<Snapshot | undefined> {
   return page.evaluate(async () => {
@@ -210,6 +214,13 @@ describe('assigned order to arrival', () => {
         };
       })
       .toEqual({ bearing: 200, tilt: 60, zoom: 16, truck: 200 });
+    // The truck is the packaged picture.
+    await expect
+      .poll(async () => {
+        const truck = (await navigationMap(page))?.model.markers.find((m) => m.id === 'current');
+        return packagedDrawing(page, 'assets/images/collector_truck.png', truck?.icon);
+      })
+      .toBe(true);
     await expect
       .poll(() => nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled'))
       .toBe('false');

@@ -156,7 +156,7 @@ describe('live tracking', () => {
       .toEqual(['#F44336']);
     await shot(page, `live-hub-${lang}`);
     await page.locator('.live-panel__peek').click();
-    await page.getByRole('combobox').first().waitFor();
+    await page.getByRole('button', { name: /: / }).first().waitFor();
     await expect.poll(async () => (await page.locator('.live-panel').boundingBox())?.width).toBe(300);
     await shot(page, `live-panel-${lang}`);
     // Every text of the live map has its Arabic form.
@@ -203,12 +203,19 @@ describe('live tracking', () => {
     // Tomorrow: a new optimiser request; the truck and the trail go.
     await atRest(page.locator('.live-panel'));
     await page.locator('.live-panel__peek').click();
-    await page.getByRole('combobox', { name: 'Schedule' }).selectOption('tomorrow');
-    await expect
-      .poll(async () =>
-        (await backend().requests(OPTIMISER)).map((r) => (r.body as { filterType: string }).filterType),
-      )
-      .toContain('TOMORROW');
+    const tomorrowAsks = async () =>
+      (await backend().requests(OPTIMISER)).filter(
+        (r) => (r.body as { filterType: string }).filterType === 'TOMORROW',
+      ).length;
+    const pickSchedule = async (shown: string, pick: string) => {
+      await page.getByRole('button', { name: `Schedule: ${shown}` }).click();
+      await page.getByRole('listbox', { name: 'Schedule' }).getByRole('option', { name: pick }).click();
+    };
+    await pickSchedule('Today', 'Tomorrow');
+    await expect.poll(tomorrowAsks).toBe(1);
+    // Picking the filter already chosen asks again.
+    await pickSchedule('Tomorrow', 'Tomorrow');
+    await expect.poll(tomorrowAsks).toBe(2);
     await expect.poll(async () => (await markerIds(page)).includes('collector')).toBe(false);
     expect(await line(page, 'actual_history_')).toEqual([]);
     await shot(page, 'live-tomorrow');

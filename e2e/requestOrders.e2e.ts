@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -19,6 +20,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const LIST = '/api/RequestDetails/GetOrderListBySupervisor';
+const COUNTS = '/api/CollectorDetails/GetDashboardSupervisorCount';
 const two = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const TODAY = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
@@ -99,7 +101,13 @@ async function listsRoad(
     .poll(() => tabs(page).nth(1).innerText())
     .toBe(`${say('Scheduled')} (${digits(39)}) (${digits(1)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+  // While the dashboard's counts are awaited, before the list is asked for, the loader stands in for the rows.
+  const counts = await holdNextRequest(page, COUNTS);
   await choose(page, 'accepted', 'review-type', say('Domestic'));
+  await counts.sent;
+  await view(page, 'accepted').locator('[data-list-state="loading"]').waitFor();
+  expect(await cards(page, 'accepted').count()).toBe(0);
+  counts.release();
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(2);
   await choose(page, 'accepted', 'ro-sort', say('Scheduled Date'));
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(3);

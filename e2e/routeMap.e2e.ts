@@ -7,6 +7,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  packagedDrawing,
 } from './support';
 
 let browser: Browser;
@@ -37,23 +38,6 @@ async function routeMap(page: Page): Promise<Snapshot> {
     const id = el?.getAttribute('data-map-id');
     return (id ? maps[id] : { model: { markers: [], polylines: [] } }) as never;
   });
-}
-
-/** Whether a marker's image is the packaged picture drawn at the image's width. */
-function packagedDrawing(page: Page, asset: string, icon: Marker['icon']): Promise<boolean> {
-  if (!icon) return Promise.resolve(false);
-  return page.evaluate(
-    async ({ asset, icon }) => {
-      const image = new Image();
-      image.src = `/${asset}`;
-      await image.decode();
-      const height = Math.round((icon.width * image.naturalHeight) / image.naturalWidth);
-      const canvas = Object.assign(document.createElement('canvas'), { width: icon.width, height });
-      canvas.getContext('2d')!.drawImage(image, 0, 0, icon.width, height);
-      return canvas.toDataURL('image/png') === icon.url;
-    },
-    { asset, icon },
-  );
 }
 
 /** Moves the fake position `north` and `east` metres from the sample position, driving at 8 m/s. */

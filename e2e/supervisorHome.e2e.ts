@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   backend,
   backEndSays,
+  dragBy,
   launchBrowser,
   newPhonePage,
   pullDown,
@@ -134,6 +135,17 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   const rows = top.locator('.report-row--line');
   await expect.poll(() => rows.count()).toBe(13);
   expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
+  // A row's request orders rise in a sheet that a drag down closes.
+  await rows.first().click();
+  const sheet = top.getByRole('dialog', { name: 'CH-DO-8226' });
+  await expect.poll(() => sheet.locator('[data-part="request-order"]').count()).toBe(4);
+  // The sheet has risen into place before the finger takes it.
+  await expect
+    .poll(() => sheet.evaluate((el) => el.closest('.nav-layer')!.getAnimations({ subtree: true }).length))
+    .toBe(0);
+  await dragBy(page, sheet.locator('.report-sheet__title'), 250);
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('popup-closing').waitFor({ state: 'detached' });
   // A sideways swipe of the page selects the next period.
   await swipeTabs(page, top.locator('[data-screen="ReportsScreen"] .swipe-tabs'), 'next');
   await top.getByRole('tab', { name: say('Weekly'), selected: true }).waitFor();

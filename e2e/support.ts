@@ -731,3 +731,24 @@ export async function settledBox(
     .toBe(true);
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
+
+/** Whether a marker's image is the packaged picture drawn at the image's width. */
+export function packagedDrawing(
+  page: Page,
+  asset: string,
+  icon: { url: string; width: number } | undefined,
+): Promise<boolean> {
+  if (!icon) return Promise.resolve(false);
+  return page.evaluate(
+    async ({ asset, icon }) => {
+      const image = new Image();
+      image.src = `/${asset}`;
+      await image.decode();
+      const height = Math.round((icon.width * image.naturalHeight) / image.naturalWidth);
+      const canvas = Object.assign(document.createElement('canvas'), { width: icon.width, height });
+      canvas.getContext('2d')!.drawImage(image, 0, 0, icon.width, height);
+      return canvas.toDataURL('image/png') === icon.url;
+    },
+    { asset, icon },
+  );
+}

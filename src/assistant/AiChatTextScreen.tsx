@@ -21,13 +21,14 @@ function SendIcon() {
   );
 }
 
-/** The support badge of "Raise Ticket": a headset with its microphone. */
-function SupportIcon() {
+const SUPPORT_ICON = '/assets/images/support_icon.svg';
+
+function AddCircleOutlineIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
       <path
-        d="M12 3a8 8 0 0 0-8 8v5a2 2 0 0 0 2 2h2v-7H6a6 6 0 0 1 12 0h-2v7h2v1a2 2 0 0 1-2 2h-3v2h3a4 4 0 0 0 4-4v-8a8 8 0 0 0-8-8z"
-        fill="#4d41b7"
+        d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4zm-1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+        fill="currentColor"
       />
     </svg>
   );
@@ -135,7 +136,8 @@ export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
           className="ai-chat__new"
           onClick={() => chat.generateNewSessionId({ notify: true })}
         >
-          <span aria-hidden="true">⊕</span> {t('New Chat')}
+          <AddCircleOutlineIcon />
+          {t('New Chat')}
         </button>
         <div className="ai-chat__field">
           <input
@@ -160,7 +162,7 @@ export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
           }}
         >
           <span className="ai-chat__raise-badge" aria-hidden="true">
-            <SupportIcon />
+            <img src={SUPPORT_ICON} alt="" width={24} height={24} />
           </span>
           {t('Raise Ticket')}
         </button>

@@ -34,16 +34,10 @@ const screenSize = (): Size =>
 /** A finger that moved less than this was a tap. */
 const TAP_SLOP = 6;
 
+const CHATBOT_IMAGE = '/assets/icons/chatbot_final.png';
+
 function ChatBotButton() {
-  return (
-    <svg className="fab-chatbot__face" viewBox="0 0 80 80" aria-hidden="true">
-      <circle cx="40" cy="40" r="40" fill="#4D41B7" />
-      <rect x="20" y="26" width="40" height="30" rx="12" fill="#fff" />
-      <circle cx="32" cy="41" r="4" fill="#4D41B7" />
-      <circle cx="48" cy="41" r="4" fill="#4D41B7" />
-      <rect x="37" y="14" width="6" height="12" rx="3" fill="#fff" />
-    </svg>
-  );
+  return <img className="fab-chatbot__face" src={CHATBOT_IMAGE} alt="" draggable={false} />;
 }
 
 function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number }) {
@@ -128,6 +122,13 @@ function DraggableCallCenter({
   const last = useRef<{ x: number; y: number; startX: number; startY: number; moved: boolean } | null>(null);
   const insetRef = useRef(inset);
   insetRef.current = inset;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     setAt(FloatingOverlayPosition.firstPlace(CALL_BUTTON_SIZE, screenSize(), insetRef.current, arabic));
@@ -143,6 +144,7 @@ function DraggableCallCenter({
       await contact.getOperationalNumber(userType);
       number = contact.operationalNumber.trim();
     }
+    if (!mounted.current) return;
     if (number !== '') await showCallPopup(null, number, 'Call Customer Care');
     else
       showSnackBar({

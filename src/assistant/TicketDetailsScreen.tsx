@@ -1,34 +1,52 @@
-import { Fragment } from 'react';
-import { calendarOutline, shapesOutline } from 'ionicons/icons';
+import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { TopCurvedHeader } from '../core/theme/Constants';
-import { MaskIcon } from '../ui/kit/MaskIcon';
 import type { Ticket } from './callCenterModels';
 import { detailsDate } from './ticketDates';
 import { detailsProgress, detailsRules, localizedText, type StepImage } from './ticketSteps';
 import './callCenter.css';
 
-const STEP_IMAGE: Record<StepImage, { color: string; mark: string }> = {
-  done: { color: '#90C056', mark: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z' },
-  inprogress: { color: '#F59E0B', mark: 'M12 6v6l4 2' },
-  pending: { color: '#D6D9DE', mark: 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z' },
-  cancel: { color: '#DC2626', mark: 'M7 7l10 10M17 7 7 17' },
+const STEP_IMAGE: Record<StepImage, string> = {
+  done: '/assets/icons/progress_done.svg',
+  inprogress: '/assets/icons/progress_inprogress.svg',
+  pending: '/assets/icons/progress_pending.svg',
+  cancel: '/assets/images/cancel_icon.svg',
 };
+const CATEGORY_ICON = '/assets/icons/category_icon.svg';
+const LABEL_ALIGN = ['start', 'center', 'end'] as const;
 
-function StepBadge({ image }: { image: StepImage }) {
-  const { color, mark } = STEP_IMAGE[image];
+function CalendarIcon() {
   return (
-    <svg className="td-step" data-image={image} viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={color} />
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
       <path
-        d={mark}
-        stroke="#fff"
-        strokeWidth={2}
-        fill={image === 'done' || image === 'pending' ? '#fff' : 'none'}
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zm0-12H5V6h14z"
+        fill="#305F9C"
       />
     </svg>
+  );
+}
+
+function InfoBox({
+  field,
+  icon,
+  label,
+  value,
+}: {
+  field: string;
+  icon: ReactNode;
+  label: string;
+  value: string;
+}) {
+  return (
+    <div className="td-box" data-field={field}>
+      <span className="td-box__head">
+        {icon}
+        <span className="td-box__label">{label}</span>
+      </span>
+      <span className="td-box__value">{value}</span>
+    </div>
   );
 }
 
@@ -52,24 +70,30 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
           <div className="td-progress__row">
             {progress.images.map((image, i) => (
               <Fragment key={i}>
-                {i > 0 && (
-                  <span
-                    className="td-progress__line"
-                    data-active={progress.lines[i - 1]}
-                    style={{ background: progress.lines[i - 1] ? '#90C056' : '#D6D9DE' }}
-                  />
-                )}
-                <StepBadge image={image} />
+                {i > 0 &&
+                  // A rejected ticket runs both lines from the first step to its last.
+                  (progress.rejected ? progress.lines : [progress.lines[i - 1]]).map((active, j) => (
+                    <span
+                      key={j}
+                      className="td-progress__line"
+                      data-active={active}
+                      style={{ background: active ? '#90C056' : '#D6D9DE' }}
+                    />
+                  ))}
+                <img className="td-step" data-image={image} src={STEP_IMAGE[image]} alt="" />
               </Fragment>
             ))}
           </div>
           <div className="td-progress__labels">
-            {progress.labels.map((label) => (
+            {progress.labels.map((label, i) => (
               <span
                 key={label.label}
                 data-label={label.label}
                 data-active={label.active}
-                style={{ color: label.active ? '#90C056' : '#8D95A5' }}
+                style={{
+                  color: label.active ? '#90C056' : '#8D95A5',
+                  textAlign: LABEL_ALIGN[i === progress.labels.length - 1 ? 2 : i],
+                }}
               >
                 {t(label.label)}
               </span>
@@ -82,22 +106,18 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
             <span className="td-card__pill">{t('Ticket Raised')}</span>
           </div>
           <div className="td-card__code">{ticket.ticketCode ?? '-'}</div>
-          <div className="td-box" data-field="created">
-            <span className="td-box__label">
-              <MaskIcon icon={calendarOutline} size={16} />
-              {upper(t('Created on'))}
-            </span>
-            <span className="td-box__value">{detailsDate(ticket.createdOn, language)}</span>
-          </div>
-          <div className="td-box" data-field="category">
-            <span className="td-box__label">
-              <MaskIcon icon={shapesOutline} size={16} />
-              {t('Category')}
-            </span>
-            <span className="td-box__value">
-              {localizedText(arabic, ticket.arabicSubject, ticket.subject)}
-            </span>
-          </div>
+          <InfoBox
+            field="created"
+            icon={<CalendarIcon />}
+            label={upper(t('Created on'))}
+            value={detailsDate(ticket.createdOn, language)}
+          />
+          <InfoBox
+            field="category"
+            icon={<img className="td-box__icon" src={CATEGORY_ICON} alt="" />}
+            label={t('Category')}
+            value={localizedText(arabic, ticket.arabicSubject, ticket.subject)}
+          />
           <div className="td-card__label">{upper(t('Description'))}</div>
           <div className="td-box td-box__value" data-field="description">
             {localizedText(arabic, ticket.userSummaryArabic, ticket.userSummary)}
@@ -113,8 +133,11 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
           <hr className="td-card__hairline" />
           {rules.showCompletedOn && (
             <div className="td-card__status" data-field="completed">
-              <span>● {t('Completed on')}</span>
-              <span>{detailsDate(ticket.endDate, language)}</span>
+              <span className="td-card__status-label">
+                <span className="td-card__dot" aria-hidden="true" />
+                {t('Completed on')}
+              </span>
+              <span className="td-card__status-date">{detailsDate(ticket.endDate, language)}</span>
             </div>
           )}
         </section>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { timeOutline } from 'ionicons/icons';
+import { historyGlyph } from '../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
@@ -223,7 +223,7 @@ function ExitOptions(props: {
   return (
     <div className="order-chat-leave">
       <span className="order-chat-leave__badge" aria-hidden="true">
-        <IonIcon icon={timeOutline} />
+        <IonIcon icon={historyGlyph} />
       </span>
       <button
         type="button"

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { timeOutline } from 'ionicons/icons';
+import { historyGlyph } from '../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { IonIcon } from '../ui/ionic';
@@ -85,7 +85,7 @@ export function LeaveChatSheet({
   return (
     <div className="chat-leave">
       <span className="chat-leave__badge" aria-hidden="true">
-        <IonIcon icon={timeOutline} />
+        <IonIcon icon={historyGlyph} />
       </span>
       {title ? <h2 className="chat-leave__title">{t(title)}</h2> : null}
       <button

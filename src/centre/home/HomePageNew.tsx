@@ -182,7 +182,7 @@ export function HomePageNew() {
               title="Total Quantity"
               icon={scaleOutline}
               value={figure(loading, progress?.totalQty)}
-              unit="kg"
+              unit={t('kg')}
             />
           </div>
           <TaskManagementCard

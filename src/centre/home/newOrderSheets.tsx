@@ -107,7 +107,7 @@ function CentreNewOrderSheet({
         </h2>
       </div>
       <SheetDetailTile icon={documentText} label={t('Delivery Order No')} value={orderNumber} />
-      <div className="new-order__action">
+      <div className="new-order__action new-order__action--after-tile">
         {action.kind === 'view' ? (
           <button
             type="button"

@@ -4,6 +4,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
+import { FitText } from '../../ui/kit/FitText';
 import { CollectorDistanceCallResult, CollectorDistanceCallService } from './CollectorDistanceCallService';
 import './roDetail.css';
 
@@ -232,7 +233,7 @@ export function ContactRow(props: { country: string; label: string; number: stri
       <span className="ro-contact__badge" aria-hidden="true">
         ☎
       </span>
-      <span className="ro-contact__number">{LocalizedText.toLocalized(props.number)}</span>
+      <FitText className="ro-contact__number">{LocalizedText.toLocalized(props.number)}</FitText>
       <span className="ro-contact__texts">
         <span className="ro-contact__country">{props.country}</span>
         <span className="ro-contact__label">{props.label}</span>

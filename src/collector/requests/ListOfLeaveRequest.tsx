@@ -157,6 +157,7 @@ export function ListOfLeaveRequest() {
       <div className="req-list">
         <ListFrame
           list={requests.leaveList}
+          emptyTextOnly
           onRefresh={resetFilters}
           // Pulling down is offered only while rows are shown.
           refreshable={requests.leaveRequestList.length > 0}

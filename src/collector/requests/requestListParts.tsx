@@ -266,6 +266,7 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
           // Pulling down is offered only while cards are shown.
           refreshable={props.list.items.length > 0}
           emptyText={props.emptyText}
+          emptyTextOnly
           loaderColor={0xffdee852}
           itemKey={props.itemKey}
           renderItem={(item) => props.renderItem(item, status)}

@@ -130,7 +130,12 @@ function CategoryCard({ state, withArrow }: { state: WeighingScreenState; withAr
     void dialogNavigator()
       .showPopup<number>(
         () => (
-          <DraggableSheet fractions={TYPES_SHEET} className="vm-wm-types-sheet" testId="material-types-sheet">
+          <DraggableSheet
+            fractions={TYPES_SHEET}
+            className="vm-wm-types-sheet"
+            testId="material-types-sheet"
+            onDragClose={() => dialogNavigator().pop()}
+          >
             <MaterialTypesSheet
               categories={state.category}
               index={state.tempIndex}

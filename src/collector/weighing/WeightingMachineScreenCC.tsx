@@ -241,7 +241,12 @@ function CentreWeighingPanel({
   const chooseMaterial = () =>
     void dialogNavigator().showPopup(
       () => (
-        <DraggableSheet fractions={TYPES_SHEET} className="vm-wm-types-sheet" testId="material-types-sheet">
+        <DraggableSheet
+          fractions={TYPES_SHEET}
+          className="vm-wm-types-sheet"
+          testId="material-types-sheet"
+          onDragClose={() => dialogNavigator().pop()}
+        >
           <MaterialTypesSheet
             categories={props.category.map((c) => {
               const r = (c ?? {}) as Record<string, unknown>;

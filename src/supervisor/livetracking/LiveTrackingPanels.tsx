@@ -19,6 +19,7 @@ import {
 } from '../../roster/liveRules';
 import { liveRouteSource } from '../../roster/liveRouteSource';
 import { legTextTo } from './liveRoute';
+import { ChipMenu } from '../filters/ChipMenu';
 
 export const SCHEDULE_LABELS: Record<ScheduleFilter, string> = {
   delayed: 'Today',
@@ -300,29 +301,28 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
               ‹
             </button>
           </div>
+          {/* The panel's own menus: picking the entry already chosen reloads as well. */}
           <div className="live-panel__filters">
-            <select
-              aria-label={t('Schedule')}
-              value={list.scheduleFilter}
-              onChange={(e) => void c.onScheduleFilterChanged(e.target.value as ScheduleFilter)}
-            >
-              {Object.values(ScheduleFilter).map((value) => (
-                <option key={value} value={value}>
-                  {t(SCHEDULE_LABELS[value])}
-                </option>
-              ))}
-            </select>
-            <select
-              aria-label={t('Order Type')}
-              value={list.orderTypeFilter}
-              onChange={(e) => void c.onOrderTypeChanged(e.target.value as OrderTypeFilter)}
-            >
-              {Object.values(OrderTypeFilter).map((value) => (
-                <option key={value} value={value}>
-                  {t(ORDER_TYPE_LABELS[value])}
-                </option>
-              ))}
-            </select>
+            <ChipMenu
+              name={t('Schedule')}
+              label={t(SCHEDULE_LABELS[list.scheduleFilter])}
+              selectedValue={list.scheduleFilter}
+              entries={Object.values(ScheduleFilter).map((value) => ({
+                value,
+                label: t(SCHEDULE_LABELS[value]),
+              }))}
+              onSelected={(value) => void c.onScheduleFilterChanged(value as ScheduleFilter)}
+            />
+            <ChipMenu
+              name={t('Order Type')}
+              label={t(ORDER_TYPE_LABELS[list.orderTypeFilter])}
+              selectedValue={list.orderTypeFilter}
+              entries={Object.values(OrderTypeFilter).map((value) => ({
+                value,
+                label: t(ORDER_TYPE_LABELS[value]),
+              }))}
+              onSelected={(value) => void c.onOrderTypeChanged(value as OrderTypeFilter)}
+            />
           </div>
           <div className="live-legend">
             <span>

@@ -245,6 +245,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
   return (
     <div className="ra-assigned-screen" data-screen="AcceptedOrderScreen">
       <ListFrame
+        pagesTowardsEndOnly
         list={holder.list}
         threshold="200px"
         items={shown}

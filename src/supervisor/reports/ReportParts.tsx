@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { callOutline, chevronDown, chevronUp } from 'ionicons/icons';
-import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { rootNavigator, useRoute } from '../../base/navigation';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { translationStore, useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import type { DeliveryOrderRow, RequestOrderRow } from './reportData';
 import { fixed, plainNumber } from './reportRules';
 
@@ -27,10 +27,10 @@ export function ColumnHeader({ small = false }: { small?: boolean }) {
 
 function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
   const t = useTr();
-  const navigator = useNavigator();
-  const entry = useRoute();
+  const route = useRoute();
+  // A drag down from its title closes the sheet, as a tap outside it does.
   const drag = useDragDownToClose(() => {
-    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+    if (route && !route.isRemoved) rootNavigator.removeRoute(route);
   });
   return (
     <div
@@ -39,38 +39,40 @@ function RequestOrderSheet({ rows }: { rows: readonly RequestOrderRow[] }) {
       aria-label={SHEET_TITLE}
       style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
     >
-      <div className="report-sheet__content" {...drag.handle}>
-        <h2 className="report-sheet__title">{SHEET_TITLE}</h2>
-        <p>
-          {t('Collector Name')}: {t('Test Collector')}
-        </p>
-        <p className="report-sheet__phone">
-          <span>
-            {t('Collector Phone')}: {t(translationStore.noteBackEndText(SAMPLE_PHONE))}
-          </span>
-          <MaskIcon icon={callOutline} size={18} />
-        </p>
-        <div className="report-sheet__row report-sheet__row--head">
-          <span>{t('Request Orders')}</span>
-          <span>{t('Quantity (kg)')}</span>
-          <span>{t('Amount (SAR)')}</span>
-        </div>
-        <hr />
-        {rows.map((row) => (
-          <div key={row.invoice} className="report-sheet__row" data-part="request-order">
-            <span>{row.invoice}</span>
-            <span>{fixed(row.qty, 1)}</span>
-            <span>{fixed(row.amount, 2)}</span>
-          </div>
-        ))}
+      <h2 className="report-sheet__title" {...drag.handle}>
+        {SHEET_TITLE}
+      </h2>
+      <p>
+        {t('Collector Name')}: {t('Test Collector')}
+      </p>
+      <p className="report-sheet__phone">
+        <span>
+          {t('Collector Phone')}: {t(translationStore.noteBackEndText(SAMPLE_PHONE))}
+        </span>
+        <MaskIcon icon={callOutline} size={18} />
+      </p>
+      <div className="report-sheet__row report-sheet__row--head">
+        <span>{t('Request Orders')}</span>
+        <span>{t('Quantity (kg)')}</span>
+        <span>{t('Amount (SAR)')}</span>
       </div>
+      <hr />
+      {rows.map((row) => (
+        <div key={row.invoice} className="report-sheet__row" data-part="request-order">
+          <span>{row.invoice}</span>
+          <span>{fixed(row.qty, 1)}</span>
+          <span>{fixed(row.amount, 2)}</span>
+        </div>
+      ))}
     </div>
   );
 }
 
 /** Opens the sheet of a delivery order's request orders. */
 export function openRequestOrderSheet(rows: readonly RequestOrderRow[]): void {
-  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, { style: 'sheet' });
+  void rootNavigator.showPopup(() => <RequestOrderSheet rows={rows} />, {
+    style: 'sheet',
+  });
 }
 
 export function DeliveryOrderLine({ row }: { row: DeliveryOrderRow }) {

@@ -37,7 +37,7 @@ describe('the report pages', () => {
     show(() => <DailyReportScreen />);
     const open = () => act(() => document.querySelector<HTMLElement>('.report-row--line')!.click());
     const drag = (dy: number) => {
-      const content = document.querySelector<HTMLElement>('.report-sheet__content')!;
+      const content = document.querySelector<HTMLElement>('.report-sheet__title')!;
       vi.spyOn(content.parentElement!, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
       act(() => {
         fireEvent.pointerDown(content, { clientY: 100, pointerId: 1 });

@@ -188,11 +188,7 @@ export function IncompleteOrderCard(props: {
             value={loc((order.scheduleTime ?? '').trim())}
           />
           {order.rescheduleRole ? (
-            <InfoRow
-              icon="reschedule"
-              label={t('Rescheduled By')}
-              value={t(translationStore.noteBackEndText(order.rescheduleRole))}
-            />
+            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
           ) : null}
         </div>
       </div>
@@ -212,6 +208,7 @@ export function IncompletedOrder({ header, onRefresh, screen }: TabProps) {
   const { isBusy, isOnTop, cancel } = useCancelSheetCaller(screen, () => holder.refreshOrders(screen));
   return (
     <ListFrame
+      pagesTowardsEndOnly
       list={holder.list}
       threshold="200px"
       header={header}

@@ -20,6 +20,7 @@ import { CancelledOrder, IncompletedOrder } from './CancelTabs';
 import { RescheduleOrderNew } from '../reassign/RescheduleOrderNew';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { ListFrameBusy } from '../../ui/list/scrollDirection';
 
 interface Filters {
   cityId: string | undefined;
@@ -54,7 +55,8 @@ export function OrdersList(props: {
   }));
   const latest = useRef(filters);
   const isFetching = useRef(false);
-  const [fetching, setFetching] = useState(false);
+  // A tab that was not loaded for it shows its loader from its first frame.
+  const [fetching, setFetching] = useState(!props.preloaded);
   const mounted = useRef(true);
   const dateInput = useRef<HTMLInputElement>(null);
   const [selection] = useState(() =>
@@ -198,7 +200,8 @@ export function OrdersList(props: {
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;
   return (
     <div className="ro-tab" data-tab={tabType}>
-      {body}
+      {/* While a load of the tab runs, from its first step, the loader stands in for the rows. */}
+      <ListFrameBusy.Provider value={fetching}>{body}</ListFrameBusy.Provider>
     </div>
   );
 }

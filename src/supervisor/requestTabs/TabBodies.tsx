@@ -76,6 +76,7 @@ export function AcceptedOrder({
   };
   return (
     <ListFrame
+      pagesTowardsEndOnly
       list={holder.list}
       threshold="200px"
       items={shown}

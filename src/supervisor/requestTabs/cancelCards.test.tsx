@@ -1,6 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
+import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { CancelledOrderCard, IncompleteOrderCard } from './CancelTabs';
 import {
@@ -114,5 +115,21 @@ describe("an incomplete order's card", () => {
       .getByRole('button', { name: /SLOT TYPE/ })
       .click();
     expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('names who rescheduled it as the back end sent it, in Arabic too', () => {
+    installFakePlatform();
+    translationStore.publish({ ar: { Supervisor: 'المشرف' } }, { languageCode: 'ar', countryCode: '' });
+    const order = OrderData.fromJson({
+      reqId: 1,
+      latitude: 1,
+      longitude: 1,
+      rescheduleRole: 'Supervisor',
+      requestDetails: [],
+    });
+    render(<IncompleteOrderCard order={order} onOpen={() => {}} onReassign={() => {}} onCancel={() => {}} />);
+    expect(screen.getByText('Supervisor')).toBeTruthy();
+    expect(screen.queryByText('المشرف')).toBeNull();
+    translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   });
 });

@@ -1,4 +1,4 @@
-import { timeOutline } from 'ionicons/icons';
+import { historyGlyph } from '../../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
@@ -19,7 +19,7 @@ export function SoeLeaveSheet({
   return (
     <div className="chat-leave">
       <span className="chat-leave__badge" aria-hidden="true">
-        <IonIcon icon={timeOutline} />
+        <IonIcon icon={historyGlyph} />
       </span>
       <h2 className="chat-leave__title">{t('History Delete')}</h2>
       <button

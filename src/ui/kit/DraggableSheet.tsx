@@ -18,8 +18,13 @@ export interface DraggableSheetProps {
   testId?: string;
   /** Classes added to the sheet's own (a screen's look over the dark default). */
   className?: string;
+  /** A modal sheet's close: run when the handle is let go well below the lowest share. */
+  onDragClose?: () => void;
   children: ReactNode;
 }
+
+/** How far below its lowest share (of the screen's height) a modal sheet is let go to close. */
+export const DRAG_CLOSE_SHARE = 0.1;
 
 /** The sheet's share of the screen after the handle moved `dy` pixels (up is negative), kept in bounds. */
 export function dragFraction(start: number, dy: number, height: number, fractions: SheetFractions): number {
@@ -34,7 +39,14 @@ export function snapFraction(fraction: number, snapTo: readonly number[] | undef
 }
 
 /** A bottom sheet whose handle drags its height between the fractions' bounds. */
-export function DraggableSheet({ fractions, snapTo, testId, className, children }: DraggableSheetProps) {
+export function DraggableSheet({
+  fractions,
+  snapTo,
+  testId,
+  className,
+  onDragClose,
+  children,
+}: DraggableSheetProps) {
   const [fraction, setFraction] = useState(fractions.open);
   const [opened, setOpened] = useState(fractions.open);
   const drag = useRef<{ y: number; fraction: number } | null>(null);
@@ -53,10 +65,16 @@ export function DraggableSheet({ fractions, snapTo, testId, className, children 
     if (!drag.current) return;
     setFraction(dragFraction(drag.current.fraction, event.clientY - drag.current.y, screenHeight, fractions));
   };
-  const onHandleUp = () => {
-    if (!drag.current) return;
+  const onHandleUp = (event: PointerEvent<HTMLDivElement>) => {
+    const begun = drag.current;
+    if (!begun) return;
     drag.current = null;
     setDragging(false);
+    const letGo = begun.fraction - (event.clientY - begun.y) / Math.max(1, screenHeight);
+    if (onDragClose && letGo < fractions.min - DRAG_CLOSE_SHARE) {
+      onDragClose();
+      return;
+    }
     setFraction((f) => snapFraction(f, snapTo));
   };
 
@@ -72,7 +90,11 @@ export function DraggableSheet({ fractions, snapTo, testId, className, children 
         onPointerDown={onHandleDown}
         onPointerMove={onHandleMove}
         onPointerUp={onHandleUp}
-        onPointerCancel={onHandleUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDragging(false);
+          setFraction((f) => snapFraction(f, snapTo));
+        }}
       >
         <span className="new-order__handle" />
       </div>

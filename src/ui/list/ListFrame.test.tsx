@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/ApiException';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
-import { ListFrame } from './ListFrame';
+import { ListFrame, type ListFrameProps } from './ListFrame';
+import { ListFrameBusy } from './scrollDirection';
 
 type Answer = ApiResponse<string[]> | Error;
 
@@ -87,5 +88,65 @@ describe('ListFrame', () => {
     await act(() => list.loadMore());
     expect(screen.getByText('a')).toBe(first);
     expect(Object.fromEntries(drawn)).toEqual({ a: 1, b: 1, c: 1, d: 1, e: 1 });
+  });
+});
+
+describe('ListFrame inside a screen', () => {
+  /** A loaded list with further pages, drawn with `props`; counts the next pages asked for. */
+  async function loadedList(props: Partial<ListFrameProps<string>>, busy = false) {
+    let pages = 0;
+    let rerender = () => {};
+    const list = new PagedList<string>({
+      pageSize: 2,
+      onChange: () => rerender(),
+      load: async (request) => {
+        if (request.pageNumber > 1) pages++;
+        return new ApiResponse('', '', '200', [`${request.pageNumber}a`, `${request.pageNumber}b`]);
+      },
+    });
+    const frame = (isBusy: boolean) => (
+      <ListFrameBusy.Provider value={isBusy}>
+        <ListFrame list={list} renderItem={(item) => <span>{item}</span>} {...props} />
+      </ListFrameBusy.Provider>
+    );
+    const view = render(frame(busy));
+    rerender = () => view.rerender(frame(busy));
+    await act(() => list.loadFirst());
+    return {
+      pages: () => pages,
+      setBusy: (value: boolean) => {
+        busy = value;
+        rerender();
+      },
+    };
+  }
+
+  it("shows the loading animation in place of the rows while the screen's own load runs", async () => {
+    const { setBusy } = await loadedList({}, true);
+    expect(state()?.getAttribute('data-list-state')).toBe('loading');
+    expect(screen.queryByText('1a')).toBeNull();
+    act(() => setBusy(false));
+    expect(screen.getByText('1a')).toBeInTheDocument();
+  });
+
+  it('asks for a next page only while the user scrolls towards the end', async () => {
+    const { pages } = await loadedList({ pagesTowardsEndOnly: true });
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await act(async () => {});
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        document.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      });
+    };
+    await scrollTo(0);
+    expect(pages()).toBe(0);
+    await scrollTo(500);
+    expect(pages()).toBe(1);
+    await scrollTo(450);
+    expect(pages()).toBe(1);
+    await scrollTo(600);
+    expect(pages()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, type Key, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import type { PagedList } from '../../core/api/pagedList';
 import {
@@ -15,6 +15,7 @@ import type { KitColor } from '../kit/kitColor';
 import { NoDataFound } from '../kit/NoDataFound';
 import { useTabPanelActive } from '../kit/tabPanelActive';
 import { useListWindow } from './listWindow';
+import { ListFrameBusy, useScrollDirection } from './scrollDirection';
 import './ListFrame.css';
 
 export interface ListFrameProps<T> {
@@ -32,6 +33,8 @@ export interface ListFrameProps<T> {
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
+  /** The empty answer's notice is its text alone, without the picture. */
+  emptyTextOnly?: boolean;
   /** The items to draw when a screen shows a part of the list, or reorders it (default: all). */
   items?: readonly T[];
   /** Drawn after the items (a button standing over the list). */
@@ -40,6 +43,17 @@ export interface ListFrameProps<T> {
   threshold?: string;
   /** The colour the first page's loading animation is drawn in (its own colours by default). */
   loaderColor?: KitColor;
+  /** The next page is asked for only while the user scrolls towards the end, never back up. */
+  pagesTowardsEndOnly?: boolean;
+}
+
+function EmptyText({ text }: { text: string }) {
+  const tr = useTr();
+  return (
+    <p className="list-frame__empty-text" data-kit="no-data">
+      {tr(text)}
+    </p>
+  );
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -109,15 +123,26 @@ export function ListFrame<T>({
   refreshable = true,
   onLoadMore,
   emptyText,
+  emptyTextOnly = false,
   items = list.items,
   footer,
   threshold,
   loaderColor,
+  pagesTowardsEndOnly = false,
 }: ListFrameProps<T>) {
-  const showItems = items.length > 0;
+  const busy = useContext(ListFrameBusy);
+  const showItems = items.length > 0 && !busy;
   const onScreen = useTabPanelActive();
   const keys = useRowKeys(items, itemKey);
   const { content, rows, range, measure } = useListWindow(items.length, keys);
+  const { content: followScroll, towardsEnd } = useScrollDirection(pagesTowardsEndOnly);
+  const contentRef = useCallback(
+    (element: HTMLIonContentElement | null) => {
+      content(element);
+      followScroll(element);
+    },
+    [content, followScroll],
+  );
   let body: ReactNode;
   if (showItems) {
     body = (
@@ -138,10 +163,14 @@ export function ListFrame<T>({
         )}
       </div>
     );
-  } else if (list.error !== null) {
+  } else if (!busy && list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
-  } else if (list.isEmpty || (list.loaded && !list.isLoading)) {
-    body = <NoDataFound text={emptyText} />;
+  } else if (!busy && (list.isEmpty || (list.loaded && !list.isLoading))) {
+    body = emptyTextOnly ? (
+      <EmptyText text={emptyText ?? 'No Data Found!'} />
+    ) : (
+      <NoDataFound text={emptyText} />
+    );
   } else {
     body = (
       <div className="list-frame__loading" data-list-state="loading">
@@ -154,11 +183,15 @@ export function ListFrame<T>({
     void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
   const more = (event: InfiniteScrollCustomEvent) => {
+    if (pagesTowardsEndOnly && !towardsEnd()) {
+      void event.target.complete();
+      return;
+    }
     void (onLoadMore ? onLoadMore() : list.loadMore()).finally(() => void event.target.complete());
   };
 
   return (
-    <IonContent className="list-frame" ref={content}>
+    <IonContent className="list-frame" ref={contentRef}>
       {refreshable ? (
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -171,6 +204,7 @@ export function ListFrame<T>({
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||
+          busy ||
           (!showItems && list.items.length === 0) ||
           !list.loaded ||
           !list.hasMore ||

@@ -84,7 +84,7 @@ function Photo({ url, zoomable }: { url: string; zoomable: boolean }) {
     >
       {state === 'failed' ? (
         <span className="media-viewer__broken" role="img" aria-label="broken image">
-          <BrokenImageIcon size={64} />
+          <BrokenImageIcon size={40} />
         </span>
       ) : (
         <img

@@ -1,4 +1,4 @@
-import { downloadOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp, downloadOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
@@ -137,23 +137,30 @@ export function MaterialLines({
         const photos = nonBlank(line.s3ImageUrlList);
         return (
           <div key={i} className="od-line" data-testid="material-line">
-            <div className="od-line__head">
+            {/* The whole row folds a line with bags; its name is the button that says so. */}
+            <div
+              className="od-line__head"
+              data-foldable={hasBags || undefined}
+              onClick={hasBags ? () => flip(i) : undefined}
+            >
               <div className="od-line__name">
                 <button
                   type="button"
                   className="od-line__toggle"
                   disabled={!hasBags}
                   aria-expanded={hasBags ? expanded : undefined}
-                  onClick={() => flip(i)}
                 >
                   <strong>{categoryName(line, language)}</strong>
-                  {hasBags ? <span aria-hidden="true">{expanded ? ' ▴' : ' ▾'}</span> : null}
+                  {hasBags ? <MaskIcon icon={expanded ? chevronUp : chevronDown} size={16} /> : null}
                 </button>
                 {photos.length > 0 ? (
                   <button
                     type="button"
                     className="od-link"
-                    onClick={() => showOrderPhotos(photos, downloads)}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      showOrderPhotos(photos, downloads);
+                    }}
                   >
                     {t('View')}
                   </button>

@@ -1,4 +1,5 @@
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
+import { ForwardArrow } from '../../../ui/kit/ForwardArrow';
 import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
@@ -198,7 +199,7 @@ export function OrderFullDetailsScreen({
         {hasText(order.notes) || hasText(order.audioFile) ? (
           <button type="button" className="od-tile" onClick={openInstructions}>
             <span>{t('Pickup Instructions')}</span>
-            <span aria-hidden="true">›</span>
+            <ForwardArrow size={16} />
           </button>
         ) : null}
         <SectionTitle text="Order Location" />

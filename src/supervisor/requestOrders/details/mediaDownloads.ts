@@ -39,11 +39,16 @@ export function useMediaDownloads() {
       links.forEach((link, i) => {
         if (link.trim() === '') return;
         kept.push(link);
-        fileNames.push(downloadFileName(names[i] ?? '', used));
+        if (i < names.length) fileNames.push(downloadFileName(names[i], used));
       });
       if (kept.length === 0) return;
       showSnackBar({ message: tr('Downloading all videos...'), durationMs: 2000 });
-      const saved = await PhotoPickerService.saveAllMedia(true, kept, { fileNames });
+      // Names only when every video has one; else the saver names them all.
+      const saved = await PhotoPickerService.saveAllMedia(
+        true,
+        kept,
+        fileNames.length === kept.length ? { fileNames } : {},
+      );
       outcome(
         saved >= 1,
         `${LocalizedText.toLocalized(String(saved))} ${tr('videos downloaded successfully')}`,
