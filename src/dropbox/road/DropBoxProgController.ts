@@ -35,6 +35,11 @@ function readRecord(json: unknown): OrderPickupModel {
   return OrderPickupModel.fromJson(objectOrFail(json[0], 'A box work record'));
 }
 
+/** The box work's failure dialog, whose button closes it and then the screen that asked. */
+function failedAndLeave(caller: NoticeCaller, message: string): void {
+  caller.notices.error(message, tr('Failed'), () => caller.closeScreen?.());
+}
+
 /**
  * Whether a box's hand-over already went in: its task is no longer at the box among the tasks in
  * progress. A refused read fails the attempt.
@@ -125,7 +130,7 @@ export class DropBoxProgController extends ChangeNotifier {
         return true;
       }
       this.errorMessage = response.message;
-      caller.notices.closingFailure(envelopeText(response.message), tr('Failed'));
+      failedAndLeave(caller, envelopeText(response.message));
       return false;
     } catch (error) {
       if (owner === this.generation) this.errorMessage = getErrorMessage(error);
@@ -182,7 +187,7 @@ export class DropBoxProgController extends ChangeNotifier {
           return true;
         }
         this.errorMessage = response.message;
-        caller.notices.closingFailure(envelopeText(response.message), tr('Failed'));
+        failedAndLeave(caller, envelopeText(response.message));
         return false;
       } catch (error) {
         if (owner !== this.generation) return false;

@@ -4,19 +4,11 @@ import {
   arrowBack,
   arrowBackOutline,
   arrowForwardOutline,
-  arrowRedo,
-  arrowUndo,
   arrowUp,
   alertCircle,
   boat,
-  business,
   gitMerge,
-  gitNetworkOutline,
-  navigate,
-  navigateOutline,
   refresh,
-  returnDownBack,
-  sync,
   timerOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
@@ -48,6 +40,17 @@ import { AnimatedScaleButton, closePage, RoadIcon, useLeaving } from './roadPart
 import { fixPoint, ROAD_WATCH, takeFirstFix } from './roadLocation';
 import { destinationOf, maneuverIcon, type Destination, type ManeuverIcon } from './roadRules';
 import { lookUpRoute } from './routeLookup';
+import {
+  locationCityGlyph,
+  navigationGlyph,
+  navigationOutlinedGlyph,
+  roundaboutLeftGlyph,
+  roundaboutRightGlyph,
+  routeGlyph,
+  turnLeftGlyph,
+  turnRightGlyph,
+  uTurnLeftGlyph,
+} from './roadGlyphs';
 import './road.css';
 
 const FIT_DELAY_MS = 400;
@@ -57,11 +60,11 @@ const SHEET = { open: 0.3, min: 0.18, max: 0.55 };
 const TILES_MS = 800;
 
 const MANEUVER_GLYPHS: Record<ManeuverIcon, string> = {
-  turn_left: arrowUndo,
-  turn_right: arrowRedo,
-  roundabout_left: sync,
-  roundabout_right: sync,
-  u_turn_left: returnDownBack,
+  turn_left: turnLeftGlyph,
+  turn_right: turnRightGlyph,
+  roundabout_left: roundaboutLeftGlyph,
+  roundabout_right: roundaboutRightGlyph,
+  u_turn_left: uTurnLeftGlyph,
   merge: gitMerge,
   arrow_back: arrowBackOutline,
   arrow_forward: arrowForwardOutline,
@@ -251,7 +254,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
       map.markers.push({
         id: 'current',
         position: nav.current,
-        title: tr('You are here'),
+        ...(nav.watched ? {} : { title: tr('You are here') }),
         flat: true,
         anchor: { x: 0.5, y: 0.5 },
         ...(truck ? { icon: truck } : { hue: 240 }),
@@ -269,7 +272,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     return map;
     // The state holder's version drives the model.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nav.current, nav.route, place, toBox, pin, truckImage]);
+  }, [nav.current, nav.watched, nav.route, place, toBox, pin, truckImage]);
 
   const step = nav.step;
   const instruction = nav.route ? (step?.instruction ?? t('Head to destination')) : t('Calculating route...');
@@ -316,7 +319,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
           aria-pressed={nav.following}
           onClick={() => nav.toggleFollow()}
         >
-          <RoadIcon icon={nav.following ? navigate : navigateOutline} />
+          <RoadIcon icon={nav.following ? navigationGlyph : navigationOutlinedGlyph} />
         </button>
         <button
           type="button"
@@ -367,7 +370,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
               </div>
               <span className="road-eta__divider" />
               <div className="road-eta__tile">
-                <RoadIcon icon={gitNetworkOutline} />
+                <RoadIcon icon={routeGlyph} />
                 <strong data-distance="">
                   <bdi>{nav.route?.distanceText || '--'}</bdi>
                 </strong>
@@ -383,14 +386,18 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
           {t(toBox ? 'Drop Box Details' : 'Collection Center Details')}
         </h2>
         <div className="road-detail road-rise-in" style={staggerStyle(1, 0.1, TILES_MS)}>
-          <RoadIcon icon={archive} />
+          <span className="road-detail__icon">
+            <RoadIcon icon={archive} />
+          </span>
           <div>
             <span>{t(toBox ? 'DROP BOX' : 'COLLECTION CENTER')}</span>
             <strong>{toBox ? task.machineName : task.ccName}</strong>
           </div>
         </div>
         <div className="road-detail road-rise-in" style={staggerStyle(2, 0.1, TILES_MS)}>
-          <RoadIcon icon={business} />
+          <span className="road-detail__icon">
+            <RoadIcon icon={locationCityGlyph} />
+          </span>
           <div>
             <span>{t('LOCATION')}</span>
             <strong>{toBox ? task.machineAddress : task.ccAddress}</strong>

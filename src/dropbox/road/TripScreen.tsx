@@ -1,16 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  arrowBack,
-  arrowForward,
-  alertCircle,
-  bus,
-  cube,
-  navigate,
-  pricetag,
-  refresh,
-  timerOutline,
-  gitNetworkOutline,
-} from 'ionicons/icons';
+import { arrowBack, arrowForward, alertCircle, pricetag, refresh, timerOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
@@ -19,6 +8,7 @@ import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { LatLng, MapModel, MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { fitScreenGlyph } from '../../ui/kit/glyphs/fitScreenGlyph';
+import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';
@@ -31,6 +21,7 @@ import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { AnimatedScaleButton, RoadIcon, useLeaving } from './roadParts';
 import { takeFirstFix } from './roadLocation';
 import { destinationOf, levelFigures, routeBounds, TRIP_FIT_MARGIN, type Destination } from './roadRules';
+import { navigationGlyph, routeGlyph, takeoutBoxGlyph } from './roadGlyphs';
 import { lookUpRoute, type RoadRoute } from './routeLookup';
 import './road.css';
 
@@ -228,7 +219,7 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
       <div className="road-trip__body">
         <section className="road-card">
           <div className="road-card__band">
-            <RoadIcon icon={bus} />
+            <RoadIcon icon={truckGlyph} />
             <strong>{task.orderPickupSeq}</strong>
             <span className="road-card__tag">{t(toBox ? 'PICKUP' : 'DROP')}</span>
           </div>
@@ -278,7 +269,7 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
                 </div>
                 <span className="road-eta__divider" />
                 <div className="road-eta__tile">
-                  <RoadIcon icon={gitNetworkOutline} />
+                  <RoadIcon icon={routeGlyph} />
                   <strong data-distance="">
                     <bdi>{route?.distanceText || '--'}</bdi>
                   </strong>
@@ -320,11 +311,17 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
               maximum={1000}
               kind="labels"
             />
-            <LevelCard title="BAGS" icon={cube} value={task.balanceBag} maximum={100} kind="bags" />
+            <LevelCard
+              title="BAGS"
+              icon={takeoutBoxGlyph}
+              value={task.balanceBag}
+              maximum={100}
+              kind="bags"
+            />
           </div>
         )}
         <AnimatedScaleButton className="road-start" onTap={() => void start()}>
-          <RoadIcon icon={navigate} />
+          <RoadIcon icon={navigationGlyph} />
           <span>{t(starting ? 'LOADING...' : 'START NAVIGATION')}</span>
           <RoadIcon icon={arrowForward} />
         </AnimatedScaleButton>

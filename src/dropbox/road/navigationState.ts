@@ -29,6 +29,8 @@ export class RoadNavigation extends ChangeNotifier {
   errorText: string | null = null;
   following = false;
   reaching = false;
+  /** A position of the watch arrived: the lorry's marker is drawn without its "You are here". */
+  watched = false;
   private closed = false;
 
   constructor(private readonly outside: NavigationOutside) {
@@ -80,6 +82,7 @@ export class RoadNavigation extends ChangeNotifier {
     const point = fixPoint(position);
     if (!point || this.closed) return;
     this.current = point;
+    this.watched = true;
     if (this.following) this.follow(point, position.heading || 0);
     const next = nextStepIndex(this.steps, this.stepIndex, point);
     const advanced = next !== this.stepIndex;

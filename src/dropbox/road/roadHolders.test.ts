@@ -12,10 +12,12 @@ import {
   DropBoxProgController,
   RECORD_PATH,
 } from './DropBoxProgController';
-import { recordingCaller } from '../../ui/dialogs/noticeCaller.test-support';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
 /** The notices the screens were handed. */
 const dialogs: { title: string; message: string }[] = [];
+const notices: RecordedCallerNotice[] = [];
+const closeScreen = vi.fn();
 
 const envelope = (data: unknown, code = '200', message = code === '200' ? 'Done' : 'Refused'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -23,11 +25,16 @@ const envelope = (data: unknown, code = '200', message = code === '200' ? 'Done'
 
 let backend: FakeApiBackend;
 let platform: FakePlatform;
-const caller = recordingCaller(({ title, message }) => dialogs.push({ title, message }));
+const caller = recordingCaller((notice) => {
+  notices.push(notice);
+  dialogs.push({ title: notice.title, message: notice.message });
+}, closeScreen);
 
 beforeEach(() => {
   ({ backend, platform } = setUpFakeBackEnd());
   dialogs.length = 0;
+  notices.length = 0;
+  closeScreen.mockClear();
   UserDetailStorage.saveUserDetails('tok', '', 1004, 'Samir', 'DBXC', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
 });
@@ -126,6 +133,26 @@ describe('the box work', () => {
     ]);
     expect(dialogs).toEqual([{ title: 'Failed', message }]);
   });
+
+  it.each([
+    [
+      'centre list',
+      (work: DropBoxProgController) => work.getCollectionCenterList('41', caller),
+      CENTRES_PATH,
+    ],
+    ['hand-over', handOver, BOX_PROCESS_PATH],
+  ] as const)(
+    'a refused %s shows the box work failure dialog, whose button leaves the screen',
+    async (_, call, path) => {
+      const work = await readyWork();
+      backend.once(path === CENTRES_PATH ? 'GET' : 'POST', path, () => envelope(null, '400', 'Refused'));
+      expect(await call(work)).toBe(false);
+      expect(notices.map((n) => [n.kind, n.title])).toEqual([['error', 'Failed']]);
+      expect(closeScreen).not.toHaveBeenCalled();
+      notices[0].onPress?.();
+      expect(closeScreen).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the centres it had when a reload fails', async () => {
     backend
