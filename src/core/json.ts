@@ -106,11 +106,10 @@ export function listAt(json: JsonMap, key: string): unknown[] | undefined {
 }
 
 /**
- * Reads every element of a list with `read`. An element that is not a record at all (null, a
- * number, a text, a list) and that `read` refuses is left out and the rest are kept: one odd row
- * must not cost the user the whole list. The diagnostic line names the list and the element's
- * place, never its content. A record that `read` refuses (a field of the wrong kind) still fails
- * the whole read, as each reader says.
+ * Reads every element of a list with `read`. An element that `read` refuses (one that is not a
+ * record at all, or a record with a field of the wrong kind) is left out and the rest are kept: one
+ * bad row must not cost the user the whole list. The diagnostic line names the list and the
+ * element's place, never its content.
  */
 export function readEach<T>(list: readonly unknown[], name: string, read: (item: unknown) => T): T[];
 export function readEach<T>(
@@ -126,14 +125,10 @@ export function readEach<T>(
   if (list === undefined) return undefined;
   const out: T[] = [];
   list.forEach((item, index) => {
-    if (asMap(item)) {
-      out.push(read(item));
-      return;
-    }
     try {
       out.push(read(item));
     } catch {
-      debugPrint(`Left out element ${index} of "${name}": not a record`);
+      debugPrint(`Left out element ${index} of "${name}": ${asMap(item) ? 'unreadable' : 'not a record'}`);
     }
   });
   return out;
