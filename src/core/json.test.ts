@@ -43,9 +43,9 @@ describe('readEach', () => {
     ]);
   });
 
-  it('keeps what a lenient reader makes of a non-record, and fails on a record the reader refuses', () => {
+  it('keeps what a lenient reader makes of a non-record, and leaves out a record the reader refuses', () => {
     expect(readEach([null, { id: 1 }], 'lines', (value) => asMap(value)?.id ?? 0)).toEqual([0, 1]);
-    expect(() => readEach([{ id: 'one' }, { id: 2 }], 'orders', strict)).toThrow(FormatException);
+    expect(readEach([{ id: 'one' }, { id: 2 }, { id: 3 }], 'orders', strict)).toEqual([2, 3]);
     expect(readEach(undefined, 'orders', strict)).toBeUndefined();
   });
 });

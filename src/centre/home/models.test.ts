@@ -22,14 +22,11 @@ describe("the centre's home records", () => {
     expect(read).toThrow(FormatException);
   });
 
-  it('leaves out of the week an element that is no day, and refuses a day of the wrong kind', () => {
-    const week = ['Monday', { day: 'Tuesday', isWorkingDay: 1 }];
+  it('leaves out of the week an element that is no day and a day of the wrong kind, keeping the others', () => {
+    const week = ['Monday', { day: 'Tuesday', isWorkingDay: 1 }, { isWorkingDay: true }, { day: 'Friday' }];
     expect(
       CollectionCenterData.fromJson({ groupedBusinessHours: week }).groupedBusinessHours?.map((d) => d.day),
-    ).toEqual(['Tuesday']);
-    expect(() => CollectionCenterData.fromJson({ groupedBusinessHours: [{ isWorkingDay: true }] })).toThrow(
-      FormatException,
-    );
+    ).toEqual(['Tuesday', 'Friday']);
   });
 
   it('round-trips a profile with its week, writing every key and null for none', () => {

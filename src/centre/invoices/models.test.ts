@@ -20,14 +20,18 @@ describe('invoice records', () => {
     expect(InvoiceGroup.fromJson(json).taxInvoice).toHaveLength(count);
   });
 
-  it('reads a slash date as no date in a VAT invoice and refuses it in a pending invoice', () => {
+  it('reads a slash date as no date in a VAT invoice, refuses it in a pending invoice, and leaves that group out of the page', () => {
     expect(TaxInvoice.fromJson({ transactionDate: '01/05/2024' }).transactionDate).toBeUndefined();
     expect(TaxInvoice._parseDate('01/05/2024')).toBeUndefined();
     expect(() => Getprofomadatum.fromJson({ creationDate: '01/05/2024' })).toThrow();
     expect(() => Getprofomadatum.fromJson({ creationDate: '' })).toThrow();
-    expect(() =>
-      InvoiceData.fromJson({ data: [{ proformaInvoice: { acknowledgedDate: '01/05/2024' } }] }),
-    ).toThrow();
+    const page = InvoiceData.fromJson({
+      data: [
+        { proformaInvoice: { acknowledgedDate: '01/05/2024' } },
+        { taxInvoice: { transactionNumber: 'VAT-2' } },
+      ],
+    });
+    expect(page.data.map((group) => group.taxInvoice[0]?.transactionNumber)).toEqual(['VAT-2']);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { InvoiceSOListView } from './InvoiceSOListView';
 import { deliveryOrdersPage } from './InvoicetodolistSO';
 import { SOInvoicePaths, SOInvoicesProvider } from './SOInvoicesProvider';
-import { InvoiceData, RequestData, SODetModel } from './sortedInvoiceModels';
+import { InvoiceData, InvoiceItem, RequestData, SODetModel } from './sortedInvoiceModels';
 
 let backend: FakeApiBackend;
 const reply = (code: string, data: unknown = null): FakeReply => ({
@@ -63,11 +63,16 @@ describe('the sorted-invoice records', () => {
     ['a text amount in an SO line', () => SODetModel.fromJson({ totalAmt: '150' })],
     ['a fraction as an SO id', () => SODetModel.fromJson({ id: 7.5 })],
     ['a page whose data is not a list', () => InvoiceData.fromJson({ data: {} })],
-    ['an item whose sorted flag is a number', () => InvoiceData.fromJson({ data: [{ isSorted: 1 }] })],
+    ['an item whose sorted flag is a number', () => InvoiceItem.fromJson({ isSorted: 1 })],
     ['a number as a district', () => RequestData.fromJson({ districtId: 4 })],
     ['a text as the RO number', () => RequestData.fromJson({ catSeq: 'RO-77' })],
   ])('refuse %s', (_, read) => {
     expect(read).toThrow();
+  });
+
+  it('leave out of a page the item they refuse and keep the others', () => {
+    const page = InvoiceData.fromJson({ data: [{ isSorted: 1, invoiceId: 1 }, { invoiceId: 2 }] });
+    expect(page.data?.map((item) => item.invoiceId)).toEqual([2]);
   });
 
   it('write their keys in order, absent values as null', () => {
