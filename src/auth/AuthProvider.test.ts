@@ -677,19 +677,22 @@ describe('countries', () => {
     expect(auth.detectCountryFromMobile('12345')?.countryName).toBe('Trailing');
   });
 
-  it('loads the list, and keeps the last one when loading fails', async () => {
+  it('loads the list, keeps the last one when loading fails, and leaves out a country it cannot read', async () => {
     api.answer(
       AuthPaths.countries,
       { code: '200', data: [{ countryName: 'India', mobileStartsWith: '6,7,8,9', mobileNumberLength: 10 }] },
       { code: '500', message: 'Try later' },
-      { code: '200', data: [{ countryName: 7 }] },
+      { code: '200', data: { countryName: 'Oman' } },
+      { code: '200', data: [{ countryName: 7 }, { countryName: 'Oman' }] },
     );
 
     expect(await auth.getCountriesController(failed)).toBe(true);
     expect(await auth.getCountriesController(failed)).toBe(false);
     expect(await auth.getCountriesController(failed)).toBe(false);
-
     expect(auth.countries.map((c) => c.countryName)).toEqual(['India']);
+
+    expect(await auth.getCountriesController(failed)).toBe(true);
+    expect(auth.countries.map((c) => c.countryName)).toEqual(['Oman']);
     expect(notices().map((d) => [d.title, d.message])).toEqual([
       ['Error', 'Try later'],
       ['Error', 'Unexpected error occurred'],

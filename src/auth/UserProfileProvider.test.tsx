@@ -133,9 +133,10 @@ describe('city list', () => {
     backend.once(
       'GET',
       ProfilePaths.cityList,
-      ok([{ cityId: 11, cityName: 'Riverton', isEnableCollectorBox: true }]),
+      ok([{ cityId: 'eleven' }, { cityId: 11, cityName: 'Riverton', isEnableCollectorBox: true }]),
     );
     await profile.getCityList(errorDialogNotice(rootNavigator), { projectID: 7 });
+    expect(profile.cityList.map((city) => city.cityId)).toEqual([11]);
     expect(profile.isCollectorBoxEnabled).toBe(true);
     expect(backend.requests[0].url).toContain('lang=en&projectId=7');
 
@@ -149,8 +150,8 @@ describe('city list', () => {
   it.each([
     ['another code', ok(null, '500', 'Projects unavailable'), 'Project List Failed', 'Projects unavailable'],
     [
-      'a city of the wrong shape',
-      ok([{ cityId: 'eleven' }]),
+      'an answer that is not a record',
+      { status: 200, body: [{ cityId: 11 }] },
       'Connection Failed',
       'Unexpected error occurred',
     ],

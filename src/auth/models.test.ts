@@ -76,16 +76,16 @@ describe('country list', () => {
     expect(readCountryList(undefined)).toEqual([]);
   });
 
-  it.each([[[{ mobileNumberLength: '10' }]], [[{ isEnableSMS: 1 }]], [{ countryName: 'India' }]])(
-    'fails for %o',
-    (value) => {
-      expect(() => readCountryList(value)).toThrow(FormatException);
+  it('fails for a value that is not a list', () => {
+    expect(() => readCountryList({ countryName: 'India' })).toThrow(FormatException);
+  });
+
+  it.each([[42], [{ mobileNumberLength: '10' }], [{ isEnableSMS: 1 }]])(
+    'leaves out the element %o and keeps the others',
+    (bad) => {
+      expect(readCountryList([bad, { countryName: 'India' }]).map((c) => c.countryName)).toEqual(['India']);
     },
   );
-
-  it('leaves out an element that is not a record', () => {
-    expect(readCountryList([42, { countryName: 'India' }]).map((c) => c.countryName)).toEqual(['India']);
-  });
 });
 
 describe('reset answers', () => {
