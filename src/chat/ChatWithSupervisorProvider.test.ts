@@ -36,8 +36,11 @@ describe('CollectorData', () => {
     ['fullName', 12],
     ['isActive', true],
     ['latitude', 24.5],
-  ])('a %s of another type fails the read', (key, value) => {
-    expect(() => CollectorData.listFromJson([{ [key]: value }])).toThrow();
+  ])('a %s of another type fails the record and leaves it out of the list', (key, value) => {
+    expect(() => CollectorData.fromJson({ [key]: value })).toThrow();
+    expect(CollectorData.listFromJson([{ [key]: value }, LEILA]).map((c) => c.fullName)).toEqual([
+      'Leila Haddad',
+    ]);
   });
 
   it('writes back the keys it read, isApproved as received', () => {
@@ -48,9 +51,13 @@ describe('CollectorData', () => {
 });
 
 describe('getCollectorWithSupervisorListController', () => {
-  it('keeps the list, and an absent list becomes empty', async () => {
+  it('keeps the list without a row it cannot read, and an absent list becomes empty', async () => {
     const holder = new ChatWithSupervisorProvider();
-    backend.once('GET', SupervisorListPath, answer([LEILA, { userId: 1003, fullName: 'Omar' }]));
+    backend.once(
+      'GET',
+      SupervisorListPath,
+      answer([LEILA, { userId: 'x' }, { userId: 1003, fullName: 'Omar' }]),
+    );
     const loading: boolean[] = [];
     holder.addListener(() => loading.push(holder.isLoading));
     await holder.getCollectorWithSupervisorListController(notice);
@@ -65,7 +72,7 @@ describe('getCollectorWithSupervisorListController', () => {
 
   it.each([
     ['a refused answer asks for its sheet', answer(null, '500', 'No schedule'), 'No schedule', true],
-    ['a malformed list only keeps its message', answer([{ userId: 'x' }]), undefined, false],
+    ['a list that is not a list only keeps its message', answer({ userId: 1002 }), undefined, false],
     ['a failed call only keeps its message', { status: 500, body: 'down' }, undefined, false],
   ] as const)('%s and keeps the previous list', async (_, reply, message, sheet) => {
     const holder = new ChatWithSupervisorProvider();
