@@ -75,8 +75,10 @@ describe('material-line records', () => {
     expect(RequestLine.fromJson({}).toJson().requestDetailReqDetail_SubCategories_Dtos).toBeNull();
   });
 
-  it('fails the read on an entry of the wrong kind, and leaves out one that is not a record', () => {
-    expect(() => RequestLine.fromJson({ rSubCategory: [{ qty: 3 }] })).toThrow(FormatException);
-    expect(RequestLine.fromJson({ rSubCategory: ['x', { qty: '3' }] }).rSubCategory).toHaveLength(1);
+  it('leaves out a bag entry of the wrong kind or one that is not a record, and keeps the rest', () => {
+    const line = RequestLine.fromJson({ rSubCategory: [{ qty: 3 }, 'x', { qty: '4', reqSeq: 'RO-2' }] });
+    expect(line.rSubCategory).toHaveLength(1);
+    expect(line.rSubCategory?.[0]).toMatchObject({ qty: '4', reqSeq: 'RO-2' });
+    expect(() => RequestLine.fromJson({ rSubCategory: { qty: '3' } })).toThrow(FormatException);
   });
 });

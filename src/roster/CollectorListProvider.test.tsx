@@ -293,21 +293,22 @@ describe('positions, history, kilometres and details', () => {
     expect([holder.plannedDistance, holder.actualDistance]).toEqual(['12.5', '8.2']);
   });
 
-  it('loads details by an encoded path segment and says when they cannot be read', async () => {
+  it('loads details by an encoded path segment, leaving out a point it cannot read, and says when they cannot be read', async () => {
     backend.on(
       'GET',
       `${P.collectorDetails}/1001`,
-      ok({ userId: 1001, fullName: 'Arjun Mehta', locationPoints: [{ lat: 1, long: 2 }] }),
+      ok({ userId: 1001, fullName: 'Arjun Mehta', locationPoints: [{ lat: 1 }, { lat: 1, long: 2 }] }),
     );
     await holder.collectorDetailsByIdController(notice, '1001');
     expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
+    expect(holder.collectorDetails?.locationPoints?.map((p) => [p.lat, p.long])).toEqual([[1, 2]]);
     expect(backend.requests.at(-1)?.url).toMatch(/GetCollectorDetails\/1001\?pageNo=1&pageSize=7$/);
     backend.offline = true;
     await holder.collectorDetailsByIdController(notice, '1001');
     expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
     backend.offline = false;
 
-    backend.on('GET', `${P.collectorDetails}/..%2F1001`, ok({ locationPoints: [{ lat: 1 }] }));
+    backend.on('GET', `${P.collectorDetails}/..%2F1001`, ok({ cityId: '11', locationPoints: [] }));
     await holder.collectorDetailsByIdController(notice, '../1001');
     await settle();
     expect(holder.collectorDetails).toBeUndefined();

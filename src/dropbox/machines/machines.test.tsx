@@ -46,10 +46,13 @@ describe('the machine records', () => {
     ['a text battery', { battery: '80' }],
     ['a text flag', { isOnline: 'true' }],
     ['a numeric name', { machineName: 12 }],
-  ])('fail the page on %s', (_, member) => {
-    expect(() =>
-      MachinePageData.fromJson({ totalRecords: 1, data: [{ machineId: 1, ...member }] }),
-    ).toThrow();
+  ])('refuse a machine with %s, and leave only it out of the page', (_, member) => {
+    expect(() => MachineItem.fromJson({ machineId: 1, ...member })).toThrow();
+    const page = MachinePageData.fromJson({
+      totalRecords: 2,
+      data: [{ machineId: 1, ...member }, { machineId: 2 }],
+    });
+    expect(page.data.map((machine) => machine.machineId)).toEqual([2]);
   });
 
   it('read a container date that is no date as none, and a whole latitude as a number', () => {

@@ -60,11 +60,13 @@ describe('the drop-box task records', () => {
     ['a text weight', { bagWeight: '7.5' }],
     ['a numeric centre latitude', { ccLatitude: 24.71 }],
     ['a numeric step', { collStatus: 3 }],
-  ])('refuse %s, and with it the page', (_, member) => {
+  ])('refuse %s, and leave only that task out of the page', (_, member) => {
     expect(() => OrderPickupItem.fromJson({ ...FULL_TASK, ...member })).toThrow();
-    expect(() =>
-      PaginationDataPending.read({ totalRecords: 1, data: [{ ...FULL_TASK, ...member }] }),
-    ).toThrow();
+    const page = PaginationDataPending.read({
+      totalRecords: 2,
+      data: [{ ...FULL_TASK, ...member }, { ...FULL_TASK, orderPickupID: 7021 }],
+    });
+    expect(page.data.map((task) => task.orderPickupID)).toEqual([7021]);
   });
 
   it.each([

@@ -104,7 +104,7 @@ describe('the task list', () => {
     expect([held(tasks), tasks.hasMore, tasks.shownStatus]).toEqual([[], false, 'CompletedOrders']);
   });
 
-  it("fails a page with a whole weight no longer, and one with a text weight as the client's error", async () => {
+  it("takes a whole weight, leaves out only a task with a text weight, and fails an unreadable page as the client's error", async () => {
     backend.once(
       'GET',
       TASKS_PATH,
@@ -116,8 +116,17 @@ describe('the task list', () => {
     backend.once(
       'GET',
       TASKS_PATH,
-      envelope({ totalRecords: 1, data: [{ orderPickupSeq: 'OP-1', bagWeight: '12' }] }),
+      envelope({
+        totalRecords: 2,
+        data: [
+          { orderPickupSeq: 'OP-1', bagWeight: '12' },
+          { orderPickupSeq: 'OP-2', bagWeight: 7.5 },
+        ],
+      }),
     );
+    await tasks.getorderpickupbycollector(caller, 'PendingOrders');
+    expect([held(tasks), dialogs]).toEqual([['OP-2'], []]);
+    backend.once('GET', TASKS_PATH, envelope({ totalRecords: '2', data: [] }));
     await tasks.getorderpickupbycollector(caller, 'PendingOrders');
     expect(dialogs.map((d) => d.title)).toEqual(['Something went wrong!']);
   });
