@@ -147,8 +147,8 @@ export function SectionCard({ label, level, open, onToggle, onOpen, children }: 
           <MaskIcon icon={open ? chevronUp : chevronDown} size={22} />
         </button>
       </div>
-      <div className="report-section__body" hidden={!open}>
-        {children}
+      <div className="report-section__reveal" inert={!open}>
+        <div className="report-section__body">{children}</div>
       </div>
     </div>
   );

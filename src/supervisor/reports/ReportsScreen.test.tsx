@@ -33,6 +33,25 @@ describe('the report pages', () => {
     expect(sheet.querySelectorAll('[data-part="request-order"]')).toHaveLength(4);
   });
 
+  it('close the request-order sheet when it is dragged down far enough, and keep it after a short drag', () => {
+    show(() => <DailyReportScreen />);
+    const open = () => act(() => document.querySelector<HTMLElement>('.report-row--line')!.click());
+    const drag = (dy: number) => {
+      const content = document.querySelector<HTMLElement>('.report-sheet__title')!;
+      vi.spyOn(content.parentElement!, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
+      act(() => {
+        fireEvent.pointerDown(content, { clientY: 100, pointerId: 1 });
+        fireEvent.pointerMove(content, { clientY: 100 + dy, pointerId: 1 });
+        fireEvent.pointerUp(content, { clientY: 100 + dy, pointerId: 1 });
+      });
+    };
+    open();
+    drag(60);
+    expect(document.querySelector('.report-sheet')).not.toBeNull();
+    drag(200);
+    expect(document.querySelector('.report-sheet')).toBeNull();
+  });
+
   it('show the weekly totals as stored, and open a day in one week only', () => {
     show(() => <WeeklyReportScreen />);
     expect(document.querySelector('[data-total="quantity"]')).toHaveTextContent('70.00');

@@ -18,27 +18,43 @@ export function applySearch(list: readonly SoeDatum[], text: string): SoeDatum[]
   return list.filter((entry) => (entry.fullName ?? '').toLowerCase().includes(wanted));
 }
 
+/** The page's one entrance run, started when the page opens. */
+export const ENTRANCE_MS = 800;
+
 /**
  * Card `index`'s share of the page's one 800 ms entrance: it moves from a tenth of the run per
  * place before it to the run's end, so from the eleventh card on it waits out of view and then
- * stands in place.
+ * stands in place. A card drawn `elapsedMs` into the run (the list came after the page opened)
+ * joins it where it stands then.
  */
-export function entranceTiming(index: number): { animationDelay: string; animationDuration: string } {
-  const delay = Math.min(index, 10) * 80;
-  return { animationDelay: `${delay}ms`, animationDuration: `${800 - delay}ms` };
+export function entranceTiming(
+  index: number,
+  elapsedMs = 0,
+): { animationDelay: string; animationDuration: string } {
+  const delay = (Math.min(index, 10) * ENTRANCE_MS) / 10;
+  return { animationDelay: `${delay - elapsedMs}ms`, animationDuration: `${ENTRANCE_MS - delay}ms` };
 }
 
 function Avatar({ entry }: { entry: SoeDatum }) {
   const [failed, setFailed] = useState(false);
   const address = entry.profileImagePath ?? entry.profileImageUrl ?? '';
+  // The person icon stands under the picture while it loads, and in its place when it fails.
   return (
     <span className="soe-card__avatar">
-      {address !== '' && !failed ? (
-        <img src={address} alt="" onError={() => setFailed(true)} />
-      ) : (
-        <MaskIcon icon={person} size={24} />
-      )}
+      <MaskIcon icon={person} size={24} />
+      {address !== '' && !failed ? <img src={address} alt="" onError={() => setFailed(true)} /> : null}
     </span>
+  );
+}
+
+/** A card's place in the list; drawn during the entrance, it joins the run where it stands. */
+function SoeItem(props: { index: number; openedAt: number; entered: boolean; children: React.ReactNode }) {
+  const [elapsed] = useState(() => performance.now() - props.openedAt);
+  if (props.entered) return <li className="soe-item">{props.children}</li>;
+  return (
+    <li className="soe-item soe-item--entering" style={entranceTiming(props.index, elapsed)}>
+      {props.children}
+    </li>
   );
 }
 
@@ -49,11 +65,12 @@ export function SoeListPage() {
   const [text, setText] = useState('');
   const mounted = useRef(false);
   const entered = useRef(false);
+  const [openedAt] = useState(() => performance.now());
 
   useEffect(() => {
     mounted.current = true;
     void provider.fetchSoeList();
-    const done = setTimeout(() => (entered.current = true), 800);
+    const done = setTimeout(() => (entered.current = true), ENTRANCE_MS);
     return () => {
       mounted.current = false;
       clearTimeout(done);
@@ -98,17 +115,18 @@ export function SoeListPage() {
     body = (
       <ul className="soe-list" aria-label={t("SOE's List")}>
         {filtered.map((entry, index) => (
-          <li
+          <SoeItem
             key={`${entry.id ?? ''}-${entry.userId ?? ''}-${index}`}
-            className={entered.current ? 'soe-item' : 'soe-item soe-item--entering'}
-            style={entranceTiming(index)}
+            index={index}
+            openedAt={openedAt}
+            entered={entered.current}
           >
             <button type="button" className="soe-card" onClick={() => void tap(entry)}>
               <Avatar entry={entry} />
               <span className="soe-card__name">{entry.fullName ?? ''}</span>
               <MaskIcon icon={chevronForward} size={20} className="soe-card__arrow" />
             </button>
-          </li>
+          </SoeItem>
         ))}
       </ul>
     );

@@ -3,7 +3,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { SoeDatum, SoePaths } from '../../chat/soeChatUtils';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { applySearch } from './SoeListPage';
+import { applySearch, entranceTiming } from './SoeListPage';
 import { SoeListProvider } from './SoeListProvider';
 
 const ok = (data: unknown): FakeReply => ({
@@ -122,5 +122,17 @@ describe('the SOE list', () => {
     await provider.fetchSoeList();
     provider.resetForNextSession();
     expect([provider.soeList, provider.allUsers, provider.errorMessage]).toEqual([[], [], undefined]);
+  });
+});
+
+describe("the cards' entrance", () => {
+  it.each([
+    ['the first card at the opening', 0, 0, ['0ms', '800ms']],
+    ['the fourth card', 3, 0, ['240ms', '560ms']],
+    ['a card from the eleventh on', 12, 0, ['800ms', '0ms']],
+    ['the first card of a list that came 300 ms late', 0, 300, ['-300ms', '800ms']],
+    ['a late list’s eleventh card', 10, 300, ['500ms', '0ms']],
+  ])('%s', (_name, index, elapsed, [delay, duration]) => {
+    expect(entranceTiming(index, elapsed)).toEqual({ animationDelay: delay, animationDuration: duration });
   });
 });

@@ -43,7 +43,7 @@ describe("the collector card's avatars", () => {
     const circles = [...container.querySelectorAll<HTMLImageElement>('img[data-avatar]')]
       .sort((a, b) => Number(a.dataset.avatar) - Number(b.dataset.avatar))
       .map((img) => img.getAttribute('src'));
-    expect(circles).toEqual(shown.map((url) => url ?? '/assets/images/avatar.jpg'));
+    expect(circles).toEqual(shown.map((url) => url ?? '/assets/images/profile.png'));
     expect(container.querySelector('.dash-avatar--more')?.textContent ?? null).toBe(more);
     expect(container).toHaveTextContent('6 ACTIVE');
     expect(container).toHaveTextContent('1 ON LEAVE');

@@ -2,7 +2,6 @@ import { arrowForward, chevronForward, openOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
 import { wdp } from '../../../core/text/sizeUnits';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
-import { PACKAGED_AVATAR } from '../../../ui/frame/CustomAppBarSupervisor';
 import type { CollectorData } from '../../../core/models/dashboardModels';
 import { usePress } from './usePress';
 import './cards.css';
@@ -144,6 +143,10 @@ export function avatarStack(collectors: readonly CollectorData[] | undefined): {
   return { count: list.length, photos: Array.from({ length: shown }, (_, i) => given[i]) };
 }
 
+/** The packaged picture of a collector circle without a photo, or whose photo fails. */
+export const AVATAR_PLACEHOLDER = '/assets/images/profile.png';
+
+// The circles stand at offsets from the left edge in either direction of text.
 function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | undefined }) {
   const { count, photos } = avatarStack(collectors);
   const size = wdp(40);
@@ -151,10 +154,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
   return (
     <span className="dash-avatars" style={{ width, height: size }} data-part="avatars">
       {count > 3 ? (
-        <span
-          className="dash-avatar dash-avatar--more"
-          style={{ insetInlineStart: wdp(60), width: size, height: size }}
-        >
+        <span className="dash-avatar dash-avatar--more" style={{ left: wdp(60), width: size, height: size }}>
           {`+${count - 3}`}
         </span>
       ) : null}
@@ -165,12 +165,18 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
             key={index}
             className="dash-avatar"
             data-avatar={index + 1}
-            src={photo ?? PACKAGED_AVATAR}
+            src={photo ?? AVATAR_PLACEHOLDER}
             alt=""
-            style={{ insetInlineStart: wdp(20) * index, width: size, height: size }}
+            style={{
+              left: wdp(20) * index,
+              width: size,
+              height: size,
+              // A photo is stretched to the circle; the placeholder is cropped to it.
+              objectFit: photo ? 'fill' : 'cover',
+            }}
             onError={(event) => {
-              if (!event.currentTarget.src.endsWith(PACKAGED_AVATAR))
-                event.currentTarget.src = PACKAGED_AVATAR;
+              if (!event.currentTarget.src.endsWith(AVATAR_PLACEHOLDER))
+                event.currentTarget.src = AVATAR_PLACEHOLDER;
             }}
           />
         );
