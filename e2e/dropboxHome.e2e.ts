@@ -164,6 +164,14 @@ async function machinesShow(page: Page, lang: Lang) {
     pageSize: 10,
   });
   const full = screen.locator('.dbx-machine[data-machine="52"]');
+  // Each card shows the packaged picture of a collection box.
+  await expect
+    .poll(() =>
+      full
+        .locator('.dbx-machine__picture img')
+        .evaluate((img: HTMLImageElement) => `${img.src.split('/').pop()}:${img.naturalWidth > 0}`),
+    )
+    .toBe('collection_box.png:true');
   const fill = full.locator('.dbx-machine__fill');
   expect(await fill.innerText()).toBe(n('91%'));
   expect(await fill.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(220, 38, 38)');

@@ -43,8 +43,18 @@ function AnswerRow({ item }: { item: ChecklistItem }) {
   );
 }
 
+/** A row's entrance: 400 ms, and 40 ms more for each row before it, at most 200 ms more. */
+export const entranceMs = (position: number) => 400 + Math.min(position * 40, 200);
+
 /** One checklist submission: its failed points at once, every point on "Show All Items". */
-export function CheckListCard({ submission }: { submission: ChecklistSubmission }) {
+export function CheckListCard({
+  submission,
+  position = 0,
+}: {
+  submission: ChecklistSubmission;
+  /** The card's row in the list, from 0. */
+  position?: number;
+}) {
   const t = useTr();
   const [expanded, setExpanded] = useState(false);
   const items = submission.checklistItems.filter(
@@ -52,7 +62,11 @@ export function CheckListCard({ submission }: { submission: ChecklistSubmission 
   );
   const note = submission.overallNote ?? '';
   return (
-    <article className="dbx-check" data-submission={submission.submissionId ?? ''}>
+    <article
+      className="dbx-check"
+      data-submission={submission.submissionId ?? ''}
+      style={{ animationDuration: `${entranceMs(position)}ms` }}
+    >
       <header className="dbx-check__band">
         <span className="dbx-check__role">
           <IonIcon icon={personOutline} aria-hidden="true" />

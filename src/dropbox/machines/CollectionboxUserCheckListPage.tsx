@@ -67,6 +67,7 @@ export function CollectionboxUserCheckListPage({
           <CheckListCard
             key={`${submission.submissionId ?? 'submission'}-${index}`}
             submission={submission}
+            position={index}
           />
         ))}
       </PagedFrame>

@@ -10,7 +10,6 @@ import {
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { IonIcon } from '../../ui/ionic';
@@ -21,6 +20,8 @@ import { machineCardTexts } from './machineCardTexts';
 import type { MachineItem } from './models';
 
 const GREEN = '#A8D44E';
+const MACHINE_PICTURE = 'assets/images/collection_box.png';
+const MACHINE_PIN = 'assets/images/collectorPin.png';
 const RED = '#DC2626';
 
 function Detail({
@@ -61,11 +62,12 @@ export function MachineCardCompact({
   const [expanded, setExpanded] = useState(false);
   const texts = machineCardTexts(machine, position, t('Machine'));
   const { latitude, longitude } = texts.position;
-  const pin = useAssetMarker(PIN_ASSET, 48, 48);
+  const pin = useAssetMarker(MACHINE_PIN, 48, 48);
   const map = useMemo(() => {
     const at = { latitude, longitude };
     const model = emptyMapModel({ target: at, zoom: 14, bearing: 0, tilt: 0 });
     model.style = JSON.parse(hidePoiMapStyle) as object[];
+    model.zoomControls = { zoomIn: t('Zoom in'), zoomOut: t('Zoom out') };
     model.markers.push({
       id: 'destination',
       position: at,
@@ -75,7 +77,7 @@ export function MachineCardCompact({
       ...(pin ? { icon: pin } : {}),
     });
     return model;
-  }, [latitude, longitude, texts.name, texts.address, pin]);
+  }, [latitude, longitude, texts.name, texts.address, pin, t]);
   const start = Math.min(position * 0.1, 1);
   const style = entrance
     ? ({
@@ -91,7 +93,7 @@ export function MachineCardCompact({
       data-machine={texts.idText}
     >
       <div className="dbx-machine__picture">
-        <img src="assets/images/collection_box.svg" alt="" />
+        <img src={MACHINE_PICTURE} alt="" />
         <span className="dbx-machine__chip" style={{ background: `${texts.stateColor}e6` }}>
           {t(texts.stateLabel)}
         </span>

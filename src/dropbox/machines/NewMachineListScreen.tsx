@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { closingPictureNotice } from '../../ui/dialogs/closingFailure';
-import { chevronBackOutline, filterOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -17,6 +17,9 @@ const FILTERS: readonly { label: string; modeId: number }[] = [
   { label: 'Out of Service', modeId: 3 },
 ];
 const ENTRANCE_MS = 800;
+/** Three lines, each shorter than the one above: the filter menu. */
+const FILTER_LIST_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z'/></svg>";
 
 /** The drop-box collector's machines, filtered by mode and paged as the list scrolls. */
 export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
@@ -63,7 +66,7 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
         >
-          <IonIcon icon={filterOutline} />
+          <IonIcon icon={FILTER_LIST_ICON} />
         </button>
         {menuOpen ? (
           <div className="dbx-machines__menu" role="menu">

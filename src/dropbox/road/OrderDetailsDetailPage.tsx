@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import {
   arrowBack,
   camera,
@@ -9,7 +9,6 @@ import {
   close,
   cube,
   gitNetwork,
-  imageOutline,
   listOutline,
   scale,
 } from 'ionicons/icons';
@@ -17,7 +16,6 @@ import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
-import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng } from '../../platform/maps';
@@ -27,6 +25,7 @@ import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { isWebAddress } from '../../ui/popups/mediaViewer';
 import { usePhotoGestures } from '../../ui/popups/usePhotoGestures';
 import { DropBoxProgController } from './DropBoxProgController';
+import { brokenImageGlyph, imageNotSupportedGlyph } from './recordGlyphs';
 import { HIDE_POI_STYLE, recordTime } from './recordTexts';
 import { PressScale, RoadIcon } from './roadParts';
 import './road.css';
@@ -76,7 +75,7 @@ function ImagePreview({ url, title }: { url: string; title: string }) {
         <RoadIcon icon={close} />
       </button>
       {state === 'broken' ? (
-        <RoadIcon icon={imageOutline} className="road-preview__broken" />
+        <RoadIcon icon={brokenImageGlyph} className="road-preview__broken" />
       ) : (
         <div className="road-preview__photo" data-zoom={zoom.view.scale.toFixed(2)} {...zoom.handlers}>
           <img
@@ -102,7 +101,7 @@ function CaptureTile({ url, title, held }: { url: string | null | undefined; tit
   if (!held || url === null || url === undefined)
     return (
       <div className="road-capture" data-capture="none">
-        <RoadIcon icon={imageOutline} />
+        <RoadIcon icon={imageNotSupportedGlyph} />
       </div>
     );
   const loads = isWebAddress(url) && !broken;
@@ -116,11 +115,13 @@ function CaptureTile({ url, title, held }: { url: string | null | undefined; tit
       {loads ? (
         <img src={url} alt={t(title)} onError={() => setBroken(true)} />
       ) : (
-        <RoadIcon icon={imageOutline} />
+        <RoadIcon icon={brokenImageGlyph} />
       )}
     </button>
   );
 }
+
+const RECORD_PIN = 'assets/images/collectorPin.png';
 
 function PlaceCard(props: {
   icon: string;
@@ -132,21 +133,24 @@ function PlaceCard(props: {
   markerId: string;
 }) {
   const t = useTr();
-  const pin = useAssetMarker(PIN_ASSET, 48, 48);
+  const pin = useAssetMarker(RECORD_PIN, 48, 48);
   const model = useMemo(() => {
     const position = normaliseLatLng(props.position);
     const map = emptyMapModel({ target: position, zoom: 13, bearing: 0, tilt: 0 });
     map.style = HIDE_POI_STYLE;
-    map.markers.push({
-      id: props.markerId,
-      position,
-      title: props.name,
-      snippet: props.address,
-      anchor: { x: 0.5, y: 1 },
-      ...(pin ? { icon: pin } : {}),
-    });
+    map.zoomControls = { zoomIn: t('Zoom in'), zoomOut: t('Zoom out') };
+    // The marker comes with its picture: until that has loaded the map shows none.
+    if (pin)
+      map.markers.push({
+        id: props.markerId,
+        position,
+        title: props.name,
+        snippet: props.address,
+        anchor: { x: 0.5, y: 1 },
+        icon: pin,
+      });
     return map;
-  }, [props.position, props.markerId, props.name, props.address, pin]);
+  }, [props.position, props.markerId, props.name, props.address, pin, t]);
   return (
     <section className="road-record__card" data-card={props.markerId}>
       <div className="road-record__band">
@@ -215,12 +219,15 @@ export function OrderDetailsDetailPage(values: CompletedTaskValues) {
           {[
             ['CREATED', values.requestedDateTime],
             ['DELIVERED', values.deliveredDateTime],
-          ].map(([label, time]) => (
-            <div key={label as string} className="road-record__node">
-              <RoadIcon icon={checkmarkCircle} />
-              <strong>{t(label as string)}</strong>
-              <span>{LocalizedText.toLocalized(recordTime(time as Date))}</span>
-            </div>
+          ].map(([label, time], i) => (
+            <Fragment key={label as string}>
+              {i > 0 && <span className="road-record__link" aria-hidden="true" />}
+              <div className="road-record__node">
+                <RoadIcon icon={checkmarkCircle} />
+                <strong>{t(label as string)}</strong>
+                <span>{LocalizedText.toLocalized(recordTime(time as Date))}</span>
+              </div>
+            </Fragment>
           ))}
         </section>
         <PlaceCard

@@ -1,6 +1,7 @@
 import type { NavigatorState, RouteEntry } from '../../base/navigation';
 import { tr } from '../../core/i18n';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups/VelmoraPopup';
+import { readRecordTime } from './recordTime';
 import type { OrderPickupItem } from './models';
 
 /** The step of a task waiting for a collection centre to accept its bags. */
@@ -33,10 +34,7 @@ const coordinate = (value: unknown): number | null => {
   return Number.isFinite(number) ? number : null;
 };
 
-const dateTime = (text: string): Date | null => {
-  const date = text ? new Date(text) : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
-};
+const dateTime = (text: string): Date | null => readRecordTime(text);
 
 /** The values the completed task detail is opened with, in its order. */
 export function completedDetailArgs(task: OrderPickupItem) {

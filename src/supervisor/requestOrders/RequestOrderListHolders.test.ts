@@ -192,15 +192,37 @@ describe('paging', () => {
   });
 
   it.each([
+    ['unassigned', false, UnacceptedOrdersListProvider],
+    ['scheduled', false, AcceptedOrdersListProvider],
+    ['incomplete', false, IncompletedOrdersListProvider],
+    // The completed list keeps its place: the same page is asked for again.
+    ['completed', true, CompletedOrdersListProvider],
+  ] as [string, boolean, HolderClass<RequestOrderList>][])(
+    'an empty %s page leaves more pages expected: %s',
+    async (_, more, type) => {
+      backend.on('POST', ORDER_LIST_PATH, answer([], 0));
+      const holder = readHolder(type);
+      await holder.ordersListResponse(screen, false);
+      expect([holder.orders.length, holder.hasMore, holder.totalRecords]).toEqual([0, more, 0]);
+      // A list that keeps its place asks for the same page next.
+      if (more) expect(holder.pageNo).toBe(1);
+    },
+  );
+
+  it.each([
     ['unassigned', UnacceptedOrdersListProvider],
     ['scheduled', AcceptedOrdersListProvider],
+    ['incomplete', IncompletedOrdersListProvider],
     ['completed', CompletedOrdersListProvider],
-  ] as [string, HolderClass<RequestOrderList>][])('an empty %s page ends the paging', async (_, type) => {
-    backend.on('POST', ORDER_LIST_PATH, answer([], 0));
-    const holder = readHolder(type);
-    await holder.ordersListResponse(screen, false);
-    expect([holder.orders.length, holder.hasMore, holder.totalRecords]).toEqual([0, false, 0]);
-  });
+  ] as [string, HolderClass<RequestOrderList>][])(
+    'a short %s page below the total still expects another',
+    async (_, type) => {
+      backend.on('POST', ORDER_LIST_PATH, answer([order(1), order(2)], 12));
+      const holder = readHolder(type);
+      await holder.ordersListResponse(screen, false);
+      expect([holder.orders.length, holder.hasMore, holder.pageNo]).toEqual([2, true, 2]);
+    },
+  );
 
   it('drops the answer of a load that a newer first page made stale', async () => {
     let release: ((reply: FakeReply) => void) | undefined;

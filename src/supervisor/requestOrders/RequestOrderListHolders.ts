@@ -80,7 +80,11 @@ interface ListRules {
   zeroTotalOnFirstLoad: boolean;
   /** Repeats of an order are merged by `reqId`, and an order without one is dropped. */
   dedupe: boolean;
-  /** When a further page may exist, and what a page without orders does (`PagedList`'s rules). */
+  /**
+   * When a further page may exist, and what a page without orders does (`PagedList`'s rules; by
+   * default more pages while fewer orders are held than the back end counts, and an empty page ends
+   * the list).
+   */
   morePages?: 'shortPageOrTotal' | 'belowTotal';
   emptyPage?: 'ends' | 'keepsPlace';
 }
@@ -113,7 +117,7 @@ export abstract class RequestOrderList extends ChangeNotifier {
     super();
     this.list = new PagedList<OrderData>({
       pageSize: rules.pageSize,
-      morePages: rules.morePages,
+      morePages: rules.morePages ?? 'belowTotal',
       emptyPage: rules.emptyPage,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
@@ -303,6 +307,8 @@ export class CompletedOrdersListProvider extends RequestOrderList {
       errorTitle: 'something went wrong!',
       zeroTotalOnFirstLoad: false,
       dedupe: false,
+      // A page without orders keeps the list's place: the same page is asked for again.
+      emptyPage: 'keepsPlace',
     });
   }
 
