@@ -126,6 +126,12 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   await slideToEnd(page, knob);
   const dialog = page.getByRole('dialog');
   await dialog.getByText(say('Order accepted successfully.')).waitFor();
+  // Under the dialog the bar keeps its text, its thumb held at the end until OK.
+  const bar = page.locator('[data-screen="AssignedCBOrderDetailScreen"] .slide-to-accept');
+  expect(await bar.locator('.slide-to-accept__label').innerText()).toBe(say('Swipe to Accept...'));
+  expect(await bar.locator('.slide-to-accept__knob').evaluate((el) => el.style.insetInlineStart)).not.toBe(
+    '6px',
+  );
   const [accepted] = (await bodies('accept-orderpickup')) as Record<string, unknown>[];
   expect(accepted).toMatchObject({ orderPickupId: 9001, collectorId: 1003 });
   expect(accepted.acceptedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);

@@ -68,6 +68,15 @@ describe('direct requester registration', () => {
     await form.locator('select[aria-label] option[value="101"]').waitFor({ state: 'attached' });
     await form.locator('select').first().selectOption('101');
 
+    // Before the first send only the mobile number checks itself as it is typed.
+    const inputs = form.locator('.login-field input');
+    const count = await inputs.count();
+    await form.locator(`input[aria-label="${c.first[0]}"]`).fill(c.first[1]);
+    await form.locator(`input[aria-label="${c.first[0]}"]`).fill('');
+    await inputs.nth(count - 6).fill('7');
+    await form.locator('.login-field__error').first().waitFor();
+    expect(await form.getByRole('alert').count()).toBe(1);
+
     await form.locator(`input[aria-label="${c.first[0]}"]`).fill(c.first[1]);
     await runClockUntil(page, async () =>
       (await withFakes(page, (fakes) => fakes.translator.calls)).includes(c.first[2]),
@@ -77,8 +86,6 @@ describe('direct requester registration', () => {
       (await withFakes(page, (fakes) => fakes.translator.calls)).includes(c.last[2]),
     );
     await form.locator('select').nth(1).selectOption({ label: c.gender });
-    const inputs = form.locator('.login-field input');
-    const count = await inputs.count();
     // Mobile, password, confirmation, IBAN, BIC and beneficiary follow the three name fields.
     const rest = ['512345678', PASSWORD, PASSWORD, 'SA0380000000608010167519', 'ABCDSARI', 'Omar Ali'];
     for (let i = 0; i < rest.length; i++) await inputs.nth(count - rest.length + i).fill(rest[i]);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
@@ -16,6 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
+// A case that fails leaves its page open: its hub client would reconnect after the next reset and
+// join the collector's group beside the next case's screen. Every case's page goes with it.
+const opened: Page[] = [];
+afterEach(() => Promise.all(opened.splice(0).map((page) => page.context().close())));
 
 const SHOTS = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -73,6 +77,7 @@ async function openArrival(language = 'en'): Promise<Page> {
     },
   ]);
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  opened.push(page);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await startPastSplash(page);
   await page.locator('[data-screen="MainScreenNew"]').waitFor();

@@ -3,7 +3,7 @@ import { TextController } from '../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { ApiException } from '../core/api/ApiException';
 import { EnvConfig } from '../core/env/EnvConfig';
-import { useTr } from '../core/i18n';
+import { translationStore, useTr } from '../core/i18n';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort } from '../platform/lifecycle';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
@@ -270,7 +270,7 @@ export function CollectorSupervisorChat({
   return (
     <ChatScreenFrame
       screenName={screenName}
-      name={translateName ? t(name) : name}
+      name={translateName ? t(translationStore.noteBackEndText(name)) : name}
       onBack={() => leave(true)}
       list={list}
       messages={messages}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
 import { NavigatorState, NavigatorView, rootNavigator } from '../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
@@ -127,6 +127,57 @@ describe('a notification list', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(rows().map((r) => r.dataset.id)).toEqual(['1', '2']);
+  });
+
+  describe('a row swiped away', () => {
+    let finish: (() => void) | null = null;
+    beforeEach(() => {
+      finish = null;
+      Element.prototype.animate = vi.fn(function () {
+        const animation = { onfinish: null as (() => void) | null, cancel: () => {} };
+        finish = () => animation.onfinish?.();
+        return animation as unknown as Animation;
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+      delete (window as Partial<Window>).matchMedia;
+    });
+
+    it.each([
+      ['closes up in its place, then leaves', false, ['1', '2', '3']],
+      ['leaves at once under reduced motion', true, ['1', '3']],
+    ] as const)('%s', async (_, reduce, whileClosing) => {
+      window.matchMedia = ((query: string) => ({ matches: reduce && query.includes('reduce') })) as never;
+      await open('centre', [
+        { nct: 1, title: 'A', readYN: 1 },
+        { nct: 2, title: 'B', readYN: 1 },
+        { nct: 3, title: 'C', readYN: 1 },
+      ]);
+      backend.on('POST', NotificationPaths.remove, answer(null));
+      backend.on(
+        'POST',
+        NotificationPaths.list,
+        page([
+          { nct: 1, title: 'A', readYN: 1 },
+          { nct: 3, title: 'C', readYN: 1 },
+        ]),
+      );
+      swipe(rows()[1], -120);
+      expect(rows().map((r) => r.dataset.id)).toEqual(whileClosing);
+      expect(
+        rows()
+          .filter((r) => r.dataset.closing === '1')
+          .map((r) => r.dataset.id),
+      ).toEqual(reduce ? [] : ['2']);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+      // The answer and the reloaded page leave a closing row where it was.
+      expect(rows().map((r) => r.dataset.id)).toEqual(whileClosing);
+      act(() => finish?.());
+      expect(rows().map((r) => r.dataset.id)).toEqual(['1', '3']);
+    });
   });
 
   it('long press starts selection; the drop-box title counts the selected rows', async () => {

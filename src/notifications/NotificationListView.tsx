@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '../base/holders/hooks';
 import { useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
@@ -21,6 +21,7 @@ import { NotificationListHeader } from './NotificationListHeader';
 import type { NotificationListVariant } from './notificationListVariant';
 import { NotificationRow } from './NotificationRow';
 import { NotificationShimmerPage } from './NotificationShimmerPage';
+import type { CCNotification } from './notificationRecords';
 import { MaskIcon } from '../ui/kit/MaskIcon';
 import { useNotificationListActions, type NotificationListActions } from './useNotificationListActions';
 import './notifications.css';
@@ -127,6 +128,50 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
   );
 }
 
+interface ShownRow {
+  record: CCNotification;
+  index: number;
+  /** Removed from the list, still shown while it closes up. */
+  closing: boolean;
+}
+
+/**
+ * The rows swiped away: the list drops a deleted record at once, but its row stays where it was
+ * until it has closed up.
+ */
+function useLeavingRows() {
+  const [rows, setRows] = useState<ReadonlyMap<number, { record: CCNotification; index: number }>>(
+    () => new Map(),
+  );
+  return {
+    keep: (record: CCNotification, index: number) => {
+      const id = record.nct;
+      if (id !== undefined) setRows((current) => new Map(current).set(id, { record, index }));
+    },
+    drop: (record: CCNotification) => {
+      const id = record.nct;
+      if (id === undefined) return;
+      setRows((current) => {
+        if (!current.has(id)) return current;
+        const next = new Map(current);
+        next.delete(id);
+        return next;
+      });
+    },
+    withLeaving: (data: readonly CCNotification[]): ShownRow[] => {
+      const shown: ShownRow[] = data.map((record, index) => ({ record, index, closing: false }));
+      const present = new Set(data.map((record) => record.nct));
+      const gone = [...rows.entries()]
+        .filter(([id]) => !present.has(id))
+        .sort(([, a], [, b]) => a.index - b.index);
+      for (const [, { record, index }] of gone) {
+        shown.splice(Math.min(index, shown.length), 0, { record, index, closing: true });
+      }
+      return shown;
+    },
+  };
+}
+
 /** The rows, the first load's shimmer, or "No Data Found!". */
 function NotificationListBody({
   variant,
@@ -141,7 +186,9 @@ function NotificationListBody({
 }) {
   const tr = useTr();
   const list = provider.notificationList;
-  if (!provider.isLoading && list && list.data.length === 0) {
+  const leaving = useLeavingRows();
+  const shown = leaving.withLeaving(list?.data ?? []);
+  if (!provider.isLoading && list && shown.length === 0) {
     return (
       <div className="vm-notice-empty" data-testid="notification-empty">
         {variant === 'collector' ? (
@@ -162,11 +209,13 @@ function NotificationListBody({
   if (provider.isLoading && !list) return <NotificationShimmerPage />;
   return (
     <div className="vm-notice-list">
-      {(list?.data ?? []).map((record, index) => (
+      {shown.map(({ record, index, closing }) => (
         <NotificationRow
           key={record.nct !== undefined ? String(record.nct) : `i${index}`}
           record={record}
           index={index}
+          closing={closing}
+          onClosed={() => leaving.drop(record)}
           variant={variant}
           selected={record.nct !== undefined && provider.selectedIds.includes(record.nct)}
           onTap={() => (variant === 'centre' ? actions.tap(index) : throttle(() => actions.tap(index)))}
@@ -174,7 +223,12 @@ function NotificationListBody({
             if (!actions.tapBusy.current) provider.startSelectionMode(index);
           }}
           onSwipeRight={() => actions.swipeRight(record)}
-          onSwipeLeft={() => actions.swipeLeft(record)}
+          onSwipeLeft={async () => {
+            leaving.keep(record, index);
+            const removed = await actions.swipeLeft(record);
+            if (!removed) leaving.drop(record);
+            return removed;
+          }}
         />
       ))}
       {list && provider.hasMore && (

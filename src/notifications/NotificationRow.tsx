@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../core/i18n';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { ColorConst } from '../core/theme/ColorConst';
@@ -8,6 +8,16 @@ import { BellIcon, CheckIcon, ClockIcon, MailIcon, MailOpenIcon, TrashIcon } fro
 
 const SWIPE_PX = 80;
 const LONG_PRESS_MS = 500;
+/** How long a row removed by a swipe takes to close up. */
+export const ROW_CLOSE_MS = 300;
+/** The list's gap between rows, closed up with the row. */
+const ROW_GAP_PX = 10;
+
+function reducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
 
 export interface RowProps {
   record: CCNotification;
@@ -18,6 +28,9 @@ export interface RowProps {
   onLongPress: () => void;
   onSwipeRight: () => Promise<void>;
   onSwipeLeft: () => Promise<boolean>;
+  /** Set once the row has been removed from the list: it closes up, then calls `onClosed`. */
+  closing?: boolean;
+  onClosed?: () => void;
 }
 
 /** How long a drop-box row takes to come in: 400 ms and 30 ms a row before it, at most 600 ms. */
@@ -29,7 +42,7 @@ export function boxRowEntranceMs(index: number): number {
 export function NotificationRow(props: RowProps) {
   const tr = useTr();
   const [offset, setOffset] = useState(0);
-  const [gone, setGone] = useState(false);
+  const row = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const moved = useRef(false);
@@ -42,6 +55,34 @@ export function NotificationRow(props: RowProps) {
     pressTimer.current = null;
   };
   useEffect(() => clearPress, []);
+
+  const closing = props.closing === true;
+  const onClosed = useRef(props.onClosed);
+  onClosed.current = props.onClosed;
+  useLayoutEffect(() => {
+    if (!closing) {
+      // A row that came back (a refused delete reloaded it) is shown in its place again.
+      setOffset((current) => (current < 0 ? 0 : current));
+      return;
+    }
+    const element = row.current;
+    if (!element || reducedMotion() || typeof element.animate !== 'function') {
+      onClosed.current?.();
+      return;
+    }
+    const animation = element.animate(
+      [
+        { height: `${element.offsetHeight}px`, marginBottom: '0px' },
+        { height: '0px', marginBottom: `-${ROW_GAP_PX}px` },
+      ],
+      { duration: ROW_CLOSE_MS, easing: 'ease-in-out', fill: 'forwards' },
+    );
+    animation.onfinish = () => onClosed.current?.();
+    return () => {
+      animation.onfinish = null;
+      animation.cancel();
+    };
+  }, [closing]);
 
   const down = (e: React.PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
@@ -74,24 +115,25 @@ export function NotificationRow(props: RowProps) {
     if (dx <= -SWIPE_PX) {
       setOffset(-window.innerWidth);
       const removed = await props.onSwipeLeft();
-      if (removed) setGone(true);
-      else setOffset(0);
+      if (!removed) setOffset(0);
       return;
     }
     setOffset(0);
     if (!moved.current && !longPressed.current) props.onTap();
   };
 
-  if (gone) return null;
   return (
     <div
-      className={`vm-notice-row${variant === 'dropbox' ? ' vm-notice-row--box' : ''}${
+      ref={row}
+      className={`vm-notice-row${closing ? ' vm-notice-row--closing' : ''}${variant === 'dropbox' ? ' vm-notice-row--box' : ''}${
         selected ? ' vm-notice-row--selected' : ''
       }${read ? '' : ' vm-notice-row--unread'}`}
       data-testid="notification-row"
       data-id={record.nct ?? ''}
       data-read={read ? '1' : '0'}
       data-selected={selected ? '1' : '0'}
+      data-closing={closing ? '1' : undefined}
+      aria-hidden={closing ? true : undefined}
       style={variant === 'dropbox' ? { animationDuration: `${boxRowEntranceMs(props.index)}ms` } : undefined}
     >
       {variant === 'dropbox' && (

@@ -36,14 +36,21 @@ export function AssignedCBOrderDetailScreen({ task, listEntry }: AssignedCBOrder
     for (const shown of [entry, listEntry]) if (shown && !shown.isRemoved) navigator.removeRoute(shown);
   };
 
+  // The thumb stays at the end until the success dialog's button, then returns to the start
+  // before the lists reload and the screens close.
   const accept = async (): Promise<boolean> => {
     const accepted = await boxes.acceptOrder(caller, task.orderId ?? 0);
     if (!accepted) return false;
-    showCustomDialog(SUCCESS_IMAGE, entry, 'Order accepted successfully.', tr('Success'), {
-      color: SUCCESS_GREEN,
-      onPress: () => void backHome(),
-    });
-    return true;
+    await new Promise<void>((confirmed) =>
+      showCustomDialog(SUCCESS_IMAGE, entry, 'Order accepted successfully.', tr('Success'), {
+        color: SUCCESS_GREEN,
+        onPress: () => {
+          confirmed();
+          void backHome();
+        },
+      }),
+    );
+    return false;
   };
 
   return (

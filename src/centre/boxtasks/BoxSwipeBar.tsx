@@ -6,7 +6,8 @@ export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
 
 /**
  * The bar at the foot of a box task's detail: 64 high, floating 20 above the bottom edge over the
- * content, its 52 px thumb 6 in from the track's edges. No spinner shows while a swipe's work runs.
+ * content, its 52 px thumb 6 in from the track's edges. No spinner shows while a swipe's work runs,
+ * and its text stays; `onSwiped` resolving false brings the thumb back to the start.
  */
 export function BoxSwipeBar({
   label,
@@ -29,6 +30,7 @@ export function BoxSwipeBar({
         knobInset={6}
         disabled={disabled || waiting}
         thumb="chevron"
+        keepLabel
         onAccepted={onSwiped}
       />
     </div>

@@ -21,7 +21,7 @@ import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { COLLECTION_CENTRE_GREEN } from '../../ui/frame/CollectionCenterCommonAppBar';
 import { LoginField, type LoginFieldProps } from '../../ui/form/LoginField';
-import { useFormValidation } from '../../ui/form/useFormValidation';
+import { useFormValidation, type FormValidation } from '../../ui/form/useFormValidation';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ProfileProvider } from '../home/ProfileProvider';
 import { DirectReqRegistrationProvider, type RegistrationUi } from './DirectReqRegistrationProvider';
@@ -175,7 +175,9 @@ export function SignupScreen() {
   useWatch(DirectReqRegistrationProvider);
   const navigator = useNavigator();
   const entry = useRoute();
-  const form = useFormValidation();
+  const mobileForm = useFormValidation();
+  // Only the mobile number checks itself as it is typed; the other fields wait for the first send.
+  const form: FormValidation = { ...mobileForm, touch: () => {} };
   const [ready, setReady] = useState(false);
   const [obscurePassword, setObscure] = useState(true);
   const [cityName, setCityName] = useState('');
@@ -241,7 +243,7 @@ export function SignupScreen() {
   ];
 
   const sendOtp = async () => {
-    if (!form.validate(messages())) return;
+    if (!mobileForm.validate(messages())) return;
     const sent = await provider.sendOTP(ui);
     if (!sent) return;
     provider.otpController.clear();
@@ -326,7 +328,6 @@ export function SignupScreen() {
           }))}
           error={districtError}
           onChange={(value) => {
-            form.touch('district');
             provider.setDistrict(value === '' ? null : Number(value));
           }}
         />
@@ -356,7 +357,6 @@ export function SignupScreen() {
           options={genderOptions.map((option) => ({ value: option, label: option }))}
           error={genderError}
           onChange={(value) => {
-            form.touch('gender');
             provider.genderController.text = value;
           }}
         />
@@ -367,7 +367,7 @@ export function SignupScreen() {
           keyboard="numeric"
           controller={provider.mobileController}
           validator={(value) => validateMobile(countries, value)}
-          form={form}
+          form={mobileForm}
           name="mobile"
           filter={(next, previous) => filterMobile(countries, next, previous)}
           onChanged={(value) => provider.convertPhoneNumber(value)}

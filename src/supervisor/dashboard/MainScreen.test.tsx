@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -85,6 +85,18 @@ describe("the supervisor's home", () => {
     expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeInTheDocument();
     await waitFor(() => expect(LiveStatusService.instance.startMonitoring).toHaveBeenCalledTimes(1));
     expect(platform.systemUi.statusBar).toMatchObject({ icons: 'light' });
+  });
+
+  it('raises the home-scroll flag when a finger scrolled the dashboard, not on a tap', () => {
+    const { profile } = openMain();
+    const page = document.querySelector<HTMLElement>('[data-screen="SupervisorDashBoardPage"]')!;
+    fireEvent.touchStart(page);
+    fireEvent.touchEnd(page);
+    expect(profile.isHomeScrolled).toBe(false);
+    fireEvent.touchStart(page);
+    fireEvent.touchMove(page);
+    fireEvent.touchEnd(page);
+    expect(profile.isHomeScrolled).toBe(true);
   });
 
   it('mounts only the selected page, and a dashboard chosen again refreshes afresh', async () => {

@@ -49,6 +49,7 @@ export function SupervisorDashBoardPage() {
   const restDrawn = useFirstFrameDrawn();
   const mounted = useRef(false);
   const lastLanguage = useRef<string | undefined>(undefined);
+  const touchMoved = useRef(false);
 
   const refresh = () =>
     refreshDashboard(
@@ -91,8 +92,11 @@ export function SupervisorDashBoardPage() {
       <IonContent
         className="supervisor-dashboard"
         data-screen="SupervisorDashBoardPage"
+        // A finger that moved scrolled the page; a tap does not count.
+        onTouchStart={() => (touchMoved.current = false)}
+        onTouchMove={() => (touchMoved.current = true)}
         onTouchEnd={() => {
-          if (!user.isHomeScrolled) user.changeHomeScroll();
+          if (touchMoved.current && !user.isHomeScrolled) user.changeHomeScroll();
         }}
       >
         <PullRefresherAtIdle onIonRefresh={onRefresh} />

@@ -33,6 +33,8 @@ export interface SlideToAcceptProps {
   completion?: SlideCompletion;
   /** What the knob bears: a double arrow (default) or a single chevron. */
   thumb?: 'doubleArrow' | 'chevron';
+  /** The label stays while the work runs and after it, in place of "Accepted". */
+  keepLabel?: boolean;
 }
 
 type Phase = 'open' | 'busy' | 'accepted';
@@ -52,6 +54,7 @@ export function SlideToAccept({
   busyThumb = false,
   completion,
   thumb = 'doubleArrow',
+  keepLabel = false,
 }: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
@@ -144,7 +147,7 @@ export function SlideToAccept({
       style={{ height }}
       aria-busy={phase === 'busy' || undefined}
     >
-      <span className="slide-to-accept__label">{phase === 'open' ? label : t('Accepted')}</span>
+      <span className="slide-to-accept__label">{phase === 'open' || keepLabel ? label : t('Accepted')}</span>
       <div
         role="slider"
         tabIndex={draggable ? 0 : -1}

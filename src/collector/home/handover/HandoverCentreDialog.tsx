@@ -47,6 +47,7 @@ export function HandoverCentreDialog({ onAssign }: { onAssign: (buyerId: string)
                 role="radio"
                 aria-checked={selected}
                 className="handover-dialog__centre"
+                data-centre-id={String(centre.userID ?? '')}
                 onClick={() => choose(index)}
               >
                 <span className="handover-dialog__avatar" aria-hidden="true">

@@ -1,4 +1,5 @@
-import { chevronDown, chevronUp, downloadOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp, imageOutline, playCircleOutline } from 'ionicons/icons';
+import { DownloadIcon } from '../../../ui/kit/kitIcons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
@@ -66,7 +67,7 @@ function BagRow({
                 aria-label={t('Download')}
                 onClick={() => void downloads.single(photos[0], false)}
               >
-                <MaskIcon icon={downloadOutline} size={14} />
+                <DownloadIcon size={14} />
               </button>
             </span>
           ) : null}
@@ -85,7 +86,7 @@ function BagRow({
                 aria-label={t('Download')}
                 onClick={() => void downloads.single(videos[0], true)}
               >
-                <MaskIcon icon={downloadOutline} size={14} />
+                <DownloadIcon size={14} />
               </button>
             </span>
           ) : null}

@@ -1,4 +1,5 @@
-import { downloadOutline, playCircleOutline, videocamOutline } from 'ionicons/icons';
+import { playCircleOutline, videocamOutline } from 'ionicons/icons';
+import { DownloadIcon } from '../../../ui/kit/kitIcons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useNavigator } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -31,7 +32,7 @@ export function VideoChips({
           className="od-link od-videos__all"
           onClick={() => void downloads.allVideos(links, names)}
         >
-          <MaskIcon icon={downloadOutline} size={16} /> {t('Download All')}
+          <DownloadIcon size={16} /> {t('Download All')}
         </button>
       </div>
       <div className="od-videos__chips">
@@ -53,7 +54,7 @@ export function VideoChips({
               aria-label={`${t('Download')} ${names[i]}`}
               onClick={() => void downloads.single(link, true, names[i])}
             >
-              <MaskIcon icon={downloadOutline} size={16} />
+              <DownloadIcon size={16} />
             </button>
           </div>
         ))}
