@@ -77,11 +77,13 @@ describe("the supervisor's order lists", () => {
     expect((await list(body)).code).toBe('400');
   });
 
-  it('answers one latitude as text once the test asks for it', async () => {
+  it('answers one latitude as text once the test asks for it, an order the app reads without', async () => {
     await post('/__test/supervisorOrders/textLatitude', {});
     const page = await list({ status: 'UNACCEPTED' });
     expect(typeof page.data.data[0].latitude).toBe('string');
-    expect(() => OrdersResponseModel.fromJson(page.data)).toThrow();
+    const read = OrdersResponseModel.fromJson(page.data);
+    expect(read.data.map((o) => o.reqId)).toEqual(page.data.data.slice(1).map((o) => o.reqId));
+    expect(read.data.length).toBe(29);
     await post('/__test/reset', {});
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../core/json';
 import { Data as DeliveryPage, RequestSubCategory } from '../deliveryorder/deliveryOrderModels';
 import { Payable, RoDetails } from './home/earningModels';
 import { CollectorCalendarData } from './orders/collectorCalendarModels';
@@ -12,28 +13,20 @@ import {
 import { DelayReason, RequestsCheckTimeData } from './orders/captureRuleModels';
 import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
 
-/** Every reader fails on a value of the wrong kind and survives missing keys. */
+type Written = { toJson(): JsonMap };
+
+/** Reads `minimal`, writes it and reads what it wrote: the second writing is the first. */
+function expectRoundTrip(read: (json: unknown) => Written, minimal: JsonMap) {
+  const record = read(minimal);
+  expect(read(record.toJson()).toJson()).toEqual(record.toJson());
+}
+
+/** Every reader of one record fails on a value of the wrong kind and survives missing keys. */
 describe.each([
-  ['delivery-order page', (j: unknown) => DeliveryPage.fromJson(j), { data: [{ latitude: 24.7 }] }],
   ['bag entry', (j: unknown) => RequestSubCategory.fromJson(j), { qty: 2 }],
-  [
-    'new collection-centre order',
-    (j: unknown) => NewOrderModel.fromJson(j),
-    { requestLines: [{ qty: 'two' }] },
-  ],
   ['new collector order', (j: unknown) => LegSignalROrderModel.fromJson(j), { rewardPoints: '5' }],
-  [
-    'cancel requests',
-    (j: unknown) => CancelRequestListData.fromJson(j),
-    { data: [{ isCancelApproved: 'true' }] },
-  ],
-  ['leave list', (j: unknown) => CollectorLeaveListData.fromJson(j), { data: [{ toDate: '2024-03-10' }] }],
   ['leave details', (j: unknown) => CollectorLeaveDetailsModel.fromJson(j), { fromDate: '2024-03-10' }],
   ['board order', (j: unknown) => PendingRequest.fromJson(j), { scheduledDate: 20240310 }],
-  ['invoice page', (j: unknown) => Payable.fromJson(j), { data: [{ invoiceDate: '' }] }],
-  ['invoice lines', (j: unknown) => RoDetails.fromJson(j), { data: [{ penalty: '1.5' }] }],
-  ['calendar', (j: unknown) => CollectorCalendarData.fromJson(j), { days: [{ scheduled: 1 }] }],
-  ['capture rules', (j: unknown) => RequestsCheckTimeData.fromJson(j), { delayReasons: [{ id: '1' }] }],
   ['delay reason', (j: unknown) => DelayReason.fromJson(j), { isActive: 'yes' }],
 ] as const)('the %s reader', (_, read, wrong) => {
   it('fails the whole read on a value of the wrong kind, and on a value that is not an object', () => {
@@ -42,16 +35,108 @@ describe.each([
   });
 
   it('survives an object without keys, and writes what it read back to the same record', () => {
-    const needsDates = _ === 'leave details';
-    const minimal = needsDates
-      ? {
-          fromDate: '2024-03-10T08:00:00Z',
-          toDate: '2024-03-10T17:00:00Z',
-          createdDate: '2024-03-01T00:00:00Z',
-        }
-      : {};
-    const record = read(minimal);
-    expect(read(record.toJson()).toJson()).toEqual(record.toJson());
+    expectRoundTrip(
+      read,
+      _ === 'leave details'
+        ? {
+            fromDate: '2024-03-10T08:00:00Z',
+            toDate: '2024-03-10T17:00:00Z',
+            createdDate: '2024-03-01T00:00:00Z',
+          }
+        : {},
+    );
+  });
+});
+
+/** A reader of rows under `key`, each kept row told by the id `ids` gives for it. */
+function listReader<T extends Written>(
+  name: string,
+  read: (json: unknown) => T,
+  key: string,
+  rows: { bad: JsonMap; good: JsonMap; kept: unknown },
+  ids: (record: T) => unknown[] | undefined,
+) {
+  return { name, read, key, ...rows, idsOf: (json: unknown) => ids(read(json)) };
+}
+
+/**
+ * Every reader of a list leaves out a row it cannot read and keeps the others, and still fails on
+ * a list that is not a list and on a value that is not an object.
+ */
+describe.each([
+  listReader(
+    'delivery-order page',
+    (j) => DeliveryPage.fromJson(j),
+    'data',
+    { bad: { latitude: 24.7 }, good: { catSeq: 'DO-2' }, kept: 'DO-2' },
+    (page) => page.data.map((order) => order.catSeq),
+  ),
+  listReader(
+    'new collection-centre order',
+    (j) => NewOrderModel.fromJson(j),
+    'requestLines',
+    { bad: { qty: 'two' }, good: { id: 2, qty: 2 }, kept: 2 },
+    (order) => order.requestLines?.map((line) => line.id),
+  ),
+  listReader(
+    'cancel requests',
+    (j) => CancelRequestListData.fromJson(j),
+    'data',
+    { bad: { isCancelApproved: 'true' }, good: { reqId: 2 }, kept: 2 },
+    (list) => list.data.map((item) => item.reqId),
+  ),
+  listReader(
+    'leave list',
+    (j) => CollectorLeaveListData.fromJson(j),
+    'data',
+    {
+      bad: { toDate: '2024-03-10' },
+      good: { leaveRequestId: 2, fromDate: '2024-03-10T08:00:00', toDate: '2024-03-10T17:00:00' },
+      kept: '2',
+    },
+    (list) => list.data.map((leave) => leave.leaveRequestId),
+  ),
+  listReader(
+    'invoice page',
+    (j) => Payable.fromJson(j),
+    'data',
+    { bad: { invoiceDate: '' }, good: { collectorInvoiceId: 2 }, kept: 2 },
+    (page) => page.data.map((invoice) => invoice.collectorInvoiceId),
+  ),
+  listReader(
+    'invoice lines',
+    (j) => RoDetails.fromJson(j),
+    'data',
+    { bad: { penalty: '1.5' }, good: { collectorInvoiceLineId: 2 }, kept: 2 },
+    (page) => page.data.map((line) => line.collectorInvoiceLineId),
+  ),
+  listReader(
+    'calendar',
+    (j) => CollectorCalendarData.fromJson(j),
+    'days',
+    { bad: { scheduled: 1 }, good: { date: '2024-03-10T00:00:00', scheduled: 1 }, kept: '2024-03-10' },
+    (month) => month.days.map((day) => day.toJson().date),
+  ),
+  listReader(
+    'capture rules',
+    (j) => RequestsCheckTimeData.fromJson(j),
+    'delayReasons',
+    { bad: { id: '1' }, good: { id: 2 }, kept: 2 },
+    (rules) => rules.delayReasons.map((reason) => reason.id),
+  ),
+])('the $name reader', ({ read, key, bad, good, kept, idsOf }) => {
+  it('leaves out a row with a value of the wrong kind and keeps the others', () => {
+    expect(idsOf({ [key]: [bad, good] })).toEqual([kept]);
+    expect(idsOf({ [key]: [good, bad, good] })).toEqual([kept, kept]);
+  });
+
+  it('fails the whole read on rows that are not a list, and on a value that is not an object', () => {
+    expect(() => read({ [key]: bad })).toThrow();
+    expect(() => read('text')).toThrow();
+  });
+
+  it('survives an object without keys, and writes what it read back to the same record', () => {
+    expectRoundTrip(read, {});
   });
 });
 

@@ -33,7 +33,7 @@ import {
  * - scalarText, looseNum, looseInt, looseBool, wholeNumber: the tolerant readers of core/json
  *   (`asText`, `asNumber`, `asInt`, `asBool`, `parseWholeNumber`); a value they cannot read fails
  * - record: a record read by the field's `read`; records: a list of them, an element that is not a
- *   record left out (the one list rule); a value that is not a list fails
+ *   record or that its reader refuses left out (the one list rule); a value that is not a list fails
  * A lenient table (or field) reads a value of another kind as absent instead of failing.
  */
 export type FieldKind =
@@ -299,7 +299,7 @@ export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMa
 
 /**
  * A list of records under `key`: absent or null gives an empty list, a non-list fails, and an
- * element that is not a record is left out.
+ * element that is not a record or that `read` refuses is left out.
  */
 export function readRecords<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T[] {
   const value = json[key];

@@ -37,7 +37,7 @@ const RESCHEDULE_FIELDS = [
   ),
 ] as const satisfies readonly FieldSpec[];
 
-/** A reschedule reason; every field is required, so one broken entry fails the whole list. */
+/** A reschedule reason; every field is required, so a broken entry is left out of its list. */
 export class RescheduleReason {
   static readonly [FIELD_TABLE] = RESCHEDULE_FIELDS;
 
@@ -117,7 +117,7 @@ export class CheckUpdateUserTypeModel {
   }
 }
 
-/** A list answer read entry by entry; an absent list is empty, a non-record entry its reader refuses left out. */
+/** A list answer read entry by entry; an absent list is empty, an entry its reader refuses is left out. */
 export function readList<T>(value: unknown, read: (entry: unknown) => T): T[] {
   return readEach(asList(value) ?? [], 'data', read);
 }

@@ -6,7 +6,16 @@ import {
   TimeSlotData,
 } from '../core/models/timeSlotModels';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from './historyModels';
-import { CollectorAvailableDate, Data, Datum, LiveCollector, OrderShownData, parseBool } from './models';
+import {
+  CollectorAvailableDate,
+  Data,
+  Datum,
+  LiveCollector,
+  LocationPoint,
+  OrderShownData,
+  OrderVisibility,
+  parseBool,
+} from './models';
 
 const COLLECTOR = {
   userId: 1001,
@@ -133,11 +142,23 @@ describe('live positions, details and dates', () => {
   });
 
   it.each([
-    ['a location point without "long"', { locationPoints: [{ lat: 24 }] }],
     ['a location point that is a word', { collectorRoutes: { collectorLocation: { lat: 'x', long: 1 } } }],
+    ['location points that are not a list', { locationPoints: { lat: 24, long: 46 } }],
     ['a city id sent as text', { cityId: '11' }],
   ])('fails details with %s', (_case, json) => {
     expect(() => Data.fromJson(json)).toThrow();
+  });
+
+  it('leaves out of the details a location point without "long" and keeps the other points', () => {
+    expect(() => LocationPoint.fromJson({ lat: 24 })).toThrow();
+    const details = Data.fromJson({
+      fullName: 'Arjun Mehta',
+      locationPoints: [{ lat: 24 }, { lat: 24.7, long: 46.6 }],
+      collectorRoutes: { destinationPoints: [{ lat: 1, long: 2 }, { long: 3 }] },
+    });
+    expect(details.fullName).toBe('Arjun Mehta');
+    expect(details.locationPoints).toEqual([new LocationPoint(24.7, 46.6)]);
+    expect(details.collectorRoutes?.destinationPoints).toEqual([new LocationPoint(1, 2)]);
   });
 
   it('keeps an offered date that is not a date, without a date', () => {
@@ -189,10 +210,17 @@ describe('time slots and working dates', () => {
 });
 
 describe('order workflow and history records', () => {
-  it('reads absent parts as none and fails a wrongly typed status', () => {
+  it('reads absent parts as none, leaves out an entry with a wrongly typed status and keeps the others', () => {
     expect(OrderShownData.fromJson({})).toEqual(new OrderShownData());
     expect(OrderShownData.fromJson({ collector: {} }).collector?.orderVisibility).toBeUndefined();
-    expect(() => OrderShownData.fromJson({ supervisor: { orderVisibility: [{ status: 3 }] } })).toThrow();
+    expect(() => OrderVisibility.fromJson({ status: 3 })).toThrow();
+    const mixed = OrderShownData.fromJson({
+      supervisor: { orderVisibility: [{ status: 3 }, { status: 'Accepted', displayStatus: true }] },
+    });
+    expect(mixed.supervisor?.orderVisibility).toEqual([new OrderVisibility('Accepted', true)]);
+    expect(() =>
+      OrderShownData.fromJson({ supervisor: { orderVisibility: { status: 'Accepted' } } }),
+    ).toThrow();
     const shown = OrderShownData.fromJson({
       supervisor: { orderVisibility: [{ status: 'Pending', displayStatus: false }] },
     });

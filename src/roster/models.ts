@@ -11,7 +11,8 @@ import {
 } from './orderModels';
 
 // The records of the collector lists read each key strictly by its JSON type: a present value of
-// another type fails the whole answer (a failed read, never a crash), unless a field says otherwise.
+// another type fails the record (a failed read, never a crash), unless a field says otherwise. A
+// record that is a row of a list is then left out of it and the other rows are kept.
 
 /** "collectorRateing", else (absent or null) "collectorRating". */
 function readRating(json: JsonMap): number | undefined {

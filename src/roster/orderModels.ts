@@ -13,7 +13,7 @@ export function parseRescheduleCollectorRating(value: unknown): number | undefin
 
 /**
  * A list of records under `key`: absent or null is empty; anything but a list fails; an element
- * that is not a record is left out.
+ * that `item` cannot read is left out and the others are kept.
  */
 export function recordList<T>(json: JsonMap, key: string, item: (value: unknown) => T): T[] {
   return readEach(listAt(json, key) ?? [], key, item);

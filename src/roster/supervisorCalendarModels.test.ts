@@ -13,13 +13,39 @@ describe('the supervisor board records', () => {
   });
 
   it.each([
-    ['a decimal count of a day', { days: [day({ scheduled: 3.5 })] }],
     ['a text count of the summary', { summary: { pending: '2' } }],
-    ['a decimal count of a collector', { days: [day({ collectorWiseData: [{ total: 3.5 }] })] }],
-    ['a flag that is not a flag', { days: [day({ collectorWiseData: [{ isOnline: 'yes' }] })] }],
-    ['a name that is not a text', { days: [day({ collectorWiseData: [{ collectorName: 7 }] })] }],
+    ['days that are not a list', { days: { date: '2026-12-27' } }],
   ])('fails the whole answer on %s', (_, json) => {
     expect(() => SupervisorBoardData.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['a decimal count', { scheduled: 3.5 }],
+    ['collectors that are not a list', { collectorWiseData: { total: 3 } }],
+  ])('leaves out a day with %s and keeps the other days', (_, wrong) => {
+    const board = SupervisorBoardData.fromJson({
+      days: [day(wrong), day({ date: '2026-12-28', pending: 1 })],
+    });
+    expect(board.days.map((d) => [d.date, d.pending])).toEqual([['2026-12-28', 1]]);
+  });
+
+  it.each([
+    ['a decimal count', { total: 3.5 }],
+    ['a flag that is not a flag', { isOnline: 'yes' }],
+    ['a name that is not a text', { collectorName: 7 }],
+  ])('leaves out a collector of a day with %s and keeps the others', (_, wrong) => {
+    const board = SupervisorBoardData.fromJson({
+      days: [
+        day({
+          collectorWiseData: [
+            { collectorId: 1, ...wrong },
+            { collectorId: 2, total: 4 },
+          ],
+        }),
+      ],
+    });
+    expect(board.days).toHaveLength(1);
+    expect(board.days[0].collectorWiseData.map((c) => [c.collectorId, c.total])).toEqual([[2, 4]]);
   });
 
   it('writes a filled record back with the keys it read, nothing for what was absent', () => {

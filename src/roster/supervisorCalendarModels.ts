@@ -1,7 +1,10 @@
 import { objectOrFail } from '../core/json';
 import { readFields, tableRecord, type FieldSpec } from '../core/records';
 
-/** A count of the calendar: 0 when absent or null; a decimal or a text fails the whole answer. */
+/**
+ * A count of the calendar: 0 when absent or null; a decimal or a text fails the record it is in (a
+ * day or a collector of a day is then left out of its list, the summary fails the whole answer).
+ */
 const count = <K extends string>(key: K) => [key, key, 'int', 0] as const;
 
 const SUMMARY_FIELDS = [

@@ -139,9 +139,14 @@ describe('the open-order list', () => {
     expect(sheets).toMatchObject([{ ok: false, title: 'Failed', message: 'Server is busy' }]);
   });
 
-  it('an unreadable answer fails the whole page with the generic error', async () => {
-    backend.on('POST', OrderPaths.orderList, page([{ reqId: 1, requestDetails: 'none' }]));
+  it('an unreadable order is left out and the others show; an unreadable page fails with the generic error', async () => {
+    backend.on('POST', OrderPaths.orderList, page([{ reqId: 1, requestDetails: 'none' }, ...orders(2, 2)]));
     const holder = new GetOrderlistByIdProvider();
+    await holder.fetchUnAssignedOrderListByIdContoller(null, '');
+    expect(holder.unAssignedOrders.map((o) => o.reqId)).toEqual([2, 3]);
+    expect(sheets).toEqual([]);
+
+    backend.on('POST', OrderPaths.orderList, answer({ pageNumber: 1, data: 'none' }));
     await holder.fetchUnAssignedOrderListByIdContoller(null, '');
     expect(holder.unAssignedOrders).toEqual([]);
     expect(sheets[0]).toMatchObject({ ok: false, message: 'Unexpected error occurred' });

@@ -47,7 +47,7 @@ export class CollectorCalendarSummary {
 
 const DAY_FIELDS: readonly FieldSpec[] = [['date', 'date', 'requiredDate'], ...COUNT_FIELDS];
 
-/** One day of a collector's calendar; a day without a readable date fails the month. */
+/** One day of a collector's calendar; a day without a readable date is left out of the month. */
 export class CollectorCalendarDay extends CollectorCalendarSummary {
   static override readonly [FIELD_TABLE] = DAY_FIELDS;
 

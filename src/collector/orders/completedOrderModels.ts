@@ -5,8 +5,8 @@ import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, objectAt } from './orde
 
 /**
  * The collector's completed request orders. These readers are strict: each key has one JSON kind
- * and a value of another kind fails the whole answer. An element of a list that is not a record
- * is left out.
+ * and a value of another kind fails the record that holds it. An element of a list that such a
+ * failure refuses, or that is not a record, is left out and the rest are kept.
  */
 
 const int = (json: JsonMap, key: string) => typedField(json, key, 'int') as number | undefined;

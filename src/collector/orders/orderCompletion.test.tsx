@@ -85,7 +85,7 @@ describe('capture rules and weight limit', () => {
     expect(RequestsCheckTimeData.fromJson(data)).toMatchObject(expected);
   });
 
-  it('keeps the active reasons, asks without the cache, and falls back to nothing on a bad reason', async () => {
+  it('keeps the active reasons, asks without the cache, leaves out a bad reason and falls back to nothing on a bad answer', async () => {
     backend.once(
       'GET',
       CompletionPaths.checkTime,
@@ -106,7 +106,19 @@ describe('capture rules and weight limit', () => {
     backend.once(
       'GET',
       CompletionPaths.checkTime,
-      ok({ isCrossTime: true, IsAIImage: 1, delayReasons: [{ id: '1' }] }),
+      ok({ isCrossTime: true, IsAIImage: 1, delayReasons: [{ id: '1' }, { id: 4, description: 'Gate' }] }),
+    );
+    await orders.fetchRequestsCheckTime(77);
+    expect([orders.isCrossTime, orders.isAIImage, orders.delayReasons.map((r) => r.id)]).toEqual([
+      true,
+      true,
+      [4],
+    ]);
+
+    backend.once(
+      'GET',
+      CompletionPaths.checkTime,
+      ok({ isCrossTime: true, IsAIImage: 1, delayReasons: 'none' }),
     );
     await orders.fetchRequestsCheckTime(77);
     expect([orders.isCrossTime, orders.isAIImage, orders.delayReasons]).toEqual([false, false, []]);

@@ -92,13 +92,28 @@ describe('the open order reader', () => {
     expect(OrderData.fromJson({}).requestDetails).toBeUndefined();
   });
 
+  it('refuses an order whose material lines are not a list, and the page keeps the other orders', () => {
+    const bad = { reqId: 1, requestDetails: 'none' };
+    expect(() => OrderData.fromJson(bad)).toThrow(FormatException);
+    const page = Data.fromJson({ data: [bad, { reqId: 2 }] });
+    expect(page.data?.map((o) => o.reqId)).toEqual([2]);
+  });
+
   it.each([
-    ['a list that is not a list', { requestDetails: 'none' }],
-    ['a bag line id that is not whole', { requestDetails: [{ subCategories: [{ reqDetId: '1' }] }] }],
-    ['a bag weight that is not a number', { requestDetails: [{ subCategories: [{ buyerQty: '2' }] }] }],
-    ['a bag name that is not text', { requestDetails: [{ subCategories: [{ bagName: 4 }] }] }],
-  ])('fails the whole answer on %s', (_name, json) => {
-    expect(() => Data.fromJson({ data: [json] })).toThrow(FormatException);
+    ['a bag line id that is not whole', { reqDetId: '1' }],
+    ['a bag weight that is not a number', { buyerQty: '2' }],
+    ['a bag name that is not text', { bagName: 4 }],
+  ])('refuses %s and keeps its material line, its order and the other bags', (_name, bag) => {
+    expect(() => RequestDetailSubCategoryDto.fromJson(bag)).toThrow(FormatException);
+    const page = Data.fromJson({
+      data: [
+        { reqId: 1, requestDetails: [{ reqCategory: 'Plastic', subCategories: [bag, { reqDetId: 2 }] }] },
+      ],
+    });
+    expect(page.data?.map((o) => o.reqId)).toEqual([1]);
+    const [line] = page.data![0].requestDetails!;
+    expect(line.reqCategory).toBe('Plastic');
+    expect(line.subCategories!.map((s) => s.reqDetId)).toEqual([2]);
   });
 
   it('leaves out a line or an order that is not a record and keeps the rest', () => {
@@ -156,8 +171,11 @@ describe('the completed order reader', () => {
     ['a text latitude', { latitude: '24.1' }],
     ['a date in another form', { reqDate: '01/05/2024' }],
     ['a numeric order number', { reqSeq: 9 }],
-  ])('fails the whole page on %s', (_name, json) => {
-    expect(() => DataCompletedRO.fromJson({ data: [json] })).toThrow(FormatException);
+  ])('refuses an order with %s, and the page keeps the other orders', (_name, fault) => {
+    const bad = { ...completed, reqId: 8, ...fault };
+    expect(() => DatumCompletedRO.fromJson(bad)).toThrow(FormatException);
+    const page = DataCompletedRO.fromJson({ data: [bad, completed] });
+    expect(page.data.map((o) => o.reqId)).toEqual([9]);
   });
 
   it('writes dates as local ISO text and reads them back the same', () => {

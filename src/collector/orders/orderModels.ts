@@ -4,10 +4,12 @@ import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from '../../core/model
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
- * back end sends the same key as a number in one answer and as text in another. Values of a kind
- * that cannot be converted (a list that is not a list, a bag weight that is not a number) fail the
- * whole answer, which the API client reports as its generic error. An element of a list that is
- * not a record at all (a null, say) is left out and the rest are kept.
+ * back end sends the same key as a number in one answer and as text in another. A value of a kind
+ * that cannot be converted (a list that is not a list, a bag weight that is not a number) fails
+ * the record that holds it; an element of a list that is refused so, or that is not a record at
+ * all (a null, say), is left out and the rest are kept. A page that is not a record, or whose
+ * order list is not a list, fails the whole answer, which the API client reports as its generic
+ * error.
  */
 
 export function objectAt(value: unknown, what: string): JsonMap {

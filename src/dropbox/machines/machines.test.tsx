@@ -52,7 +52,7 @@ describe('the machine records', () => {
       totalRecords: 2,
       data: [{ machineId: 1, ...member }, { machineId: 2 }],
     });
-    expect(page.data.map((machine) => machine.machineId)).toEqual([2]);
+    expect(page.data?.map((machine) => machine.machineId)).toEqual([2]);
   });
 
   it('read a container date that is no date as none, and a whole latitude as a number', () => {

@@ -5,9 +5,9 @@ import {
   Data as CapacityReport,
   SupervisorPerformanceResponse,
 } from './analysisModels';
-import { PerformanceScoreCardData } from './scoreCardModels';
+import { DelayBucket, PerformanceScoreCardData } from './scoreCardModels';
 import { TotalPerformanceSummaryData } from './summaryModels';
-import { Data as ZoneHealth, ZoneGroupData } from './zoneGroupModels';
+import { SupervisorZoneHealthDto, Data as ZoneHealth, ZoneGroupData } from './zoneGroupModels';
 
 const SCORE_CARD = {
   collectorName: 'Arjun Mehta',
@@ -202,13 +202,10 @@ describe('the analysis records', () => {
     ['a collector id of 12.5', () => PerformanceScoreCardData.fromJson({ collectorId: 12.5 })],
     [
       'a delay bucket whose penalty value is text',
-      () => PerformanceScoreCardData.fromJson({ delayBuckets: [{ delayBucket: 'x', penaltyValue: '1' }] }),
+      () => DelayBucket.fromJson({ delayBucket: 'x', penaltyValue: '1' }),
     ],
     ['a bucket list that is not a list', () => PerformanceScoreCardData.fromJson({ pendingBuckets: {} })],
-    [
-      'a zone whose orders are not a list',
-      () => ZoneHealth.fromJson({ supervisorZoneHealthDto: [{ orders: 'none' }] }),
-    ],
+    ['a zone whose orders are not a list', () => SupervisorZoneHealthDto.fromJson({ orders: 'none' })],
     [
       'a summary percentage as text',
       () =>
@@ -217,6 +214,20 @@ describe('the analysis records', () => {
     ['a performance summary without collectors', () => SupervisorPerformanceResponse.fromJson({})],
   ])('%s fails the read', (_, read) => {
     expect(read).toThrow(FormatException);
+  });
+
+  it('leaves out a delay bucket or a zone it cannot read and keeps the others', () => {
+    const card = PerformanceScoreCardData.fromJson({
+      delayBuckets: [
+        { delayBucket: 'x', penaltyValue: '1' },
+        { delayBucket: '0-15', penaltyValue: 2 },
+      ],
+    });
+    expect(card.delayBuckets!.map((bucket) => bucket.delayBucket)).toEqual(['0-15']);
+    const zones = ZoneHealth.fromJson({
+      supervisorZoneHealthDto: [{ zoneName: 'Z1', orders: 'none' }, { zoneName: 'Z2' }],
+    }).supervisorZoneHealthDto!;
+    expect(zones.map((zone) => zone.zoneName)).toEqual(['Z2']);
   });
 
   it('reads a zone collector’s status code in its text form and a missing position as 0', () => {

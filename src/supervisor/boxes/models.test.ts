@@ -54,9 +54,12 @@ describe('the collection-box readers', () => {
     expect(() => readMachinePage({ totalRecords: '12', data: [] })).toThrow();
   });
 
-  it('leave out an element of a list that is no record, but fail on a record of the wrong kind', () => {
+  it('leave out an element of a list that is no record or a record of the wrong kind, keeping the rest', () => {
     expect(readCollectors([{ collectorId: 1012 }, 'Tomas', null]).map((c) => c.collectorId)).toEqual([1012]);
-    expect(() => readCollectors([{ collectorId: '1012' }])).toThrow();
+    expect(
+      readCollectors([{ collectorId: '1012' }, { collectorId: 1013 }]).map((c) => c.collectorId),
+    ).toEqual([1013]);
+    expect(() => DropboxCollectorData.fromJson({ collectorId: '1012' })).toThrow();
   });
 
   it('write every record back in key order, absent values as null, and read it again the same', () => {

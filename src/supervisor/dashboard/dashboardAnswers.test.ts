@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readCollectorAnswer } from '../../auth/profile/AccountProfileState';
 import {
+  CollectorData,
   CollectorResponse,
   DashboardCountData,
   DashboardResponse,
@@ -58,12 +59,19 @@ describe('dashboard answers', () => {
 
   it.each([
     ['an object instead of a list', { zoneGroupListCounts: { zoneTruckCount: 1 } }],
-    ['a board row without date', { supervisorBoardLists: [{ shiftName: 'Morning' }] }],
-    ['a board row with an unreadable date', { supervisorBoardLists: [{ ...BOARD_ROW, date: 'soon' }] }],
     ['a count as text', { approvalCount: '3' }],
     ['a flag as text', { isUnassignedTab: 'false' }],
   ])('fails the details read on %s', (_name, json) => {
     expect(() => DashboardResponse.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['without date', { shiftName: 'Morning' }],
+    ['with an unreadable date', { ...BOARD_ROW, date: 'soon' }],
+  ])('leaves out a board row %s and keeps the others', (_name, bad) => {
+    expect(() => SupervisorBoardList.fromJson(bad)).toThrow();
+    const details = DashboardResponse.fromJson({ supervisorBoardLists: [bad, BOARD_ROW] });
+    expect(details.supervisorBoardLists.map((row) => row.toJson())).toEqual([BOARD_ROW]);
   });
 
   it.each([
@@ -110,9 +118,14 @@ describe('dashboard answers', () => {
   it.each([
     ['code as a number', { code: 200, data: [] }],
     ['data as an object', { code: '200', data: { collectorId: 1 } }],
-    ['a collector id as text', [{ collectorId: '4' }]],
   ])('fails the collector summary with %s', (_name, json) => {
     expect(() => readCollectorAnswer(json)).toThrow();
+  });
+
+  it('leaves out a summary collector whose id is text and keeps the others', () => {
+    expect(() => CollectorData.fromJson({ collectorId: '4' })).toThrow();
+    const answer = readCollectorAnswer([{ collectorId: '4' }, { collectorId: 5 }]);
+    expect(answer.data?.map((collector) => collector.collectorId)).toEqual([5]);
   });
 
   it.each([

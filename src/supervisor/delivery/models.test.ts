@@ -51,11 +51,23 @@ describe('delivery-order readers', () => {
   });
 
   it.each([
-    ['a cityID as text', page([{ cityID: '11' }])],
-    ['a userID with a fraction', page([{ userID: 12.5 }])],
-    ['a qty as text', page([{ requestLines: [{ qty: '3' }] }])],
-    ['a text list that is a text', page([{ s3ImageUrlList: 'a.png' }])],
-    ['a catSeq as a number', page([{ catSeq: 7106 }])],
+    ['a cityID as text', { cityID: '11' }],
+    ['a userID with a fraction', { userID: 12.5 }],
+    ['a text list that is a text', { s3ImageUrlList: 'a.png' }],
+    ['a catSeq as a number', { catSeq: 7106 }],
+  ])('a page leaves out an order with %s and keeps the others', (_, bad) => {
+    expect(() => OrderData.fromJson(bad)).toThrow(FormatException);
+    const read = OrdersResponse.fromJson(page([{ ...bad, reqID: 1 }, { reqID: 2 }]));
+    expect(read.data.map((order) => order.reqID)).toEqual([2]);
+  });
+
+  it('an order leaves out a request line with a qty as text and keeps its other lines', () => {
+    expect(() => RequestLine.fromJson({ qty: '3' })).toThrow(FormatException);
+    const read = OrdersResponse.fromJson(page([{ requestLines: [{ qty: '3' }, { qty: 4 }] }]));
+    expect(read.data[0].requestLines?.map((line) => line.qty)).toEqual([4]);
+  });
+
+  it.each([
     ['no totalRecords', { pageNumber: 1, pageSize: 30, data: [] }],
     ['no data', { pageNumber: 1, pageSize: 30, totalRecords: 0 }],
   ])('a page with %s is not read', (_, json) => {

@@ -62,8 +62,10 @@ describe('overvalue records', () => {
     expect(page.data[0]).toMatchObject({ reqId: 0, reqSeq: '', s3ImageUrlList: [], requestDetails: [] });
   });
 
-  it('fails the whole page on a value of another kind', () => {
-    expect(() => OverWeightPageData.read({ data: [{ reqId: 1, limitMaxQty: '100' }] })).toThrow();
+  it('leaves out an order with a value of another kind and keeps the rest of the page', () => {
+    expect(() => OverWeightOrder.fromJson({ reqId: 1, limitMaxQty: '100' })).toThrow();
+    const page = OverWeightPageData.read({ data: [{ reqId: 1, limitMaxQty: '100' }, { reqId: 2 }] });
+    expect(page.data.map((order) => order.reqId)).toEqual([2]);
   });
 
   it.each(['requestDetailReqDetail_SubCategories_Dtos', 'subCategories', 'requestDetail_SubCategories_Dtos'])(

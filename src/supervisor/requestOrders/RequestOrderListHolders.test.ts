@@ -254,11 +254,24 @@ describe('paging', () => {
     expect(screen.closeScreen).toHaveBeenCalled();
   });
 
-  it('reports an unreadable page as a failure, not as no orders', async () => {
-    backend.on('POST', ORDER_LIST_PATH, answer([order(1, { latitude: '24.7' })], 1));
+  it('shows a page without an order it cannot read, and reports a page it cannot read as a failure', async () => {
+    backend.on('POST', ORDER_LIST_PATH, answer([order(1, { latitude: '24.7' }), order(2)], 2));
     const holder = readHolder(CompletedOrdersListProvider);
     await holder.ordersListResponse(screen, false);
-    expect(holder.errorMessage).not.toBeNull();
+    expect(holder.orders.map((o) => o.reqId)).toEqual([2]);
+    expect([holder.errorMessage, shown]).toEqual([null, []]);
+
+    backend.on('POST', ORDER_LIST_PATH, {
+      body: {
+        code: '200',
+        message: 'Success',
+        status: 'Success',
+        data: { pageNumber: 1, pageSize: 30, data: {} },
+      },
+    });
+    const failing = readHolder(CompletedOrdersListProvider);
+    await failing.ordersListResponse(screen, false);
+    expect(failing.errorMessage).not.toBeNull();
     expect(shown[0].title).toBe('something went wrong!');
   });
 });

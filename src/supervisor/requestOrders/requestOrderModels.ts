@@ -6,7 +6,8 @@ import { parseCollectorRatingOrNone } from '../../roster/orderModels';
 
 /**
  * The supervisor's request orders as "RequestDetails/GetOrderListBySupervisor" pages them. The
- * readers are strict: a value of another kind fails the whole page (the list holders report it).
+ * readers are strict: a value of another kind fails the record that holds it, which its list
+ * leaves out (a page that is not one fails whole, and the list holders report it).
  * Only the delay text, the two supervisor button flags, the rating, the service type and the
  * extension number are read leniently.
  */

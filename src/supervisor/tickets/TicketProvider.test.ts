@@ -55,8 +55,9 @@ describe('the ticket records', () => {
   it.each([
     ['a date that does not parse', { createdDate: 'soon' }],
     ['a date that is not text', { createdDate: 20250305 }],
-  ])('fails a list with %s', (_, fields) => {
-    expect(() => readTicketList([row(31, 'Open', fields)])).toThrow();
+  ])('leaves out a row with %s and keeps the others', (_, fields) => {
+    expect(() => TicketManagementData.fromJson(row(31, 'Open', fields))).toThrow();
+    expect(readTicketList([row(31, 'Open', fields), row(32, 'Open')]).map((r) => r.requestId)).toEqual([32]);
   });
 
   it('fails a list that is not one, and leaves out an element that is not a record', () => {
@@ -150,12 +151,7 @@ describe('the ticket lists', () => {
 
   it.each([
     ['a refusal', ok(null, '500', 'Not now'), 'Failed', 'Not now'],
-    [
-      'an unreadable row',
-      ok([row(31, 'Open', { createdDate: 'soon' })]),
-      'Connection Failed',
-      expect.any(String),
-    ],
+    ['an unreadable answer', ok({ requestId: 32 }), 'Connection Failed', expect.any(String)],
   ])('keeps the last list after %s and says so', async (_, reply, title, message) => {
     backend.on('GET', TicketPaths.list, ok([row(31, 'Open')]));
     await provider.getRequestDetailList(notice, 'Open');
@@ -164,6 +160,13 @@ describe('the ticket lists', () => {
     expect(provider.pendingList.map((r) => r.requestId)).toEqual([31]);
     expect(provider.isLoading).toBe(false);
     expect(dialogs).toEqual([{ title, message }]);
+  });
+
+  it('shows a list without a row it cannot read, and no failure', async () => {
+    backend.on('GET', TicketPaths.list, ok([row(31, 'Open', { createdDate: 'soon' }), row(32, 'Open')]));
+    await provider.getRequestDetailList(notice, 'Open');
+    expect(provider.pendingList.map((r) => r.requestId)).toEqual([32]);
+    expect(dialogs).toEqual([]);
   });
 
   it("keeps each tab's loader until its own answer came", async () => {

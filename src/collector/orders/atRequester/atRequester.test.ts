@@ -270,7 +270,7 @@ describe('cancel and reschedule requests', () => {
     });
   });
 
-  it('asks for the cancel reasons in the app language; a broken reschedule reason fails the load and keeps the list', async () => {
+  it('asks for the cancel reasons in the app language; a broken reschedule reason is left out, a failed load keeps the list', async () => {
     translationStore.publish({}, { languageCode: 'ar', countryCode: 'SA' });
     backend.on('GET', RequestPaths.rejectedReasons, reply([null, { lineID: 2, description: 'Closed' }]));
     await orders.getRejectedReasons(rootNavigator);
@@ -288,9 +288,20 @@ describe('cancel and reschedule requests', () => {
     };
     backend.once('POST', RequestPaths.rescheduleReasons, reply([good]));
     await orders.collectorRescheduleController();
-    backend.once('POST', RequestPaths.rescheduleReasons, reply([good, { ...good, catDesc: undefined }]));
+    backend.once(
+      'POST',
+      RequestPaths.rescheduleReasons,
+      reply([
+        { ...good, lineId: 22 },
+        { ...good, catDesc: undefined },
+      ]),
+    );
     await orders.collectorRescheduleController();
-    expect(orders.rescheduleReasons.map((r) => r.lineId)).toEqual([21]);
+    expect(orders.rescheduleReasons.map((r) => r.lineId)).toEqual([22]);
+    expect(sheets).toEqual([]);
+    backend.once('POST', RequestPaths.rescheduleReasons, reply(null, '500', 'Server is busy', 'Failed'));
+    await orders.collectorRescheduleController();
+    expect(orders.rescheduleReasons.map((r) => r.lineId)).toEqual([22]);
     expect(sheets.map((s) => s.title)).toEqual(['Failed']);
   });
 });
