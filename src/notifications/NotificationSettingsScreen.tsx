@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   musicalNote,
   notifications,
-  notificationsCircle,
   phonePortraitOutline,
   play,
   volumeHigh,
@@ -12,6 +11,7 @@ import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { TopCurvedHeader } from '../core/theme/Constants';
 import { hapticsPort } from '../platform/haptics';
+import { alertBellGlyph } from '../ui/kit/glyphs/alertBellGlyph';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
@@ -21,7 +21,7 @@ import './notificationSettings.css';
 const TONE_ICONS: Record<string, string> = {
   Default: notifications,
   Chime: musicalNote,
-  Bell: notificationsCircle,
+  Bell: alertBellGlyph,
   Digital: volumeHigh,
 };
 

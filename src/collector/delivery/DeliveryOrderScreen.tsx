@@ -28,7 +28,7 @@ const DO_TOOLBAR: OrderListToolbarOptions = {
   calendarIcon: <CalendarIcon size={20} />,
   calendarOpensOn: 'today',
   typeSheet: 'DoFilterSheet',
-  sort: { name: 'DoSortSheet', resetLabel: 'Reset', sectionLabel: 'Sort Type' },
+  sort: { name: 'DoSortSheet', resetLabel: 'Reset', sectionLabel: '' },
 };
 
 /** The typed number narrows at once; the field keeps digits only, ten at most. */

@@ -84,10 +84,13 @@ export function RequestOrderCompleted() {
     [open],
   );
 
+  // The list frame shows its loader from before the first page is asked for.
+  const list = orders.completed;
+  const toolsHidden = list.isLoading || (!list.loaded && list.error === null && list.items.length === 0);
   return (
     <div className="unassigned completed-tab" data-screen="RequestOrderCompleted">
       {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
-      <div style={{ display: orders.completed.isLoading ? 'none' : 'contents' }} data-tools="">
+      <div style={{ display: toolsHidden ? 'none' : 'contents' }} data-tools="">
         <OrderListToolbar filters={filters} {...COMPLETED_TOOLBAR} />
       </div>
       <div className="completed-tab__list">
