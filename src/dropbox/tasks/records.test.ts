@@ -64,7 +64,10 @@ describe('the drop-box task records', () => {
     expect(() => OrderPickupItem.fromJson({ ...FULL_TASK, ...member })).toThrow();
     const page = PaginationDataPending.read({
       totalRecords: 2,
-      data: [{ ...FULL_TASK, ...member }, { ...FULL_TASK, orderPickupID: 7021 }],
+      data: [
+        { ...FULL_TASK, ...member },
+        { ...FULL_TASK, orderPickupID: 7021 },
+      ],
     });
     expect(page.data.map((task) => task.orderPickupID)).toEqual([7021]);
   });
