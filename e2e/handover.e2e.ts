@@ -155,6 +155,11 @@ describe('completed orders', () => {
       await expect
         .poll(() => viewer.locator('.media-viewer__counter').textContent())
         .toBe(language === 'en' ? '2 / 2' : '٢ / ٢');
+      // The first video slides out and its tile goes; the second stands in the viewer.
+      await expect.poll(() => viewer.locator('.media-video').count()).toBe(1);
+      const slides = (await viewer.locator('.media-viewer__slides').boundingBox())!;
+      const second = (await viewer.locator('.media-viewer__slide').nth(1).boundingBox())!;
+      expect(Math.round(second.x)).toBe(Math.round(slides.x));
       await shot(page, `completed-videos-${language}`);
       // A swipe pages back as the language reads.
       await swipeTabs(page, viewer.locator('.media-viewer__page'), 'previous');

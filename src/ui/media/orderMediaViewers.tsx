@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
@@ -131,7 +138,20 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
-  const [index, setIndex] = useState(0);
+  const [index, setIndexNow] = useState(0);
+  // The video paged away from keeps its tile while it slides out over 300 ms.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const setIndex = (next: number) => {
+    if (next === index) return;
+    setLeaving(index);
+    setIndexNow(next);
+  };
+  // Should the slide's end never be reported (a page in the background), the tile goes anyway.
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), 400);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const several = urls.length > 1;
   // A sideways swipe over a video moves to the next or the previous one as the language reads;
   // a drag along the seek bar stays a seek.
@@ -175,7 +195,23 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
           onPointerUp={onUp}
           onPointerCancel={() => (start.current = null)}
         >
-          <VideoPlayerItem key={urls[index]} url={urls[index]} />
+          <div className="media-viewer__slides">
+            <div
+              className="media-viewer__track"
+              style={{ '--page': index } as CSSProperties}
+              onTransitionEnd={(e) => e.target === e.currentTarget && setLeaving(null)}
+            >
+              {urls.map((url, i) => (
+                <div
+                  className="media-viewer__slide"
+                  key={`${i}-${url}`}
+                  aria-hidden={i !== index || undefined}
+                >
+                  {i === index || i === leaving ? <VideoPlayerItem url={url} /> : null}
+                </div>
+              ))}
+            </div>
+          </div>
         </div>
         {several ? <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} /> : null}
       </div>
