@@ -182,9 +182,12 @@ async function trackingBench() {
       );
     }
     const share = figures.median(drains.map((drain) => drain.share));
+    // A drain that left rows behind (a refused post ends the pass) is no figure of speed.
+    const whole = drains.every((drain) => drain.delivered === drain.rows);
     console.log(
-      `  Target: median drain ≥ ${DRAIN_TARGET * 100} % of that limit: ${share >= DRAIN_TARGET ? 'PASS' : 'FAIL'} ` +
-        `(${Math.round(share * 100)} %, median of ${DRAINS})`,
+      `  Target: median drain ≥ ${DRAIN_TARGET * 100} % of that limit, every row delivered: ` +
+        `${share >= DRAIN_TARGET && whole ? 'PASS' : 'FAIL'} ` +
+        `(${Math.round(share * 100)} %, median of ${DRAINS}${whole ? '' : '; rows left undelivered'})`,
     );
     const [small, large] = await figures.queryBench([10_000, 100_000]);
     for (const q of [small, large]) {

@@ -10,10 +10,15 @@ import { fetchTrackingHttp } from '../src/tracking/background/fetchTrackingHttp'
 import { fakeHubFactory } from '../src/core/realtime/FakeHubConnection';
 import { liveLocationBody } from '../src/tracking/reports';
 
+// The sample collector and the session the stand-in holds for it from before the run: the
+// stand-in refuses a post without a session, and one naming another user.
+const COLLECTOR = 1001;
+const ACCESS_TOKEN = `access-${COLLECTOR}`;
+
 function row(i: number, synced: number) {
   return {
     sql: 'INSERT INTO locations (userId, latitude, longitude, accuracy, timestamp, synced) VALUES (?, ?, ?, ?, ?, ?)',
-    params: [7, 24.7 + i * 1e-5, 46.6, 5, localIsoTimestamp(new Date()), synced],
+    params: [COLLECTOR, 24.7 + i * 1e-5, 46.6, 5, localIsoTimestamp(new Date()), synced],
   };
 }
 
@@ -54,13 +59,13 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
   // The drain's own request: its headers, and the body of a queued row.
   const headers = {
     'Content-Type': 'application/json',
-    Authorization: 'Bearer bench',
+    Authorization: `Bearer ${ACCESS_TOKEN}`,
     deviceId: 'bench',
-    UserId: '7',
+    UserId: String(COLLECTOR),
     lang: 'en',
   };
   const body = liveLocationBody({
-    userId: 7,
+    userId: COLLECTOR,
     latitude: 24.70123,
     longitude: 46.6,
     accuracy: 5,
@@ -97,14 +102,19 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
     http: sliced,
     hubs: fakeHubFactory(),
     queue,
-    readSession: async () => ({ accessToken: 'bench', userId: '7', deviceId: 'bench', language: 'en' }),
+    readSession: async () => ({
+      accessToken: ACCESS_TOKEN,
+      userId: String(COLLECTOR),
+      deviceId: 'bench',
+      language: 'en',
+    }),
     setNotification: () => {},
     foregroundMode: false,
     log: () => {},
     stopSelf: () => {},
   });
   await service.handleMessage('startTracking', {
-    collectorId: 7,
+    collectorId: COLLECTOR,
     hubUrl: `${origin}/broadcasthub`,
     apiUrl,
     executiveUrl: `${origin}/executive/`,
@@ -117,7 +127,7 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
   probes = 0;
   const start = performance.now();
   await service.syncOfflineData({
-    collectorId: 7,
+    collectorId: COLLECTOR,
     hubUrl: '',
     apiUrl,
     executiveUrl: '',
