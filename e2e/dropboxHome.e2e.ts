@@ -120,7 +120,24 @@ async function taskListShows(page: Page, lang: Lang) {
 
   // One request per change; the last one's answer alone is shown.
   const before = (await backend().requests(TASKS)).length;
+  // The magnifier shrinks away beside the cross growing in, then goes.
+  const toggle = screen.locator('.dbx-tasks__toggle');
+  const leaving = toggle.evaluate(
+    (button) =>
+      new Promise<string | null>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const out = button.querySelector('.dbx-tasks__toggle-out');
+          if (!out) return;
+          watch.disconnect();
+          resolve(out.getAttribute('data-icon'));
+        });
+        watch.observe(button, { childList: true, subtree: true });
+      }),
+  );
   await screen.getByRole('button', { name: say('Search') }).click();
+  expect(await leaving).toBe('search');
+  await expect.poll(() => toggle.locator('ion-icon').count()).toBe(1);
+  expect(await toggle.locator('ion-icon').getAttribute('data-icon')).toBe('close');
   // The field unfolds with the keyboard on it, on its grey patch.
   const patch = screen.locator('.sv-tasks__search');
   await expect.poll(async () => (await patch.boundingBox())?.height).toBe(45);

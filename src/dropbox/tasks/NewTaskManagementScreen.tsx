@@ -43,6 +43,18 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
   const [search, setSearch] = useState('');
   const [entering, setEntering] = useState(true);
   const field = useRef<HTMLInputElement>(null);
+  // The toggle's icon that was just replaced shrinks away, turning back, as the new one grows in.
+  const shownIcon: 'close' | 'search' = searchOpen ? 'close' : 'search';
+  const [leavingIcon, setLeavingIcon] = useState<'close' | 'search' | null>(null);
+  const lastIcon = useRef(shownIcon);
+  useEffect(() => {
+    if (lastIcon.current === shownIcon) return;
+    setLeavingIcon(lastIcon.current);
+    lastIcon.current = shownIcon;
+    // Without animations (reduced motion) no end is reported: it goes once its time is over.
+    const timer = setTimeout(() => setLeavingIcon(null), 300);
+    return () => clearTimeout(timer);
+  }, [shownIcon]);
 
   const load = (status: TaskListStatus, options: { search?: string; isLoadMore?: boolean } = {}) =>
     holder.getorderpickupbycollector(caller, status, options);
@@ -104,11 +116,16 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
           aria-label={t(searchOpen ? 'Close' : 'Search')}
           onClick={toggleSearch}
         >
-          <IonIcon
-            key={searchOpen ? 'close' : 'search'}
-            data-icon={searchOpen ? 'close' : 'search'}
-            icon={searchOpen ? closeOutline : searchOutline}
-          />
+          {leavingIcon && leavingIcon !== shownIcon ? (
+            <IonIcon
+              key={`out-${leavingIcon}`}
+              className="dbx-tasks__toggle-out"
+              data-icon={leavingIcon}
+              icon={leavingIcon === 'close' ? closeOutline : searchOutline}
+              onAnimationEnd={() => setLeavingIcon(null)}
+            />
+          ) : null}
+          <IonIcon key={shownIcon} data-icon={shownIcon} icon={searchOpen ? closeOutline : searchOutline} />
         </button>
       </header>
       {/* Stays in place while hidden, so it can fold away as it unfolds. */}

@@ -148,7 +148,7 @@ function Body({ record }: { record: Data | null }) {
       {zones.map((zone, i) => (
         <div key={i} className="zone-row" data-zone={zone.zoneName ?? ''}>
           <span>{word(t, zone.zoneName)}</span>
-          <span className="zone-row__badge">{word(t, zone.zoneIsActive)}</span>
+          <span className="zone-row__badge">{zone.zoneIsActive ?? ''}</span>
         </div>
       ))}
       <h2 className="analysis-heading">{t('Collectors')}</h2>

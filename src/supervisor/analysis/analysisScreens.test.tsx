@@ -102,6 +102,25 @@ describe('the zone health screen', () => {
     expect(screen.getByText('Total Zones').parentElement?.textContent).toContain('0');
     expect(screen.queryByText('Morning Shift')).toBeNull();
   });
+
+  it('shows a zone’s state as the back end words it, in Arabic too', async () => {
+    backend.on('GET', ZoneGroupPaths.zoneHealth, {
+      body: {
+        message: '',
+        status: '',
+        code: '200',
+        data: { supervisorZoneHealthDto: [{ zoneName: 'Z1', zoneIsActive: 'Active' }] },
+      },
+    });
+    translationStore.publish({ ar: { Active: 'نشط' } }, { languageCode: 'ar', countryCode: '' });
+    try {
+      open(2);
+      expect((await screen.findByText('Z1')).parentElement?.textContent).toContain('Active');
+      expect(screen.queryByText('نشط')).toBeNull();
+    } finally {
+      translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+    }
+  });
 });
 
 describe('closing the zone-group list after a failed project load', () => {
