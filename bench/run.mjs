@@ -142,11 +142,14 @@ if ((parts.has('pages') || parts.has('lighthouse')) && !build()) {
   process.exit(1);
 }
 
-if (parts.has('pages') || parts.has('lighthouse')) {
+// Each of the two parts meets a stand-in of its own, fresh from its sample data: what the pages
+// part's homes did there (sign-ins, reports, positions) must not change what Lighthouse's homes load.
+for (const part of ['pages', 'lighthouse']) {
+  if (!parts.has(part)) continue;
   const server = await startServer({ staticDir: dist });
   try {
-    if (parts.has('pages')) await pagesBench(server.url);
-    if (parts.has('lighthouse')) await reportLighthouse(server.url);
+    if (part === 'pages') await pagesBench(server.url);
+    else await reportLighthouse(server.url);
   } finally {
     await server.close();
   }
