@@ -73,7 +73,9 @@ describe('open orders', () => {
     await held.sent;
     const tab = page.locator('[data-screen="UnassignedScreen"]');
     await tab.locator('[data-list-state="loading"]').waitFor();
-    expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(false);
+    // While the page is held, the loader stands alone.
+    await expect.poll(() => tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(false);
+    expect(await tab.locator('[data-list-state="loading"]').count()).toBe(1);
     held.release();
     await tab.getByRole('button', { name: 'Filter', exact: true }).waitFor();
     await expect

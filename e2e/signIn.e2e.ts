@@ -219,12 +219,14 @@ describe('the sign-in form under a saved dark switch', () => {
     await startPastSplash(page);
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.dataset.dark)).toBe('true');
-    const box = await page.evaluate(() => {
-      const checkbox = document.querySelector('[data-top="true"] .login-checkbox');
-      const icon = checkbox?.shadowRoot?.querySelector('.checkbox-icon');
-      return icon ? getComputedStyle(icon).backgroundColor : null;
-    });
-    expect(box).toBe('rgb(255, 255, 255)');
+    // The checkbox draws its box once its element has come in.
+    const box = () =>
+      page.evaluate(() => {
+        const checkbox = document.querySelector('[data-top="true"] .login-checkbox');
+        const icon = checkbox?.shadowRoot?.querySelector('.checkbox-icon');
+        return icon ? getComputedStyle(icon).backgroundColor : null;
+      });
+    await expect.poll(box).toBe('rgb(255, 255, 255)');
     await page.context().close();
   });
 });
