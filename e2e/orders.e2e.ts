@@ -325,7 +325,12 @@ describe('the completed tab', () => {
     await enableRequestOrders();
     const page = await openOrders();
     await page.getByRole('tab', { name: 'Completed' }).waitFor();
-    const held = await holdNextRequest(page, LIST);
+    // Only the completed tab's own request is held: a late reload of another tab asks the same path.
+    const held = await holdNextRequest(
+      page,
+      LIST,
+      (body) => (body as { status?: string } | null)?.status === 'COMPLETED',
+    );
     await page.getByRole('tab', { name: 'Completed' }).click();
     await held.sent;
     const tab = page.locator('[data-screen="RequestOrderCompleted"]');

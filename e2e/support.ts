@@ -393,6 +393,15 @@ export async function openChatWithCollector(page: Page, collectorId: string, nam
   await page.locator('[data-top="true"] [data-screen="ChatWithCollector"]').waitFor();
 }
 
+/** A request's JSON body, null when it has none or it is not JSON. */
+function jsonBody(request: { postDataJSON(): unknown }): unknown {
+  try {
+    return request.postDataJSON();
+  } catch {
+    return null;
+  }
+}
+
 /** A request of the page held in the browser: `sent` once it has been made, the stand-in gets it at `release()`. */
 export interface HeldRequest {
   sent: Promise<void>;
@@ -401,9 +410,14 @@ export interface HeldRequest {
 
 /**
  * Holds the page's next request to `path` in the browser until `release()`: for a test that acts
- * while an answer is awaited, however long its steps take on a busy machine. Later requests pass.
+ * while an answer is awaited, however long its steps take on a busy machine. Later requests pass;
+ * with `matches`, only a request whose JSON body it accepts is held.
  */
-export async function holdNextRequest(page: Page, path: string): Promise<HeldRequest> {
+export async function holdNextRequest(
+  page: Page,
+  path: string,
+  matches: (body: unknown) => boolean = () => true,
+): Promise<HeldRequest> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let markSent = () => {};
@@ -412,7 +426,7 @@ export async function holdNextRequest(page: Page, path: string): Promise<HeldReq
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (!held) {
+      if (!held && matches(jsonBody(route.request()))) {
         held = true;
         markSent();
         await released;
