@@ -16,6 +16,8 @@ export const TARGETS = {
   homePerformance: 0.95,
   accessibility: 1,
   tbtMs: 150,
+  // A home's median blocking time, kept well inside the bound above so one run's swing stays inside it.
+  homeTbtMs: 100,
   cls: 0.05,
 };
 
@@ -177,6 +179,7 @@ function lighthouseVerdict(page, scores) {
   const t = TARGETS;
   const score = (value) => (value === null ? 'no score' : value.toFixed(2));
   const performance = page === SIGN_IN ? t.signInPerformance : t.homePerformance;
+  const tbt = page === SIGN_IN ? t.tbtMs : t.homeTbtMs;
   const checks = [
     [
       `performance ≥ ${performance}`,
@@ -184,8 +187,8 @@ function lighthouseVerdict(page, scores) {
       score(scores.performance),
     ],
     [
-      `TBT ≤ ${t.tbtMs} ms`,
-      scores.tbtMs !== null && scores.tbtMs <= t.tbtMs,
+      `TBT ≤ ${tbt} ms`,
+      scores.tbtMs !== null && scores.tbtMs <= tbt,
       `${scores.tbtMs === null ? '?' : Math.round(scores.tbtMs)} ms`,
     ],
     [`CLS < ${t.cls}`, scores.cls !== null && scores.cls < t.cls, scores.cls?.toFixed(3) ?? '?'],

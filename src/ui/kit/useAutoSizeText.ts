@@ -17,9 +17,13 @@ export function useAutoSizeText<E extends HTMLElement>(text: string, max: number
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out, before it is painted: the
+    // text is measured then, not by a layout forced while the page is still being built.
+    let width: number | null = null;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
