@@ -39,4 +39,18 @@ describe("the splash's preload of the next page", () => {
     expect(preload).toHaveBeenCalledTimes(1);
     preload.mockRestore();
   });
+
+  // The drop-box collector's body draws once the home's first frame is drawn: its code and style
+  // sheets come during the splash, not over the drawn home.
+  it.each([
+    ['DBXC', 1],
+    ['COLR', 0],
+  ] as const)('fetches the drop-box body for %s: %i time(s)', async (page, times) => {
+    const preload = vi
+      .spyOn((await import('../dropboxparts/dropboxParts')).LazyDropboxDashboardBody, 'preload')
+      .mockResolvedValue();
+    await preloadNextPage(page);
+    expect(preload).toHaveBeenCalledTimes(times);
+    preload.mockRestore();
+  });
 });

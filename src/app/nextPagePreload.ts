@@ -1,5 +1,6 @@
 import { LoginScreen } from '../auth/routes';
 import { preloadCollectorHome } from '../collector/pages';
+import { LazyDropboxDashboardBody } from '../dropboxparts/dropboxParts';
 import { PrefKeys } from '../core/prefs/keys';
 import type { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { isRoleCode, type RoleCode } from '../core/roles';
@@ -27,9 +28,16 @@ const COLLECTOR_HOME: CodeLoad[] = [
   // elements, not with the first of them after the home is drawn (a restyle of the whole home).
   () => import('../ui/ionicElements/baseStyles'),
 ];
+// A drop-box collector's home draws its body once its first frame is drawn: the body's code and
+// style sheets come now, so that they are not fetched and applied over the drawn home (a restyle
+// of the whole page for each sheet).
+const DROPBOX_BODY: CodeLoad = () =>
+  LazyDropboxDashboardBody.preload()
+    .then(() => import('../dropbox/lazyScreens'))
+    .then((screens) => screens.LazyDropboxDashboardBody.preload());
 const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,
-  DBXC: COLLECTOR_HOME,
+  DBXC: [...COLLECTOR_HOME, DROPBOX_BODY],
   // The route table, then the home it holds: the splash's push then draws the home at once.
   SUPN: [API_CLIENT, () => import('../supervisor/routes').then((routes) => routes.preloadSupervisorHome())],
   BUYR: [API_CLIENT, () => import('../centre/routes').then((routes) => routes.preloadCentreHome())],
