@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { HubOptions } from './HubClient';
 import { fakeHubFactory } from './FakeHubConnection';
 import { HubClient } from './HubClient';
 
@@ -127,5 +128,32 @@ describe('joins asked on a live connection', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await client.join('JoinUser', '8');
     expect(connection.methods()).toEqual(['JoinUser', 'JoinUser', 'JoinOrder', 'JoinUser', 'JoinOrder']);
+  });
+});
+
+describe("a hub client's access token", () => {
+  it('is handed to the connection, and refused once a stop overtook its fetch', async () => {
+    let release: (token: string) => void = () => {};
+    let hold = false;
+    const given: HubOptions[] = [];
+    const fakes = fakeHubFactory();
+    const client = new HubClient(
+      {
+        ...options,
+        accessToken: () => (hold ? new Promise((r) => (release = r)) : Promise.resolve('t1')),
+      },
+      async (opts) => {
+        given.push(opts);
+        return fakes(opts);
+      },
+    );
+    await client.start();
+    expect(await given[0].accessToken()).toBe('t1');
+    // The session ends while a reconnection waits for the token: no token goes to the hub.
+    hold = true;
+    const late = given[0].accessToken();
+    await client.stop();
+    release('');
+    await expect(late).rejects.toThrow('The hub connection was stopped');
   });
 });

@@ -215,10 +215,24 @@ export class HubClient {
     if (connection) await connection.stop();
   }
 
+  /**
+   * The session's token for a start or a reconnection. A stop while it was awaited (the session
+   * ended) fails the start before the connection asks the hub for anything without a token.
+   */
+  private async accessTokenUnlessStopped(): Promise<string> {
+    const stops = this.stops;
+    const token = await this.options.accessToken();
+    if (stops !== this.stops) throw new Error('The hub connection was stopped');
+    return token;
+  }
+
   private async build(): Promise<HubConnectionLike> {
     let connection: HubConnectionLike;
     try {
-      connection = await this.factory(this.options);
+      connection = await this.factory({
+        ...this.options,
+        accessToken: () => this.accessTokenUnlessStopped(),
+      });
     } finally {
       this.building = null;
     }
