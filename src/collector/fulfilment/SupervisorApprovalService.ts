@@ -151,18 +151,20 @@ export class SupervisorApprovalService {
 
   /** Stops the connection when there is one; a later `connect` builds a new one. */
   async disconnect(): Promise<void> {
-    await this.connecting?.catch(() => {});
+    // The client is set before a connect's first wait: stopping it first fails a start that is
+    // still waiting for its token, which then asks the hub nothing.
+    const connecting = this.connecting;
     const client = this._hubConnection;
     this._hubConnection = null;
     this._isConnected = false;
     this.unregisterSessionEnd?.();
     this.unregisterSessionEnd = null;
-    if (!client) return;
     try {
-      await client.stop();
+      await client?.stop();
     } catch (error) {
       debugPrint('Supervisor approval: stop failed: ', errorText(error));
     }
+    await connecting?.catch(() => {});
   }
 
   private async open(): Promise<void> {

@@ -156,8 +156,9 @@ export class JoinCollectionCenterLocationService {
     if (JoinCollectionCenterLocationService.current === this)
       JoinCollectionCenterLocationService.current = null;
     this.connected = false;
-    await this.connecting?.catch(() => {});
+    // The client stops first, so a start waiting for its token fails rather than connecting.
     await this.client.stop();
+    await this.connecting?.catch(() => {});
   }
 
   private async open(): Promise<void> {

@@ -59,18 +59,20 @@ export class OnlineServiceSignalR {
 
   /** Stops and forgets the connection; a failure is logged. */
   async disconnect(): Promise<void> {
-    await this.connecting?.catch(() => {});
+    // The client is set before a connect's first wait: stopping it first fails a start that is
+    // still waiting for its token, which then asks the hub nothing.
+    const connecting = this.connecting;
     const client = this.client;
     this.client = null;
     this.callback = null;
     this.stopSessionHook?.();
     this.stopSessionHook = null;
-    if (!client) return;
     try {
-      await client.stop();
+      await client?.stop();
     } catch (error) {
       debugPrint('❌ SIGNALR DISCONNECT ERROR : ', errorText(error));
     }
+    await connecting?.catch(() => {});
   }
 
   private async open(supervisorId: string): Promise<void> {

@@ -199,6 +199,23 @@ describe('one connection per session', () => {
     }
   });
 
+  it('a session end while the start waits for a token stops it without asking the hub', async () => {
+    vi.useFakeTimers();
+    try {
+      UserDetailStorage.accessToken = '';
+      SignalRServiceForground.ensureStarted();
+      await vi.advanceTimersByTimeAsync(300);
+      let stopped = false;
+      void stopRealtimeSession().then(() => (stopped = true));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(stopped).toBe(true);
+      expect(hubs[0].tokens).toEqual([]);
+      expect(hubs[0].state).toBe('Disconnected');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without a signed-in user starts but sends no join', async () => {
     UserDetailStorage.userId = null;
     const hub = await started();

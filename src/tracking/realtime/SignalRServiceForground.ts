@@ -173,8 +173,10 @@ export class SignalRServiceForground {
     this.unregister();
     if (SignalRServiceForground.current === this) SignalRServiceForground.current = null;
     try {
-      await this.starting?.catch(() => {});
+      // The client stops first: a start still waiting for its token then fails instead of
+      // asking the hub without one once the session's token is gone.
       await this.client.stop();
+      await this.starting?.catch(() => {});
     } finally {
       await this.player.release().catch(() => {});
     }
