@@ -226,8 +226,21 @@ if (parts.has('routemap')) {
   }
 }
 
+/**
+ * Runs one part in a node process of its own when the run holds others: the shift and the scale
+ * cases serve the stand-in from the bench's process, which must not carry what the parts before
+ * left in its memory (Lighthouse's traces, the drain's database) while the page waits on it.
+ * True when the part ran there; false when it is the run's only part, to run here.
+ */
+function ranInOwnProcess(part) {
+  if (parts.size === 1) return false;
+  const script = fileURLToPath(import.meta.url);
+  spawnSync(process.execPath, [script, `--only=${part}`], { cwd: root, stdio: 'inherit' });
+  return true;
+}
+
 // A simulated eight-hour collector shift: does the page grow over it?
-if (parts.has('shift')) {
+if (parts.has('shift') && !ranInOwnProcess('shift')) {
   console.log(
     `\nA collector's shift of ${SHIFT_HOURS} simulated hours (test build, page clock, a fix every 5 s)\n`,
   );
@@ -239,7 +252,7 @@ if (parts.has('shift')) {
 }
 
 // Screens with a field's worth of data: does a screen's cost follow what changed?
-if (parts.has('scale')) {
+if (parts.has('scale') && !ranInOwnProcess('scale')) {
   try {
     await scaleBench(root);
   } catch (error) {
