@@ -35,6 +35,7 @@ import { ProfileProvider } from './ProfileProvider';
 import { collectionBoxEnabledFlag, sortEnabledFlag } from '../shared/sessionFlags';
 import { hubUnread, useCentreHomeStart } from './useCentreHomeStart';
 import './home.css';
+import { useBodyAfterFrame } from '../../ui/frame/useBodyAfterFrame';
 
 /** The packaged collection-box picture of the home's box card. */
 const COLLECTION_BOX_ICON = 'assets/icons/collection_box.svg';
@@ -102,6 +103,7 @@ export function HomePageNew() {
   const t = useTr();
   const entry = useRoute();
   const dashboard = useWatch(DashboardProvider);
+  const bodyReady = useBodyAfterFrame();
   const profile = useRead(ProfileProvider);
   useWatch(ProfileProvider);
   const sorting = useWatch(SortingCompletedProvider);
@@ -169,113 +171,115 @@ export function HomePageNew() {
         />
         <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
         {/* The scrolling content is the page's main landmark already: the body is a plain box. */}
-        <div className="cc-home__body">
-          <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
-          <div className="cc-home__stats">
-            <StatCard
-              title="Total Amount"
-              icon={cashOutline}
-              value={figure(loading, progress?.totalAmt)}
-              unit={loading ? '' : (progress?.currencyCode ?? '')}
+        {bodyReady ? (
+          <div className="cc-home__body">
+            <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
+            <div className="cc-home__stats">
+              <StatCard
+                title="Total Amount"
+                icon={cashOutline}
+                value={figure(loading, progress?.totalAmt)}
+                unit={loading ? '' : (progress?.currencyCode ?? '')}
+              />
+              <StatCard
+                title="Total Quantity"
+                icon={scaleOutline}
+                value={figure(loading, progress?.totalQty)}
+                unit={t('kg')}
+              />
+            </div>
+            <TaskManagementCard
+              totalTasks={tasks?.totalTasks ?? 0}
+              counts={[tasks?.assigned ?? 0, tasks?.pickupPending ?? 0, tasks?.directPending ?? 0]}
+              onOpen={openTasks}
             />
-            <StatCard
-              title="Total Quantity"
-              icon={scaleOutline}
-              value={figure(loading, progress?.totalQty)}
-              unit={t('kg')}
-            />
-          </div>
-          <TaskManagementCard
-            totalTasks={tasks?.totalTasks ?? 0}
-            counts={[tasks?.assigned ?? 0, tasks?.pickupPending ?? 0, tasks?.directPending ?? 0]}
-            onOpen={openTasks}
-          />
-          <h2 className="cc-home__title">{t('Orders')}</h2>
-          <div className="cc-orders" data-testid="orders-card">
-            <button
-              type="button"
-              className="cc-orders__pending"
-              onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
-            >
-              <strong>{count(loading, progress?.pendingRequests)}</strong>
-              <span>{t('Orders')}</span>
-              <small>{t('click here to view orders')}</small>
-            </button>
-            <button
-              type="button"
-              className="cc-orders__completed"
-              onClick={() => tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0))}
-            >
-              <span>{t('Completed')}</span>
-              <strong>{count(loading, progress?.completedRequests)}</strong>
-              <MaskIcon icon={taskGlyph} size={26} />
-            </button>
-          </div>
-          {collectionBoxEnabledFlag.value ? (
-            <>
-              <h2 className="cc-home__title">{t('COLLECTION-BOX')}</h2>
-              <div className="cc-card cc-box" data-testid="box-card">
-                <button
-                  type="button"
-                  className="cc-box__head"
-                  onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(0)))}
-                >
-                  <MaskIcon icon={COLLECTION_BOX_ICON} size={28} />
-                  <span>
-                    <strong>{t('Orders')}</strong>
-                    <small>{t('Dropbox container orders')}</small>
-                  </span>
-                  <MaskIcon icon={chevronForward} size={20} />
-                </button>
-                <div className="cc-box__columns">
-                  {(
-                    [
-                      ['Assigned', box?.assignedCount],
-                      ['Accepted', box?.acceptedCount],
-                      ['Completed', box?.completedCount],
-                    ] as const
-                  ).map(([label, value], tab) => (
-                    <button
-                      key={label}
-                      type="button"
-                      onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(tab)))}
-                    >
-                      <span>{t(label)}</span>
-                      <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>
-                    </button>
-                  ))}
-                </div>
-              </div>
-            </>
-          ) : null}
-          {sortEnabledFlag.value ? (
-            <SortingCard
-              counts={[
-                sorted?.pendingDo ?? 0,
-                sorted?.inprogressSortedDeliveryOrder ?? 0,
-                sorted?.completedSortedDeliveryOrder ?? 0,
-              ]}
-              onSort={sortAction}
-              onOpenTab={openSortTab}
-            />
-          ) : null}
-          <h2 className="cc-home__title cc-home__title--actions">{t('Quick Actions').toUpperCase()}</h2>
-          <div className="cc-actions">
-            {QUICK_ACTIONS.map((action) => (
+            <h2 className="cc-home__title">{t('Orders')}</h2>
+            <div className="cc-orders" data-testid="orders-card">
               <button
-                key={action.label}
                 type="button"
-                className="cc-action"
-                onClick={() => tap(() => openAction(action.open))}
+                className="cc-orders__pending"
+                onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
               >
-                <span className="cc-action__icon">
-                  <MaskIcon icon={action.icon} size={35} />
-                </span>
-                <span className="cc-action__label">{t(action.label)}</span>
+                <strong>{count(loading, progress?.pendingRequests)}</strong>
+                <span>{t('Orders')}</span>
+                <small>{t('click here to view orders')}</small>
               </button>
-            ))}
+              <button
+                type="button"
+                className="cc-orders__completed"
+                onClick={() => tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0))}
+              >
+                <span>{t('Completed')}</span>
+                <strong>{count(loading, progress?.completedRequests)}</strong>
+                <MaskIcon icon={taskGlyph} size={26} />
+              </button>
+            </div>
+            {collectionBoxEnabledFlag.value ? (
+              <>
+                <h2 className="cc-home__title">{t('COLLECTION-BOX')}</h2>
+                <div className="cc-card cc-box" data-testid="box-card">
+                  <button
+                    type="button"
+                    className="cc-box__head"
+                    onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(0)))}
+                  >
+                    <MaskIcon icon={COLLECTION_BOX_ICON} size={28} />
+                    <span>
+                      <strong>{t('Orders')}</strong>
+                      <small>{t('Dropbox container orders')}</small>
+                    </span>
+                    <MaskIcon icon={chevronForward} size={20} />
+                  </button>
+                  <div className="cc-box__columns">
+                    {(
+                      [
+                        ['Assigned', box?.assignedCount],
+                        ['Accepted', box?.acceptedCount],
+                        ['Completed', box?.completedCount],
+                      ] as const
+                    ).map(([label, value], tab) => (
+                      <button
+                        key={label}
+                        type="button"
+                        onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(tab)))}
+                      >
+                        <span>{t(label)}</span>
+                        <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>
+                      </button>
+                    ))}
+                  </div>
+                </div>
+              </>
+            ) : null}
+            {sortEnabledFlag.value ? (
+              <SortingCard
+                counts={[
+                  sorted?.pendingDo ?? 0,
+                  sorted?.inprogressSortedDeliveryOrder ?? 0,
+                  sorted?.completedSortedDeliveryOrder ?? 0,
+                ]}
+                onSort={sortAction}
+                onOpenTab={openSortTab}
+              />
+            ) : null}
+            <h2 className="cc-home__title cc-home__title--actions">{t('Quick Actions').toUpperCase()}</h2>
+            <div className="cc-actions">
+              {QUICK_ACTIONS.map((action) => (
+                <button
+                  key={action.label}
+                  type="button"
+                  className="cc-action"
+                  onClick={() => tap(() => openAction(action.open))}
+                >
+                  <span className="cc-action__icon">
+                    <MaskIcon icon={action.icon} size={35} />
+                  </span>
+                  <span className="cc-action__label">{t(action.label)}</span>
+                </button>
+              ))}
+            </div>
           </div>
-        </div>
+        ) : null}
       </IonContent>
       {/* The home scrolls above the floating buttons. */}
       <FloatingButtonsRoom />

@@ -21,6 +21,7 @@ import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater'
 import { whenIdle } from '../../base/whenIdle';
 import { orderNotices } from '../../requester/orderNotices';
 import { arrivalDialogs } from '../orders/atRequester/dialogSlot';
+import { useBodyAfterFrame } from '../../ui/frame/useBodyAfterFrame';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
@@ -139,6 +140,7 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
     };
   }, [controller, profile]);
 
+  const bodyReady = useBodyAfterFrame();
   const visible = BottomNavVisibility.visible.value;
   // A slot's first page is built when the slot is first shown, and kept from then on: the home
   // does not fetch the lists' code and data for tabs the collector has not opened.
@@ -149,7 +151,7 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
     <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
       <div className="main-shell__slots">
         {controller.navigators.map((navigator, index) =>
-          shown.has(navigator.id) ? (
+          bodyReady && shown.has(navigator.id) ? (
             <NestedNavigator
               key={navigator.id}
               navigator={navigator}

@@ -11,6 +11,7 @@ import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { useBodyAfterFrame } from '../../ui/frame/useBodyAfterFrame';
 import { BottomNavBar } from './BottomNavBar';
 import { runHomeStartup, startHome } from './homeStartup';
 import { ProgressProvider } from './ProgressProvider';
@@ -42,6 +43,7 @@ export function MainScreen(_props: { pageIndex: number }) {
   const entry = useRoute();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const mounted = useRef(false);
+  const bodyReady = useBodyAfterFrame();
 
   useEffect(() => {
     mounted.current = true;
@@ -78,7 +80,7 @@ export function MainScreen(_props: { pageIndex: number }) {
   return (
     <div className="supervisor-main" data-screen="MainScreen" data-page={selectedIndex}>
       <div className="supervisor-main__page">
-        {selectedIndex === 0 ? (
+        {!bodyReady ? null : selectedIndex === 0 ? (
           <SupervisorDashBoardPage />
         ) : selectedIndex === 1 ? (
           <SupervisorCollectorTracking key={1} />
