@@ -270,7 +270,7 @@ describe('marker images at field size', () => {
     expect(first).toBeLessThan(20);
     let tasks = 0;
     while (imaged(c) === first && tasks++ < 100) await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(tasks).toBeGreaterThan(1);
+    expect(tasks).toBeGreaterThan(0);
     expect(imaged(c)).toBeLessThan(400);
     await c.buildCustomMarkers();
     expect(imaged(c)).toBe(400);

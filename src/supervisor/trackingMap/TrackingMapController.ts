@@ -33,6 +33,7 @@ import {
 import {
   buildCustomMarkers,
   collectorMapMarker,
+  nextTask,
   supervisorCircles,
   updateSingleCollectorMarker,
 } from './trackingMarkerLayer';
@@ -103,7 +104,16 @@ export class TrackingMapController extends ChangeNotifier {
   private stopWatch: (() => void) | null = null;
   private closed = false;
   private model: MapModel | null = null;
-  private readonly onProvider = () => this.onProviderUpdated();
+  // The provider's news is taken in a task of its own: its answer was read in the one before.
+  private readonly onProvider = () => {
+    if (this.providerNewsDue) return;
+    this.providerNewsDue = true;
+    void nextTask().then(() => {
+      this.providerNewsDue = false;
+      this.onProviderUpdated();
+    });
+  };
+  private providerNewsDue = false;
   private readonly onPush: LiveUpdateListener = (update) => this.queueLiveTrackingUpdate(update);
   private readonly pushes = new LivePushes(this);
   private indexedRows: StaticCollector[] | null = null;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
@@ -97,6 +97,18 @@ describe('the collector sheet', () => {
     expect(document.querySelector('[data-metric="Distance"] strong')?.textContent).toBe('1.0 KM');
     expect(document.querySelector('[data-metric="Eta"] .track-metric__label')?.textContent).toBe('ETA');
     expect(document.querySelector('[data-metric="Status"] strong')?.textContent).toBe('Active');
+  });
+
+  it('draws a long nearby list a batch a frame, nearest first, until every card shows', async () => {
+    c.collectors = Array.from({ length: 300 }, (_, i) => collector(i + 1, (i + 1) / 10));
+    c.selectedCollector = null;
+    render(<TrackingSheet c={c} navigator={rootNavigator} />);
+    const cards = () => document.querySelectorAll('.track-nearby [data-collector]');
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(300);
+    expect(cards()[0].getAttribute('data-collector')).toBe('1');
+    await waitFor(() => expect(cards()).toHaveLength(300));
+    expect(cards()[299].getAttribute('data-collector')).toBe('300');
   });
 
   it.each([

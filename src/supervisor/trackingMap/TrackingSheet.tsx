@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { NavigatorState } from '../../base/navigation';
 import { ChatWithCollectorArgs } from '../../chat/ChatWithCollectorArgs';
 import { presenceKey } from '../collectors/collectorRules';
@@ -67,7 +67,7 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
           <span aria-hidden="true">☝</span>
           {t('Tap any collector avatar on map to view assigned orders')}
         </p>
-        <NearbyList c={c} />
+        <NearbyListOf c={c} />
       </>
     );
   } else if (!selected) {
@@ -79,7 +79,7 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
           <ActiveOrderNavigationBanner c={c} order={c.navigatingOrder} />
         ) : null}
         <SelectedCollectorCard c={c} row={selected} navigator={navigator} />
-        <NearbyList c={c} />
+        <NearbyListOf c={c} />
       </>
     );
   }
@@ -94,31 +94,71 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
   );
 }
 
-function NearbyList({ c }: { c: TrackingMapController }) {
+/** The cards drawn with the sheet; the rest follow a batch a frame, so a long list holds no frame. */
+const FIRST_CARDS = 24;
+const CARDS_PER_FRAME = 80;
+
+/** How many of `total` cards to draw now: a first few, then a batch more at each frame. */
+function useCardsShown(total: number): number {
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= total || typeof requestAnimationFrame !== 'function') return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return typeof requestAnimationFrame === 'function' ? Math.min(shown, total) : total;
+}
+
+/** The nearby list with what it shows named, so a rebuild that changed none of it skips the list. */
+function NearbyListOf({ c }: { c: TrackingMapController }) {
+  return (
+    <NearbyList
+      c={c}
+      collectors={c.collectors}
+      selectedCollector={c.selectedCollector}
+      expanded={c.isNearbyListExpanded}
+      located={!!c.supervisorLocation}
+    />
+  );
+}
+
+const NearbyList = memo(function NearbyList({
+  c,
+  collectors,
+  selectedCollector,
+  expanded,
+  located,
+}: {
+  c: TrackingMapController;
+  collectors: StaticCollector[];
+  selectedCollector: StaticCollector | null;
+  expanded: boolean;
+  located: boolean;
+}) {
   const t = useTr();
-  const { collectors, selectedCollector } = c;
   const rows = useMemo(() => nearbyRows({ collectors, selectedCollector }), [collectors, selectedCollector]);
+  const shown = useCardsShown(rows.length);
   if (rows.length === 0) return null;
   const toggle = rows.length > 3;
-  const grid = toggle && c.isNearbyListExpanded;
+  const grid = toggle && expanded;
   return (
     <div className="track-nearby">
       <div className="track-nearby__title">
-        <h3>{c.selectedCollector ? t('Also nearby') : t('Nearby Collectors')}</h3>
+        <h3>{selectedCollector ? t('Also nearby') : t('Nearby Collectors')}</h3>
         {toggle ? (
           <button type="button" className="track-link" onClick={() => c.toggleNearbyList()}>
-            {c.isNearbyListExpanded ? t('Show less') : t('See all')}
+            {expanded ? t('Show less') : t('See all')}
           </button>
         ) : null}
       </div>
       <div className={grid ? 'track-nearby__grid' : 'track-nearby__row'} data-form={grid ? 'grid' : 'row'}>
-        {rows.map((row) => (
-          <NearbyCard key={row.id} c={c} row={row} grid={grid} located={!!c.supervisorLocation} />
+        {rows.slice(0, shown).map((row) => (
+          <NearbyCard key={row.id} c={c} row={row} grid={grid} located={located} />
         ))}
       </div>
     </div>
   );
-}
+});
 
 /** A card draws again only when its row or its form changed (a push changes one row). */
 const NearbyCard = memo(function NearbyCard({

@@ -12,22 +12,20 @@ import { collectorColor, decimalText, formattedEta } from './trackingRules';
  * between them however many collectors there are.
  */
 
-/** How long one step of painting runs before the page gets its turn. */
-export const PAINT_STEP_MS = 12;
+/**
+ * How long one step of painting runs before the page gets its turn: longer on a larger map, whose
+ * every showing and frame costs more, up to a bound that keeps each step a short task.
+ */
+export const paintStepMs = (collectors: number) => Math.min(30, Math.max(12, collectors / 40));
 /** A frame's share of painting while pushes move the markers (the frame has their moves to draw too). */
 const FRAME_PAINT_MS = 6;
-/**
- * How often a long pass shows the images painted so far: each showing draws the whole map, so
- * a larger map shows them less often and the pass's cost keeps growing with its collectors alone.
- */
-const showEveryMs = (collectors: number) => Math.max(150, collectors / 2);
 /** The longest a step waits for a frame (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /** Lets the page draw and take input before the next step (a message, which no timer clamp delays). */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise<void>((resolve) => {
     if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
     const channel = new MessageChannel();
@@ -207,8 +205,8 @@ export function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
 async function paintPass(c: TrackingMapHost): Promise<boolean> {
   const ids = c.collectors.filter((row) => row.hasLocation).map((row) => row.id);
   c.deps.painter.reserve(2 * ids.length + 64);
+  const stepMs = paintStepMs(ids.length);
   let step = now();
-  let lastShown = step;
   const unshown: StaticCollector[] = [];
   try {
     c.youMarkerIcon = youMarker(c.deps.painter, c.deps.tr('You'));
@@ -219,14 +217,13 @@ async function paintPass(c: TrackingMapHost): Promise<boolean> {
       paintCollectorIcon(c, row);
       c.iconsDue.delete(id);
       unshown.push(row);
-      if (now() - step < PAINT_STEP_MS) continue;
-      if (now() - lastShown >= showEveryMs(ids.length)) {
-        for (const painted of unshown)
-          if (c.markers.has(`collector_${painted.id}`)) placeCollectorMarker(c, painted);
-        unshown.length = 0;
-        c.refresh();
-        lastShown = now();
-      }
+      if (now() - step < stepMs) continue;
+      // A step shows the images it painted: the browser loads a shown image in the same task,
+      // so showing many at once would make one long task of their loading.
+      for (const painted of unshown)
+        if (c.markers.has(`collector_${painted.id}`)) placeCollectorMarker(c, painted);
+      unshown.length = 0;
+      c.refresh();
       await nextTask();
       if (!c.mounted) return false;
       step = now();
