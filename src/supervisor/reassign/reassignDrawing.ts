@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../base/nextTask';
 import type { MapView } from '../../platform/maps';
 import { selectByStroke, StrokeQueue, type ScreenPoint, type StrokeMap } from './drawSelection';
 import type { MapTab } from './reassignMarkerRules';
@@ -142,6 +143,10 @@ export class ReassignDrawing {
       c.activeTab = 'orders';
       c.setupPolygonsAndPolylines();
     });
+    // The list shows the selection in the next frame; the pins' new images come after it, so a
+    // large map's lasso holds no long task.
+    await afterNextFrame();
+    if (!c.mounted) return;
     await c.buildAllMarkerIcons();
     if (!c.mounted) return;
     const { tr, localize } = c.deps;

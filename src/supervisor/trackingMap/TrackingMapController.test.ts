@@ -311,6 +311,46 @@ describe('marker images at field size', () => {
       vi.useRealTimers();
     }
   });
+
+  it('paints the images left for later in idle periods, a share of each, and on a busy page at its time-out', async () => {
+    const c = loaded(
+      Array.from({ length: 60 }, (_, i) => far(60, i)),
+      lookPainter(),
+    );
+    await c.buildCustomMarkers();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    try {
+      c.applyLiveTrackingUpdates(
+        c.collectors.map((r, i) =>
+          CollectorLiveTrackingUpdate.fromArguments([Number(r.id), north(50 + i / 10), HERE.longitude]),
+        ),
+      );
+      const due = () => c.iconsDue.size;
+      const period = (remaining: number, didTimeout = false) => {
+        const before = due();
+        idle.shift()!({ didTimeout, timeRemaining: () => remaining });
+        return before - due();
+      };
+      // Each image costs a millisecond: the frame paints its share, the rest waits for idle time.
+      expect(due()).toBe(57);
+      expect(idle).toHaveLength(1);
+      // A long idle period paints six milliseconds' worth, a short one what it leaves spare.
+      expect(period(50)).toBe(6);
+      expect(period(5)).toBe(3);
+      // A page that never idles paints at the time-out all the same.
+      expect(period(0, true)).toBe(6);
+      while (idle.length > 0) period(50);
+      expect(due()).toBe(0);
+      expect(
+        c.collectors.every((r) =>
+          c.markers.get(`collector_${r.id}`)?.icon?.url.includes(`|${r.distanceKm.toFixed(1)} KM|`),
+        ),
+      ).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('the supervisor position', () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { nextTask } from '../../base/nextTask';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { debugPrint } from '../../core/log';
 import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
@@ -33,7 +34,6 @@ import {
 import {
   buildCustomMarkers,
   collectorMapMarker,
-  nextTask,
   supervisorCircles,
   updateSingleCollectorMarker,
 } from './trackingMarkerLayer';

@@ -1,3 +1,4 @@
+import { nextTask } from '../../base/nextTask';
 import { debugPrint } from '../../core/log';
 import type { MapCircle, MapMarker } from '../../platform/maps';
 import type { StaticCollector } from './StaticCollector';
@@ -17,25 +18,21 @@ import { collectorColor, decimalText, formattedEta } from './trackingRules';
  * every showing and frame costs more, up to a bound that keeps each step a short task.
  */
 export const paintStepMs = (collectors: number) => Math.min(30, Math.max(12, collectors / 40));
-/** A frame's share of painting while pushes move the markers (the frame has their moves to draw too). */
-const FRAME_PAINT_MS = 6;
+/**
+ * A frame's share of painting while pushes move the markers: the frame has their moves to draw
+ * too, and each new image costs the browser about as much again to load as to paint.
+ */
+const FRAME_PAINT_MS = 3;
+/** The longest one idle period paints the images left for later. */
+const IDLE_PAINT_MS = 6;
+/** What an idle period leaves to the frame after it. */
+const IDLE_SPARE_MS = 2;
+/** The longest images wait for an idle period on a page kept busy (a round at field size). */
+const IDLE_WAIT_MS = 1_000;
 /** The longest a step waits for a frame (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-
-/** Lets the page draw and take input before the next step (a message, which no timer clamp delays). */
-export function nextTask(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** Runs `step` at the next frame, or after a short wait on a page that draws none. */
 function atNextFrame(step: () => void): void {
@@ -147,20 +144,35 @@ export function redrawMovedMarkers(c: TrackingMapHost, rows: Iterable<StaticColl
   if (c.iconsDue.size > 0) scheduleDueIcons(c);
 }
 
-/** Paints the images left for later, a step at a time, each in a task after a frame. */
+/**
+ * Paints the images left for later, a step at a time: in the page's idle periods, so the moves
+ * keep their frames however many pushes come; else each in a task after a frame.
+ */
 function scheduleDueIcons(c: TrackingMapHost): void {
   if (c.iconsDueScheduled) return;
   c.iconsDueScheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(
+      (deadline) => {
+        const until = deadline.didTimeout
+          ? IDLE_PAINT_MS
+          : Math.min(IDLE_PAINT_MS, deadline.timeRemaining() - IDLE_SPARE_MS);
+        paintDueIcons(c, Math.max(until, 1));
+      },
+      { timeout: IDLE_WAIT_MS },
+    );
+    return;
+  }
   // The frame itself carries the pushes' moves; the painting comes in a task of its own.
-  atNextFrame(() => setTimeout(() => paintDueIcons(c), 0));
+  atNextFrame(() => setTimeout(() => paintDueIcons(c, FRAME_PAINT_MS), 0));
 }
 
-function paintDueIcons(c: TrackingMapHost): void {
+function paintDueIcons(c: TrackingMapHost, forMs: number): void {
   c.iconsDueScheduled = false;
   if (!c.mounted || c.iconsDue.size === 0) return;
   const start = now();
   for (const id of [...c.iconsDue]) {
-    if (now() - start >= FRAME_PAINT_MS) break;
+    if (now() - start >= forMs) break;
     c.iconsDue.delete(id);
     const row = c.collectorById(id);
     if (!row?.hasLocation || !refreshCollectorIcon(c, row)) continue;

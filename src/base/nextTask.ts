@@ -1,0 +1,33 @@
+/** Lets the page draw and take input before what follows (a message, which no timer clamp delays). */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The longest `afterNextFrame` waits for a frame (a hidden page draws none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves in a task of its own once the next frame has been drawn: what comes next neither
+ * holds that frame back nor joins the task before it.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      void nextTask().then(resolve);
+    };
+    const timer = setTimeout(once, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+  });
+}
