@@ -11,23 +11,25 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** The longest `afterNextFrame` waits for a frame (a hidden page draws none). */
+/** The longest a wait for a frame lasts (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
+
+/** Runs `step` at the next frame, or after a short wait on a page that draws none. */
+export function atNextFrame(step: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+  setTimeout(once, FRAME_WAIT_MS);
+}
 
 /**
  * Resolves in a task of its own once the next frame has been drawn: what comes next neither
  * holds that frame back nor joins the task before it.
  */
 export function afterNextFrame(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let done = false;
-    const once = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      void nextTask().then(resolve);
-    };
-    const timer = setTimeout(once, FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
-  });
+  return new Promise<void>((resolve) => atNextFrame(() => void nextTask().then(resolve)));
 }

@@ -1,4 +1,4 @@
-import { nextTask } from '../../base/nextTask';
+import { atNextFrame, nextTask } from '../../base/nextTask';
 import { debugPrint } from '../../core/log';
 import type { MapCircle, MapMarker } from '../../platform/maps';
 import type { StaticCollector } from './StaticCollector';
@@ -29,22 +29,8 @@ const IDLE_PAINT_MS = 6;
 const IDLE_SPARE_MS = 2;
 /** The longest images wait for an idle period on a page kept busy (a round at field size). */
 const IDLE_WAIT_MS = 1_000;
-/** The longest a step waits for a frame (a hidden page draws none). */
-const FRAME_WAIT_MS = 100;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-
-/** Runs `step` at the next frame, or after a short wait on a page that draws none. */
-function atNextFrame(step: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
-  setTimeout(once, FRAME_WAIT_MS);
-}
 
 /** A collector's marker; the same object while nothing it shows changed, so the map keeps it. */
 export function collectorMapMarker(c: TrackingMapHost, row: StaticCollector): MapMarker {
