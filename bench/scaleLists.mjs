@@ -4,7 +4,7 @@
 // - the collector's open orders, the centre's completed orders and its pending invoices (all on
 //   the list frame), 500 and 2,000 rows: the page's own script time of scrolling from the first
 //   row to the last, page by page as a finger would bring them in, and the DOM nodes of the page
-//   at the end;
+//   at the end (medians of three scrolls at each size, the sizes taken in turn);
 // - the reassignment map's lasso, 100 and 1,000 orders: the page's own script time and its
 //   longest task from the finger's touch, round a loop over the map, until the selection is told;
 // - the supervisor's chat with a collector, 100 and 5,000 messages of history: the script time
@@ -32,6 +32,8 @@ export const SCALE_LIST_TARGETS = {
 };
 
 const LIST_SIZES = [500, 2000];
+/** Scrolls to the end at each list size; the median is judged. */
+const SCROLLS = 3;
 const LASSO_SIZES = [100, 1000];
 const REASSIGN_DETAILS = '/api/SupervisorRequest/GetSupervisorCollectorDetails';
 const CHAT_SIZES = [100, 5000];
@@ -470,13 +472,28 @@ async function measureChat(browser, server, size) {
 const ms = (value) => `${value < 20 ? value.toFixed(1) : value.toFixed(0)} ms`;
 const count = (value) => Math.round(value).toLocaleString('en');
 
+/**
+ * `SCROLLS` scrolls at each list size, taken in turn (small, large, small, …), so a slow moment of
+ * the machine falls on both sizes alike; gives each size's median script and its DOM nodes.
+ */
+async function scrollsInTurn(browser, server, measure) {
+  const runs = LIST_SIZES.map(() => []);
+  for (let turn = 0; turn < SCROLLS; turn++) {
+    for (const [i, size] of LIST_SIZES.entries()) runs[i].push(await measure(browser, server, size));
+  }
+  return runs.map((figures) => ({
+    scriptMs: median(figures.map((f) => f.scriptMs)),
+    nodes: median(figures.map((f) => f.nodes)),
+  }));
+}
+
 function listLines(name, [small, large], figures) {
   const scroll = ratio(figures[1].scriptMs, figures[0].scriptMs);
   const nodes = ratio(figures[1].nodes, figures[0].nodes);
   return [
     {
       pass: scroll <= SCALE_LIST_TARGETS.scrollGrowth,
-      line: `${name}, script of a scroll to the end: ${small} rows ${ms(figures[0].scriptMs)}, ${large} rows ${ms(figures[1].scriptMs)}: growth ${scroll.toFixed(2)}× (target ≤ ${SCALE_LIST_TARGETS.scrollGrowth}×)`,
+      line: `${name}, script of a scroll to the end (median of ${SCROLLS}): ${small} rows ${ms(figures[0].scriptMs)}, ${large} rows ${ms(figures[1].scriptMs)}: growth ${scroll.toFixed(2)}× (target ≤ ${SCALE_LIST_TARGETS.scrollGrowth}×)`,
     },
     {
       pass: nodes <= SCALE_LIST_TARGETS.nodesGrowth,
@@ -516,17 +533,14 @@ export async function run(ctx = {}) {
     }
   };
   try {
-    const open = [];
-    for (const size of LIST_SIZES) open.push(await measureOpenOrders(browser, server, size));
-    report(listLines("Collector's open orders", LIST_SIZES, open));
-
-    const completed = [];
-    for (const size of LIST_SIZES) completed.push(await measureCompletedOrders(browser, server, size));
-    report(listLines("Centre's completed orders", LIST_SIZES, completed));
-
-    const pending = [];
-    for (const size of LIST_SIZES) pending.push(await measurePendingInvoices(browser, server, size));
-    report(listLines("Centre's pending invoices", LIST_SIZES, pending));
+    const lists = [
+      ["Collector's open orders", measureOpenOrders],
+      ["Centre's completed orders", measureCompletedOrders],
+      ["Centre's pending invoices", measurePendingInvoices],
+    ];
+    for (const [name, measure] of lists) {
+      report(listLines(name, LIST_SIZES, await scrollsInTurn(browser, server, measure)));
+    }
 
     const lassos = [];
     for (const size of LASSO_SIZES) lassos.push(await measureLasso(browser, server, size));

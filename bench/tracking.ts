@@ -177,15 +177,24 @@ async function batchSize(db: DBHelper): Promise<number> {
   }
 }
 
-/** The median time of one query over `RUNS` timed runs of `batch` queries each. */
-async function timeQuery(db: DBHelper, batch: number): Promise<number> {
-  const runs: number[] = [];
+/** The time of one query in a timed run of `batch` queries. */
+async function timeRun(db: DBHelper, batch: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < batch; i++) await db.getUnsyncedLocations();
+  return (performance.now() - start) / batch;
+}
+
+/**
+ * The median time of one query on each queue over `RUNS` rounds, each round one timed run of
+ * `batch` queries on every queue in turn: a moment the machine runs slow falls on every size
+ * alike, so the sizes compare as one machine, not as whatever it was doing at each one's turn.
+ */
+async function timeInterleaved(dbs: DBHelper[], batch: number): Promise<number[]> {
+  const runs: number[][] = dbs.map(() => []);
   for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) await db.getUnsyncedLocations();
-    runs.push((performance.now() - start) / batch);
+    for (const [i, db] of dbs.entries()) runs[i].push(await timeRun(db, batch));
   }
-  return median(runs);
+  return runs.map(median);
 }
 
 async function seededQueue(rows: number, unsynced: number): Promise<DBHelper> {
@@ -196,8 +205,8 @@ async function seededQueue(rows: number, unsynced: number): Promise<DBHelper> {
 
 /**
  * The unsynced-row query over each row count (of which `unsynced` wait), with and without the
- * index: medians of repeated timed runs, each run as many queries as the smallest queue needs
- * to last above a few milliseconds, so every size is timed with the same batch.
+ * index: medians of timed runs taken in turn on every size, each run as many queries as the
+ * smallest queue needs to last above a few milliseconds, so every size is timed with the same batch.
  */
 export async function queryBench(sizes: number[], unsynced = 50): Promise<QueryFigure[]> {
   const queues = [];
@@ -205,13 +214,16 @@ export async function queryBench(sizes: number[], unsynced = 50): Promise<QueryF
   // The first queries compile the statement and warm the engine: they would set a batch of one.
   for (const { db } of queues) for (let i = 0; i < WARM_UP_QUERIES; i++) await db.getUnsyncedLocations();
   const indexedBatch = await batchSize(queues[0].db);
-  const figures: QueryFigure[] = [];
-  for (const { rows, db } of queues) {
-    const waiting = (await db.getUnsyncedLocations()).length;
-    const indexedMs = await timeQuery(db, indexedBatch);
-    await (await db.database()).run('DROP INDEX idx_locations_synced');
-    const plainMs = await timeQuery(db, Math.max(1, Math.round(indexedBatch / 10)));
-    figures.push({ rows, unsynced: waiting, indexedMs, plainMs, batch: indexedBatch });
-  }
-  return figures;
+  const dbs = queues.map(({ db }) => db);
+  const waiting = await Promise.all(dbs.map(async (db) => (await db.getUnsyncedLocations()).length));
+  const indexedMs = await timeInterleaved(dbs, indexedBatch);
+  for (const db of dbs) await (await db.database()).run('DROP INDEX idx_locations_synced');
+  const plainMs = await timeInterleaved(dbs, Math.max(1, Math.round(indexedBatch / 10)));
+  return queues.map(({ rows }, i) => ({
+    rows,
+    unsynced: waiting[i],
+    indexedMs: indexedMs[i],
+    plainMs: plainMs[i],
+    batch: indexedBatch,
+  }));
 }

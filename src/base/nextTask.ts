@@ -17,13 +17,15 @@ const FRAME_WAIT_MS = 100;
 /** Runs `step` at the next frame, or after a short wait on a page that draws none. */
 export function atNextFrame(step: () => void): void {
   let done = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   const once = () => {
     if (done) return;
     done = true;
+    if (fallback !== undefined) clearTimeout(fallback);
     step();
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
-  setTimeout(once, FRAME_WAIT_MS);
+  if (!done) fallback = setTimeout(once, FRAME_WAIT_MS);
 }
 
 /**
