@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import {
   backend,
   launchBrowser,
@@ -28,6 +28,21 @@ const UPLOAD = '/api/ChatCollectorSupervisor/MediaChartData';
 const HISTORY = '/api/ChatCollectorSupervisor/GetCollectorSupervisorChatHistory';
 
 const supervisor = supervisorSession;
+
+/**
+ * Counts the page's requests still waiting for their answer, those to `held` aside: a jump of the
+ * page's clock would time out any other, whose failure is not what the test is about.
+ */
+function requestsAwaitingAnswer(page: Page, held: string): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== held) open.add(request);
+  });
+  const answered = (request: Request) => void open.delete(request);
+  page.on('response', (response) => answered(response.request()));
+  page.on('requestfailed', answered);
+  return () => open.size;
+}
 
 async function openChat(page: Page): Promise<void> {
   await startPastSplash(page);
@@ -337,10 +352,13 @@ describe('a chat history that does not answer', () => {
       const say = sayAs('supervisor', language);
       await backend().scenario({ method: 'GET', path: HISTORY, delayMs: 120_000, body: {} });
       const page = await newPhonePage(browser, { prefs: { ...supervisor, language } });
+      const awaiting = requestsAwaitingAnswer(page, HISTORY);
       await openChat(page);
       const list = page.locator('[data-top="true"] [data-testid="chat-list"]');
       await list.locator('.chat-screen__history-loading[aria-busy="true"]').waitFor();
       await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(1);
+      // Only the history is left unanswered when the clock jumps past its timeout.
+      await expect.poll(awaiting).toBe(0);
       await page.clock.fastForward(31_000);
       const failure = list.locator('.chat-screen__history-failure');
       await failure.getByText(say('The server did not answer in time. Please try again.')).waitFor();
