@@ -1,7 +1,9 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, UnnamedPages, type RouteBuilder, type RouteTable, type UnnamedPage } from '../base/navigation';
+// The first page: it comes with the entry script, so nothing waits for another request before the
+// splash draws and the next page's code starts loading.
+import { SplashScreen } from './SplashScreen';
 
-const SplashScreen = lazyScreen(() => import('./SplashScreen'), 'SplashScreen');
 export const LoginScreen = lazyScreen(() => import('./LoginScreen'), 'LoginScreen');
 const FullProfileScreen = lazyScreen(() => import('./FullProfileScreen'), 'FullProfileScreen');
 
