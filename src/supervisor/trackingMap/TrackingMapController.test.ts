@@ -436,6 +436,41 @@ describe('markers, routes and the camera', () => {
     expect(c.polylines.has('selected_dark_line')).toBe(true);
   });
 
+  it('keeps the newer drawing when an older one gets its road route last', async () => {
+    const c = loaded([row(1001, 1.2)]);
+    await c.selectCollector(c.collectors[0]);
+    await vi.waitFor(() => expect(provider.isOrdersLoading).toBe(false));
+    const answers: ((points: LatLng[]) => void)[] = [];
+    directions.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          answers.push((points) =>
+            resolve({
+              kind: 'route',
+              distanceText: '',
+              durationText: '',
+              points,
+              stepsHtml: [],
+              hasLegs: true,
+            }),
+          ),
+        ),
+    );
+    c.roadRouteCache.clear();
+    const older = c.updateMarkersAndPolyline();
+    provider.collectorOrders = [
+      new SupervisorCollectorOrderData({ reqId: 1, catSeq: '10452', latitude: 24.73, longitude: 46.68 }),
+    ];
+    const newer = c.updateMarkersAndPolyline();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]([HERE, c.collectors[0].position]);
+    await newer;
+    answers[0]([HERE, c.collectors[0].position]);
+    await older;
+    expect([...c.markers.keys()]).toContain('Req No10452');
+    expect(c.polylines.has('collector_all_orders_single_line')).toBe(true);
+  });
+
   it('falls back to the grid line when Directions refuses, and asks once per key', async () => {
     const c = controller();
     const a = await getRoadRoutePoints(c, HERE, { latitude: 24.7, longitude: 46.6 }, '123');

@@ -92,6 +92,7 @@ export class TrackingMapController extends ChangeNotifier {
   iconsDue = new Set<string>();
   iconsDueScheduled = false;
   markerBuild: { running: Promise<void> | null; again: boolean } = { running: null, again: false };
+  drawings = { started: 0, shown: 0 };
   ordersRequestedForCollectorId: number | null = null;
   navigatingOrder: SupervisorCollectorOrderData | null = null;
   selectedOrder: SupervisorCollectorOrderData | null = null;

@@ -186,6 +186,9 @@ async function routeLines(c: TrackingMapHost, lines: MapPolyline[]): Promise<voi
  * the fences already drawn stay when the rows bring none.
  */
 export async function drawMap(c: TrackingMapHost): Promise<void> {
+  // A drawing waits for road routes; one that started later may be shown first, and then this
+  // one's markers and lines are older than what the map shows.
+  const drawing = ++c.drawings.started;
   const markers: MapMarker[] = [];
   if (c.supervisorLocation) {
     markers.push({
@@ -216,7 +219,8 @@ export async function drawMap(c: TrackingMapHost): Promise<void> {
     if (all.length > 0) lines.push({ ...line('collector_all_orders_single_line', all, '#DC2626', 4, 4) });
   }
   await routeLines(c, lines);
-  if (!c.mounted) return;
+  if (!c.mounted || drawing < c.drawings.shown) return;
+  c.drawings.shown = drawing;
   c.setupCircles();
   // Without fences in the rows, the fences drawn before stay, with their outlines.
   const kept =

@@ -63,6 +63,8 @@ export interface TrackingMapHost {
   iconsDueScheduled: boolean;
   /** The image pass running, and whether another was asked for meanwhile. */
   markerBuild: { running: Promise<void> | null; again: boolean };
+  /** The drawings of the map started so far, and the newest of them that has been shown. */
+  drawings: { started: number; shown: number };
   navigatingOrder: SupervisorCollectorOrderData | null;
   selectedOrder: SupervisorCollectorOrderData | null;
   roadRouteCache: Map<string, LatLng[]>;
