@@ -262,10 +262,15 @@ describe("the supervisor's collectors", () => {
     const screen = top.locator('[data-screen="CollectorListScreen"]');
     const names = () => screen.locator('.coll-card__names strong').allInnerTexts();
     await expect.poll(names).toEqual(expect.arrayContaining(RIVERTON));
-    const row = (await screen.locator('.collector-filters').boundingBox())!;
-    const card = (await screen.locator('.coll-card').first().boundingBox())!;
-    expect(row.height).toBeGreaterThanOrEqual(40);
-    expect(row.y + row.height).toBeLessThanOrEqual(card.y);
+    // Both boxes are read in one go, from the page as drawn when the read runs.
+    const layout = () =>
+      screen.evaluate((el) => {
+        const row = el.querySelector('.collector-filters')?.getBoundingClientRect();
+        const card = el.querySelector('.coll-card')?.getBoundingClientRect();
+        if (!row?.height || !card?.height) return 'not drawn';
+        return { rowAtLeast40: row.height >= 40, rowAboveCard: row.bottom <= card.top };
+      });
+    await expect.poll(layout).toEqual({ rowAtLeast40: true, rowAboveCard: true });
 
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByRole('textbox', { name: 'collector name' }).fill('nad');
