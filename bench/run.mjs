@@ -155,6 +155,9 @@ for (const part of ['pages', 'lighthouse']) {
   }
 }
 
+// A share as a percentage to a tenth: a share just under the bound must not read as the bound.
+const percent = (share) => `${(Math.floor(share * 1000) / 10).toFixed(1)} %`;
+
 // The location queue: a backlog drained against the stand-in, and the unsynced-row query.
 async function trackingBench() {
   const { createServer } = await import('vite');
@@ -175,13 +178,14 @@ async function trackingBench() {
     );
     const drains = [];
     for (let run = 0; run < DRAINS; run++) {
-      const drain = await figures.drainBench(standIn.url, 10_000);
-      drains.push({ ...drain, share: drain.rowsPerSecond / drain.oneByOneLimit });
+      const raw = await figures.drainBench(standIn.url, 10_000);
+      const drain = { ...raw, share: raw.rowsPerSecond / raw.oneByOneLimit };
+      drains.push(drain);
       console.log(
         `  Drain ${run + 1} of ${drain.rows} queued rows: ${Math.round(drain.rowsPerSecond)} rows/s ` +
           `(${drain.seconds.toFixed(2)} s, ${drain.delivered} delivered); one request per row at the ` +
           `stand-in's round trip between its posts (${drain.roundTripMs.toFixed(3)} ms): ${Math.round(drain.oneByOneLimit)} rows/s ` +
-          `(${Math.round((drain.rowsPerSecond / drain.oneByOneLimit) * 100)} %)`,
+          `(${percent(drain.share)})`,
       );
     }
     const share = figures.median(drains.map((drain) => drain.share));
@@ -190,7 +194,7 @@ async function trackingBench() {
     console.log(
       `  Target: median drain ≥ ${DRAIN_TARGET * 100} % of that limit, every row delivered: ` +
         `${share >= DRAIN_TARGET && whole ? 'PASS' : 'FAIL'} ` +
-        `(${Math.round(share * 100)} %, median of ${DRAINS}${whole ? '' : '; rows left undelivered'})`,
+        `(${percent(share)}, median of ${DRAINS}${whole ? '' : '; rows left undelivered'})`,
     );
     const [small, large] = await figures.queryBench([10_000, 100_000]);
     for (const q of [small, large]) {
