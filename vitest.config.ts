@@ -11,7 +11,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.{ts,mjs}',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.mjs',
+    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Bounds for a busy machine, not figures the tests measure.

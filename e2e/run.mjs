@@ -1,16 +1,10 @@
 // `npm run test:e2e`: the browser tests, with Vitest as the runner. Extra arguments go to Vitest.
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { runWatchedVitest } from '../scripts/watchedVitest.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));
-
-const child = spawn(
-  process.execPath,
-  [vitest, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
+// The longest browser test file takes a minute or two on a busy machine and prints nothing until
+// it ends; ten minutes without a line is a stopped run.
+process.exit(
+  await runWatchedVitest(['--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+    silenceMs: 10 * 60_000,
+  }),
 );
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
