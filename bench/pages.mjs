@@ -110,14 +110,37 @@ async function measureUntilUsable(url, page) {
   }
 }
 
+/** Openings of each page, each in a fresh browser; the one with the median time after the splash is judged. */
+const OPENINGS = 3;
+
+const afterSplash = (ready) => (ready.afterSplashMs === null ? null : Math.round(ready.afterSplashMs));
+
+/**
+ * `OPENINGS` openings of `page`: the one with the median time after the splash (one opening's time
+ * swings with the machine's load), with every opening's time after the splash. A page that was not
+ * usable in one of them is judged by that opening.
+ */
+async function measureOpenings(url, page) {
+  const openings = [];
+  for (let i = 0; i < OPENINGS; i++) openings.push(await measureUntilUsable(url, page));
+  const afterSplashes = openings.map((opening) => (opening.ready ? afterSplash(opening.ready) : null));
+  const unusable = openings.find((opening) => !opening.ready);
+  if (unusable) return { ...unusable, afterSplashes };
+  const rank = (opening) => afterSplash(opening.ready) ?? Infinity;
+  const sorted = [...openings].sort((a, b) => rank(a) - rank(b));
+  return { ...sorted[Math.floor(sorted.length / 2)], afterSplashes };
+}
+
 export async function measurePages(baseUrl) {
-  const signIn = await measureUntilUsable(`${baseUrl}/`, SIGN_IN);
+  const signIn = await measureOpenings(`${baseUrl}/`, SIGN_IN);
   const homes = [];
-  for (const page of ROLE_HOMES) homes.push({ ...page, ...(await measureUntilUsable(`${baseUrl}/`, page)) });
+  for (const page of ROLE_HOMES) homes.push({ ...page, ...(await measureOpenings(`${baseUrl}/`, page)) });
   return { signIn, homes };
 }
 
-const afterSplash = (ready) => (ready.afterSplashMs === null ? null : Math.round(ready.afterSplashMs));
+/** Every opening's time after the splash, as printed beside the judged one. */
+const openingTimes = (afterSplashes) =>
+  `openings ${afterSplashes.map((ms) => (ms === null ? '?' : `${ms}`)).join(' / ')} ms after the splash`;
 
 export function reportSignInForm(figure) {
   console.log('\nSign-in form (no stored session): until the password field accepts input\n');
@@ -129,7 +152,9 @@ export function reportSignInForm(figure) {
     return;
   }
   const after = afterSplash(figure.ready);
-  console.log(`  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start`);
+  console.log(
+    `  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start (the median of ${OPENINGS}; ${openingTimes(figure.afterSplashes)})`,
+  );
   if (figure.tappable)
     console.log(
       `  Reached by a tap ${Math.round(figure.tappable.ms)} ms from navigation start, once the card has slid in`,
@@ -146,18 +171,20 @@ export function reportSignInForm(figure) {
 }
 
 export function reportRoleHomes(homes) {
-  console.log("\nEach role's home (stored session): until the home takes a tap\n");
+  console.log(
+    `\nEach role's home (stored session): until the home takes a tap (the median of ${OPENINGS} openings)\n`,
+  );
   const { homeKb, homeAfterSplashMs } = TARGETS;
-  for (const { label, ready, loadedKb, files } of homes) {
+  for (const { label, ready, loadedKb, files, afterSplashes } of homes) {
     const name = label.padEnd(28);
     if (!ready) {
-      console.log(`  ${name} not usable within ${WAIT_MS / 1000} s: FAIL`);
+      console.log(`  ${name} not usable within ${WAIT_MS / 1000} s in one opening: FAIL`);
       continue;
     }
     const after = afterSplash(ready);
     const timely = after !== null && after <= homeAfterSplashMs;
     console.log(
-      `  ${name} ${Math.round(ready.ms)} ms, ${after ?? '?'} ms after the splash; ` +
+      `  ${name} ${Math.round(ready.ms)} ms, ${after ?? '?'} ms after the splash (${openingTimes(afterSplashes)}); ` +
         `${kb(loadedKb)} gzipped in ${files} files; ` +
         `Target ≤ ${homeAfterSplashMs} ms after the splash: ${verdict(timely)}, ≤ ${homeKb} KB: ${verdict(loadedKb <= homeKb)}`,
     );
