@@ -41,12 +41,15 @@ async function openScanner(): Promise<Page> {
 async function saveNextBag(page: Page): Promise<string> {
   const qty = top(page).locator('[data-screen="QuantityUpdateScreen"]');
   await qty.waitFor();
+  // This bag's screen, until it has left the top: with the other label still in view, the next
+  // bag's screen may be up before a look for "no quantity screen on top" comes round.
+  const screen = await qty.elementHandle();
   const total = await qty.getByTestId('total-weight').getByTestId('value').innerText();
   await qty.getByLabel('Accepted Qty', { exact: true }).fill(total);
   await qty.getByRole('button', { name: 'Submit Entry' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await qty.waitFor({ state: 'detached' });
+  await page.waitForFunction((element) => !element?.closest('[data-top="true"]'), screen);
   const [last] = (await backend().requests('/update-bag-points')).map((r) => r.body).slice(-1);
   return (last as { barcode: string }).barcode;
 }
