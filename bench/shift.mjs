@@ -224,6 +224,28 @@ export async function shiftBench(root) {
     const started = Date.now();
     let first;
     const hourly = [];
+    // Each pickup as the stand-in saw it: the app's own calls, once per order. The stand-in's log
+    // keeps only its newest calls (as a server's log does), far fewer than a shift makes, so they
+    // are tallied after each pickup, each call once.
+    const recordedCalls = (path) => control(server.url, 'GET', `requests?path=${path}`);
+    const ACTS = [
+      ['RequestAcceptByCollector', () => true],
+      ['AddRequestDetails', () => true],
+      ['AssigntoCollectionCenter', () => true],
+      ['CollectorDoNavigationStatusUpdate', (request) => request.body?.isEndNavigate === true],
+    ];
+    const acts = ACTS.map(() => 0);
+    const tallied = new Set();
+    const tallyActs = async () => {
+      for (const [i, [path, counts]] of ACTS.entries()) {
+        for (const request of await recordedCalls(path)) {
+          const key = `${path} ${request.time} ${JSON.stringify(request.body)}`;
+          if (!counts(request) || tallied.has(key)) continue;
+          tallied.add(key);
+          acts[i]++;
+        }
+      }
+    };
     const censuses = [];
     for (let hour = 1; hour <= SHIFT_HOURS; hour++) {
       for (let step = 0; step < FIXES_PER_HOUR; step++) {
@@ -252,6 +274,7 @@ export async function shiftBench(root) {
           );
           collected++;
           if (!recorded) videosFromFiles++;
+          await tallyActs();
           // A new order joins the open list for each one taken, so the list the Orders tab keeps
           // drawn stays as long as it was.
           await control(server.url, 'POST', 'orders/open');
@@ -284,16 +307,7 @@ export async function shiftBench(root) {
       await page.clock.runFor(1_000);
     }
 
-    // Each pickup as the stand-in saw it: the app's own calls, once per order.
-    const recorded = (path) => control(server.url, 'GET', `requests?path=${path}`);
-    const acts = await Promise.all(
-      ['RequestAcceptByCollector', 'AddRequestDetails', 'AssigntoCollectionCenter'].map(
-        async (path) => (await recorded(path)).length,
-      ),
-    );
-    const arrivals = (await recorded('CollectorDoNavigationStatusUpdate')).filter(
-      (request) => request.body?.isEndNavigate === true,
-    ).length;
+    await tallyActs();
 
     const last = hourly[hourly.length - 1];
     if (censuses.length > 2) printCensusGrowth('hour 1 → the end', censuses[0], censuses.at(-1));
@@ -308,7 +322,7 @@ export async function shiftBench(root) {
     );
     console.log(
       `  The stand-in recorded ${acts[0]} acceptances, ${acts[1]} weighings, ${acts[2]} hand-overs ` +
-        `and ${arrivals} arrivals at the centre`,
+        `and ${acts[3]} arrivals at the centre`,
     );
     console.log(
       `  Target: heap growth ≤ ${SHIFT_TARGETS.heapMbPerHour} MB per simulated hour after the first: ` +
