@@ -26,6 +26,7 @@ const SESSION = '1001_1002';
 const SCREEN = '/api/ChatCollectorSupervisor/UpdateCollectorSupervisorScreenEntity';
 const UPLOAD = '/api/ChatCollectorSupervisor/MediaChartData';
 const HISTORY = '/api/ChatCollectorSupervisor/GetCollectorSupervisorChatHistory';
+const COLLECTORS = '/api/CollectorDetails/GetCollectorsForSupervisor';
 
 const supervisor = supervisorSession;
 
@@ -357,7 +358,10 @@ describe('a chat history that does not answer', () => {
       const list = page.locator('[data-top="true"] [data-testid="chat-list"]');
       await list.locator('.chat-screen__history-loading[aria-busy="true"]').waitFor();
       await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(1);
-      // Only the history is left unanswered when the clock jumps past its timeout.
+      // The home's start ends with the supervisor's collectors, whose failure would come up as a
+      // dialog over the chat: that request is made and answered, like every other but the
+      // history's, before the clock jumps past the history's timeout.
+      await expect.poll(async () => (await backend().requests(COLLECTORS)).length).toBeGreaterThan(0);
       await expect.poll(awaiting).toBe(0);
       await page.clock.fastForward(31_000);
       const failure = list.locator('.chat-screen__history-failure');
