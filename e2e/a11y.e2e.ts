@@ -181,15 +181,8 @@ async function audit(page: Page, language: Language, screen: string): Promise<Fi
   // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   // A colour still on its way (a bar item's highlight fading after a tap) is not one the page
-  // settles on: the audit reads the colours once every transition has ended.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSTransition)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // settles on: the audit reads the colours once the page has stopped moving.
+  await atRest(page.locator('body'));
   const results = (await page.evaluate(
     (options) => (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run(options),
     runOptions(language) as unknown,
