@@ -40,9 +40,10 @@ const GUEST = new Set([
 
 /**
  * The request fields of each call that name the signed-in user ("body.x", "query.x", or "part.x"
- * for a text field of a multipart form). Every call's "UserId" header does too. A field named for
- * a role binds a token of that role only (see `bindsRole`): a supervisor's call names one of their
- * collectors in `collectorId`, a collector's call names the collector.
+ * for a text field of a multipart form; every spelling of the name that differs only in case is
+ * checked). Every call's "UserId" header does too. A field named for a role names a user of that
+ * role (see `mayName`): a collector's call names the collector in `collectorId`, a supervisor's one
+ * of their collectors; a collector naming a `supervisorId` is refused.
  */
 export const OWN_IDS = {
   'GET /api/ChatCollectorCollectionCenter/GetCollectorCollectionCenterChatHistory': ['query.SenderId'],
@@ -173,31 +174,72 @@ export const OWN_IDS = {
 
 const COLLECTORS = ['COLR', 'DBXC'];
 
-/** Whether a field of this name names the caller when the caller's role is `role`. */
-function bindsRole(name, role) {
+/** The roles whose user a field of this name carries; null for a field that names whoever calls. */
+function fieldRoles(name) {
   const lower = name.toLowerCase();
-  if (lower.startsWith('collector')) return COLLECTORS.includes(role);
-  if (lower.startsWith('supervisor')) return role === 'SUPN';
-  if (lower.startsWith('collectioncenter') || lower.startsWith('buyer')) return role === 'BUYR';
-  return true;
+  if (lower.startsWith('collector')) return COLLECTORS;
+  if (lower.startsWith('supervisor')) return ['SUPN'];
+  if (lower.startsWith('collectioncenter') || lower.startsWith('buyer')) return ['BUYR'];
+  return null;
 }
 
-/** The value of one "where.name" field of a request, or undefined when it does not carry it. */
-function fieldValue({ query, body }, spec) {
+/** Whether a collector hands over to the centre `centreId`: a delivery order, or a box's bags. */
+function handsOverTo(state, collectorId, centreId) {
+  const centre = String(centreId);
+  const orders = state.data?.deliveryOrders?.byCollector?.[collectorId];
+  const boxTasks = state.data?.pickups?.byCollector?.[collectorId];
+  return (
+    Object.values(orders ?? {}).some(
+      (rows) => Array.isArray(rows) && rows.some((row) => String(row?.buyerID) === centre),
+    ) ||
+    (Array.isArray(boxTasks) && boxTasks.some((task) => String(task?.ccId) === centre))
+  );
+}
+
+/**
+ * Whether the caller (`userId`, of `role`) may name the user `id` in a field of `roles`: its own id
+ * anywhere (a collector's tracking names it as its own supervisor too); another user only in a
+ * collector's field, a collector named by a supervisor (the collectors it supervises) or by a
+ * centre the collector hands over to.
+ */
+function mayName(state, userId, role, roles, id) {
+  if (id === String(userId)) return true;
+  if (roles === null || roles.includes(role)) return false;
+  if (roles !== COLLECTORS || !COLLECTORS.includes(personById(id)?.role)) return false;
+  return role === 'SUPN' || (role === 'BUYR' && handsOverTo(state, id, userId));
+}
+
+/**
+ * The fields of a request that one "where.name" entry stands for, as `[label, value]`: every
+ * spelling of the name that differs only in case, as the routes read `userID ?? userId`.
+ */
+function fieldsOf({ query, body }, spec) {
   const dot = spec.indexOf('.');
   const where = spec.slice(0, dot);
-  const name = spec.slice(dot + 1);
-  if (where === 'query') return query?.[name];
-  if (where === 'part') return Array.isArray(body) ? body.find((p) => p?.name === name)?.value : undefined;
-  return body && typeof body === 'object' && !Array.isArray(body) && Object.hasOwn(body, name)
-    ? body[name]
-    : undefined;
+  const wanted = spec.slice(dot + 1).toLowerCase();
+  const same = (name) => typeof name === 'string' && name.toLowerCase() === wanted;
+  if (where === 'part') {
+    const parts = Array.isArray(body) ? body.filter((p) => same(p?.name)) : [];
+    return parts.map((p) => [`part.${p.name}`, p.value]);
+  }
+  const source = where === 'query' ? query : body;
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return [];
+  return Object.keys(source)
+    .filter(same)
+    .map((name) => [`${where}.${name}`, source[name]]);
 }
 
-/** The user an id value names, as text: a whole number other than 0, or null for none (blank, 0, not a number). */
-function namedUser(value) {
-  const text = String(Array.isArray(value) ? value[0] : (value ?? '')).trim();
-  return /^\d+$/.test(text) && Number(text) !== 0 ? String(Number(text)) : null;
+/**
+ * The users an id value names, as texts: every whole number above 0 that a reader may take from it
+ * (its leading digits, or the whole text as a number), so that "1003abc" names 1003; a blank, 0 or a
+ * word names none.
+ */
+function namedUsers(value) {
+  return (Array.isArray(value) ? value : [value]).flatMap((item) => {
+    const text = String(item ?? '').trim();
+    const readings = [Number.parseInt(text, 10), Number(text)].filter((n) => Number.isInteger(n) && n > 0);
+    return [...new Set(readings.map(String))];
+  });
 }
 
 /** Whether a call needs no session at all. */
@@ -234,16 +276,20 @@ export function accessRefusal(state, request) {
   const userId = sessionUser(state, headers.authorization);
   if (userId === null) return { status: 401, message: 'Unauthorized' };
   const role = personById(userId)?.role;
-  const named = [
-    ['header', headers.userid],
-    ...(OWN_IDS[key] ?? [])
-      .filter((spec) => bindsRole(spec.slice(spec.indexOf('.') + 1), role))
-      .map((spec) => [spec, fieldValue(request, spec)]),
-  ];
-  for (const [field, value] of named) {
-    const id = namedUser(value);
-    if (id !== null && id !== String(userId)) {
-      return { status: 403, message: `${field.replace(/^header$/, 'UserId')} is not the signed-in user` };
+  for (const id of namedUsers(headers.userid)) {
+    if (id !== String(userId)) return { status: 403, message: 'UserId is not the signed-in user' };
+  }
+  for (const spec of OWN_IDS[key] ?? []) {
+    const roles = fieldRoles(spec.slice(spec.indexOf('.') + 1));
+    for (const [field, value] of fieldsOf(request, spec)) {
+      for (const id of namedUsers(value)) {
+        if (mayName(state, userId, role, roles, id)) continue;
+        const message =
+          roles === null || roles.includes(role)
+            ? `${field} is not the signed-in user`
+            : `${field} names a user this role may not name`;
+        return { status: 403, message };
+      }
     }
   }
   return null;

@@ -105,6 +105,69 @@ describe('who may call', () => {
       },
       403,
     ],
+    // Every spelling a route reads is checked, not only the one listed.
+    [
+      "the centre's id spelled userId under a collector's token",
+      ['POST', 'CommonNotification/NotificationDetailsAsync'],
+      { token: 'access-1001', body: { userId: 1003, pageNo: 1, pageSize: 10 } },
+      403,
+    ],
+    [
+      "the centre's id spelled userID in the ids call",
+      ['POST', 'CommonNotification/GetNotificationIdsByUserId'],
+      { token: 'access-1001', body: { userID: 1003 } },
+      403,
+    ],
+    [
+      "the centre's id followed by letters, which a reader takes as the id",
+      ['POST', 'CommonNotification/NotificationDetailsAsync'],
+      { token: 'access-1001', body: { userID: '1003abc', pageNo: 1, pageSize: 10 } },
+      403,
+    ],
+    [
+      "the centre's id in a second spelling beside the collector's own",
+      ['GET', 'CommonNotification/GetNotificationCountByUserId'],
+      { token: 'access-1001', query: { userId: 1001, UserID: 1003 } },
+      403,
+    ],
+    // A field named for a role names a user of that role, and another role names it only where
+    // it may: a supervisor its collectors, a centre a collector who hands over to it.
+    [
+      "the supervisor's id under a collector's token",
+      ['POST', 'SupervisorRequest/GetDashboardDetails'],
+      { token: 'access-1001', body: { supervisorId: 1002 } },
+      403,
+    ],
+    [
+      'the profile of a collector who does not hand over to the centre, named by the centre',
+      PROFILE,
+      { token: 'access-1003', body: { collectorID: 1011 } },
+      403,
+    ],
+    [
+      "the centre's id under a collector's token",
+      ['POST', 'AccountReceivable/GetProformaInvoice'],
+      { token: 'access-1001', body: { collectionCenterId: 1003 } },
+      403,
+    ],
+    [
+      "a collector's own id in a supervisor's field, as its tracking sends it",
+      ['POST', 'SupervisorAnalysis/SaveLiveTrackingDistance'],
+      { token: 'access-1001', body: { collectorId: 1001, supervisorId: 1001 } },
+      200,
+    ],
+    [
+      'a collector who hands over to the centre, named by the centre',
+      ['POST', 'CollectorDetails/GetLiveCollectors'],
+      { token: 'access-1003', body: { collectorId: 1001 } },
+      200,
+    ],
+    [
+      'a collector who hands over elsewhere, named by the centre',
+      ['POST', 'CollectorDetails/GetLiveCollectors'],
+      { token: 'access-1003', body: { collectorId: 1011 } },
+      403,
+    ],
     [
       "the collector's own id",
       PROFILE,
@@ -171,6 +234,43 @@ describe('who may call', () => {
     expect((await profile(second.accessToken)).status).toBe(200);
     const renewed = await (await refresh(second.refreshToken)).json();
     expect((await profile(renewed.accessToken)).status).toBe(200);
+  });
+});
+
+describe('a refresh', () => {
+  const refresh = async (refreshToken) =>
+    (
+      await fetch(`${server.url}/api/refresh-token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ refreshToken }),
+      })
+    ).json();
+
+  it.each([
+    ['a sign-in', true, () => signIn('9876500001')],
+    ['a sign-in, tokens not rotating', false, () => signIn('9876500001')],
+    [
+      'the standing sample session',
+      true,
+      () => ({ accessToken: 'access-1001', refreshToken: 'sample-refresh-1001' }),
+    ],
+  ])('of %s refuses the access token it replaced (rotate: %s)', async (_, rotate, session) => {
+    await fetch(`${server.url}/__test/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ rotate }),
+    });
+    const before = await session();
+    const profile = (token) => call(...PROFILE, { token, body: { collectorID: 1001 } });
+    expect((await profile(before.accessToken)).status).toBe(200);
+    const renewed = await refresh(before.refreshToken);
+    expect((await profile(before.accessToken)).status).toBe(401);
+    expect((await profile(renewed.accessToken)).status).toBe(200);
+    // Refreshed once more, the second token goes the same way.
+    const again = await refresh(renewed.refreshToken ?? before.refreshToken);
+    expect((await profile(renewed.accessToken)).status).toBe(401);
+    expect((await profile(again.accessToken)).status).toBe(200);
   });
 });
 
@@ -241,7 +341,55 @@ function postBytes(path, size, type) {
   });
 }
 
+/** The answer to a WebSocket upgrade of the broadcast hub with these headers: "open" or its status. */
+function upgrade(headers) {
+  const socket = new WebSocket(`${server.url}/broadcasthub?access_token=access-1001`, { headers });
+  return new Promise((resolve) => {
+    socket.on('unexpected-response', (_, res) => resolve(res.statusCode));
+    socket.on('open', () => {
+      socket.close();
+      resolve('open');
+    });
+    socket.on('error', () => resolve('error'));
+  });
+}
+
+describe('the Origin a hub socket names', () => {
+  it.each([
+    ['none (a client that is not a page)', 'open', () => undefined],
+    ["the server's own", 'open', (url) => url],
+    ["the server's own, in capitals", 'open', (url) => url.toUpperCase()],
+    ['another site', 403, () => 'https://evil.example'],
+    ['another port of this machine', 403, (url) => url.replace(/:\d+$/, ':1')],
+    ['an opaque page', 403, () => 'null'],
+  ])('%s: %s', async (_, answer, originFor) => {
+    const origin = originFor(server.url);
+    expect(await upgrade(origin === undefined ? {} : { origin })).toBe(answer);
+  });
+});
+
 describe('request bodies', () => {
+  // A body nested past what a server's reader takes is unreadable, on any path, open or not.
+  it.each([
+    ['/api/VelmoraQuorin/login'],
+    ['/api/CollectorDetails/GetCollectorProfile'],
+    ['/api/CommonNotification/LangUpdate'],
+  ])('answers 400 to a 5,000-deep JSON body on %s', async (path) => {
+    const deep = `{"collectorID":1001,"extra":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const res = await fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer access-1001' },
+      body: deep,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('reads a body nested as deep as a real one, and brackets inside its texts', async () => {
+    const nested = JSON.parse(`${'['.repeat(30)}"${'['.repeat(100)}"${']'.repeat(30)}`);
+    const answer = await call(...PROFILE, { token: 'access-1001', body: { collectorID: 1001, nested } });
+    expect(answer).toEqual({ status: 200, code: '200' });
+  });
+
   it('refuses a body past its bound with 413 and keeps nothing of it; a video-sized upload passes', async () => {
     const text = await postBytes('/api/VelmoraQuorin/GetLanguage', 20 * 1024 * 1024, 'text/plain');
     expect(text).toBe(413);

@@ -34,7 +34,12 @@ export interface BackendState {
 
 export interface Backend {
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  handleUpgrade(
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    options?: { hostAllowed?: boolean },
+  ): boolean;
   state: BackendState;
   reset(): void;
   close(): void;

@@ -20,6 +20,7 @@ import { loadSampleData } from './sampleData.mjs';
 import {
   BODY_LIMITS,
   BodyTooLargeError,
+  BodyUnreadableError,
   bodyLimit,
   decodeBody,
   readBody,
@@ -177,6 +178,20 @@ export function isOwnSiteRequest(req) {
   if (method === 'GET' || method === 'HEAD') return true;
   const type = req.headers['content-type'];
   return type === undefined || JSON_TYPE.test(type);
+}
+
+/**
+ * Whether a WebSocket upgrade comes from one of the stand-in's own pages. A browser names the
+ * page's origin on every upgrade: it must be the origin of the Host the request came to (so a phone
+ * on the network, at the machine's address, is the stand-in's own page too). A client that names
+ * none is not a page of another site.
+ */
+export function isOwnSocketOrigin(req) {
+  const { origin, host } = req.headers;
+  if (typeof origin !== 'string') return true;
+  return (
+    typeof host === 'string' && HOST.test(host) && origin.toLowerCase() === `http://${host}`.toLowerCase()
+  );
 }
 
 /** The environment variable that opens the test controls to callers on other machines. */
@@ -376,6 +391,11 @@ export function createBackend(options = {}) {
         send(res, jsonReply(413, reply, { connection: 'close' }));
         return;
       }
+      if (error instanceof BodyUnreadableError) {
+        log(`refused ${method} ${path}: unreadable body`);
+        send(res, jsonReply(400, envelope(null, { code: '400', message: 'Request body could not be read' })));
+        return;
+      }
       // The error's name only: a message may quote the request it failed on.
       log(`${method} ${path} failed (${errorName(error)})`);
       if (!res.headersSent) {
@@ -384,8 +404,11 @@ export function createBackend(options = {}) {
     }
   }
 
-  /** Takes a WebSocket upgrade on a path a route module registered; gives false for any other. */
-  function handleUpgrade(req, socket, head) {
+  /**
+   * Takes a WebSocket upgrade on a path a route module registered; gives false for any other.
+   * `hostAllowed: false` (the host check of a server in front, such as the dev server's) refuses it.
+   */
+  function handleUpgrade(req, socket, head, { hostAllowed = true } = {}) {
     const { path, query } = parseTarget(req.url);
     if (path.includes('//')) {
       log(`refused socket ${path}: repeated "/"`);
@@ -403,6 +426,12 @@ export function createBackend(options = {}) {
     record(req, path, query, undefined);
     if (state.network.down) {
       socket.destroy();
+      return true;
+    }
+    // A page of another site (or one reached by a name pointed at this machine) opens no hub.
+    if (!hostAllowed || !isOwnSocketOrigin(req)) {
+      log(`refused socket ${path}: 403`);
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;
     }
     if (socketRefusal(state, path, query, req.headers)) {

@@ -48,6 +48,34 @@ export function readBody(req, limit = BODY_LIMITS.other) {
   });
 }
 
+/** A body the stand-in cannot take apart: it answers 400, as a server whose reader gives up. */
+export class BodyUnreadableError extends Error {
+  constructor() {
+    super('request body unreadable');
+  }
+}
+
+/** The deepest nesting of arrays and objects a JSON body may have (a server reader's usual bound). */
+export const JSON_MAX_DEPTH = 64;
+
+/** Whether JSON text nests arrays and objects deeper than `limit` (brackets inside strings aside). */
+function nestsDeeper(text, limit) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}
+
 /** The value of one parameter of a header such as `multipart/form-data; boundary=xyz`. */
 function headerParam(header, name) {
   const match = new RegExp(`(?:^|;)\\s*${name}\\s*=\\s*(?:"([^"]*)"|([^;\\s]*))`, 'i').exec(header);
@@ -101,7 +129,10 @@ export function parseMultipart(buffer, boundary) {
 
 const TEXTUAL = /^(text\/|application\/(json|xml|x-www-form-urlencoded|javascript)|[^;]*\+(json|xml))/i;
 
-/** What a body means, by its content type. An empty body is `undefined`. */
+/**
+ * What a body means, by its content type. An empty body is `undefined`; JSON nested past
+ * `JSON_MAX_DEPTH` throws `BodyUnreadableError`.
+ */
 export function decodeBody(buffer, contentType = '') {
   if (!buffer || buffer.length === 0) return undefined;
   const type = contentType.split(';')[0].trim().toLowerCase();
@@ -111,6 +142,8 @@ export function decodeBody(buffer, contentType = '') {
   const text = TEXTUAL.test(type) || type === '' ? buffer.toString('utf8') : undefined;
   if (text === undefined) return { size: buffer.length };
   if (type === 'application/json' || type.endsWith('+json') || type === '') {
+    // Nothing the app sends nests deeply; a body that does would overflow whatever walks it.
+    if (nestsDeeper(text, JSON_MAX_DEPTH)) throw new BodyUnreadableError();
     try {
       return JSON.parse(text);
     } catch {

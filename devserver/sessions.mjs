@@ -1,7 +1,7 @@
 // The stand-in's sessions. A sign-in opens one: an access token and a refresh token, both naming
-// the user ("at-1002-…", "rt-1002-…"). A refresh gives the session a new access token (and, while
-// tokens rotate, which is the default and the harder case for the app, a new refresh token that
-// replaces the one used). A sign-out ends the session: every token of it is refused from then on.
+// the user ("at-1002-…", "rt-1002-…"). A refresh gives the session a new access token in place of
+// the one it held (and, while tokens rotate, which is the default and the harder case for the app,
+// a new refresh token that replaces the one used). A sign-out ends the session: every token of it is refused from then on.
 // Each sign-in account of the sample world also has a session from before the run ("access-1002"
 // and "sample-refresh-1002"), the one a stored session of the app restores.
 import { randomUUID } from 'node:crypto';
@@ -66,6 +66,9 @@ export function refreshSession(state, refreshToken) {
   const sessions = sessionsOf(state);
   const session = typeof refreshToken === 'string' ? sessions.byRefresh.get(refreshToken) : undefined;
   if (!session) return null;
+  // The new access token replaces the session's earlier ones: a refreshed-away token gets 401.
+  for (const access of session.access) sessions.byAccess.delete(access);
+  session.access.clear();
   const accessToken = `sample-access-${session.userId}-${randomUUID()}`;
   if (!sessions.rotate) {
     grant(sessions, session, accessToken);

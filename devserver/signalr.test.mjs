@@ -41,15 +41,15 @@ describe('the stand-in hubs', () => {
     const received = [];
     hub.on('ReceiveTaskCollectorCountUpdate', (payload) => received.push(payload));
     await hub.start();
-    expect(await hub.invoke('JoinCollector', 7)).toBeNull();
-    await hub.send('SendCollectorLocation', 7, 24.5, 46.5);
+    expect(await hub.invoke('JoinCollector', 1001)).toBeNull();
+    await hub.send('SendCollectorLocation', 1001, 24.5, 46.5);
 
     const other = connection('broadcasthub', 'access-1003');
     await other.start();
-    await other.invoke('JoinCollector', 8);
+    await other.invoke('JoinCollectionCenter', 1003);
     const pushed = await control('POST', 'hub/push', {
       hub: '/broadcasthub',
-      group: 'collector:7',
+      group: 'collector:1001',
       target: 'ReceiveTaskCollectorCountUpdate',
       arguments: [{ pending: 3 }],
     });
@@ -57,7 +57,7 @@ describe('the stand-in hubs', () => {
     await expect.poll(() => received).toEqual([{ pending: 3 }]);
     const round = await control('POST', 'hub/push', {
       hub: '/broadcasthub',
-      group: 'collector:7',
+      group: 'collector:1001',
       target: 'ReceiveTaskCollectorCountUpdate',
       each: [[{ pending: 4 }], [{ pending: 5 }]],
     });
@@ -65,7 +65,7 @@ describe('the stand-in hubs', () => {
     await expect.poll(() => received).toEqual([{ pending: 3 }, { pending: 4 }, { pending: 5 }]);
     const paced = await control('POST', 'hub/push', {
       hub: '/broadcasthub',
-      group: 'collector:7',
+      group: 'collector:1001',
       target: 'ReceiveTaskCollectorCountUpdate',
       each: [[{ pending: 6 }], [{ pending: 7 }], [{ pending: 8 }]],
       spacingMs: 5,
@@ -79,13 +79,15 @@ describe('the stand-in hubs', () => {
       'GET',
       'hub/invocations?hub=/broadcasthub&target=SendCollectorLocation',
     );
-    expect(invocations.body).toMatchObject([{ target: 'SendCollectorLocation', arguments: [7, 24.5, 46.5] }]);
+    expect(invocations.body).toMatchObject([
+      { target: 'SendCollectorLocation', arguments: [1001, 24.5, 46.5] },
+    ]);
     const connections = (await control('GET', 'hub/connections')).body;
     expect(connections.map((c) => [c.accessToken, c.groups, c.negotiated])).toEqual([
-      ['access-1001', ['collector:7'], true],
-      ['access-1003', ['collector:8'], true],
+      ['access-1001', ['collector:1001'], true],
+      ['access-1003', ['centre:1003'], true],
     ]);
-    await hub.invoke('LeaveConnection', 7, 'collector');
+    await hub.invoke('LeaveConnection', 1001, 'collector');
     expect((await control('GET', 'hub/connections')).body[0].groups).toEqual([]);
     await Promise.all([hub.stop(), other.stop()]);
   });
@@ -93,13 +95,13 @@ describe('the stand-in hubs', () => {
   it('takes a client that skips negotiation, and refuses a handshake for another protocol', async () => {
     const hub = connection('/SupervisorCollectorTrackHub', 'access-1002', { skipNegotiation: true });
     await hub.start();
-    await hub.invoke('JoinCollectorTracking', '7');
+    await hub.invoke('JoinCollectorTracking', '1001');
     expect((await control('GET', 'hub/connections')).body).toMatchObject([
       {
         hub: '/SupervisorCollectorTrackHub',
         accessToken: 'access-1002',
         negotiated: false,
-        groups: ['tracking:7'],
+        groups: ['tracking:1001'],
       },
     ]);
     await hub.stop();
@@ -143,4 +145,60 @@ describe('the stand-in hubs', () => {
     const slow = { hub: '/broadcasthub', target: 'x', each: [[1]], spacingMs: 5000 };
     expect((await control('POST', 'hub/push', slow)).status).toBe(400);
   });
+
+  // A join names the connection's own user; hearing another user's pushes is refused.
+  it.each([
+    ['/broadcasthub', 'access-1001', 'JoinUser', ['1003'], 'user:1003', false],
+    ['/broadcasthub', 'access-1001', 'JoinCollectionCenter', [1003], 'centre:1003', false],
+    ['/broadcasthub', 'access-1001', 'JoinCCCollector', [0, 1003], 'cc-collectors:1003', false],
+    ['/broadcasthub', 'access-1003', 'JoinCollector', [1001], 'collector:1001', false],
+    ['/broadcasthub', 'access-1003', 'JoinCCCollector', [0, 1003], 'cc-collectors:1003', true],
+    ['/broadcasthub', 'access-1003', 'JoinUser', ['1003'], 'user:1003', true],
+    ['/hubs/broadcasthub', 'access-1001', 'JoinUser', ['1002'], 'user:1002', false],
+    ['/supervisorapproval', 'access-1002', 'JoinCollector', ['1001'], 'collector:1001', false],
+    ['/presenceHub', 'access-1001', 'JoinOrderSupervisor', ['1002'], 'supervisor:1002', false],
+    [
+      '/SupervisorMapCollectorTrackHub',
+      'access-1002',
+      'JoinMapCollectorTracking',
+      ['1002'],
+      'map-supervisor:1002',
+      true,
+    ],
+    // A supervisor follows a collector's positions; a centre does not, nor another collector.
+    ['/SupervisorCollectorTrackHub', 'access-1002', 'JoinCollectorTracking', ['1001'], 'tracking:1001', true],
+    [
+      '/SupervisorCollectorTrackHub',
+      'access-1003',
+      'JoinCollectorTracking',
+      ['1001'],
+      'tracking:1001',
+      false,
+    ],
+    [
+      '/SupervisorCollectorTrackHub',
+      'access-1004',
+      'JoinCollectorTracking',
+      ['1001'],
+      'tracking:1001',
+      false,
+    ],
+  ])(
+    'on %s, a socket of %s invoking %s(%j) hears %s: %s',
+    async (path, token, target, args, group, joins) => {
+      const hub = connection(path, token);
+      const heard = [];
+      hub.on('Anything', () => heard.push(group));
+      await hub.start();
+      const joined = hub.invoke(target, ...args);
+      if (joins) await expect(joined).resolves.toBeNull();
+      else await expect(joined).rejects.toThrow();
+      const [record] = (await control('GET', `hub/connections?hub=${path}`)).body;
+      expect(record.groups).toEqual(joins ? [group] : []);
+      const pushed = await control('POST', 'hub/push', { hub: path, group, target: 'Anything' });
+      expect(pushed.body).toEqual({ sent: joins ? 1 : 0 });
+      if (joins) await expect.poll(() => heard).toEqual([group]);
+      await hub.stop();
+    },
+  );
 });

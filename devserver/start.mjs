@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createBackend } from './app.mjs';
 import { listAccounts } from './sampleData.mjs';
-import { withPlainRefusals } from './plainRefusals.mjs';
+import { standInPlugin } from './devPlugin.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -12,24 +12,8 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST || 'localhost';
 const backend = createBackend({ log: (line) => console.warn(`[stand-in] ${line}`) });
 
-/** Mounts the back end ahead of Vite's own middlewares; upgrades on other paths stay Vite's. */
-const backendPlugin = {
-  name: 'velmora-stand-in-backend',
-  configureServer(server) {
-    server.middlewares.use((req, res, next) => {
-      backend.handle(req, res, () => {
-        withPlainRefusals(res);
-        next();
-      });
-    });
-    server.httpServer?.on('upgrade', (req, socket, head) => {
-      backend.handleUpgrade(req, socket, head);
-    });
-  },
-};
-
 const server = await createServer({
-  plugins: [backendPlugin],
+  plugins: [standInPlugin(backend)],
   server: {
     port,
     host,

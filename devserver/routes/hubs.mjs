@@ -1,6 +1,7 @@
 // The stand-in's hubs. Each later hub adds its entry here.
 import { pushToHub, signalrHubs } from '../signalr.mjs';
 import { tokenUserId } from '../sessions.mjs';
+import { personById } from '../data/world.mjs';
 import { keepChatMessage } from './chat.mjs';
 import { orderChatRoom, relayOrderChatMessage } from './orderChats.mjs';
 
@@ -11,6 +12,26 @@ function chatRoom([sessionId], connection) {
   const user = tokenUserId(connection.accessToken);
   const session = typeof sessionId === 'string' ? sessionId : '';
   return user !== null && session.split('_').includes(user) ? `chat:${session}` : null;
+}
+
+/**
+ * A join whose argument at `at` names the connection's own user: the group `prefix:<id>`, or null
+ * (refused) for another user's id, so that no one hears another user's pushes.
+ */
+const ownGroup =
+  (prefix, at = 0) =>
+  (args, connection) => {
+    const user = tokenUserId(connection.accessToken);
+    return user !== null && String(args[at] ?? '') === user ? `${prefix}:${user}` : null;
+  };
+
+/** A collector's positions: the collector's own, or a collector's that a supervisor follows. */
+function trackingGroup([collectorId], connection) {
+  const user = tokenUserId(connection.accessToken);
+  const id = String(collectorId ?? '');
+  const collector = ['COLR', 'DBXC'].includes(personById(id)?.role);
+  const following = collector && personById(user)?.role === 'SUPN';
+  return user !== null && (id === user || following) ? `tracking:${id}` : null;
 }
 
 /**
@@ -39,10 +60,10 @@ function relayChatMessage(args, connection, ctx) {
 export const { routes, sockets, controls } = signalrHubs({
   '/broadcasthub': {
     joins: {
-      JoinCollector: ([collectorId]) => `collector:${collectorId}`,
-      JoinUser: ([userId]) => `user:${userId}`,
-      JoinCCCollector: ([, centreId]) => `cc-collectors:${centreId}`,
-      JoinCollectionCenter: ([centreId]) => `centre:${centreId}`,
+      JoinCollector: ownGroup('collector'),
+      JoinUser: ownGroup('user'),
+      JoinCCCollector: ownGroup('cc-collectors', 1),
+      JoinCollectionCenter: ownGroup('centre'),
     },
     leaves: { LeaveConnection: ([collectorId]) => `collector:${collectorId}` },
   },
@@ -61,17 +82,17 @@ export const { routes, sockets, controls } = signalrHubs({
   },
   // The tracking map's live positions, pushed to the group of the supervisor watching.
   '/SupervisorMapCollectorTrackHub': {
-    joins: { JoinMapCollectorTracking: ([supervisorId]) => `map-supervisor:${supervisorId}` },
+    joins: { JoinMapCollectorTracking: ownGroup('map-supervisor') },
   },
   '/SupervisorCollectorTrackHub': {
-    joins: { JoinCollectorTracking: ([collectorId]) => `tracking:${collectorId}` },
+    joins: { JoinCollectorTracking: trackingGroup },
   },
   // The dashboards' broadcast hub at the configuration's `huburl`.
   '/hubs/broadcasthub': {
-    joins: { JoinUser: ([userId]) => `user:${userId}` },
+    joins: { JoinUser: ownGroup('user') },
   },
   '/presenceHub': {
-    joins: { JoinOrderSupervisor: ([supervisorId]) => `supervisor:${supervisorId}` },
+    joins: { JoinOrderSupervisor: ownGroup('supervisor') },
   },
   '/AutoRescheduleHub': {
     joins: { JoinAutoReschedulePageReload: () => 'reschedule' },
@@ -81,6 +102,6 @@ export const { routes, sockets, controls } = signalrHubs({
   },
   // Supervisors' decisions on over-weight entries reach the collector here.
   '/supervisorapproval': {
-    joins: { JoinCollector: ([collectorId]) => `collector:${collectorId}` },
+    joins: { JoinCollector: ownGroup('collector') },
   },
 });

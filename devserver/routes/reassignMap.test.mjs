@@ -68,11 +68,12 @@ describe('the reassignment map stand-in', () => {
   });
 
   it.each([
-    [{ ...MAP, cityId: '11' }, 1002],
-    [{ ...MAP, searchFilter: '' }, 1002],
-    [MAP, 1001],
-  ])('refuses the map for %j by %s', async (body, user) => {
-    expect((await post('SupervisorRequest/GetSupervisorCollectorDetails', body, user)).code).toBe('400');
+    [{ ...MAP, cityId: '11' }, 1002, '400'],
+    [{ ...MAP, searchFilter: '' }, 1002, '400'],
+    // A collector naming the supervisor is refused before the map is looked at.
+    [MAP, 1001, '403'],
+  ])('refuses the map for %j by %s with %s', async (body, user, code) => {
+    expect((await post('SupervisorRequest/GetSupervisorCollectorDetails', body, user)).code).toBe(code);
   });
 
   it('moves the orders of an accepted move and shows them under the new collector', async () => {
