@@ -210,41 +210,45 @@ describe('reassigning one missed order', () => {
     await page.close();
   });
 
-  it('confirms the one working day offered when it lies beyond the months the calendar shows', async () => {
-    // Every day of the order's window is a day off; the collector's one working day is six months ahead.
-    const farDay = new Date(now.getFullYear(), now.getMonth() + 6, 15);
-    await backend().scenario({
-      path: '/api/CollectorDetails/GetCollectorAvailableDatesCheck',
-      whenBody: { CollectorID: 1011 },
-      times: 5,
-      body: envelope([
-        ...LISTED.map((day) => ({ date: dayText(day), flag: false })),
-        { date: dayText(farDay), flag: true },
-      ]),
-    });
-    const page = await openHome('en');
-    await openMissedTab(page, (k) => k);
-    await expect.poll(() => cards(page).count()).toBe(10);
-    await cards(page)
-      .and(page.locator('[data-order="30001"]'))
-      .getByRole('button', { name: 'Reschedule / Reassign' })
-      .click();
-    await dialog(page).getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
-    await dialog(page).getByTestId('date-pill').click();
-    await calendar(page).waitFor();
-    const select = calendar(page).getByRole('button', { name: 'Select', exact: true });
-    await expect.poll(() => select.isEnabled()).toBe(true);
-    await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/reassign-far-day-en.png', animations: 'disabled' });
-    await select.click();
-    await calendar(page).waitFor({ state: 'detached' });
-    await expect
-      .poll(async () =>
-        (await backend().requests('/api/CollectorDetails/CollectorSelectedDateSlots')).map((r) => r.body),
-      )
-      .toEqual([expect.objectContaining({ collectorId: 1011, selectDate: dayText(farDay) })]);
-    await page.close();
-  });
+  it.each(['en', 'ar'] as const)(
+    'confirms the one working day offered when it lies beyond the months the calendar shows (%s)',
+    async (lang) => {
+      const say = lang === 'en' ? (k: string) => k : sayAs('supervisor', 'ar');
+      // Every day of the order's window is a day off; the collector's one working day is six months ahead.
+      const farDay = new Date(now.getFullYear(), now.getMonth() + 6, 15);
+      await backend().scenario({
+        path: '/api/CollectorDetails/GetCollectorAvailableDatesCheck',
+        whenBody: { CollectorID: 1011 },
+        times: 5,
+        body: envelope([
+          ...LISTED.map((day) => ({ date: dayText(day), flag: false })),
+          { date: dayText(farDay), flag: true },
+        ]),
+      });
+      const page = await openHome(lang);
+      await openMissedTab(page, say);
+      await expect.poll(() => cards(page).count()).toBe(10);
+      await cards(page)
+        .and(page.locator('[data-order="30001"]'))
+        .getByRole('button', { name: say('Reschedule / Reassign') })
+        .click();
+      await dialog(page).getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
+      await dialog(page).getByTestId('date-pill').click();
+      await calendar(page).waitFor();
+      const select = calendar(page).getByRole('button', { name: say('Select'), exact: true });
+      await expect.poll(() => select.isEnabled()).toBe(true);
+      await page.clock.runFor(300);
+      await page.screenshot({ path: `/tmp/reassign-far-day-${lang}.png`, animations: 'disabled' });
+      await select.click();
+      await calendar(page).waitFor({ state: 'detached' });
+      await expect
+        .poll(async () =>
+          (await backend().requests('/api/CollectorDetails/CollectorSelectedDateSlots')).map((r) => r.body),
+        )
+        .toEqual([expect.objectContaining({ collectorId: 1011, selectDate: dayText(farDay) })]);
+      await page.close();
+    },
+  );
 
   it('draws the dialog, the calendar and the clock right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');

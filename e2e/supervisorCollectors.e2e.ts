@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   brokenImages,
   launchBrowser,
@@ -333,6 +334,7 @@ describe("the supervisor's collectors", () => {
       await arrow.click();
       await card.locator('.coll-card__body').waitFor();
       expect(await card.getByRole('button', { expanded: true }).count()).toBe(1);
+      await atRest(card);
       await page.screenshot({ path: `/tmp/collectors-screen-${lang}.png` });
       await page.context().close();
     },
