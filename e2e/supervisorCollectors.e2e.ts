@@ -368,6 +368,7 @@ describe("the supervisor's collectors", () => {
       // The details ask for the collector's first page before the list opens, and the list asks again.
       expect(asked.length).toBeGreaterThanOrEqual(2);
       expect(asked[0]).toEqual(expect.objectContaining({ collectorId: 2003, status: 'ACCEPTED', pageno: 1 }));
+      await atRest(page.locator('body'));
       await page.screenshot({ path: `/tmp/collector-details-${lang}-orders.png` });
       await page.context().close();
     },
