@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -208,6 +209,46 @@ describe('reassigning one missed order', () => {
     }
     await page.close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'confirms the one working day offered when it lies beyond the months the calendar shows (%s)',
+    async (lang) => {
+      const say = lang === 'en' ? (k: string) => k : sayAs('supervisor', 'ar');
+      // Every day of the order's window is a day off; the collector's one working day is six months ahead.
+      const farDay = new Date(now.getFullYear(), now.getMonth() + 6, 15);
+      await backend().scenario({
+        path: '/api/CollectorDetails/GetCollectorAvailableDatesCheck',
+        whenBody: { CollectorID: 1011 },
+        times: 5,
+        body: envelope([
+          ...LISTED.map((day) => ({ date: dayText(day), flag: false })),
+          { date: dayText(farDay), flag: true },
+        ]),
+      });
+      const page = await openHome(lang);
+      await openMissedTab(page, say);
+      await expect.poll(() => cards(page).count()).toBe(10);
+      await cards(page)
+        .and(page.locator('[data-order="30001"]'))
+        .getByRole('button', { name: say('Reschedule / Reassign') })
+        .click();
+      await dialog(page).getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
+      await dialog(page).getByTestId('date-pill').click();
+      await calendar(page).waitFor();
+      const select = calendar(page).getByRole('button', { name: say('Select'), exact: true });
+      await expect.poll(() => select.isEnabled()).toBe(true);
+      await page.clock.runFor(300);
+      await page.screenshot({ path: `/tmp/reassign-far-day-${lang}.png`, animations: 'disabled' });
+      await select.click();
+      await calendar(page).waitFor({ state: 'detached' });
+      await expect
+        .poll(async () =>
+          (await backend().requests('/api/CollectorDetails/CollectorSelectedDateSlots')).map((r) => r.body),
+        )
+        .toEqual([expect.objectContaining({ collectorId: 1011, selectDate: dayText(farDay) })]);
+      await page.close();
+    },
+  );
 
   it('draws the dialog, the calendar and the clock right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');

@@ -6,6 +6,7 @@ import {
   launchBrowser,
   newPhonePage,
   sayAs,
+  scrollPagedListEndTo,
   scrollPagedListToEnd,
   supervisorSession,
   swipeTabs,
@@ -186,6 +187,42 @@ describe('request-order lists', () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
+    await page.close();
+  });
+
+  it('asks for the next unassigned page only while the user scrolls towards the end', async () => {
+    const page = await openHome('en');
+    const firstPage = page.waitForResponse(
+      (r) => r.url().endsWith(LIST) && (r.request().postDataJSON() as { pageno?: number }).pageno === 1,
+    );
+    await page.locator('[data-top="true"]').getByText('Request Orders', { exact: true }).first().click();
+    await expect.poll(() => cards(page, 'unaccepted').count()).toBe(30);
+    // The second page brings the first one's orders again: the list stays as long as it was.
+    await backend().scenario({
+      path: LIST,
+      whenBody: { status: 'UNACCEPTED', pageno: 2 },
+      body: await (await firstPage).json(),
+    });
+    const content = view(page, 'unaccepted').locator('ion-content');
+    const loading = content.locator('ion-infinite-scroll.infinite-scroll-loading');
+    const second = await holdNextRequest(page, LIST, (b) => (b as { pageno?: number }).pageno === 2);
+    await scrollPagedListToEnd(content);
+    await second.sent;
+    await expect.poll(() => loading.count()).toBe(1);
+    second.release();
+    await expect.poll(() => loading.count()).toBe(0);
+    expect(await cards(page, 'unaccepted').count()).toBe(30);
+
+    // Back up a little, the end still in reach: no page is asked for.
+    const third = await holdNextRequest(page, LIST, (b) => (b as { pageno?: number }).pageno === 3);
+    await scrollPagedListEndTo(content, 20);
+    await page.clock.runFor(100);
+    expect(await loading.count()).toBe(0);
+    // On towards the end again: the next page.
+    await scrollPagedListEndTo(content, 0);
+    await third.sent;
+    third.release();
+    await expect.poll(async () => (await bodies('UNACCEPTED')).map((b) => b.pageno)).toEqual([1, 2, 3]);
     await page.close();
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   brokenImages,
   launchBrowser,
@@ -297,6 +298,49 @@ describe("the supervisor's collectors", () => {
   });
 
   it.each(['en', 'ar'] as const)(
+    'draws the Collectors screen under a bar with its title in the middle, each card with its arrow (%s)',
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await startPastSplash(page);
+      const top = page.locator('[data-top="true"]');
+      await top.locator('[data-screen="MainScreen"]').waitFor();
+      await pushNamedRoute(page, '/collectorList');
+      const screen = top.locator('[data-screen="CollectorListScreen"]');
+      const card = screen.locator('.coll-card[data-collector="2003"]');
+      await card.waitFor();
+      const title = screen.getByRole('heading', { name: say('Collectors') });
+      const back = screen.getByRole('button', { name: say('Back') });
+      // The title's words, not only its box, stand in the middle of the screen.
+      const words = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return { middle: box.left + box.width / 2, width: window.innerWidth };
+      });
+      expect(Math.abs(words.middle - words.width / 2)).toBeLessThan(2);
+      const backBox = (await back.boundingBox())!;
+      expect(lang === 'ar' ? backBox.x > words.width / 2 : backBox.x < words.width / 2).toBe(true);
+
+      // The card's header ends in an arrow that opens the card.
+      const toggle = card.getByRole('button', { expanded: false });
+      const arrow = toggle.locator('.coll-card__expand');
+      expect(await arrow.isVisible()).toBe(true);
+      const [arrowBox, cardBox] = [(await arrow.boundingBox())!, (await card.boundingBox())!];
+      const gap =
+        lang === 'ar' ? arrowBox.x - cardBox.x : cardBox.x + cardBox.width - (arrowBox.x + arrowBox.width);
+      expect(gap).toBeLessThan(30);
+      await arrow.click();
+      await card.locator('.coll-card__body').waitFor();
+      expect(await card.getByRole('button', { expanded: true }).count()).toBe(1);
+      await atRest(card);
+      await page.screenshot({ path: `/tmp/collectors-screen-${lang}.png` });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
     "leads from a collector's profile card to their business hours and their first page of orders (%s)",
     async (lang) => {
       const say = sayAs('supervisor', lang);
@@ -324,6 +368,7 @@ describe("the supervisor's collectors", () => {
       // The details ask for the collector's first page before the list opens, and the list asks again.
       expect(asked.length).toBeGreaterThanOrEqual(2);
       expect(asked[0]).toEqual(expect.objectContaining({ collectorId: 2003, status: 'ACCEPTED', pageno: 1 }));
+      await atRest(page.locator('body'));
       await page.screenshot({ path: `/tmp/collector-details-${lang}-orders.png` });
       await page.context().close();
     },

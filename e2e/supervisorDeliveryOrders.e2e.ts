@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  appUrl,
   backend,
   brokenImages,
   envelope,
@@ -11,6 +12,7 @@ import {
   supervisorSession,
   withFakes,
   sayAs,
+  scrollPagedListEndTo,
   scrollPagedListToEnd,
 } from './support';
 
@@ -225,6 +227,51 @@ describe("the supervisor's delivery orders", () => {
     await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ invoiceId: 999 });
     await search.getByText('No Orders Found').waitFor();
     expect(await search.locator('.sdo-search-card').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("asks for each tab's next page once the list's end comes within 200 px of the screen", async () => {
+    // The accepted and completed lists get a first page as long as the assigned one's, of 45 orders.
+    const answer = await fetch(`${appUrl()}${ORDERS}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer access-1002' },
+      body: JSON.stringify({
+        pageno: 1,
+        pagesize: 30,
+        supervisorId: 1002,
+        collectorId: '0',
+        searchStatus: 'ASSIGNED',
+        cityId: 11,
+      }),
+    });
+    const rows = ((await answer.json()) as { data: { data: unknown[] } }).data.data;
+    expect(rows).toHaveLength(30);
+    await backend().scenario(
+      ['ACCEPTED', 'COMPLETED'].map((searchStatus) => ({
+        path: ORDERS,
+        whenBody: { searchStatus, pageno: 1 },
+        times: 5,
+        body: envelope({ pageNumber: 1, pageSize: 30, totalRecords: 45, data: rows }),
+      })),
+    );
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/listOfDelOrders');
+    const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
+    for (const [tab, state] of [
+      ['Assigned', 'ASSIGNED'],
+      ['Accepted', 'ACCEPTED'],
+      ['Completed', 'COMPLETED'],
+    ]) {
+      await lists.getByRole('tab', { name: tab }).click();
+      await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(30);
+      await scrollPagedListEndTo(lists.locator('.list-frame'), 190);
+      await expect
+        .poll(async () => (await bodies()).filter((b) => b.searchStatus === state && b.pageno === 2))
+        .toEqual([expect.objectContaining({ supervisorId: 1002, cityId: 11 })]);
+    }
     await page.context().close();
   });
 

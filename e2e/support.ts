@@ -250,6 +250,23 @@ export async function scrollPagedListToEnd(content: Locator): Promise<void> {
 }
 
 /**
+ * Scrolls a paged list (the list frame's `ion-content`) so that its end, where the next page's
+ * row begins, stands `shortBy` pixels below the bottom of the view (above it when negative).
+ */
+export async function scrollPagedListEndTo(content: Locator, shortBy: number): Promise<void> {
+  await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  await content.evaluate(async (element, shortBy) => {
+    const scroller = await (
+      element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    const end = element.querySelector('ion-infinite-scroll')!.getBoundingClientRect().top;
+    const endInList = end - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = endInList - scroller.clientHeight - shortBy;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, shortBy);
+}
+
+/**
  * Pulls a page down from `from` by `dy` pixels and lets go, as a finger pulls to refresh; the page's
  * pull-to-refresh must be in place (it comes once the page is idle).
  */

@@ -1,11 +1,12 @@
-import { swapVerticalOutline } from 'ionicons/icons';
+import { chevronDown, swapVerticalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
-import { TopCurvedHeader } from '../../core/theme/Constants';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorFilterRow } from '../filters/CollectorFilterRow';
 import { CollectorDetailsScreen } from './CollectorDetailsScreen';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -39,6 +40,9 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
           <CollectorPhoto collector={collector} />
         </span>
         <CollectorNames collector={collector} />
+        <span className="coll-card__expand" data-open={open || undefined} aria-hidden="true">
+          <MaskIcon icon={chevronDown} size={22} />
+        </span>
       </button>
       {open && (
         <div className="coll-card__body">
@@ -127,7 +131,12 @@ export function CollectorListScreen() {
 
   return (
     <div className="coll-page" data-screen="CollectorListScreen">
-      <TopCurvedHeader onBack={back} titleKey="Collectors" />
+      <header className="coll-app-bar">
+        <button type="button" className="coll-app-bar__back" aria-label={t('Back')} onClick={back}>
+          <BackArrowIcon size={24} />
+        </button>
+        <h1 className="coll-app-bar__title">{t('Collectors')}</h1>
+      </header>
       <div className="coll-page__body">
         <CollectorListBody
           isLoading={state.isLoading}

@@ -365,6 +365,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
           <TabList key={tab} delayed={tab !== 'Accepted'}>
             <ListFrame
               list={holder.list}
+              threshold="200px"
               header={chips}
               onRefresh={() => fetchAll()}
               itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
-import { rootNavigator, useRoute } from '../../base/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { orderListScreen } from '../requestOrders/orderListScreen';
@@ -29,6 +29,25 @@ function AssignedTab() {
   );
 }
 
+/** The page's title row, on the page's own dark background: the back arrow and the title. */
+function TitleRow() {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <header className="ra-collector-orders__bar">
+      <button
+        type="button"
+        className="ra-collector-orders__back"
+        aria-label={t('Back')}
+        onClick={() => void navigator.maybePop()}
+      >
+        <BackArrowIcon size={24} />
+      </button>
+      <h1 className="ra-collector-orders__title">{t('List of Orders')}</h1>
+    </header>
+  );
+}
+
 /** One collector's orders: their assigned orders, loaded for the collector without a date filter, under one tab. */
 export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   const entry = useRoute();
@@ -46,7 +65,7 @@ export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   }, [collectorId, listScreen]);
   return (
     <div className="ra-collector-orders" data-screen="CollectorOrdersList">
-      <CommonAppbarWidget title="List of Orders" />
+      <TitleRow />
       <AssignedTab />
       {collectorId === undefined ? (
         // No collector to list: the empty list, never another collector's orders.

@@ -32,6 +32,7 @@ export function UnacceptedOrder({ header, onRefresh }: BodyProps) {
   const holder = useWatch(UnacceptedOrdersListProvider);
   return (
     <ListFrame
+      pagesTowardsEndOnly
       list={holder.list}
       threshold="200px"
       header={header}

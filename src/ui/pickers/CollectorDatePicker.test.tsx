@@ -43,6 +43,33 @@ describe('the collector calendar', () => {
     expect(cell(28).textContent).toBe(digits);
   });
 
+  it('confirms a preselected working day that lies beyond the months the calendar shows', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0));
+    const onDone = vi.fn();
+    const farDay = new Date(2027, 5, 14);
+    // Every day of the window is listed unavailable; the one working day is six months ahead.
+    render(
+      <CollectorDatePickerDialog
+        availableDates={[27, 28, 29]
+          .map((day) => ({ date: d(day), flag: false }))
+          .concat({
+            date: farDay,
+            flag: true,
+          })}
+        firstDate={d(27)}
+        initialDate={d(27)}
+        lastDate={d(29)}
+        onDone={onDone}
+      />,
+    );
+    // The calendar stops at its last month, February, with no day of it chosen.
+    expect(document.querySelector('[data-dialog-title]')!.textContent).toBe('February 2027');
+    expect(document.querySelector('[data-state="selected"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    expect(onDone).toHaveBeenCalledWith(farDay);
+  });
+
   it('preselects the first selectable day when the one asked for is not, and bands the flagged run', () => {
     const onDone = open();
     // The 29th is listed unavailable; the 27th is unlisted inside the window.

@@ -51,7 +51,8 @@ export function CollectorDatePickerDialog(
   const canGoForward = dayKey(addMonths(focused, 1)) <= dayKey(monthOf(span.last));
   const inSpan = (day: Date) => dayKey(day) >= dayKey(span.first) && dayKey(day) <= dayKey(span.last);
   const selectable = (day: Date) => inSpan(day) && isDaySelectable(window, day);
-  const canSelect = selected !== undefined && selectable(selected);
+  // The preselected day may be a listed working day beyond the months shown: it is still confirmed.
+  const canSelect = selected !== undefined && isDaySelectable(window, selected);
 
   return (
     <div className="vm-cdp" data-picker="collector-date">
