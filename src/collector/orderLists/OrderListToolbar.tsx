@@ -1,3 +1,4 @@
+import { caretDown, optionsOutline } from 'ionicons/icons';
 import { Fragment, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -242,8 +243,9 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
         data-sort={sort}
         onClick={() => setOpen((on) => !on)}
       >
-        <MaskIcon icon={ORDER_LIST_ICONS.sort} size={14} className="unassigned__chip-icon" />
-        {t(sort)} ▾
+        <MaskIcon icon={optionsOutline} size={16} className="unassigned__chip-icon" />
+        {t(sort)}
+        <MaskIcon icon={caretDown} size={14} className="unassigned__chip-icon" />
       </button>
       {open ? (
         <span className="ro-task__menu" role="menu">
