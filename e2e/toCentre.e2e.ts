@@ -223,6 +223,27 @@ describe('to the collection centre', () => {
     await lists.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
   });
 
+  for (const language of ['en', 'ar']) {
+    it(`says a started delivery order without the centre's position cannot be navigated (${language})`, async () => {
+      const collector = await collectorHome(language);
+      await setFix(collector, POINT_A);
+      // "DO-7105" is on the way, but the centre of it has no position to drive to.
+      expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7105')).toBe(true);
+      const top = collector.locator('[data-top="true"]');
+      await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
+      await top.locator('.do-accepted__start').click();
+      const message =
+        language === 'ar'
+          ? 'لا يمكن بدء الملاحة لطلب التسليم هذا.'
+          : 'This delivery order cannot be navigated.';
+      await collector.getByText(message).waitFor();
+      await shot(collector, `accepted-detail-no-position-${language}`);
+      expect(await backend().requests(STATUS)).toEqual([]);
+      expect(await collector.locator('[data-screen="MapNavigationDeliveryScreen"]').count()).toBe(0);
+      await collector.context().close();
+    });
+  }
+
   it('reads in Arabic with no key missing', async () => {
     await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
     const collector = await collectorHome('ar');
