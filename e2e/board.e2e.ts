@@ -318,6 +318,29 @@ describe("the collector's requests", () => {
     },
   );
 
+  it("picks the leave list's day with OK, its picker named in Hindi", async () => {
+    const page = await openShell('hi');
+    await page.locator('.quick-actions .request-card').first().click();
+    const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+    await list.locator('.req-card').first().waitFor();
+    const loads = async () =>
+      (await backend().requests('/api/SupervisorLeave/GetLeaveListForCollector')).length;
+    const before = await loads();
+    await list.locator('.req-tools__buttons .req-round').nth(1).click();
+    const picker = page.locator('[data-kit="date-picker"]');
+    await picker.waitFor();
+    expect(await picker.locator('.date-picker__label').textContent()).toBe('तारीख चुनें');
+    await picker.getByRole('button', { name: 'रद्द करें' }).waitFor();
+    await shot(page, 'leave-picker-hi');
+    await picker.getByRole('button', { name: 'ठीक है' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(loads).toBe(before + 1);
+    const last = (await backend().requests('/api/SupervisorLeave/GetLeaveListForCollector')).at(-1)!;
+    expect(last.body).toMatchObject({ date: dayKey(new Date()) });
+    await list.locator('.req-tools__buttons .req-round[data-filled="true"]').waitFor();
+    await page.context().close();
+  });
+
   it('reads the leave and cancel screens in Arabic', async () => {
     const page = await openShell('ar');
     await page.locator('.quick-actions .request-card').first().click();

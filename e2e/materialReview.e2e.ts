@@ -9,6 +9,7 @@ import {
   supervisorSession,
   withFakes,
   holdNextRequest,
+  pickDay,
 } from './support';
 
 // The review tab of the supervisor's request-order lists.
@@ -109,6 +110,39 @@ describe('material review', () => {
     const saved = await withFakes(page, (f) => f.mediaSaver.saved);
     expect(saved.map((m) => m.name)).toEqual(['R1 - Bag A.mp4', 'R1 - Bag A (2).mp4', 'R1 - Bag B.mp4']);
     expect(saved.every((m) => m.isVideo && m.bytes === BAG_VIDEO_BYTES)).toBe(true);
+    await page.close();
+  });
+
+  it('keeps the date chip and the date filter when the Specific Date picker is cancelled', async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const top = page.locator('[data-top="true"]');
+    const dateChip = top.getByTestId('review-date');
+    const picker = page.locator('[data-kit="date-picker"]');
+    await dateChip.click();
+    await page.getByRole('menuitem', { name: 'Specific Date' }).click();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await dateChip.textContent()).toBe('All Orders');
+
+    // A later filter still loads without a date, under a chip that says so.
+    await top.getByTestId('review-status').click();
+    await page.getByRole('menuitem', { name: 'Completed' }).click();
+    await expect.poll(async () => (await listBodies()).length).toBe(2);
+    expect((await listBodies())[1]).toMatchObject({ status: 'Completed' });
+    expect((await listBodies())[1]).not.toHaveProperty('filterDate');
+    expect(await dateChip.textContent()).toBe('All Orders');
+
+    // A day picked is taken up, chip and filter together.
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth() - 1, 12);
+    await dateChip.click();
+    await page.getByRole('menuitem', { name: 'Specific Date' }).click();
+    await pickDay(page, day);
+    await expect.poll(async () => (await listBodies()).length).toBe(3);
+    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-12`;
+    expect((await listBodies())[2]).toMatchObject({ filterDate: iso, status: 'Completed' });
+    expect(await dateChip.textContent()).toBe('Specific Date');
     await page.close();
   });
 

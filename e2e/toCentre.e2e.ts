@@ -223,6 +223,52 @@ describe('to the collection centre', () => {
     await lists.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
   });
 
+  for (const language of ['en', 'ar']) {
+    it(`sorts the accepted orders from the menu under the sort chip (${language})`, async () => {
+      const collector = await collectorHome(language);
+      await hook(collector, 'openHandover', true);
+      const tab = collector.locator('[data-top="true"] [data-screen="RoTask"]');
+      await tab.locator('.ro-task__card').first().waitFor();
+      const assignedLoads = async () =>
+        (await backend().requests('/api/RequestOrderDetails/GetOrderListByCollector'))
+          .map((r) => r.body as Record<string, unknown>)
+          .filter((b) => b.status === 'ASSIGNED');
+      const before = (await assignedLoads()).length;
+      const chip = tab.locator('.ro-task__sort > button');
+      // A tap beside the open menu closes it with nothing chosen.
+      await chip.click();
+      await collector.getByRole('menu').waitFor();
+      await collector.locator('.ro-task__menu-barrier').click({ position: { x: 20, y: 600 } });
+      await collector.getByRole('menu').waitFor({ state: 'detached' });
+      await chip.click();
+      // The menu stands over the list, not clipped by the row of chips that scrolls sideways.
+      await collector.getByRole('menuitemcheckbox').nth(1).click();
+      await expect.poll(async () => (await assignedLoads()).length).toBe(before + 1);
+      expect((await assignedLoads()).at(-1)).toMatchObject({ sortBy: 'REQUESTED_DATE', pageno: 1 });
+      expect(await chip.getAttribute('data-sort')).toBe('Requested Date');
+      await collector.context().close();
+    });
+
+    it(`says a started delivery order without the centre's position cannot be navigated (${language})`, async () => {
+      const collector = await collectorHome(language);
+      await setFix(collector, POINT_A);
+      // "DO-7105" is on the way, but the centre of it has no position to drive to.
+      expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7105')).toBe(true);
+      const top = collector.locator('[data-top="true"]');
+      await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
+      await top.locator('.do-accepted__start').click();
+      const message =
+        language === 'ar'
+          ? 'لا يمكن بدء الملاحة لطلب التسليم هذا.'
+          : 'This delivery order cannot be navigated.';
+      await collector.getByText(message).waitFor();
+      await shot(collector, `accepted-detail-no-position-${language}`);
+      expect(await backend().requests(STATUS)).toEqual([]);
+      expect(await collector.locator('[data-screen="MapNavigationDeliveryScreen"]').count()).toBe(0);
+      await collector.context().close();
+    });
+  }
+
   it('reads in Arabic with no key missing', async () => {
     await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
     const collector = await collectorHome('ar');

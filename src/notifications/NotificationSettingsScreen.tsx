@@ -1,17 +1,11 @@
 import { useState } from 'react';
-import {
-  musicalNote,
-  notifications,
-  phonePortraitOutline,
-  play,
-  volumeHigh,
-  volumeMute,
-} from 'ionicons/icons';
+import { musicalNote, notifications, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { TopCurvedHeader } from '../core/theme/Constants';
 import { hapticsPort } from '../platform/haptics';
 import { alertBellGlyph } from '../ui/kit/glyphs/alertBellGlyph';
+import { vibrationGlyph } from '../ui/kit/glyphs/vibrationGlyph';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
@@ -95,7 +89,7 @@ export function NotificationSettingsScreen() {
           ))}
         </div>
         {switchCard(
-          phonePortraitOutline,
+          vibrationGlyph,
           'Vibration',
           'Enable vibration for notifications',
           settings.vibration,

@@ -50,6 +50,7 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
             weightHeader: 'Weight(kg)',
             row: pickupLineRow,
             operationLabel: 'Opertional Team',
+            countryFallback: 'India',
           }}
         />
       </div>

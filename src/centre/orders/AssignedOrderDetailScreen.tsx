@@ -66,6 +66,7 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
             weightHeader: 'Weight (Kg)',
             row: requestLineRow,
             operationLabel: 'Operational Team',
+            countryFallback: 'Saudi',
           }}
         />
       </div>

@@ -61,7 +61,7 @@ describe('the completed order detail', () => {
   it.each([
     ['0551234567', 'Saudi'],
     ['0114000000', 'Egypt'],
-    ['9876543210', ''],
+    ['9876543210', 'India'],
     ['+966 55 123 4567', 'Saudi'],
     ['  0551234567', 'Saudi'],
   ])('names the country of the call centre %j: %s', async (callcenter, country) => {

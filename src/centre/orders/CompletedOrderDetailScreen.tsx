@@ -169,8 +169,8 @@ export function CompletedOrderDetailScreen({ order }: CompletedOrderDetailScreen
         <OrderNumberAndDate order={order} />
         <hr />
         <PeopleRows order={order} />
-        <SupportRow label={t('Call Center')} number={order.callcenter} />
-        <SupportRow label={t('Operational Team')} number={order.operationNo} />
+        <SupportRow label={t('Call Center')} number={order.callcenter} fallback="India" />
+        <SupportRow label={t('Operational Team')} number={order.operationNo} fallback="India" />
       </div>
     </div>
   );

@@ -156,14 +156,15 @@ describe("a request line's row", () => {
 
 describe('the country over a contact number', () => {
   it.each([
-    ['0551110000', 'Saudi'],
-    ['+20 100', 'Egypt'],
-    ['9198', 'India'],
-    ['0100', 'Egypt'],
-    ['8001234', ''],
-    ['  ', ''],
-  ])('%j is headed %j on the assigned and the pickup detail', (number, country) => {
-    expect(getCountry(number)).toBe(country);
+    ['0551110000', 'Saudi', 'Saudi'],
+    ['+20 100', 'Egypt', 'Egypt'],
+    ['9198', 'India', 'India'],
+    ['0100', 'Egypt', 'Egypt'],
+    ['8001234', 'India', 'Saudi'],
+    ['  ', '', ''],
+  ])('%j is headed %j on the pickup detail, %j on the assigned one', (number, pickup, assigned) => {
+    expect(getCountry(number)).toBe(pickup);
+    expect(getCountry(number, { fallback: 'Saudi' })).toBe(assigned);
   });
 });
 

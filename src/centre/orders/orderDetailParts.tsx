@@ -29,12 +29,20 @@ export function InfoRow({ label, value, onCall }: { label: string; value: string
 }
 
 /** A support number with its country over it; none without a number. */
-export function SupportRow({ label, number }: { label: string; number: string | undefined }) {
+export function SupportRow({
+  label,
+  number,
+  fallback,
+}: {
+  label: string;
+  number: string | undefined;
+  fallback: 'India' | 'Saudi';
+}) {
   const text = number?.trim() ?? '';
   if (text === '') return null;
   return (
     <div className="cco-support">
-      <small className="cco-support__country">{getCountry(text)}</small>
+      <small className="cco-support__country">{getCountry(text, { fallback })}</small>
       <InfoRow label={label} value={text} onCall={() => dialNumber(text)} />
     </div>
   );
@@ -89,6 +97,8 @@ export interface DeliveryOrderBodyOptions {
   weightHeader: 'Weight (Kg)' | 'Weight(kg)';
   row: LineRowRule;
   operationLabel: 'Operational Team' | 'Opertional Team';
+  /** The country shown over a number that is neither Saudi, Egyptian nor Indian by its start. */
+  countryFallback: 'India' | 'Saudi';
 }
 
 /**
@@ -122,8 +132,12 @@ export function DeliveryOrderBody({
         value={order.collectorMobile ?? ''}
         onCall={() => dialNumber(order.collectorMobile)}
       />
-      <SupportRow label={t('Call Center')} number={order.callcenter} />
-      <SupportRow label={t(options.operationLabel)} number={order.operationNo} />
+      <SupportRow label={t('Call Center')} number={order.callcenter} fallback={options.countryFallback} />
+      <SupportRow
+        label={t(options.operationLabel)}
+        number={order.operationNo}
+        fallback={options.countryFallback}
+      />
     </>
   );
 }

@@ -86,18 +86,19 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
 
   const start = async () => {
     if (starting.current) return;
-    if (started.current) {
-      await openNavigationScreen();
-      return;
-    }
     if (!navigationTarget(order)) {
-      // Without the centre's position and the order's numbers there is nothing to drive to.
+      // Without the centre's position and the order's numbers there is nothing to drive to, whether
+      // the drive has started or not: the button says so rather than doing nothing.
       showCustomDialog(
         ERROR_ANIMATION,
         entry ?? navigator,
         t('This delivery order cannot be navigated.'),
         t('Navigation Error'),
       );
+      return;
+    }
+    if (started.current) {
+      await openNavigationScreen();
       return;
     }
     starting.current = true;

@@ -131,7 +131,7 @@ describe('the order list toolbar', () => {
       { ...ORDERS, controls: ['search', 'date', 'type'] } as OrderListToolbarOptions,
       ['Search', 'Select Date', 'Filter'],
     ],
-    [RO_TASK, ['Search', 'Order ID ▾', 'Today', 'All', 'Select Date']],
+    [RO_TASK, ['Search', 'Order ID', 'Today', 'All', 'Select Date']],
   ])('shows a list its own controls in its order (%#)', (options, expected) => {
     show(options);
     expect(names()).toEqual(expected);

@@ -1,4 +1,5 @@
-import { Fragment, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { caretDown, optionsOutline } from 'ionicons/icons';
+import { Fragment, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
@@ -227,10 +228,31 @@ function SortChip({
   );
 }
 
-/** The sort as a menu of checkboxes under its chip, which names the current sort. */
+/** The least width of the sort menu (as the style sheet sets it). */
+const SORT_MENU_WIDTH = 190;
+
+/** Where a menu under `chip` stands on screen: from the chip's start edge, kept inside the window. */
+function menuPlace(chip: HTMLElement): CSSProperties {
+  const box = chip.getBoundingClientRect();
+  const top = box.bottom + 4;
+  if (getComputedStyle(chip).direction === 'rtl') {
+    return {
+      top,
+      right: Math.max(8, Math.min(window.innerWidth - box.right, window.innerWidth - SORT_MENU_WIDTH - 8)),
+    };
+  }
+  return { top, left: Math.max(8, Math.min(box.left, window.innerWidth - SORT_MENU_WIDTH - 8)) };
+}
+
+/**
+ * The sort as a menu of checkboxes under its chip, which names the current sort. The menu stands
+ * over the page rather than in the row, which scrolls sideways and would clip it; a tap beside it
+ * closes it with nothing chosen.
+ */
 function SortMenu({ filters }: { filters: OrderListFilters }) {
   const t = useTr();
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<CSSProperties | null>(null);
+  const open = place !== null;
   const sort = filters.values.sort;
   return (
     <span className="ro-task__sort">
@@ -240,13 +262,15 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
         aria-haspopup="menu"
         aria-expanded={open}
         data-sort={sort}
-        onClick={() => setOpen((on) => !on)}
+        onClick={(e) => setPlace(open ? null : menuPlace(e.currentTarget))}
       >
-        <MaskIcon icon={ORDER_LIST_ICONS.sort} size={14} className="unassigned__chip-icon" />
-        {t(sort)} ▾
+        <MaskIcon icon={optionsOutline} size={16} className="unassigned__chip-icon" />
+        {t(sort)}
+        <MaskIcon icon={caretDown} size={14} className="unassigned__chip-icon" />
       </button>
+      {open ? <span className="ro-task__menu-barrier" onClick={() => setPlace(null)} /> : null}
       {open ? (
-        <span className="ro-task__menu" role="menu">
+        <span className="ro-task__menu" role="menu" style={place}>
           {SORT_OPTIONS.map((key) => (
             <label
               key={key}
@@ -258,7 +282,7 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
                 type="checkbox"
                 checked={sort === key}
                 onChange={() => {
-                  setOpen(false);
+                  setPlace(null);
                   void filters.choose({ sort: key });
                 }}
               />

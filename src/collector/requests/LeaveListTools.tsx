@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
+import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import {
   DatePickerInput,
@@ -9,6 +10,7 @@ import {
   CalendarIcon,
   openDatePicker,
 } from './requestWidgets';
+import { leaveDatePickerLabels } from './requestRules';
 
 export const SORT_OPTIONS = ['All', 'Ticket ID', 'Requested Date'] as const;
 export const STATUS_OPTIONS = ['All', 'Pending', 'Approved', 'Declined'] as const;
@@ -86,7 +88,13 @@ export function LeaveListTools(props: {
             className="req-round"
             aria-label={t('Select Date')}
             data-filled={filters.date !== null}
-            onClick={() => openDatePicker(dateInput.current, filters.date ?? new Date())}
+            onClick={() =>
+              openDatePicker(
+                dateInput.current,
+                filters.date ?? new Date(),
+                leaveDatePickerLabels(currentApiLanguageCode(), tr),
+              )
+            }
           >
             <CalendarIcon />
           </button>

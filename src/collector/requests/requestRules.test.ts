@@ -17,6 +17,7 @@ import {
   formatDateString,
   formatTimeString,
   inCancelSegment,
+  leaveDatePickerLabels,
   leaveStatusStyle,
   rescheduleCardStatus,
   rescheduleFinalStatus,
@@ -240,5 +241,24 @@ describe('the leave form', () => {
     ['user 0', { userId: 0, cityId: 11 }, { userId: null, cityId: null }, null],
   ])('the leave is for %s', (_, profile, session, who) => {
     expect(leaveApplicant(profile, session)).toEqual(who);
+  });
+});
+
+describe("the leave list's day-picker texts", () => {
+  const untranslated = (key: string) => key;
+  const table =
+    (texts: Record<string, string>) =>
+    (key: string): string =>
+      texts[key] ?? key;
+  it.each<[string, (key: string) => string, [string, string, string]]>([
+    ['hi', untranslated, ['तारीख चुनें', 'रद्द करें', 'ठीक है']],
+    ['bn', untranslated, ['তারিখ নির্বাচন করুন', 'বাতিল', 'ঠিক আছে']],
+    ['ur', untranslated, ['تاریخ منتخب کریں', 'منسوخ کریں', 'ٹھیک ہے']],
+    ['ar', untranslated, ['اختر التاريخ', 'إلغاء', 'موافق']],
+    ['fr', untranslated, ['Select Date', 'Cancel', 'OK']],
+    ['ar', table({ 'Select Date': 'اختر يوماً', OK: 'حسناً' }), ['اختر يوماً', 'إلغاء', 'حسناً']],
+    ['hi', table({ 'Selected Date': 'चुनी गई तारीख' }), ['चुनी गई तारीख', 'रद्द करें', 'ठीक है']],
+  ])('in %s', (code, translate, [title, cancel, confirm]) => {
+    expect(leaveDatePickerLabels(code, translate)).toEqual({ title, cancel, confirm });
   });
 });

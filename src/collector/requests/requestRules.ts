@@ -137,3 +137,38 @@ export function orDash(value: unknown): string {
     typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
   return text.trim() === '' ? '-' : text;
 }
+
+type PickerTexts = readonly [title: string, cancel: string, confirm: string];
+
+// The leave list's day picker in the languages whose tables may lack its texts.
+const BUILT_IN_PICKER_TEXTS: Record<string, PickerTexts> = {
+  hi: ['तारीख चुनें', 'रद्द करें', 'ठीक है'],
+  ar: ['اختر التاريخ', 'إلغاء', 'موافق'],
+  bn: ['তারিখ নির্বাচন করুন', 'বাতিল', 'ঠিক আছে'],
+  ur: ['تاریخ منتخب کریں', 'منسوخ کریں', 'ٹھیک ہے'],
+};
+const ENGLISH_PICKER_TEXTS: PickerTexts = ['Select Date', 'Cancel', 'OK'];
+
+/**
+ * The leave list's day-picker texts for a language code: each from the translation table when it
+ * gives a text other than its key (the title also from "Selected Date"), otherwise the picker's
+ * own text in that language, English for a language it does not know.
+ */
+export function leaveDatePickerLabels(
+  code: string,
+  translate: (key: string) => string,
+): { title: string; cancel: string; confirm: string } {
+  const own = BUILT_IN_PICKER_TEXTS[code] ?? ENGLISH_PICKER_TEXTS;
+  const translated = (keys: readonly string[], fallback: string) => {
+    for (const key of keys) {
+      const text = translate(key);
+      if (text !== key) return text;
+    }
+    return fallback;
+  };
+  return {
+    title: translated(['Select Date', 'Selected Date'], own[0]),
+    cancel: translated(['Cancel'], own[1]),
+    confirm: translated(['OK'], own[2]),
+  };
+}

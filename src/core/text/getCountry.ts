@@ -7,14 +7,22 @@ const PREFIXES: readonly [string, readonly string[]][] = [
   ['India', ['91', '+91', '0091']],
 ];
 
+export interface CountryOptions {
+  /** The country of a number of none of the known forms. */
+  fallback?: 'India' | 'Saudi';
+}
+
 /**
  * The translated country label of a support or contact number, by its first digits: "05",
- * "+966" or "00966" Saudi; "01", "+20" or "0020" Egypt; "91", "+91" or "0091" India. A number of
- * none of these forms, and a blank one, gives "" (no country rather than a wrong one).
+ * "+966" or "00966" Saudi; "01", "+20" or "0020" Egypt; "91", "+91" or "0091" India; any other
+ * number the fallback (India unless told). A blank number gives "".
  */
-export function getCountry(number: string | null | undefined): string {
+export function getCountry(
+  number: string | null | undefined,
+  { fallback = 'India' }: CountryOptions = {},
+): string {
   const text = (number ?? '').trim();
   if (text === '') return '';
   const match = PREFIXES.find(([, prefixes]) => prefixes.some((prefix) => text.startsWith(prefix)));
-  return match ? tr(match[0]) : '';
+  return tr(match ? match[0] : fallback);
 }

@@ -38,7 +38,7 @@ describe('the search detail', () => {
   it.each([
     ['0551234567', ' ', 'Saudi', 'CUSTOMER SUPPORT'],
     ['0114000000', '204', 'Egypt', 'CUSTOMER SUPPORT (EXTN 204)'],
-    ['8001234', undefined, '', 'CUSTOMER SUPPORT'],
+    ['8001234', undefined, 'India', 'CUSTOMER SUPPORT'],
     ['+20212345678', undefined, 'Egypt', 'CUSTOMER SUPPORT'],
   ])('labels the call centre %s', async (callcenter, extensionNumber, country, title) => {
     show(() => <DeliveryOrderDetailsScreen order={order({ callcenter, extensionNumber })} />);

@@ -26,7 +26,7 @@ describe('delivery-order texts', () => {
   it.each([
     ['0551234567', 'Saudi'],
     [' 0114000000', 'Egypt'],
-    ['9876500001', ''],
+    ['9876500001', 'India'],
     ['+966 55 123 4567', 'Saudi'],
     ['', ''],
     [undefined, ''],

@@ -70,7 +70,10 @@ export function translatedOptions(values: readonly string[], t: (key: string) =>
 }
 
 export interface FilterChipBoxProps {
-  /** The option value shown until the user picks one (translated for display). */
+  /**
+   * The option value the chip shows (translated for display). The owner sets it from each choice it
+   * takes up, so a choice it drops (such as a day picker cancelled) leaves the chip as it was.
+   */
   selected: string;
   /** Plain texts (reported as shown) or values with their shown labels. */
   options: readonly (string | ChipOption)[];
@@ -79,13 +82,12 @@ export interface FilterChipBoxProps {
   testId?: string;
 }
 
-/** A popup chip of options: shows the picked option (or `selected`) translated, and reports each choice's value. */
+/** A popup chip of options: shows `selected` translated, and reports each choice's value. */
 export function FilterChipBox({ selected, options, onSelected, width, testId }: FilterChipBoxProps) {
   const t = useTr();
-  const [picked, setPicked] = useState<string | undefined>(undefined);
   return (
     <ChipMenu
-      label={t(picked ?? selected)}
+      label={t(selected)}
       width={width}
       testId={testId}
       rows={(close) =>
@@ -99,7 +101,6 @@ export function FilterChipBox({ selected, options, onSelected, width, testId }: 
               className="review-menu__row"
               onClick={() => {
                 close();
-                setPicked(value);
                 onSelected(value);
               }}
             >

@@ -129,6 +129,29 @@ describe('the review tab', () => {
     expect(loads.map((l) => l?.filterDate)).toEqual([iso]);
   });
 
+  it('a cancelled "Specific Date" leaves the date chip and the date of later loads as they were', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0));
+    try {
+      await show({ isPreloaded: true });
+      const dateChip = screen.getByTestId('review-date');
+      await choose('review-date', 'Specific Date');
+      await act(async () => void fireEvent.keyDown(await screen.findByRole('grid'), { key: 'Escape' }));
+      expect(dateChip).toHaveTextContent('All Orders');
+      await choose('review-date', 'Today');
+      await choose('review-date', 'Specific Date');
+      await act(async () => void fireEvent.keyDown(await screen.findByRole('grid'), { key: 'Escape' }));
+      expect(dateChip).toHaveTextContent('Today');
+      await choose('review-status', 'Completed');
+      expect(loads.map((l) => [l?.filterDate, l?.selectedStatus])).toEqual([
+        ['2026-12-27', undefined],
+        ['2026-12-27', 'Completed'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('searches by the order number typed, and clearing it loads again', async () => {
     await show({ isPreloaded: true });
     const field = screen.getByPlaceholderText('Search by Order ID');

@@ -116,10 +116,11 @@ export function OrdersImageReviewValidation({
   const dateFilterOptions = translatedOptions(['All', 'Today', 'Specific Date'], tr);
   const statusOptions = translatedOptions(['All', 'Completed', 'Review'], tr);
 
+  // "Specific Date" is taken up only with a day picked: a cancelled picker keeps the date filter
+  // (and the chip) at its previous value and loads nothing.
   const chooseDate = (label: string) => {
     if (label === 'Specific Date') {
-      if (dateInput.current) dateInput.current.dataset.label = label;
-      openDatePicker(dateInput.current, null);
+      openDatePicker(dateInput.current, new Date());
       return;
     }
     setSelectedDateFilter(label);
@@ -127,10 +128,9 @@ export function OrdersImageReviewValidation({
   };
 
   const onDatePicked = (date: Date) => {
-    const label = dateInput.current?.dataset.label ?? 'Specific Date';
     setSpecificDate(date);
-    setSelectedDateFilter(label);
-    void fetchAllOrders({ specificDate: date, selectedDateFilter: label });
+    setSelectedDateFilter('Specific Date');
+    void fetchAllOrders({ specificDate: date, selectedDateFilter: 'Specific Date' });
   };
 
   return (

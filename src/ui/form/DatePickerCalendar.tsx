@@ -17,18 +17,28 @@ import {
 } from './datePickerRules';
 import './DatePickerCalendar.css';
 
+/** The calendar's own texts, already in the user's language. */
+export interface DatePickerLabels {
+  title: string;
+  cancel: string;
+  confirm: string;
+}
+
 export interface DatePickerCalendarOptions extends DayLimits {
   /** The day shown as chosen when the calendar opens; none when null. */
   initial: Date | null;
+  /** Texts of a screen that names them itself; otherwise "Select Date", "Cancel" and "OK" translated. */
+  labels?: DatePickerLabels;
 }
 
 const localized = (day: Date, pattern: string) => LocalizedText.toLocalized(format(day, pattern));
 
 /**
- * A month calendar in the app's language: a tap or Enter on a day picks it and closes; the
- * arrows, Home, End, Page Up and Page Down move between days; Escape closes with nothing.
+ * A month calendar in the app's language: a tap or Enter on a day picks it and closes, and OK
+ * picks the day its head shows; the arrows, Home, End, Page Up and Page Down move between days;
+ * Cancel and Escape close with nothing.
  */
-export function DatePickerCalendar({ first, last, initial }: DatePickerCalendarOptions) {
+export function DatePickerCalendar({ first, last, initial, labels }: DatePickerCalendarOptions) {
   const t = useTr();
   const entry = useRoute();
   const titleId = useId();
@@ -41,6 +51,8 @@ export function DatePickerCalendar({ first, last, initial }: DatePickerCalendarO
   const dir = textDirectionOf(translationStore.locale?.languageCode);
   const month = monthOf(focused);
   const weeks = useMemo(() => monthGrid(month), [month.getTime()]); // eslint-disable-line react-hooks/exhaustive-deps
+  const texts = labels ?? { title: t('Select Date'), cancel: t('Cancel'), confirm: t('OK') };
+  const shown = initial ?? focused;
 
   useEffect(() => {
     if (!focusDay.current) return;
@@ -88,8 +100,8 @@ export function DatePickerCalendar({ first, last, initial }: DatePickerCalendarO
       onKeyDown={onKey}
     >
       <div className="date-picker__head">
-        <span className="date-picker__label">{t('Select Date')}</span>
-        <strong className="date-picker__chosen">{localized(initial ?? focused, 'EEE, d MMM yyyy')}</strong>
+        <span className="date-picker__label">{texts.title}</span>
+        <strong className="date-picker__chosen">{localized(shown, 'EEE, d MMM yyyy')}</strong>
       </div>
       <div className="date-picker__months">
         <button
@@ -165,7 +177,10 @@ export function DatePickerCalendar({ first, last, initial }: DatePickerCalendarO
       </div>
       <div className="date-picker__actions">
         <button type="button" onClick={() => close()}>
-          {t('Cancel')}
+          {texts.cancel}
+        </button>
+        <button type="button" data-confirm="true" onClick={() => close(shown)}>
+          {texts.confirm}
         </button>
       </div>
     </div>

@@ -91,6 +91,18 @@ describe('the date picker', () => {
     expect(picks).toEqual([]);
   });
 
+  it('OK picks the day its head shows: the given day, else the one moved to', async () => {
+    mount({ min: '2023-01-01' });
+    const ok = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await open(new Date(2024, 10, 5));
+    await ok();
+    await open(null);
+    await key('ArrowRight');
+    await ok();
+    expect(isOpen()).toBe(false);
+    expect(picks).toEqual([new Date(2024, 10, 5), new Date(2025, 2, 21)]);
+  });
+
   it('gives the focus back to what opened it', async () => {
     mount({ min: '2023-01-01' });
     const opener = screen.getByRole('button', { name: 'Select Date' });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { debugPrint } from '../../core/log';
 import { dateFromInputValue } from '../../core/text/DateFormatter';
+import type { DatePickerLabels } from './DatePickerCalendar';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,10 +18,14 @@ const setups = new WeakMap<HTMLInputElement, PickerSetup>();
 const open = new WeakSet<HTMLInputElement>();
 
 /**
- * Opens the calendar of a `DatePickerInput`, preselecting `day` (none when null). The calendar's
- * code loads with the first picker opened.
+ * Opens the calendar of a `DatePickerInput`, preselecting `day` (none when null), with the
+ * screen's own `labels` when it names them. The calendar's code loads with the first picker opened.
  */
-export function openDatePicker(input: HTMLInputElement | null, day: Date | null): void {
+export function openDatePicker(
+  input: HTMLInputElement | null,
+  day: Date | null,
+  labels?: DatePickerLabels,
+): void {
   const setup = input && setups.get(input);
   if (!input || !setup || open.has(input)) return;
   const first = dateFromInputValue(setup.min);
@@ -29,7 +34,7 @@ export function openDatePicker(input: HTMLInputElement | null, day: Date | null)
   open.add(input);
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   void import('./DatePickerCalendar')
-    .then(({ showDatePickerCalendar }) => showDatePickerCalendar({ first, last, initial: day }))
+    .then(({ showDatePickerCalendar }) => showDatePickerCalendar({ first, last, initial: day, labels }))
     .then((picked) => {
       if (opener?.isConnected) opener.focus();
       if (!picked) return;

@@ -34,6 +34,7 @@ const RO_TASK_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'sort', 'today', 'all', 'date'],
   search: 'inline',
   className: 'ro-task__controls',
+  searchClassName: 'ro-task__search',
   sort: 'menu',
 };
 

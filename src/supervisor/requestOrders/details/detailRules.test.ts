@@ -65,7 +65,7 @@ describe('the order rows', () => {
     ['0551234567', 'Saudi'],
     [' 0123456789', 'Egypt'],
     ['+966 55 123 4567', 'Saudi'],
-    ['8001234', ''],
+    ['8001234', 'India'],
     ['  ', ''],
   ])('a support number %j is headed %j', (number, country) => {
     expect(getCountry(number)).toBe(country);
