@@ -202,10 +202,8 @@ describe('the collection centre', () => {
         language === 'en' ? '05 March 2025 3:07 PM' : '٠٥ مارس ٢٠٢٥ ٣:٠٧',
       );
       const started = screen.locator('.tk-card[data-ticket="TCK-0990"] [data-date="InProgress on"]');
-      // In Arabic as the card's other date.
-      expect(await started.innerText()).toContain(
-        language === 'en' ? '06 March 2025 at 09:00 AM' : '٠٦ مارس ٢٠٢٥ ٩:٠٠',
-      );
+      // In US English whatever the interface language.
+      expect(await started.innerText()).toContain('06 March 2025 at 09:00 AM');
       await page.screenshot({ path: `/tmp/assistant-centre-tickets-${language}.png` });
 
       await screen.locator('.tk-card[data-ticket="TCK-0990"]').click();

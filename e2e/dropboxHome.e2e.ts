@@ -171,6 +171,15 @@ async function machinesShow(page: Page, lang: Lang) {
   const screen = page.locator('[data-screen="NewMachineListScreen"]');
   await screen.waitFor();
   await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(10);
+  // A tap outside the open menu closes it, and the tap does nothing else.
+  const asked = (await backend().requests(MACHINES)).length;
+  await screen.getByRole('button', { name: say('Filter') }).click();
+  await screen.getByRole('menu').waitFor();
+  const first = screen.locator('.dbx-machine').first();
+  await first.getByRole('button', { name: say('Show more') }).click({ force: true });
+  await screen.getByRole('menu').waitFor({ state: 'detached' });
+  expect(await first.getByRole('button', { name: say('Show more') }).count()).toBe(1);
+  expect((await backend().requests(MACHINES)).length).toBe(asked);
   await screen.getByRole('button', { name: say('Filter') }).click();
   await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
   await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(2);
@@ -290,6 +299,32 @@ describe("the drop-box collector's home", () => {
     await home.getByRole('button', { name: 'Ticket history' }).click();
     await top(page).locator('[data-screen="CallCenterTabSection"]').waitFor();
     await page.screenshot({ path: '/tmp/dbx-en-tickets.png' });
+    await page.context().close();
+  });
+
+  it('draws the ticket tile from the first frame, before the tasks above it have come', async () => {
+    const page = await newPhonePage(browser, { prefs: DROPBOX_SESSION });
+    // The home's task in progress is held until the tile has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(
+      (url) => url.pathname === TASKS && url.searchParams.get('status') === 'DropBoxInProgress',
+      async (route) => {
+        asked = true;
+        await released;
+        await route.fallback();
+      },
+    );
+    await startPastSplash(page);
+    const home = page.locator('[data-top="true"] [data-screen="DropboxDashboardBody"]');
+    await home.waitFor();
+    await expect.poll(() => asked).toBe(true);
+    await home.getByRole('button', { name: 'Ticket history' }).waitFor();
+    expect(await home.locator('[data-field="current"], [data-field="pending"]').count()).toBe(0);
+    release();
+    await home.locator('[data-field="pending"]').waitFor();
+    expect(await home.getByRole('button', { name: 'Ticket history' }).count()).toBe(1);
     await page.context().close();
   });
 

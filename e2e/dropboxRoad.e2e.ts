@@ -198,6 +198,9 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await proceed.click();
   const centres = top(page).locator('[data-screen="NewCollectionCenterScreen"]');
   await centres.waitFor();
+  // The box controls asked for the centres before opening the screen, which asks again as it opens.
+  const CENTRES = `${API}/get-collectioncenter-by-machine`;
+  await expect.poll(async () => (await backend().requests(CENTRES)).length).toBe(2);
   const riverton = centreKm(reachedAt, START);
   const olaya = centreKm(reachedAt, { latitude: 24.7, longitude: 46.68 });
   // Each centre with its own phone.
@@ -226,7 +229,6 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-centres.png` });
 
   // Pulling the list down asks for the centres again and lists them anew.
-  const CENTRES = `${API}/get-collectioncenter-by-machine`;
   const askedBefore = (await backend().requests(CENTRES)).length;
   await dragBy(page, cards.nth(0).locator('.road-centre__name'), 260);
   await expect.poll(async () => (await backend().requests(CENTRES)).length).toBe(askedBefore + 1);

@@ -158,7 +158,7 @@ export function PendingCallCenterCard({ ticket, onTap }: { ticket: Ticket; onTap
             value={ticketDateText(ticket.createdOn, language, timeLocale, '')}
           />
           {ticket.status === 'InProgress' && (
-            <DateBlock label="InProgress on" value={formatDate(ticket.startDate, language)} />
+            <DateBlock label="InProgress on" value={formatDate(ticket.startDate)} />
           )}
         </>
       }

@@ -4,7 +4,6 @@ import {
   convertToArabicNumerals,
   detailsDate,
   formatDate,
-  parseIsoDateTime,
   parseFlexibleRequesterDateTime,
   ticketDateText,
 } from './ticketDates';
@@ -24,6 +23,10 @@ describe('reading a ticket date', () => {
     ['2025-03-05T15:07:09Z', '2025-3-5 15:7:9.0 UTC'],
     ['2025-03-05T10:00:00+03:00', '2025-3-5 7:0:0.0 UTC'],
     ['3/5/2025 03:07 PM', '2025-3-5 15:7:0.0'],
+    // A number field reads one digit as well as two, whatever its letters.
+    ['3/5/2025 3:07 PM', '2025-3-5 15:7:0.0'],
+    ['12/25/2025 9:05:30 AM', '2025-12-25 9:5:30.0'],
+    ['5-3-2025 9:07:09', '2025-3-5 9:7:9.0'],
     ['3/5/2025 12:07:30 AM', '2025-3-5 0:7:30.0'],
     ['03/05/2025 03:07:09 PM', '2025-3-5 15:7:9.0'],
     ['2025-03-05', '2025-3-5 0:0:0.0'],
@@ -35,6 +38,7 @@ describe('reading a ticket date', () => {
     ['', 'Empty date string'],
     ['   ', 'Empty date string'],
     ['31-02-2025 10:00:00', 'Invalid date format'],
+    ['3/5/2025 13:07 PM', 'Invalid date format'],
     ['yesterday', 'Invalid date format'],
   ])('%j fails with %s', (text, message) => {
     expect(() => parseFlexibleRequesterDateTime(text)).toThrow(message);
@@ -64,13 +68,6 @@ describe('writing a ticket date', () => {
     ['05-03-2025 10:00:00', '05-03-2025 10:00:00'],
   ])('gives the in-progress date %j as %j', (text, expected) => {
     expect(formatDate(text)).toBe(expected);
-  });
-
-  it('gives the in-progress date in Arabic as the card writes its other dates', () => {
-    const arabic = formatDate('2025-03-06T09:00:00', 'ar');
-    expect(arabic).toBe(convertDateNew(parseIsoDateTime('2025-03-06T09:00:00')!, 'ar', 'ar'));
-    expect(arabic).toMatch(/^٠٦ مارس ٢٠٢٥ /);
-    expect(formatDate('05-03-2025 10:00:00', 'ar')).toBe('05-03-2025 10:00:00');
   });
 
   it.each([

@@ -92,26 +92,27 @@ function fieldsInOrder(order: readonly Field[], withMarker = false): Reader {
 
 const YMD_HMS: readonly Field[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
 
-/** The fixed patterns, in the order they are tried; each must read the whole text. */
+/**
+ * The fixed patterns, in the order they are tried; each must read the whole text. As in the common
+ * pattern syntax, a number field takes any count of digits when read (a pattern's "hh" reads
+ * "3:07" as well as "03:07"); the field's letters set only how it is written.
+ */
 const PATTERNS: [RegExp, Reader][] = [
   // dd-MM-yyyy HH:mm:ss
   [
-    /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/,
+    /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/,
     fieldsInOrder(['day', 'month', 'year', 'hour', 'minute', 'second']),
   ],
   // yyyy-MM-dd'T'HH:mm:ss, then with .SSS, then with .SSS'Z' (a literal Z: no shift)
-  [/^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/, fieldsInOrder(YMD_HMS)],
+  [/^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)$/, fieldsInOrder(YMD_HMS)],
+  [/^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)\.(\d{3})Z?$/, fieldsInOrder([...YMD_HMS, 'millisecond'])],
+  // M/d/yyyy hh:mm:ss a, M/d/yyyy hh:mm a, then the padded forms (which read the same texts)
   [
-    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z?$/,
-    fieldsInOrder([...YMD_HMS, 'millisecond']),
-  ],
-  // M/d/yyyy hh:mm:ss a, M/d/yyyy hh:mm a, then the padded forms
-  [
-    /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/i,
+    /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+) (AM|PM)$/i,
     fieldsInOrder(['month', 'day', 'year', 'hour', 'minute', 'second'], true),
   ],
   [
-    /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}) (AM|PM)$/i,
+    /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+) (AM|PM)$/i,
     fieldsInOrder(['month', 'day', 'year', 'hour', 'minute'], true),
   ],
 ];
@@ -208,14 +209,13 @@ export function convertDateNew(d: TicketDateTime, languageCode: string, timeLoca
 }
 
 /**
- * The pending card's in-progress date: ISO 8601 only, the raw text otherwise. In Arabic it reads as
- * the card's other dates do; in every other language in US English.
+ * The pending card's in-progress date: ISO 8601 only, the raw text otherwise; in US English
+ * whatever the interface language.
  */
-export function formatDate(text: string | null | undefined, languageCode = 'en'): string {
+export function formatDate(text: string | null | undefined): string {
   if (text == null || text === '') return '';
   const d = parseIsoDateTime(text);
   if (!d) return text;
-  if (languageCode.toLowerCase() === 'ar') return convertDateNew(d, 'ar', 'ar');
   const hour = d.hour % 12 === 0 ? 12 : d.hour % 12;
   return `${pad2(d.day)} ${MONTHS_EN[d.month - 1]} ${d.year} at ${pad2(hour)}:${pad2(d.minute)} ${d.hour < 12 ? 'AM' : 'PM'}`;
 }

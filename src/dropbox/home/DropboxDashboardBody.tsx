@@ -105,12 +105,10 @@ export function DropboxDashboardBody({
   const home = useRead(DropboxDashboardController);
   useWatch(DropboxDashboardController);
   const [entering, setEntering] = useState(true);
-  // The tile below the task blocks comes once they have arrived, so it does not jump down.
-  const [tasksArrived, setTasksArrived] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
-    queueMicrotask(() => void home.dashboardDataController().finally(() => setTasksArrived(true)));
+    queueMicrotask(() => void home.dashboardDataController());
     return () => clearTimeout(timer);
   }, [home]);
 
@@ -210,24 +208,22 @@ export function DropboxDashboardBody({
           ))}
         </section>
       ) : null}
-      {tasksArrived ? (
-        <button
-          type="button"
-          className="dbx-home__tickets"
-          data-field="tickets"
-          onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
+      <button
+        type="button"
+        className="dbx-home__tickets"
+        data-field="tickets"
+        onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
+      >
+        <span
+          className="dbx-home__tickets-icon"
+          aria-hidden="true"
+          style={{ color: ColorConst.headerBgPrimaryColor }}
         >
-          <span
-            className="dbx-home__tickets-icon"
-            aria-hidden="true"
-            style={{ color: ColorConst.headerBgPrimaryColor }}
-          >
-            <MaskIcon icon={historyGlyph} size="1em" />
-          </span>
-          <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
-          <MaskIcon icon={chevronForward} size="1em" className="dbx-home__tickets-go" />
-        </button>
-      ) : null}
+          <MaskIcon icon={historyGlyph} size="1em" />
+        </span>
+        <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
+        <MaskIcon icon={chevronForward} size="1em" className="dbx-home__tickets-go" />
+      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import {
   basketOutline,
   batteryChargingOutline,
@@ -23,6 +23,8 @@ const GREEN = '#A8D44E';
 const MACHINE_PICTURE = 'assets/images/collection_box.png';
 const MACHINE_PIN = 'assets/images/collectorPin.png';
 const RED = '#DC2626';
+/** How long the extra details take to fade in, and out. */
+export const CROSS_FADE_MS = 300;
 
 function Detail({
   icon,
@@ -60,6 +62,17 @@ export function MachineCardCompact({
   const t = useTr();
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
+  // The details stay while they fade out after "Show less".
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const toggle = () => {
+    setLeaving(expanded);
+    setExpanded(!expanded);
+  };
   const texts = machineCardTexts(machine, position, t('Machine'));
   const { latitude, longitude } = texts.position;
   const pin = useAssetMarker(MACHINE_PIN, 48, 48);
@@ -120,8 +133,12 @@ export function MachineCardCompact({
             style={{ width: `${texts.fill * 100}%`, background: fillColor }}
           />
         </div>
-        {expanded ? (
-          <div className="dbx-machine__more">
+        {expanded || leaving ? (
+          <div
+            className={`dbx-machine__more${expanded ? '' : ' dbx-machine__more--leaving'}`}
+            inert={!expanded}
+            aria-hidden={!expanded}
+          >
             <div className="dbx-machine__details">
               <Detail
                 icon={batteryChargingOutline}
@@ -164,12 +181,7 @@ export function MachineCardCompact({
             </span>
           </div>
         </div>
-        <button
-          type="button"
-          className="dbx-machine__toggle"
-          aria-expanded={expanded}
-          onClick={() => setExpanded((open) => !open)}
-        >
+        <button type="button" className="dbx-machine__toggle" aria-expanded={expanded} onClick={toggle}>
           {t(expanded ? 'Show less' : 'Show more')}
           <IonIcon icon={chevronDownOutline} aria-hidden="true" />
         </button>

@@ -69,6 +69,15 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
           <IonIcon icon={FILTER_LIST_ICON} />
         </button>
         {menuOpen ? (
+          // A tap anywhere outside the menu closes it and does nothing else.
+          <div
+            className="dbx-machines__backdrop"
+            data-menu-backdrop=""
+            aria-hidden="true"
+            onClick={() => setMenuOpen(false)}
+          />
+        ) : null}
+        {menuOpen ? (
           <div className="dbx-machines__menu" role="menu">
             {FILTERS.map((filter) => (
               <button key={filter.modeId} type="button" role="menuitem" onClick={() => choose(filter.modeId)}>

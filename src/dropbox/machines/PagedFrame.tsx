@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   IonContent,
   IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   type InfiniteScrollCustomEvent,
@@ -13,7 +12,8 @@ import { NoDataFound } from '../../ui/kit/NoDataFound';
 
 /**
  * A drop-box list on its page: the loader while nothing is held, the items (pulled to refresh,
- * the next page asked near the end while no load runs and more remain), or "No Data Found!".
+ * the next page asked near the end while no load runs and more remain, with no loader of its
+ * own: a screen that shows one passes it as `footer`), or "No Data Found!".
  */
 export function PagedFrame({
   count,
@@ -61,9 +61,7 @@ export function PagedFrame({
         threshold="200px"
         disabled={count === 0 || isLoading || !hasMore}
         onIonInfinite={more}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      />
     </IonContent>
   );
 }

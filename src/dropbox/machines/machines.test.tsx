@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
@@ -7,7 +7,9 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { AllocatedMachineController, MACHINES_PATH } from './AllocatedMachineController';
 import { CheckListCard } from './CheckListCard';
 import { ChecklistSubmission } from './checklistModels';
+import { CROSS_FADE_MS, MachineCardCompact } from './MachineCardCompact';
 import { machineCardTexts } from './machineCardTexts';
+import { PagedFrame } from './PagedFrame';
 import {
   CHECKLISTS_PATH,
   MachineChecklistController,
@@ -15,6 +17,7 @@ import {
 } from './MachineChecklistController';
 import { MachineItem, MachinePageData } from './models';
 import type { ErrorNotice } from '../../core/api/holderNotices';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 
 /** The failure notices the screens were handed. */
 const dialogs: { title: string; message: string }[] = [];
@@ -38,7 +41,10 @@ beforeEach(() => {
   UserDetailStorage.saveUserDetails('tok', '', 1004, 'Samir', 'DBXC', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the machine records', () => {
   it.each([
@@ -105,6 +111,55 @@ describe("the machine card's texts", () => {
       'M',
     );
     expect(texts.lastMaintenance).toBe('04 Mar 2026 04:15 PM');
+  });
+});
+
+describe('a machine card', () => {
+  it('fades its extra details in on "Show more" and out on "Show less" before it drops them', async () => {
+    const machine = MachineItem.fromJson({ machineId: 52, machineName: 'Depot Lane Box', battery: 80 });
+    rootNavigator.configure({
+      initial: { build: () => <MachineCardCompact machine={machine} position={0} entrance={false} /> },
+    });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const details = () => document.querySelector('.dbx-machine__more');
+    fireEvent.click(await screen.findByRole('button', { name: 'Show more' }));
+    expect(details()?.className).toBe('dbx-machine__more');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Show less' }));
+    // Still drawn, fading, and out of reach of taps.
+    expect(details()?.classList.contains('dbx-machine__more--leaving')).toBe(true);
+    expect(details()?.hasAttribute('inert')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(CROSS_FADE_MS - 1));
+    expect(details()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(details()).toBeNull();
+  });
+
+  it('ends the list at its last card while the next page loads, with no loading row', () => {
+    const load = () => Promise.resolve();
+    render(
+      <PagedFrame count={2} isLoading hasMore loaderColor="#90C055" onRefresh={load} onMore={load}>
+        <article>one</article>
+        <article>two</article>
+      </PagedFrame>,
+    );
+    const items = document.querySelector('[data-list-state="items"]')!;
+    expect(items.lastElementChild?.textContent).toBe('two');
+    expect(document.querySelector('ion-infinite-scroll-content, [role="status"]')).toBeNull();
+  });
+
+  it('keeps its details when opened again while they fade out', async () => {
+    const machine = MachineItem.fromJson({ machineId: 52 });
+    rootNavigator.configure({
+      initial: { build: () => <MachineCardCompact machine={machine} position={0} entrance={false} /> },
+    });
+    render(<NavigatorView navigator={rootNavigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Show more' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Show less' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    await act(() => vi.advanceTimersByTimeAsync(CROSS_FADE_MS));
+    expect(document.querySelector('.dbx-machine__more')?.className).toBe('dbx-machine__more');
   });
 });
 

@@ -68,8 +68,9 @@ export function NewCollectionCenterScreen(props: {
   const pulled = (event: RefresherCustomEvent) => void reload().finally(() => event.detail.complete());
 
   useEffect(() => {
-    void prepare();
-    // The list was loaded by the screen that opened this one; the distances are worked out here.
+    // The centres are asked for afresh as the screen opens, then measured from where the
+    // collector stands.
+    void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -68,6 +68,7 @@ export class CollectionboxListProvider extends ChangeNotifier {
     () => tr('Machine checklist failed!'),
     sameNumber,
     this.notify,
+    true,
   );
   private readonly logs = new PagedTopic<MachineErrorLog, LogsQuery>(
     (query, page) =>
@@ -86,6 +87,7 @@ export class CollectionboxListProvider extends ChangeNotifier {
     () => tr('Machine log failed!'),
     sameLogs,
     this.notify,
+    true,
   );
 
   isLocationsLoading = false;

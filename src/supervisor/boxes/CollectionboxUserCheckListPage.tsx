@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { format } from 'date-fns';
 import { checkmarkCircle, closeCircle, documentTextOutline, personOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { translationStore, useTr } from '../../core/i18n';
@@ -8,7 +7,7 @@ import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { BoxHeader, useCloseOwnPage } from './BoxHeader';
-import { machineLabel, shownChecklistItems } from './boxRules';
+import { machineLabel, shownChecklistItems, writtenDateText } from './boxRules';
 import { CollectionboxListProvider } from './CollectionboxListProvider';
 import type { ChecklistSubmission } from './models';
 import './boxes.css';
@@ -25,7 +24,7 @@ export function CheckListCard({ submission }: { submission: ChecklistSubmission 
         <strong>{submission.fullName ?? t('Unknown')}</strong>
         <span className="box-check__date">
           {submission.submittedDate
-            ? LocalizedText.toLocalized(format(submission.submittedDate, 'dd MMM yyyy'))
+            ? LocalizedText.toLocalized(writtenDateText(submission.submittedDate, 'dd MMM yyyy'))
             : t('N/A')}
         </span>
       </div>
@@ -76,13 +75,17 @@ export function CollectionboxUserCheckListPage({ machineId }: { machineId: numbe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const rows = holder.checklistsOf(machineId) ?? [];
   return (
     <div className="box-page" data-screen="CollectionboxUserCheckListPage">
       <BoxHeader title={`Checklists (${machineLabel(machineId)})`} onBack={close} />
       <ListFrame
         threshold="200px"
+        loadingRow
+        // No pull while the first page loads with nothing shown.
+        refreshable={!(holder.checklistList.isLoading && rows.length === 0)}
         list={holder.checklistList}
-        items={holder.checklistsOf(machineId) ?? []}
+        items={rows}
         itemKey={(submission, i) => `${submission.submissionId ?? 's'}-${i}`}
         onRefresh={() => holder.fetchMachineChecklists(caller, machineId)}
         onLoadMore={() => holder.fetchMachineChecklists(caller, machineId, { listen: true })}

@@ -9,7 +9,7 @@ import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePic
 import { IonIcon } from '../../ui/ionic';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { BoxHeader, useCloseOwnPage } from './BoxHeader';
-import { backEndDay, machineLabel } from './boxRules';
+import { backEndDay, machineLabel, writtenDateText } from './boxRules';
 import { CollectionboxListProvider } from './CollectionboxListProvider';
 import type { MachineErrorLog } from './models';
 import './boxes.css';
@@ -33,7 +33,7 @@ export function LogTile({ log }: { log: MachineErrorLog }) {
         ) : null}
         {log.createDateTime ? (
           <p className="box-log__date">
-            {LocalizedText.toLocalized(format(log.createDateTime, 'dd MMM yyyy • hh:mm a'))}
+            {LocalizedText.toLocalized(writtenDateText(log.createDateTime, 'dd MMM yyyy • hh:mm a'))}
           </p>
         ) : null}
       </div>
@@ -78,6 +78,7 @@ export function LogsPage({ machineId }: { machineId: number }) {
   const today = inputDay(new Date());
   const query = { machineId, fromDay: backEndDay(range.from), toDay: backEndDay(range.to) };
 
+  const rows = holder.logsOf(query) ?? [];
   return (
     <div className="box-page" data-screen="LogsPage">
       <BoxHeader title={`Logs (${machineLabel(machineId)})`} onBack={close} />
@@ -110,8 +111,11 @@ export function LogsPage({ machineId }: { machineId: number }) {
       <hr className="box-divider" />
       <ListFrame
         threshold="200px"
+        loadingRow
+        // No pull while the first page loads with nothing shown.
+        refreshable={!(holder.logList.isLoading && rows.length === 0)}
         list={holder.logList}
-        items={holder.logsOf(query) ?? []}
+        items={rows}
         itemKey={(log, i) => `${log.logId ?? 'l'}-${i}`}
         onRefresh={() => load(range.from, range.to)}
         onLoadMore={() => load(range.from, range.to, true)}

@@ -1,4 +1,5 @@
-import type { BusinessSchedule, ChecklistItem, MachineItem } from './models';
+import { format } from 'date-fns';
+import { ZonedDateTime, type BusinessSchedule, type ChecklistItem, type MachineItem } from './models';
 
 /** How every screen names a machine. */
 export const machineLabel = (machineId: number | undefined): string => `CBX${machineId ?? 0}`;
@@ -72,3 +73,22 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A date field of the back end: its calendar day as "yyyy-MM-dd", the time dropped. */
 export const backEndDay = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/**
+ * A record's date-time in `pattern` as the back end wrote it: a zoned one in UTC, any other as
+ * the local time it says; never moved to the device's zone.
+ */
+export function writtenDateText(date: Date, pattern: string): string {
+  const shown =
+    date instanceof ZonedDateTime
+      ? new Date(
+          date.getUTCFullYear(),
+          date.getUTCMonth(),
+          date.getUTCDate(),
+          date.getUTCHours(),
+          date.getUTCMinutes(),
+          date.getUTCSeconds(),
+        )
+      : date;
+  return format(shown, pattern);
+}

@@ -10,11 +10,13 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { COLLECTORS_PATH, CollectionboxAccessProvider } from './CollectionboxAccessProvider';
-import { CheckListCard } from './CollectionboxUserCheckListPage';
+import { BoxPaths, CollectionboxListProvider } from './CollectionboxListProvider';
+import { CheckListCard, CollectionboxUserCheckListPage } from './CollectionboxUserCheckListPage';
+import { LogTile } from './LogsPage';
 import { DropboxCollectorListPage, SEARCH_DELAY_MS } from './DropboxCollectorListPage';
 import { DropboxCollectorDetailPage } from './DropboxCollectorDetailPage';
 import { MachineExpandableTile } from './MachineExpandableTile';
-import { ChecklistSubmission, DropboxCollectorData, MachineItem } from './models';
+import { ChecklistSubmission, DropboxCollectorData, MachineErrorLog, MachineItem } from './models';
 
 const ok = (data: unknown): FakeReply => ({
   body: { message: 'Success', status: 'Success', code: '200', data },
@@ -34,6 +36,7 @@ beforeEach(() => {
   holderRegistry.install([
     register(UserProfileProvider as unknown as new () => UserProfileProvider, () => user),
     register(CollectionboxAccessProvider),
+    register(CollectionboxListProvider),
   ]);
 });
 afterEach(() => {
@@ -129,6 +132,82 @@ describe('a checklist card', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(screen.getByLabelText('Not Working')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'show less ▲' })).toBeTruthy();
+  });
+});
+
+describe('the dates of a checklist and of a log, on a device in Riyadh', () => {
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Asia/Riyadh';
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // The day and time the back end wrote: a zoned text in UTC, any other as it says, none moved
+  // to the device's zone.
+  it.each([
+    ['2026-03-01T23:40:00Z', '01 Mar 2026', '01 Mar 2026 • 11:40 PM'],
+    ['2026-03-01T23:40:00.000Z', '01 Mar 2026', '01 Mar 2026 • 11:40 PM'],
+    ['2026-03-01T23:40:00', '01 Mar 2026', '01 Mar 2026 • 11:40 PM'],
+    ['2026-03-02T01:40:00+03:00', '01 Mar 2026', '01 Mar 2026 • 10:40 PM'],
+  ])('%s shows the checklist day %s and the log time %s', (text, day, time) => {
+    render(<CheckListCard submission={ChecklistSubmission.fromJson({ submittedDate: text })} />);
+    expect(screen.getByText(day)).toBeTruthy();
+    cleanup();
+    render(<LogTile log={MachineErrorLog.fromJson({ errorCode: 7, createDateTime: text })} />);
+    expect(screen.getByText(time)).toBeTruthy();
+  });
+});
+
+describe("a machine's checklists page", () => {
+  const submissions = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ submissionId: from + i, fullName: `Inspector ${from + i}` }));
+  const page = (data: unknown[], totalRecords: number) =>
+    ok({ pageNumber: 1, pageSize: 10, totalRecords, data });
+
+  it('offers no pull while its first page loads, and ends in the loading screen while the next one does', async () => {
+    let answerFirst: (reply: FakeReply) => void = () => {};
+    backend.once(
+      'POST',
+      BoxPaths.checklist,
+      new Promise<FakeReply>((resolve) => {
+        answerFirst = resolve;
+      }),
+    );
+    open(() => <CollectionboxUserCheckListPage machineId={12} />);
+    await vi.waitFor(() => expect(backend.callsTo(BoxPaths.checklist)).toHaveLength(1));
+    expect(document.querySelector('[data-list-state="loading"]')).not.toBeNull();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    answerFirst(page(submissions(1, 10), 12));
+    await screen.findByText('Inspector 10');
+    expect(document.querySelector('ion-refresher')).not.toBeNull();
+
+    let answerNext: (reply: FakeReply) => void = () => {};
+    backend.once(
+      'POST',
+      BoxPaths.checklist,
+      new Promise<FakeReply>((resolve) => {
+        answerNext = resolve;
+      }),
+    );
+    const holder = holderRegistry.read(CollectionboxListProvider);
+    await act(async () => {
+      void holder.fetchMachineChecklists({ isShown: () => true } as never, 12, { listen: true });
+    });
+    const row = await vi.waitFor(() => {
+      const more = document.querySelector('[data-list-state="items"] > [data-list-state="more"]');
+      expect(more).not.toBeNull();
+      return more!;
+    });
+    expect(row.querySelector('[role="status"]')).not.toBeNull();
+    // The loading screen is the list's one loader.
+    expect(document.querySelector('ion-infinite-scroll-content')).toBeNull();
+    answerNext(page(submissions(11, 2), 12));
+    await screen.findByText('Inspector 12');
+    expect(document.querySelector('[data-list-state="more"]')).toBeNull();
   });
 });
 

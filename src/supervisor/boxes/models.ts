@@ -8,6 +8,18 @@ function recordList<T>(read: (json: JsonMap) => T): (value: unknown) => T[] {
     readEach(asList(value) ?? [], 'data', (item) => read(objectOrFail(item, 'A list element')));
 }
 
+/** A date-time whose text carried a "Z" or an offset: shown in UTC, the fields as written. */
+export class ZonedDateTime extends Date {}
+
+const ZONED = /[T ]\d{2}(?::?\d{2}){0,2}(?:[.,]\d+)?\s*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/** The date read from `text`, marked as zoned when the text says its zone. */
+function asWritten(text: unknown, date: Date | undefined): Date | undefined {
+  return date !== undefined && typeof text === 'string' && ZONED.test(text.trim())
+    ? new ZonedDateTime(date.getTime())
+    : date;
+}
+
 const MACHINE_FIELDS = [
   ['modeId', 'modeId', 'int'],
   ['bagDefaultKg', 'bagDefaultKg', 'int'],
@@ -82,9 +94,12 @@ export class ChecklistSubmission extends tableRecord(SUBMISSION_FIELDS) {
   declare readonly checklistItems: ChecklistItem[] | undefined;
 
   static fromJson(value: unknown): ChecklistSubmission {
-    return new ChecklistSubmission(
-      readFields(objectOrFail(value, 'A checklist submission'), SUBMISSION_FIELDS) as never,
-    );
+    const json = objectOrFail(value, 'A checklist submission');
+    const fields = readFields(json, SUBMISSION_FIELDS);
+    return new ChecklistSubmission({
+      ...fields,
+      submittedDate: asWritten(json.submittedDate, fields.submittedDate),
+    } as never);
   }
 }
 
@@ -112,7 +127,12 @@ const LOG_FIELDS = [
 /** One error a machine reported. */
 export class MachineErrorLog extends tableRecord(LOG_FIELDS) {
   static fromJson(value: unknown): MachineErrorLog {
-    return new MachineErrorLog(readFields(objectOrFail(value, 'A machine log'), LOG_FIELDS));
+    const json = objectOrFail(value, 'A machine log');
+    const fields = readFields(json, LOG_FIELDS);
+    return new MachineErrorLog({
+      ...fields,
+      createDateTime: asWritten(json.createDateTime, fields.createDateTime),
+    });
   }
 }
 

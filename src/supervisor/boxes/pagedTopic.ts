@@ -25,10 +25,13 @@ export class PagedTopic<T, Q> {
     private readonly answerTitle: () => string,
     private readonly same: (a: Q, b: Q) => boolean,
     notify: () => void,
+    /** The screen shows the next page on its way (the start of one notifies too). */
+    showsLoadingMore = false,
   ) {
     this.list = new PagedList<T>({
       load: (page) => send(this.query as Q, page),
       pageSize: BOX_PAGE_SIZE,
+      showsLoadingMore,
       morePages: 'belowTotal',
       onChange: notify,
       onFailure: (message, kind) => this.failed(message, kind),

@@ -45,6 +45,11 @@ export interface ListFrameProps<T> {
   loaderColor?: KitColor;
   /** The next page is asked for only while the user scrolls towards the end, never back up. */
   pagesTowardsEndOnly?: boolean;
+  /**
+   * While a load runs with rows shown (a refresh or the next page), the rows end in a row holding
+   * the loading animation, in place of the next page's spinner.
+   */
+  loadingRow?: boolean;
 }
 
 function EmptyText({ text }: { text: string }) {
@@ -129,6 +134,7 @@ export function ListFrame<T>({
   threshold,
   loaderColor,
   pagesTowardsEndOnly = false,
+  loadingRow = false,
 }: ListFrameProps<T>) {
   const busy = useContext(ListFrameBusy);
   const showItems = items.length > 0 && !busy;
@@ -158,6 +164,11 @@ export function ListFrame<T>({
           />
         ))}
         {range && range.after > 0 ? <div aria-hidden="true" style={{ height: range.after }} /> : null}
+        {loadingRow && (list.isLoading || list.isRefreshing || list.isLoadingMore) ? (
+          <div className="list-frame__more" data-list-state="more">
+            <CommonLoadingScreen color={loaderColor} />
+          </div>
+        ) : null}
         {list.moreError !== null && (
           <FailureNotice message={list.moreError} onRetry={() => void list.loadMore()} />
         )}
@@ -212,7 +223,7 @@ export function ListFrame<T>({
         }
         onIonInfinite={more}
       >
-        <IonInfiniteScrollContent />
+        {loadingRow ? null : <IonInfiniteScrollContent />}
       </IonInfiniteScroll>
       {footer}
     </IonContent>
