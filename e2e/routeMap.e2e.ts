@@ -225,6 +225,41 @@ describe('the collector route map', () => {
     await page.close();
   });
 
+  it("opens a zone's details from a tap on its outline, drawn 2 pixels wide", async () => {
+    // Today's slot, with its zone's outline (both loads of the screen ask for it).
+    const outline = [
+      { latitude: 24.72, longitude: 46.665 },
+      { latitude: 24.72, longitude: 46.685 },
+      { latitude: 24.705, longitude: 46.685 },
+      { latitude: 24.705, longitude: 46.665 },
+    ];
+    const slot = {
+      zoneGroupId: 5,
+      zoneId: 51,
+      zoneName: 'Old Market',
+      districtName: 'Riverton Central',
+      fromTime: '08:00 AM',
+      toTime: '12:00 PM',
+      reqSubType: 'Domestic Requestor',
+      polygonalArea: JSON.stringify(outline),
+    };
+    await backend().scenario({
+      pathContains: 'FetchCollectorTimeSlotsByDate',
+      body: envelope([slot]),
+      times: 5,
+    });
+    const page = await openRouteMap();
+    const zone = page.locator('[data-screen="OrderLocationsScreen"] polygon[data-id="zone_5_51"]');
+    await zone.waitFor();
+    expect(await zone.getAttribute('stroke-width')).toBe('2');
+    await zone.dispatchEvent('click');
+    const details = page.getByRole('dialog', { name: 'Zone Details' });
+    await details.getByText('Zone: Old Market').waitFor();
+    await details.getByRole('button', { name: 'Close' }).click();
+    await details.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   it('opens the order sheet from a pending pin', async () => {
     const page = await openRouteMap();
     const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_5102"]');
