@@ -14,16 +14,17 @@ const square = JSON.stringify([
 const slot = (fields: Record<string, unknown>) =>
   TimeSlotData.fromJson({ zoneGroupId: 5, zoneId: 51, polygonalArea: square, ...fields });
 
-function layer(): ZoneLayer & { openZone: ReturnType<typeof vi.fn>; refresh: ReturnType<typeof vi.fn> } {
-  return {
+function layer() {
+  const zones = {
     markers: new Map<string, MapMarker>(),
     polygons: new Map<string, MapPolygon>(),
     zoneNames: new Map<string, string>(),
     painter: { zoneText: () => null } as unknown as MarkerPainter,
     zoom: 14,
-    openZone: vi.fn(),
-    refresh: vi.fn(),
+    openZone: vi.fn<(slot: TimeSlotData) => void>(),
+    refresh: vi.fn<() => void>(),
   };
+  return zones satisfies ZoneLayer;
 }
 
 describe('the zones of the day', () => {
