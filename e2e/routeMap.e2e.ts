@@ -188,6 +188,10 @@ describe('the collector route map', () => {
     await dialog.waitFor();
     // From the collector to stop 1 (0.22 km), then 1 → 2 and 2 → 3 (0.56 km each).
     await expect.poll(() => dialog.locator('.route-distances__card').count()).toBe(3);
+    // 16 from each edge of the screen.
+    const viewport = page.viewportSize()!;
+    const box = (await dialog.boundingBox())!;
+    expect([Math.round(box.x), Math.round(viewport.width - box.x - box.width)]).toEqual([16, 16]);
     await expect(dialog.locator('.route-distances__summary strong').textContent()).resolves.toBe('1.3 KM');
     await expect(dialog.locator('.route-distances__card').first().locator('button').count()).resolves.toBe(0);
     await shot(page, 'route-map-distances');
