@@ -6,6 +6,7 @@ import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { dayText, reqSubtypeValue } from '../orderLists/orderListQuery';
+import { CalendarIcon } from '../orderLists/orderIcons';
 import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/OrderListToolbar';
 import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
 import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
@@ -30,8 +31,10 @@ const COMPLETED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type'],
   search: 'inline',
   searchClassName: 'completed-tab__search',
-  calendarIcon: <span className="completed-tab__calendar" aria-hidden="true" />,
+  calendarIcon: <CalendarIcon size={20} />,
+  calendarOpensOn: 'today',
   typeSheet: 'CompletedFilterSheet',
+  typeSheetClearsBar: true,
 };
 
 /** The card's completion time: the pickup time as an ISO text, empty when there is none. */
