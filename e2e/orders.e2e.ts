@@ -423,14 +423,16 @@ describe('the completed tab', () => {
     await tab.locator('[data-more-row]').waitFor();
     const asked = (await completedPages()).length;
 
-    // 150 px from the end: inside the tab's 200, short of the frame's own default.
+    // 180 px before the next-page trigger at the end: inside the tab's 200, short of the frame's
+    // own default (15 % of the list's height, about 100 here).
     const content = tab.locator('ion-content');
     await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
     await content.evaluate(async (element) => {
       const scroller = await (
         element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 150;
+      const trigger = element.querySelector<HTMLElement>('ion-infinite-scroll')!.offsetHeight;
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - trigger - 180;
       scroller.dispatchEvent(new Event('scroll'));
     });
     await expect.poll(async () => (await completedPages()).slice(asked)).toEqual([2]);
