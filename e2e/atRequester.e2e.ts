@@ -145,6 +145,31 @@ describe('at the requester', () => {
     await page.context().close();
   });
 
+  it('asks for the categories as the generated QR opens, and leads on after a failed key', async () => {
+    await backend().scenario([
+      {
+        method: 'GET',
+        path: '/api/RequestDetails/GetUserKeyRequestWise',
+        body: envelope(null, '500', 'Key service down', 'Error'),
+      },
+      {
+        method: 'POST',
+        path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+        body: envelope({ userWeighingMachine: false }),
+      },
+    ]);
+    const page = await openApp();
+    await push(page, '/CollectorCreateQr', { order });
+    const screen = page.locator(`${top} [data-testid="generated-qr"]`);
+    await screen.getByRole('alert').getByRole('button', { name: 'Retry' }).waitFor();
+    const [categories] = await backend().requests('GetCategoriesList');
+    expect(categories.query).toEqual({ reqid: '5001' });
+    await shot(page, 'generated-qr-failed-key');
+    await screen.getByRole('button', { name: 'Proceed to Order' }).click();
+    await expect.poll(async () => (await backend().requests(PRE_CHECK)).length).toBe(1);
+    await page.context().close();
+  });
+
   for (const language of ['en', 'ar']) {
     it(`shows the generated QR, the type update and the reschedule screens (${language})`, async () => {
       const page = await openApp(language === 'ar' ? 'ar' : undefined);
@@ -173,7 +198,7 @@ describe('at the requester', () => {
       const [keyCall] = await backend().requests('GetUserKeyRequestWise');
       expect(keyCall.query).toEqual({ ReqId: '7000' });
       await shot(page, `generated-qr-${language}`);
-      const proceed = page.locator(`${top} [data-testid="generated-qr"] .vm-ar-tall`);
+      const proceed = page.locator(`${top} [data-testid="generated-qr"] .vm-ar-proceed`);
       expect(await proceed.innerText()).toBe(language === 'ar' ? 'المتابعة للإكمال' : 'Proceed to complete');
       await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
 

@@ -11,6 +11,8 @@ import {
   swipeTabs,
   holdNextRequest,
   enableRequestOrders,
+  pullDown,
+  envelope,
 } from './support';
 
 let browser: Browser;
@@ -320,6 +322,55 @@ describe('the orders tabs', () => {
   );
 });
 
+describe('the next-page guard the order lists share', () => {
+  it('asks for no next page of the hand-over list while a next page of the open list loads', async () => {
+    const handover = Array.from({ length: 50 }, (_, i) => ({
+      reqId: 9000 + i,
+      reqSeq: `RO-${9000 + i}`,
+      reqStatus: 'REQUESTORDER',
+    }));
+    await backend().scenario({
+      path: LIST,
+      whenBody: { status: 'REQUESTORDER', pageno: 1 },
+      body: envelope({ pageNumber: 1, pageSize: 50, totalRecords: 0, data: handover }),
+      times: 3,
+    });
+    const page = await openOrders();
+    await expect.poll(() => rows(page).count()).toBe(50);
+    // The hand-over tab's first page first: the end of any list load frees the next-page flag.
+    await page.getByRole('tab', { name: 'RO - DO' }).click();
+    const handoverRows = page.locator('[data-screen="RequestOrder"] .request-order__row');
+    await expect.poll(() => handoverRows.count()).toBe(50);
+    await page.getByRole('tab', { name: 'UnAssigned' }).click();
+
+    const openPage2 = await holdNextRequest(page, LIST, (body) => {
+      const b = body as { status?: string; pageno?: number } | null;
+      return b?.status === 'UNASSIGNED' && b.pageno === 2;
+    });
+    await scrollPagedListToEnd(page.locator('.unassigned__list ion-content'));
+    await openPage2.sent;
+    await page.getByRole('tab', { name: 'RO - DO' }).click();
+    const handoverList = page.locator('[data-screen="RequestOrder"] ion-content');
+    await scrollPagedListToEnd(handoverList);
+    // Two frames: the list has taken the scroll in.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    openPage2.release();
+    await expect.poll(() => rows(page).count()).toBe(55);
+
+    // Once that page is in, the hand-over list pages again.
+    await scrollPagedListToEnd(handoverList);
+    const secondPages = async () =>
+      (await backend().requests(LIST))
+        .map((r) => r.body as { status?: string; pageno?: number })
+        .filter((b) => b.pageno === 2)
+        .map((b) => b.status);
+    await expect.poll(secondPages).toEqual(['UNASSIGNED', 'REQUESTORDER']);
+    await page.close();
+  });
+});
+
 describe('the completed tab', () => {
   it('shows its loader alone while its first page loads, then its tools and ten orders', async () => {
     await enableRequestOrders();
@@ -339,6 +390,84 @@ describe('the completed tab', () => {
     held.release();
     await expect.poll(() => tab.locator('.unassigned__row').count()).toBe(10);
     expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('pages 200 px before the end, reloads from an empty list on a pull, and opens a 240-wide search', async () => {
+    await enableRequestOrders();
+    const done = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        reqId: from + i,
+        reqSeq: `RO-${from + i}`,
+        reqSubType: 'Domestic Requestor',
+        changeStatus: 'Completed',
+        requestorName: 'Layla Haddad',
+        pickupDate: '2026-12-01T10:00:00',
+      }));
+    const answer = (data: unknown[]) => envelope({ pageNumber: 1, pageSize: 10, totalRecords: 0, data });
+    await backend().scenario([
+      { path: LIST, whenBody: { status: 'COMPLETED', pageno: 1 }, body: answer(done(7000, 10)), times: 6 },
+      { path: LIST, whenBody: { status: 'COMPLETED', pageno: 2 }, body: answer(done(7100, 3)) },
+    ]);
+    const completedPages = async () =>
+      (await backend().requests(LIST))
+        .map((r) => r.body as { status?: string; pageno?: number })
+        .filter((b) => b.status === 'COMPLETED')
+        .map((b) => b.pageno);
+    const page = await openOrders();
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    const tab = page.locator('[data-screen="RequestOrderCompleted"]');
+    const cards = tab.locator('.unassigned__row');
+    await expect.poll(() => cards.count()).toBe(10);
+    // Ten orders: more are expected, and the last row shows the loader.
+    await tab.locator('[data-more-row]').waitFor();
+    const asked = (await completedPages()).length;
+
+    // 180 px before the next-page trigger at the end: inside the tab's 200, short of the frame's
+    // own default (15 % of the list's height, about 100 here).
+    const content = tab.locator('ion-content');
+    await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+    await content.evaluate(async (element) => {
+      const scroller = await (
+        element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const trigger = element.querySelector<HTMLElement>('ion-infinite-scroll')!.offsetHeight;
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - trigger - 180;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(async () => (await completedPages()).slice(asked)).toEqual([2]);
+    await expect.poll(() => cards.count()).toBe(13);
+    await tab.locator('[data-more-row]').waitFor({ state: 'detached' });
+
+    // A pull loads the first page afresh: the rows give way to the loader until it answers.
+    await content.evaluate(async (element) => {
+      const scroller = await (
+        element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = 0;
+    });
+    const held = await holdNextRequest(
+      page,
+      LIST,
+      (body) => (body as { status?: string } | null)?.status === 'COMPLETED',
+    );
+    await pullDown(page, cards.first());
+    await held.sent;
+    await tab.locator('[data-list-state="loading"]').waitFor();
+    expect(await cards.count()).toBe(0);
+    held.release();
+    await expect.poll(() => cards.count()).toBe(10);
+
+    // The open search field is 240 wide and holds its search and close buttons at its end.
+    await tab.getByRole('button', { name: 'Search' }).click();
+    const field = tab.getByRole('search');
+    const box = (await field.boundingBox())!;
+    expect(Math.round(box.width)).toBe(240);
+    for (const name of ['Search', 'Close']) {
+      const button = (await field.getByRole('button', { name }).boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(box.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
+    }
     await page.close();
   });
 });

@@ -188,6 +188,10 @@ describe('the collector route map', () => {
     await dialog.waitFor();
     // From the collector to stop 1 (0.22 km), then 1 → 2 and 2 → 3 (0.56 km each).
     await expect.poll(() => dialog.locator('.route-distances__card').count()).toBe(3);
+    // 16 from each edge of the screen.
+    const viewport = page.viewportSize()!;
+    const box = (await dialog.boundingBox())!;
+    expect([Math.round(box.x), Math.round(viewport.width - box.x - box.width)]).toEqual([16, 16]);
     await expect(dialog.locator('.route-distances__summary strong').textContent()).resolves.toBe('1.3 KM');
     await expect(dialog.locator('.route-distances__card').first().locator('button').count()).resolves.toBe(0);
     await shot(page, 'route-map-distances');
@@ -222,6 +226,41 @@ describe('the collector route map', () => {
     for (const icon of ['pin', 'flag', 'car'])
       expect(await card.locator(`[data-icon="${icon}"] span[aria-hidden="true"]`).count()).toBe(1);
     await shot(page, 'route-pair-map');
+    await page.close();
+  });
+
+  it("opens a zone's details from a tap on its outline, drawn 2 pixels wide", async () => {
+    // Today's slot, with its zone's outline (both loads of the screen ask for it).
+    const outline = [
+      { latitude: 24.72, longitude: 46.665 },
+      { latitude: 24.72, longitude: 46.685 },
+      { latitude: 24.705, longitude: 46.685 },
+      { latitude: 24.705, longitude: 46.665 },
+    ];
+    const slot = {
+      zoneGroupId: 5,
+      zoneId: 51,
+      zoneName: 'Old Market',
+      districtName: 'Riverton Central',
+      fromTime: '08:00 AM',
+      toTime: '12:00 PM',
+      reqSubType: 'Domestic Requestor',
+      polygonalArea: JSON.stringify(outline),
+    };
+    await backend().scenario({
+      pathContains: 'FetchCollectorTimeSlotsByDate',
+      body: envelope([slot]),
+      times: 5,
+    });
+    const page = await openRouteMap();
+    const zone = page.locator('[data-screen="OrderLocationsScreen"] polygon[data-id="zone_5_51"]');
+    await zone.waitFor();
+    expect(await zone.getAttribute('stroke-width')).toBe('2');
+    await zone.dispatchEvent('click');
+    const details = page.getByRole('dialog', { name: 'Zone Details' });
+    await details.getByText('Zone: Old Market').waitFor();
+    await details.getByRole('button', { name: 'Close' }).click();
+    await details.waitFor({ state: 'detached' });
     await page.close();
   });
 

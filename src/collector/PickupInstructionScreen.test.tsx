@@ -4,6 +4,7 @@ import { holderRegistry, register } from '../base/holders/registry';
 import { NavigatorState, NavigatorView, RouteArgumentError } from '../base/navigation';
 import { translationStore } from '../core/i18n';
 import { installFakePlatform } from '../platform/install';
+import { BottomNavVisibility } from '../ui/frame/BottomNavVisibility';
 import { PickupInstructionScreen } from './orders/detailCards';
 import { GetOrderlistByIdProvider } from './orders/GetOrderlistByIdProvider';
 import { pickupInstructionRoutes } from './routes';
@@ -34,6 +35,23 @@ function show(props: Parameters<typeof PickupInstructionScreen>[0]) {
 }
 
 describe('the pickup instructions', () => {
+  it.each([
+    // The assigned order's list ends clear of the bar, following it; the open order's keeps 20.
+    [true, true, '62px'],
+    [true, false, '16px'],
+    [false, true, ''],
+  ])(
+    'clearing the bar %s, with the bar shown %s, ends the list with %j of its own',
+    (clears, shown, space) => {
+      if (shown) BottomNavVisibility.show();
+      else BottomNavVisibility.hide();
+      show({ notes: 'Ring twice', clearsBottomBar: clears });
+      const body = document.querySelector<HTMLElement>('.pickup-instructions__body')!;
+      expect(body.style.paddingBottom).toBe(space);
+      BottomNavVisibility.show();
+    },
+  );
+
   it('shows a picture, an information icon for none and a broken one for text that is not Base64', () => {
     show({
       requestInstructions: [

@@ -59,6 +59,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
               notes={from.notes}
               audioFile={from.audioFile}
               requestInstructions={from.requestInstructions}
+              clearsBottomBar
             />
           ),
         });

@@ -24,6 +24,7 @@ beforeEach(() => {
     register(WeighingProvider, () => weighing),
   ]);
   vi.spyOn(orders, 'postgetRolesPickup').mockResolvedValue(undefined as never);
+  vi.spyOn(orders, 'getCategoriesList').mockResolvedValue(undefined);
   vi.spyOn(orders, 'generateQr').mockImplementation(async () => {
     orders.requesterKey = 'KEY-1';
     orders.notifyListeners();
@@ -73,6 +74,26 @@ describe('the generated QR screen', () => {
     act(() => void root.pop());
     await flush();
     expect(weighing.userWeighingStatus).toBeNull();
+  });
+
+  it("asks for the order's categories as it opens, without waiting for the key", async () => {
+    vi.mocked(orders.generateQr).mockReturnValue(new Promise(() => {}));
+    open(true);
+    await flush();
+    expect(vi.mocked(orders.getCategoriesList).mock.calls.map(([, reqId]) => reqId)).toEqual([5001]);
+  });
+
+  it('after a failed key offers a retry and still leads on to the weighing', async () => {
+    vi.mocked(orders.generateQr).mockResolvedValue('');
+    const check = vi.spyOn(orders, 'checkCollectorBeforeReachedOrderPlace').mockResolvedValue(false);
+    open(false);
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain('Retry');
+    const proceed = screen.getByRole('button', { name: 'Proceed to Order' }) as HTMLButtonElement;
+    expect(proceed.disabled).toBe(false);
+    act(() => proceed.click());
+    await flush();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('tells of a missing scale in the untitled message dialog, not a snack bar', async () => {

@@ -75,6 +75,8 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
 
   useEffect(() => {
     void getData();
+    // The categories are asked for at once; the way to the scale asks for them again.
+    void readHolder(GetOrderlistByIdProvider).getCategoriesList(entry, order.reqIdNumber ?? 0);
     // The key is this order's only while the screen shows it.
     return () => {
       readHolder(GetOrderlistByIdProvider).requesterKey = null;
@@ -142,8 +144,7 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         />
         <button
           type="button"
-          className="vm-ar-button vm-ar-button--outlined vm-ar-tall"
-          disabled={failed}
+          className="vm-ar-button vm-ar-button--outlined vm-ar-proceed"
           onClick={() => void proceed()}
         >
           {proceeding ? (

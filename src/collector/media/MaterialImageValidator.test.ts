@@ -82,6 +82,13 @@ describe('the photo check', () => {
     expect(platform.fileSystem.files).toEqual(before);
   });
 
+  it("reads a content:// address whose path is a file of the app's own from that file", async () => {
+    await platform.fileSystem.put('/tmp/picked/m.jpg', 'xyz');
+    expect((await check('content://velmora.files/tmp/picked/m.jpg')).isValid).toBe(true);
+    expect(measured.at(-1)).toEqual(new Uint8Array([120, 121, 122]));
+    expect(platform.mediaPicker.calls).toEqual([]);
+  });
+
   it('reports a failure of the measure as unvalidated, but a labeller failure as valid', async () => {
     labeller.fail();
     expect((await check()).isValid).toBe(true);

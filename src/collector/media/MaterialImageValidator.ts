@@ -19,7 +19,10 @@ type MetricsRunner = (bytes: Uint8Array) => Promise<MetricOutput>;
 
 let runMetrics: MetricsRunner = computeMetricsInWorker;
 
-/** The photo's bytes, or null when there is no such file. A content address is read in memory. */
+/**
+ * The photo's bytes, or null when there is no such file. A content address is read as the picker
+ * service reads it: the app's own file at its path, else through the device, in memory.
+ */
 async function readPhoto(pathOrUri: string): Promise<Uint8Array | null> {
   if (pathOrUri.startsWith('content://')) return PhotoPickerService.readBytesFromUri(pathOrUri);
   const path = pathOrUri.startsWith('file://') ? filePathOfUri(pathOrUri) : pathOrUri;

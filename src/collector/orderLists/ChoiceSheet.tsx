@@ -1,5 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ORDER_LIST_ICONS } from './orderIcons';
@@ -13,6 +14,8 @@ export interface ChoiceSheetProps {
   selected: string;
   onChoose: (option: string) => void;
   onReset: () => void;
+  /** Inner space of 16, with the collector bar's list space added at the bottom. */
+  clearsBottomBar?: boolean;
 }
 
 /** A bottom sheet of option chips with a reset action; a choice closes the sheet first. */
@@ -20,7 +23,16 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
   const t = useTr();
   const close = useCloseOwnEntry();
   return (
-    <div className="choice-sheet" role="dialog" aria-label={props.title}>
+    <div
+      className="choice-sheet"
+      role="dialog"
+      aria-label={props.title}
+      style={
+        props.clearsBottomBar
+          ? { padding: `16px 16px ${16 + BottomNavSpacing.listBottomPadding()}px` }
+          : undefined
+      }
+    >
       <div className="choice-sheet__head">
         <h2 className="choice-sheet__title">{props.title}</h2>
         <button
@@ -67,6 +79,7 @@ export interface TypeFilterSheetOptions {
   onReset: () => void;
   /** The sheet's entry name on the stack. */
   name: string;
+  clearsBottomBar?: boolean;
 }
 
 function TypeFilterSheet(props: Omit<TypeFilterSheetOptions, 'name'>) {

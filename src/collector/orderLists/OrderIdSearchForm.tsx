@@ -1,5 +1,7 @@
+import { close } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { useTr } from '../../core/i18n';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SearchIcon } from './orderIcons';
 
 export interface OrderIdSearchFormProps {
@@ -45,7 +47,7 @@ export function OrderIdSearchForm(props: OrderIdSearchFormProps) {
         aria-label={t('Close')}
         onClick={props.onClose}
       >
-        ×
+        <MaskIcon icon={close} size={20} />
       </button>
     </form>
   );

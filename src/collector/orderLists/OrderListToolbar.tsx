@@ -33,6 +33,8 @@ export interface OrderListToolbarOptions {
   calendarOpensOn?: 'chosen' | 'today';
   /** The entry name of the type sheet ("Filter"). */
   typeSheet?: string;
+  /** The type sheet keeps the collector bar's list space below its chips. */
+  typeSheetClearsBar?: boolean;
   /** The sort sheet ("Sort By"), or a menu of checkboxes under the chip. */
   sort?: OrderListSortSheet | 'menu';
 }
@@ -84,7 +86,13 @@ export function OrderListToolbar({
           />
         );
       case 'type':
-        return <TypeChip filters={filters} sheet={options.typeSheet ?? 'OrderFilterSheet'} />;
+        return (
+          <TypeChip
+            filters={filters}
+            sheet={options.typeSheet ?? 'OrderFilterSheet'}
+            clearsBottomBar={options.typeSheetClearsBar}
+          />
+        );
       case 'sort':
         return options.sort === 'menu' ? (
           <SortMenu filters={filters} />
@@ -162,7 +170,15 @@ function DayChip({ filters, kind }: { filters: OrderListFilters; kind: 'today' |
   );
 }
 
-function TypeChip({ filters, sheet }: { filters: OrderListFilters; sheet: string }) {
+function TypeChip({
+  filters,
+  sheet,
+  clearsBottomBar,
+}: {
+  filters: OrderListFilters;
+  sheet: string;
+  clearsBottomBar?: boolean;
+}) {
   const t = useTr();
   const { values } = filters;
   const open = () =>
@@ -172,6 +188,7 @@ function TypeChip({ filters, sheet }: { filters: OrderListFilters; sheet: string
       onChoose: (type) => void filters.choose({ type }),
       onReset: () => void filters.choose({ type: 'All', date: undefined }),
       name: sheet,
+      clearsBottomBar,
     });
   return (
     <button

@@ -244,6 +244,9 @@ export function RequestOrder() {
         list={list}
         header={header}
         itemKey={orderRowKey}
+        threshold="200px"
+        // Through the holder, whose one next-page flag the open and accepted lists share.
+        onLoadMore={() => holder.fetchRequestOrderListByIdContoller(route, { isLoadMore: true })}
         renderItem={(order) => {
           const id = handoverId(order);
           return (

@@ -1,9 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { dayText, reqSubtypeValue } from '../orderLists/orderListQuery';
+import { CalendarIcon } from '../orderLists/orderIcons';
 import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/OrderListToolbar';
 import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
 import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
@@ -28,12 +31,22 @@ const COMPLETED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type'],
   search: 'inline',
   searchClassName: 'completed-tab__search',
-  calendarIcon: <span className="completed-tab__calendar" aria-hidden="true" />,
+  calendarIcon: <CalendarIcon size={20} />,
+  calendarOpensOn: 'today',
   typeSheet: 'CompletedFilterSheet',
+  typeSheetClearsBar: true,
 };
 
 /** The card's completion time: the pickup time as an ISO text, empty when there is none. */
 const completedAt = (order: DatumCompletedRO) => order.pickupDate?.toISOString() ?? '';
+
+function MoreRow() {
+  return (
+    <div className="completed-tab__more" data-more-row="">
+      <CommonLoadingScreen height={60} width={60} />
+    </div>
+  );
+}
 
 /** The collector's completed request orders: search, date and type filters, ten a page. */
 export function RequestOrderCompleted() {
@@ -87,14 +100,28 @@ export function RequestOrderCompleted() {
   // The list frame shows its loader from before the first page is asked for.
   const list = orders.completed;
   const toolsHidden = list.isLoading || (!list.loaded && list.error === null && list.items.length === 0);
+  // The last row shows the loader for as long as more pages are expected, loading or not.
+  const moreExpected = list.loaded && list.hasMore && list.moreError === null && list.items.length > 0;
   return (
     <div className="unassigned completed-tab" data-screen="RequestOrderCompleted">
       {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
       <div style={{ display: toolsHidden ? 'none' : 'contents' }} data-tools="">
         <OrderListToolbar filters={filters} {...COMPLETED_TOOLBAR} />
       </div>
-      <div className="completed-tab__list">
-        <ListFrame list={orders.completed} itemKey={orderRowKey} renderItem={renderOrder} />
+      <div
+        className="completed-tab__list"
+        style={{ '--completed-list-bottom': `${BottomNavSpacing.listBottomPadding()}px` } as CSSProperties}
+      >
+        <ListFrame
+          list={orders.completed}
+          itemKey={orderRowKey}
+          renderItem={renderOrder}
+          threshold="200px"
+          // A pull loads the first page afresh: the rows give way to the loader until it answers.
+          onRefresh={filters.reload}
+          onLoadMore={() => holder.fetchCompletedRequestOrderListByIdContoller({ isLoadMore: true })}
+          footer={moreExpected ? <MoreRow /> : null}
+        />
       </div>
     </div>
   );

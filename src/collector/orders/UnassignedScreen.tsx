@@ -83,7 +83,14 @@ export function UnassignedScreen() {
         <OrderListToolbar filters={filters} {...UNASSIGNED_TOOLBAR} />
       </div>
       <div className="unassigned__list">
-        <ListFrame list={orders.unassigned} renderItem={renderOrder} itemKey={orderRowKey} />
+        <ListFrame
+          list={orders.unassigned}
+          renderItem={renderOrder}
+          itemKey={orderRowKey}
+          threshold="200px"
+          // Through the holder, whose one next-page flag the accepted and hand-over lists share.
+          onLoadMore={() => holder.fetchUnAssignedOrderListByIdContoller(route, '', { isLoadMore: true })}
+        />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { useTr } from '../../core/i18n';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import type { RequestInstructions } from './orderModels';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import '../orderLists/orders.css';
 
@@ -131,6 +132,8 @@ export interface PickupInstructionScreenProps {
    * Audio" shown as they stand rather than translated.
    */
   supervisorLook?: boolean;
+  /** The list ends clear of the collector's bottom bar (a fixed 20 of space otherwise). */
+  clearsBottomBar?: boolean;
 }
 
 /** An order's pickup instructions: entries with pictures, the written note and the spoken one. */
@@ -139,6 +142,7 @@ export function PickupInstructionScreen({
   audioFile,
   requestInstructions,
   supervisorLook = false,
+  clearsBottomBar = false,
 }: PickupInstructionScreenProps) {
   const t = useTr();
   const heading = (text: string) => (supervisorLook ? text : t(text));
@@ -162,7 +166,10 @@ export function PickupInstructionScreen({
         <BackButton />
         <h1 className="pickup-instructions__title">{t('Pickup Instruction')}</h1>
       </header>
-      <div className="pickup-instructions__body">
+      <div
+        className="pickup-instructions__body"
+        style={clearsBottomBar ? { paddingBottom: BottomNavSpacing.listBottomPadding() } : undefined}
+      >
         {entries.length > 0 ? (
           <section>
             <h2 className="pickup-instructions__heading">{heading('Instructions')}</h2>

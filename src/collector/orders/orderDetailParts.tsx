@@ -1,3 +1,4 @@
+import { call as callIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -5,6 +6,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
 import { FitText } from '../../ui/kit/FitText';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorDistanceCallResult, CollectorDistanceCallService } from './CollectorDistanceCallService';
 import './roDetail.css';
 
@@ -201,7 +203,7 @@ export function RequesterBlock(props: {
               disabled={!within}
               onClick={() => call(props.mobile ?? '')}
             >
-              ☎
+              <MaskIcon icon={callIcon} size={16} />
             </button>
             <span data-phone>{within ? LocalizedText.toLocalized(props.mobile ?? '') : 'XXXXXXXXXX'}</span>
           </span>
@@ -231,7 +233,7 @@ export function ContactRow(props: { country: string; label: string; number: stri
   return (
     <button type="button" className="ro-contact" data-contact={props.label} onClick={props.onCall}>
       <span className="ro-contact__badge" aria-hidden="true">
-        ☎
+        <MaskIcon icon={callIcon} size={18} />
       </span>
       <FitText className="ro-contact__number">{LocalizedText.toLocalized(props.number)}</FitText>
       <span className="ro-contact__texts">

@@ -746,7 +746,11 @@ export class RouteMapController extends ChangeNotifier {
     if (slots.length === 0 || this.closed) return;
     const layer = { markers: this.markers, polygons: this.polygons, zoneNames: this.zoneNames };
     const openZone = (slot: TimeSlotData) => this.deps.openZone(slot);
-    drawZones({ ...layer, painter: this.deps.painter, zoom: this.deps.zoom() ?? 14, openZone }, slots);
+    const refresh = () => this.refresh();
+    drawZones(
+      { ...layer, painter: this.deps.painter, zoom: this.deps.zoom() ?? 14, openZone, refresh },
+      slots,
+    );
     this.refresh();
   }
 

@@ -14,9 +14,14 @@ export interface ZoneLayer {
   painter: MarkerPainter;
   zoom: number;
   openZone(slot: TimeSlotData): void;
+  /** Redraws the screen before a tapped zone's details open. */
+  refresh?(): void;
 }
 
-/** Replaces the zone polygons and name labels with the day's slots, one per zone. */
+/**
+ * Replaces the zone polygons and name labels with the day's slots, one per zone (its first slot);
+ * a tap on the outline or on the name opens that slot's zone details.
+ */
 export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): void {
   for (const id of [...layer.polygons.keys()]) if (id.startsWith('zone_')) layer.polygons.delete(id);
   for (const id of [...layer.markers.keys()]) if (id.startsWith('zone_text_')) layer.markers.delete(id);
@@ -30,7 +35,17 @@ export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): voi
     drawn.add(key);
     const id = `zone_${key}`;
     layer.zoneNames.set(id, slot.zoneName);
-    layer.polygons.set(id, { id, points, strokeColor: ZONE_STROKE, fillColor: ZONE_FILL });
+    layer.polygons.set(id, {
+      id,
+      points,
+      strokeColor: ZONE_STROKE,
+      fillColor: ZONE_FILL,
+      strokeWidth: 2,
+      onTap: () => {
+        layer.refresh?.();
+        layer.openZone(slot);
+      },
+    });
     if (slot.zoneName.trim() === '') continue;
     const icon = layer.painter.zoneText(slot.zoneName, layer.zoom);
     layer.markers.set(`zone_text_${key}`, {

@@ -29,7 +29,7 @@ export interface ListFrameProps<T> {
   onRefresh?: () => Promise<void>;
   /** Whether a pull down reloads the list (default true). */
   refreshable?: boolean;
-  /** What reaching the end runs (default: the list's own next page). */
+  /** What reaching the end, or retrying a failed next page, runs (default: the list's own next page). */
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
@@ -170,7 +170,10 @@ export function ListFrame<T>({
           </div>
         ) : null}
         {list.moreError !== null && (
-          <FailureNotice message={list.moreError} onRetry={() => void list.loadMore()} />
+          <FailureNotice
+            message={list.moreError}
+            onRetry={() => void (onLoadMore ? onLoadMore() : list.loadMore())}
+          />
         )}
       </div>
     );

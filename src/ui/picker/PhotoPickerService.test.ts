@@ -118,6 +118,25 @@ describe('readBytesFromUri', () => {
     ]);
   });
 
+  it.each([
+    ['a content address whose path is a file of the app', 'content://velmora.files/tmp/picked/a.jpg', 'file'],
+    ['the same path encoded', 'content://velmora.files/tmp/picked/%61.jpg', 'file'],
+    ['a content address of the gallery', 'content://media/external/images/7', 'device'],
+    ['a content address whose path has no file', 'content://velmora.files/tmp/picked/gone.jpg', 'device'],
+    ['a path that climbs out of a directory', 'content://x/tmp/picked/%2e%2e/%2e%2e/etc/a.jpg', 'device'],
+    ['a file outside the app', '/elsewhere/a.jpg', 'device'],
+  ])('reads %s from %s', async (_, uri, from) => {
+    await platform.fileSystem.put('/tmp/picked/a.jpg', 'abc');
+    await platform.fileSystem.put('/elsewhere/a.jpg', 'abc');
+    await platform.fileSystem.put('/etc/a.jpg', 'abc');
+    platform.mediaPicker.answers.set('readBytesFromUri', new Uint8Array([1, 2]));
+    const bytes = [...(await PhotoPickerService.readBytesFromUri(uri))];
+    expect(bytes).toEqual(from === 'file' ? [97, 98, 99] : [1, 2]);
+    expect(platform.mediaPicker.calls).toEqual(
+      from === 'file' ? [] : [{ method: 'readBytesFromUri', args: { uri } }],
+    );
+  });
+
   it('passes a failure on to the caller', async () => {
     platform.mediaPicker.answers.set('readBytesFromUri', new PlatformError('gone'));
     await expect(PhotoPickerService.readBytesFromUri('content://x/1')).rejects.toThrow('gone');

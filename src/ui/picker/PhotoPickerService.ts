@@ -1,6 +1,6 @@
 import { tr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
-import { fileSystemPort } from '../../platform/fileSystem';
+import { fileSystemPort, normalizePath } from '../../platform/fileSystem';
 import { mediaPickerPort, type MediaCallback } from '../../platform/mediaPicker';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -149,12 +149,13 @@ export class PhotoPickerService {
   }
 
   /**
-   * The bytes behind a file path, a "file://" address or a "content://" address: a file that
-   * exists is read directly, anything else through the device. Failures reach the caller.
+   * The bytes behind a file path, a "file://" address or a "content://" address: when the
+   * address's path part is a file of the app's own, that file is read directly; anything else
+   * goes to the device as given. Failures reach the caller.
    */
   static async readBytesFromUri(uri: string): Promise<Uint8Array> {
     try {
-      const path = localPath(uri);
+      const path = await ownFilePath(uri);
       const files = fileSystemPort.get();
       if (path !== null && (await files.stat(path))?.kind === 'file') return await files.readFile(path);
       const answer = await mediaPickerPort.get().invokeMethod('readBytesFromUri', { uri });
@@ -214,14 +215,44 @@ export class PhotoPickerService {
   }
 }
 
-/** The file path an address names: the path itself, or the path part of a "file://" address. */
-function localPath(uri: string): string | null {
+/**
+ * The path part of an address: a plain path as it is, otherwise what follows the scheme and its
+ * authority, without query or fragment, decoded; null when there is no absolute path.
+ */
+function pathPart(uri: string): string | null {
   if (typeof uri !== 'string') return null;
   if (uri.startsWith('/')) return uri;
-  if (!uri.startsWith('file://')) return null;
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(uri);
+  if (!scheme) return null;
+  let rest = uri.slice(scheme[0].length).split(/[?#]/, 1)[0];
+  if (rest.startsWith('//')) {
+    const slash = rest.indexOf('/', 2);
+    if (slash === -1) return null;
+    rest = rest.slice(slash);
+  }
+  if (!rest.startsWith('/')) return null;
   try {
-    return decodeURIComponent(new URL(uri).pathname);
+    return decodeURIComponent(rest);
   } catch {
     return null;
   }
+}
+
+/**
+ * The file an address names when it is one of the app's own: its path part, checked as written
+ * ("." and ".." segments and control characters refused, so "%2e%2e" cannot climb out), inside
+ * the app's temporary, documents or support directory. Null for anything else.
+ */
+async function ownFilePath(uri: string): Promise<string | null> {
+  const path = pathPart(uri);
+  if (path === null) return null;
+  let normal: string;
+  try {
+    normal = normalizePath(path);
+  } catch {
+    return null;
+  }
+  const { temporary, documents, support } = await fileSystemPort.get().directories();
+  const inside = (dir: string) => normal.startsWith(dir.endsWith('/') ? dir : `${dir}/`);
+  return [temporary, documents, support].some(inside) ? normal : null;
 }
