@@ -144,6 +144,8 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
           type="button"
           className="vm-ar-button vm-ar-button--outlined vm-ar-tall"
           disabled={failed}
+          aria-busy={proceeding || undefined}
+          aria-label={proceeding ? t(byMachine ? 'Proceed to complete' : 'Proceed to Order') : undefined}
           onClick={() => void proceed()}
         >
           {proceeding ? (
