@@ -679,6 +679,28 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
     await page.context().close();
   });
 
+  it('the material review and the review details', async () => {
+    const page = await openSupervisorHome(language);
+    await top(page).getByText(say('Request Orders'), { exact: true }).first().click();
+    const lists = top(page).locator('[data-screen="RequestOrder"]');
+    await lists.getByRole('tab').nth(7).click();
+    const review = top(page).locator('[data-screen="OrdersImageReviewValidation"]');
+    await review.getByTestId('review-card').first().waitFor();
+    // The photos have loaded or failed: a tile still loading shows only its placeholder.
+    await expect.poll(() => review.locator('.review-placeholder').count()).toBe(0);
+    await expectAccessible(page, language, 'material-review');
+    await review.getByRole('button', { name: 'R1', exact: true }).click();
+    const details = top(page).locator('[data-screen="OrdersImageReviewDetails"]');
+    await details.getByTestId('review-details-number').waitFor();
+    await details
+      .getByRole('button', { name: new RegExp(`^${say('View Image')} `) })
+      .first()
+      .waitFor();
+    await expect.poll(() => details.locator('.review-placeholder').count()).toBe(0);
+    await expectAccessible(page, language, 'review-details');
+    await page.context().close();
+  });
+
   it("the collector list and a drop-box collector's machines", async () => {
     const page = await openSupervisorHome(language);
     await top(page)

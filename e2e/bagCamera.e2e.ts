@@ -78,4 +78,17 @@ describe("the centre's bag scanner on the browser's camera", () => {
     await top(page).locator('[data-screen="CollectionCompletedPage"]').waitFor();
     await page.context().close();
   });
+
+  it('reads bag labels printed as QR codes, one held up after the other', async () => {
+    // ZXing alone finds nothing in the BAG-0002 label made this way.
+    await cameraShowing('qr-bag-after-bag', [
+      { codes: ['BAG-0001'], frames: 20, qr: true },
+      { codes: ['BAG-0002'], frames: 200, qr: true },
+    ]);
+    const page = await openScanner();
+    const saved = [await saveNextBag(page), await saveNextBag(page)];
+    expect(saved.sort()).toEqual(['BAG-0001', 'BAG-0002']);
+    await top(page).locator('[data-screen="CollectionCompletedPage"]').waitFor();
+    await page.context().close();
+  });
 });

@@ -193,6 +193,9 @@ describe('a quantity submit right after the network came back', () => {
     const submit = screen.getByRole('button', { name: 'Submit' });
     await submit.click();
     const offline = page.locator('.vm-dialog').filter({ hasText: 'No internet connection' });
+    // The notice takes no tap in the moment it comes up, a moment of the page's held time.
+    await offline.waitFor();
+    await runClockUntil(page, async () => (await page.getByTestId('popup-opening').count()) === 0);
     await offline.getByRole('button', { name: 'OK' }).click();
     await page.locator('.snackbar').filter({ hasText: 'Showing offline data' }).waitFor();
 

@@ -8,6 +8,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  popupsTakeTaps,
   slideToEnd,
 } from './support';
 import { textsWithoutSurface } from './surfaces';
@@ -134,6 +135,8 @@ describe('a collector on a phone', () => {
     const ok = sheet.getByRole('button', { name: 'OK' });
     await ok.waitFor();
     await shot(page, 'accept-result-sheet');
+    // The double tap comes once the sheet takes taps.
+    await popupsTakeTaps(page);
     const box = (await ok.boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(point.x, point.y);

@@ -6,6 +6,7 @@ import {
   dragBy,
   launchBrowser,
   mapMarkerImages,
+  popupsTakeTaps,
   sayAs,
   signInThroughForm,
   withFakes,
@@ -73,6 +74,7 @@ function shortOf(from: Point, to: Point, metres: number): Point {
 
 /** Two fingers on the middle of `on`, `from` pixels apart, spread to `to` pixels apart. */
 async function pinch(page: Page, on: Locator, from: number, to: number) {
+  await popupsTakeTaps(page);
   const box = (await on.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const fingers = (gap: number) => [

@@ -9,6 +9,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  popupsTakeTaps,
   sayAs,
   withFakes,
   type PhonePageOptions,
@@ -424,6 +425,7 @@ describe('assigned order to arrival', () => {
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
       await sheet.getByRole('button', { name: reason }).waitFor();
       const head = await settledBox(sheet.locator('.reason-sheet__head'));
+      await popupsTakeTaps(page);
       await page.mouse.move(head.x + head.width / 2, head.y + 10);
       await page.mouse.down();
       await page.mouse.move(head.x + head.width / 2, head.y + 300, { steps: 5 });

@@ -275,8 +275,18 @@ export async function pullDown(page: Page, from: Locator, dy = 260): Promise<voi
   await dragBy(page, from, dy);
 }
 
+/**
+ * Waits until no popup is in its first moment, in which it takes no tap: a press made by hand (the
+ * mouse or the touchscreen, not a locator's click, which waits by itself) then reaches it. A page
+ * whose clock is held runs it instead (`runClockUntil`).
+ */
+export async function popupsTakeTaps(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('popup-opening').count()).toBe(0);
+}
+
 /** Presses at the middle of `from` and moves `dy` pixels down (up when negative) before letting go. */
 export async function dragBy(page: Page, from: Locator, dy: number): Promise<void> {
+  await popupsTakeTaps(page);
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 20);
@@ -312,6 +322,7 @@ export async function enableRequestOrders(): Promise<void> {
  * has its say), towards the next tab or the previous one as the language reads.
  */
 export async function swipeTabs(page: Page, body: Locator, to: 'next' | 'previous'): Promise<void> {
+  await popupsTakeTaps(page);
   const box = (await body.boundingBox())!;
   const rtl = (await body.evaluate((el) => getComputedStyle(el).direction)) === 'rtl';
   const leftward = (to === 'next') !== rtl;
@@ -330,6 +341,7 @@ export async function swipeTabs(page: Page, body: Locator, to: 'next' | 'previou
 
 /** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
 export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
+  await popupsTakeTaps(page);
   const box = (await knob.boundingBox())!;
   const track = (await knob.locator('..').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -345,6 +357,7 @@ export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
  * 1) and lets go; the travel is the track's inner width less the knob and its insets.
  */
 export async function slidePartWay(page: Page, knob: Locator, share: number): Promise<void> {
+  await popupsTakeTaps(page);
   // A knob that springs back is still moving: wait until it stands where its style puts it.
   await expect
     .poll(() => knob.evaluate((el) => getComputedStyle(el).insetInlineStart === el.style.insetInlineStart))

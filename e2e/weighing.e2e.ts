@@ -90,9 +90,21 @@ describe('weighing on a Bluetooth scale', () => {
     await screen.getByRole('button', { name: 'Start Weighing' }).click();
     await holdSteady(page, screen, 2.5);
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
-    await review.getByRole('button', { name: 'Complete Submission' }).click();
-    await top(page).getByText('Do you want to confirm your order?').waitFor();
-    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    // A double tap whose second tap lands where the question's Cancel has just come up (the page's
+    // clock held, so that the question's first moment lasts however slow this machine is): the
+    // question takes no tap in that moment and stays.
+    const complete = review.getByRole('button', { name: 'Complete Submission' });
+    await complete.scrollIntoViewIfNeeded();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await complete.click();
+    const question = top(page).getByRole('dialog', { name: 'Do you want to confirm your order?' });
+    const cancel = (await question.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+    await page.clock.resume();
+    await page.getByTestId('popup-opening').waitFor({ state: 'detached' });
+    expect(await question.isVisible()).toBe(true);
+    expect(await backend().requests('AddRequestDetails')).toEqual([]);
+    await question.getByRole('button', { name: 'Confirm' }).click();
     await top(page).getByText('6.75 kg').first().waitFor();
     await shot(page, 'weighing-success-en');
 

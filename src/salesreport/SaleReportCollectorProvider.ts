@@ -10,6 +10,7 @@ import {
 } from '../core/api/ApiException';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { postForBytes } from '../core/api/postForBytes';
+import { singleFlight } from '../core/api/holderCall';
 import { PDF_TYPE, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
 export const SalesSummaryPaths = {
@@ -50,11 +51,24 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async downloadMonthlySalesSummaryPdf(
+  /**
+   * Downloads the summary of `start` to `end` and opens it. A start while one download is under
+   * way (a second tap on "View PDF") sends nothing and shares that one's outcome and notice.
+   */
+  downloadMonthlySalesSummaryPdf(
     notice: StatusNotice,
     start: string,
     end: string,
-    { txnType = 4, isRoCollector = false }: { txnType?: number; isRoCollector?: boolean } = {},
+    options: { txnType?: number; isRoCollector?: boolean } = {},
+  ): Promise<void> {
+    return singleFlight(this, 'salesSummaryPdf', () => this.downloadSummary(notice, start, end, options));
+  }
+
+  private async downloadSummary(
+    notice: StatusNotice,
+    start: string,
+    end: string,
+    { txnType = 4, isRoCollector = false }: { txnType?: number; isRoCollector?: boolean },
   ): Promise<void> {
     try {
       this.isDownloading = true;

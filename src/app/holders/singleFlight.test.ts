@@ -52,6 +52,7 @@ import { PendingDOsProvider } from '../../centre/sortingHolders/PendingDOsProvid
 import { SortingPaths, SortingProvider } from '../../centre/sortingHolders/SortingProvider';
 import { orderListScreen } from '../../supervisor/requestOrders/orderListScreen';
 import { withNotices } from '../../ui/dialogs/closingFailure';
+import { SaleReportCollectorProvider } from '../../salesreport/SaleReportCollectorProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -427,6 +428,32 @@ describe('a state-changing operation runs once', () => {
       expect(backend.callsTo(path)).toHaveLength(2);
     },
   );
+
+  it('the sales summary PDF: a second tap while the first is held fetches nothing and tells one failure', async () => {
+    let release!: (answer: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (release = resolve)));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const told: string[] = [];
+      const notice = (_success: boolean, message: string) => void told.push(message);
+      const pdf = new SaleReportCollectorProvider();
+      const taps = [
+        pdf.downloadMonthlySalesSummaryPdf(notice, '', ''),
+        pdf.downloadMonthlySalesSummaryPdf(notice, '', ''),
+      ];
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      release(new Response(null, { status: 500 }));
+      await Promise.all(taps);
+      await vi.waitFor(() => expect(told).toEqual(['Failed to open PDF']));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      // Once the answer is in, the next tap is a download of its own.
+      fetch.mockResolvedValueOnce(new Response(null, { status: 500 }));
+      await pdf.downloadMonthlySalesSummaryPdf(notice, '', '');
+      expect(fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it.each([
     [

@@ -6,6 +6,7 @@ import {
   CLOSE_SHIELD_MS,
   NavigatorView,
   NestedNavigator,
+  OPEN_SHIELD_MS,
   useBackGuard,
   useIsCurrent,
   useNavigator,
@@ -125,6 +126,29 @@ describe('NavigatorView', () => {
       expect(shields()).toHaveLength(0);
       // Popping a page leaves nothing behind.
       act(() => void nav.pop());
+      expect(shields()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('covers a popup that has just opened, barrier and all, for a moment; a page it never covers', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+      const { container } = render(<NavigatorView navigator={nav} />);
+      const shields = () => [...container.querySelectorAll<HTMLElement>('.nav-opening')];
+      act(() => void nav.showPopup(() => <button>Cancel</button>, { style: 'dialog' }));
+      const layer = layerOf(screen.getByRole('button', { name: 'Cancel' }));
+      expect(shields()).toHaveLength(1);
+      // The last child of the popup's layer: above its barrier and its body.
+      expect(layer.lastElementChild).toBe(shields()[0]);
+
+      act(() => vi.advanceTimersByTime(OPEN_SHIELD_MS - 1));
+      expect(shields()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(shields()).toHaveLength(0);
+      act(() => void nav.push({ name: 'next', build: () => <p>next</p> }));
       expect(shields()).toHaveLength(0);
     } finally {
       vi.useRealTimers();

@@ -70,6 +70,23 @@ export function useBackGuard(guard: BackGuard): void {
 /** How long a popup that was closed from the top keeps taking taps where it stood. */
 export const CLOSE_SHIELD_MS = 400;
 
+/**
+ * How long a popup that has just opened takes no tap: the second tap of a double tap on the
+ * button that opened it would otherwise land on whatever it shows there (its Cancel, say).
+ */
+export const OPEN_SHIELD_MS = 400;
+
+/** True for the first moment after a popup entry is shown. */
+function useOpeningShield(popup: boolean): boolean {
+  const [shielded, setShielded] = useState(popup);
+  useEffect(() => {
+    if (!shielded) return;
+    const timer = setTimeout(() => setShielded(false), OPEN_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
+  return shielded;
+}
+
 interface ClosingShield {
   key: string;
   stackIndex: number;
@@ -174,6 +191,7 @@ const RouteLayer = memo(function RouteLayer({
   // The enter animation plays once; a layer shown again after a pop must not replay it.
   const [entering, setEntering] = useState(animate);
   const popup = entry.popup;
+  const opening = useOpeningShield(popup !== undefined);
   const body = useRef<HTMLDivElement>(null);
   usePopupDialog(body, `${entry.key}-title`);
   const classes = ['nav-layer', popup ? `nav-popup nav-popup--${popup.style}` : 'nav-page'];
@@ -208,6 +226,7 @@ const RouteLayer = memo(function RouteLayer({
             <div className="nav-popup-body" ref={body}>
               {content}
             </div>
+            {opening && <div className="nav-opening" aria-hidden="true" data-testid="popup-opening" />}
           </>
         ) : (
           content

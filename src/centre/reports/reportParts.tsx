@@ -128,13 +128,11 @@ export function PdfButton({ onPress }: { onPress: (notice: ReturnType<typeof sta
       onClick={() => onPress(statusSheetNotice(entry))}
     >
       {pdf.isDownloading ? (
-        <IonSpinner name="crescent" />
+        <IonSpinner name="crescent" aria-hidden="true" />
       ) : (
-        <>
-          <IonIcon icon={documentTextOutline} />
-          <span>{t('View PDF')}</span>
-        </>
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
       )}
+      <span>{t('View PDF')}</span>
     </button>
   );
 }

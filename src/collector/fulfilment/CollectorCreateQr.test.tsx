@@ -65,6 +65,14 @@ describe('the generated QR screen', () => {
     expect((button.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(icon);
   });
 
+  it('keeps its name while it is busy proceeding', async () => {
+    vi.spyOn(orders, 'checkCollectorBeforeReachedOrderPlace').mockReturnValue(new Promise(() => {}));
+    open(false);
+    await flush();
+    act(() => screen.getByRole('button', { name: 'Proceed to Order' }).click());
+    expect(screen.getByRole('button', { name: 'Proceed to Order', busy: true })).toBeTruthy();
+  });
+
   it('asks for the machine status before the key, and clears it when closed', async () => {
     const root = open(false);
     await flush();

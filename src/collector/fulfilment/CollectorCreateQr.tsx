@@ -145,6 +145,8 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         <button
           type="button"
           className="vm-ar-button vm-ar-button--outlined vm-ar-proceed"
+          aria-busy={proceeding || undefined}
+          aria-label={proceeding ? t(byMachine ? 'Proceed to complete' : 'Proceed to Order') : undefined}
           onClick={() => void proceed()}
         >
           {proceeding ? (

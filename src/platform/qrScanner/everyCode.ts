@@ -6,6 +6,7 @@ import {
   PlanarYUVLuminanceSource,
   type LuminanceSource,
 } from '@zxing/library';
+import jsQR from 'jsqr';
 import type { ScannedCode } from './index';
 
 /** How many times one picture is cut around a found code to look for more. */
@@ -15,8 +16,56 @@ const MIN_STRIP_PX = 24;
 /** An upper bound on the decodes spent on one picture. */
 const MAX_ATTEMPTS = 24;
 
+interface Point {
+  x: number;
+  y: number;
+}
+interface PartCode {
+  text: string;
+  format: string;
+  /** Where the code lies in the part it was read from. */
+  points: Point[];
+}
+
+function readWithZxing(reader: MultiFormatReader, part: LuminanceSource): PartCode | undefined {
+  let result;
+  try {
+    result = reader.decodeWithState(new BinaryBitmap(new HybridBinarizer(part)));
+  } catch {
+    // No code ZXing can read in this part.
+    return undefined;
+  }
+  return {
+    text: result.getText(),
+    format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN',
+    points: (result.getResultPoints() ?? []).filter((p) => p).map((p) => ({ x: p.getX(), y: p.getY() })),
+  };
+}
+
 /**
- * Every code one picture shows. ZXing's reader gives one code a picture, always the same one
+ * jsQR reads some QR codes ZXing's reader misses whole (and the other way round), so a part
+ * ZXing finds nothing in is given to jsQR as well.
+ */
+function readWithJsQr(part: LuminanceSource): PartCode | undefined {
+  const luma = part.getMatrix();
+  const rgba = new Uint8ClampedArray(luma.length * 4);
+  for (let i = 0, p = 0; i < luma.length; i++, p += 4) {
+    const v = luma[i] & 0xff;
+    rgba[p] = rgba[p + 1] = rgba[p + 2] = v;
+    rgba[p + 3] = 255;
+  }
+  const found = jsQR(rgba, part.getWidth(), part.getHeight(), { inversionAttempts: 'dontInvert' });
+  if (!found) return undefined;
+  const { topLeftCorner, topRightCorner, bottomLeftCorner, bottomRightCorner } = found.location;
+  return {
+    text: found.data,
+    format: 'QR_CODE',
+    points: [topLeftCorner, topRightCorner, bottomLeftCorner, bottomRightCorner],
+  };
+}
+
+/**
+ * Every code one picture shows. Each reader gives one code a picture, always the same one
  * while the picture stays, so a bag already received in view would hide the next: after each
  * code found, the parts of the picture to its left, above, to its right and below are read again.
  */
@@ -26,23 +75,16 @@ export function decodeEveryCode(reader: MultiFormatReader, source: LuminanceSour
   const visit = (part: LuminanceSource, depth: number) => {
     if (depth > MAX_DEPTH || attempts >= MAX_ATTEMPTS) return;
     attempts++;
-    let result;
-    try {
-      result = reader.decodeWithState(new BinaryBitmap(new HybridBinarizer(part)));
-    } catch {
-      // No code in this part.
-      return;
-    }
-    const text = result.getText();
-    if (!found.has(text))
-      found.set(text, { text, format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN' });
+    const code = readWithZxing(reader, part) ?? readWithJsQr(part);
+    if (!code) return;
+    const { text, format, points } = code;
+    if (!found.has(text)) found.set(text, { text, format });
     const width = part.getWidth();
     const height = part.getHeight();
-    const points = (result.getResultPoints() ?? []).filter((p) => p);
     if (points.length === 0) return;
     const clamp = (v: number, max: number) => Math.min(max, Math.max(0, Math.round(v)));
-    const xs = points.map((p) => clamp(p.getX(), width));
-    const ys = points.map((p) => clamp(p.getY(), height));
+    const xs = points.map((p) => clamp(p.x, width));
+    const ys = points.map((p) => clamp(p.y, height));
     const [minX, maxX] = [Math.min(...xs), Math.max(...xs)];
     const [minY, maxY] = [Math.min(...ys), Math.max(...ys)];
     if (minX > MIN_STRIP_PX) visit(part.crop(0, 0, minX, height), depth + 1);

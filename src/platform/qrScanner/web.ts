@@ -22,8 +22,8 @@ const formatName = (format: string) => format.toUpperCase();
 
 /**
  * How a scan decodes its frames: the browser's BarcodeDetector where it exists (with every format
- * it knows for "all"), else jsQR for QR codes and ZXing for every format (every code of a frame,
- * as the detector gives them). The fallbacks are loaded only when a scan starts.
+ * it knows for "all"), else jsQR for QR codes and ZXing with jsQR for every format (every code of
+ * a frame, as the detector gives them). The fallbacks are loaded only when a scan starts.
  */
 export async function decoderKind(
   formats: CodeFormats,

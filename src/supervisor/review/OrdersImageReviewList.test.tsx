@@ -96,6 +96,16 @@ describe('the review list', () => {
     );
   });
 
+  it('a penalty being sent keeps the name of its busy Submit', () => {
+    show();
+    fireEvent.click(button('R1', 'Reject'));
+    act(() => {
+      review.isUpdating = true;
+      review.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: 'Submit', busy: true })).toBeDisabled();
+  });
+
   it.each([
     ['earlier records and no choice', penalties(2, [{ id: 31, occurancyValue: 2 }])],
     ['an option without an id', penalties(0, [{ occurancyValue: 2 }])],

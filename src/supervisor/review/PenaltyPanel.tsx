@@ -71,7 +71,14 @@ export function PenaltyPanel({
         </select>
       </div>
       <p className="review-penalty__note">{`${t('Note')}: ${points} ${t('penalty points have been deducted')}`}</p>
-      <button type="button" className="review-submit" disabled={holder.isUpdating} onClick={submit}>
+      <button
+        type="button"
+        className="review-submit"
+        disabled={holder.isUpdating}
+        aria-busy={holder.isUpdating || undefined}
+        aria-label={holder.isUpdating ? t('Submit') : undefined}
+        onClick={submit}
+      >
         {holder.isUpdating ? <IonSpinner name="crescent" /> : t('Submit')}
       </button>
     </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { page, rootNavigator, useNavigator } from '../../base/navigation';
 import { lazyScreen } from '../../base/lazyScreen';
 import { tr, useTr } from '../../core/i18n';
+import { LocalizedInt } from '../../core/text/LocalizedText';
 import { IonSpinner } from '../../ui/ionic';
 import { AppVideoPlayerDialog } from '../../ui/kit';
 import { CloseIcon, DownloadIcon, PlayIcon } from '../../ui/kit/kitIcons';
@@ -68,7 +69,7 @@ export function ReviewCard({
       <button type="button" className="review-link" onClick={openDetails}>
         {order.reqSeq ?? '0'}
       </button>
-      <h3 className="review-heading">{t('Collector Details')}</h3>
+      <h2 className="review-heading">{t('Collector Details')}</h2>
       <p className="review-line">{`${t('Name')}: ${order.collectorName ?? '-'}`}</p>
       <p className="review-line">{`${t('Mobile Number')}: ${order.phone ?? '-'}`}</p>
       {reasons.length > 0 ? (
@@ -127,6 +128,7 @@ function ReviewImages({ order, downloads }: { order: OrderImageItem; downloads: 
               <button
                 type="button"
                 className="review-tile__open"
+                aria-label={`${t('View Image')} ${LocalizedInt.toLocalizedDigits(i + 1)}`}
                 onClick={() => showImageDialog(address, downloads)}
               >
                 <ReviewPicture src={address} className="review-tile__picture" />

@@ -72,7 +72,7 @@ export function ImagesSection({ images, media }: { images: string[]; media: Deta
   return (
     <section className="review-section">
       <div className="review-panel__head">
-        <h3 className="review-heading">{`${t('material images')} (${localizedCount(images.length)})`}</h3>
+        <h2 className="review-heading">{`${t('material images')} (${localizedCount(images.length)})`}</h2>
         <button type="button" className="review-text-button" onClick={() => void downloadAll(images, false)}>
           {t('Download All')}
         </button>
@@ -80,7 +80,12 @@ export function ImagesSection({ images, media }: { images: string[]; media: Deta
       <div className="review-strip review-strip--details">
         {images.map((url, i) => (
           <div key={url} className="review-thumb">
-            <button type="button" className="review-tile__open" onClick={() => showImages(images, i)}>
+            <button
+              type="button"
+              className="review-tile__open"
+              aria-label={`${t('View Image')} ${localizedCount(i + 1)}`}
+              onClick={() => showImages(images, i)}
+            >
               <ReviewPicture src={url} className="review-tile__picture" />
             </button>
             <button
@@ -105,7 +110,7 @@ export function VideosSection({ videos, media }: { videos: string[]; media: Deta
   return (
     <section className="review-section">
       <div className="review-panel__head">
-        <h3 className="review-heading">{`${t('Material Videos')} (${localizedCount(videos.length)})`}</h3>
+        <h2 className="review-heading">{`${t('Material Videos')} (${localizedCount(videos.length)})`}</h2>
         <button type="button" className="review-text-button" onClick={() => void downloadAll(videos, true)}>
           {t('Download All')}
         </button>

@@ -22,7 +22,7 @@ import {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="review-section">
-      <h3 className="review-heading">{title}</h3>
+      <h2 className="review-heading">{title}</h2>
       {children}
     </section>
   );
@@ -65,10 +65,10 @@ export function MaterialsSection({
   const kg = (n: number) => LocalizedText.toLocalized(n.toFixed(2));
   return (
     <section className="review-section review-materials">
-      <h3 className="review-heading review-heading--icon">
+      <h2 className="review-heading review-heading--icon">
         <CategoryIcon size={18} />
         {t('Material Category').toUpperCase()}
-      </h3>
+      </h2>
       <div className="review-materials__row review-materials__row--head">
         <span>{t('Material Category')}</span>
         <span>{t('Quantity (kg)')}</span>
