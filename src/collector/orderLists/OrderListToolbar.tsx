@@ -1,5 +1,5 @@
 import { Fragment, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { rootNavigator } from '../../base/navigation';
+import { rootNavigator, useModalFocus } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -231,6 +231,8 @@ function SortChip({
 function SortMenu({ filters }: { filters: OrderListFilters }) {
   const t = useTr();
   const [open, setOpen] = useState(false);
+  const menu = useRef<HTMLSpanElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setOpen(false));
   const sort = filters.values.sort;
   return (
     <span className="ro-task__sort">
@@ -246,7 +248,7 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
         {t(sort)} ▾
       </button>
       {open ? (
-        <span className="ro-task__menu" role="menu">
+        <span ref={menu} className="ro-task__menu" role="menu" onKeyDown={onMenuKey}>
           {SORT_OPTIONS.map((key) => (
             <label
               key={key}
