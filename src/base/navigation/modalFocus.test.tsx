@@ -31,11 +31,11 @@ function setUp(options: PopupOptions = {}, guard?: () => boolean) {
 const settle = () => act(async () => {});
 
 describe('a popup by keyboard', () => {
-  it.each([
+  it.each<{ options: PopupOptions; guard?: () => boolean; closes: boolean }>([
     { options: {}, guard: undefined, closes: true },
     { options: { backDismissible: false }, guard: undefined, closes: false },
-    { options: { style: 'sheet' as const }, guard: () => false, closes: false },
-    { options: { style: 'fullscreen' as const }, guard: () => true, closes: true },
+    { options: { style: 'sheet' }, guard: () => false, closes: false },
+    { options: { style: 'fullscreen' }, guard: () => true, closes: true },
   ])(
     'takes the focus, and Escape acts as back: $options, closes $closes',
     async ({ options, guard, closes }) => {
