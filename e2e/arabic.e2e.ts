@@ -61,6 +61,17 @@ async function openSignIn(): Promise<Page> {
 }
 
 describe('in Arabic', () => {
+  it("the sign-in page's language menu opens within the screen", async () => {
+    const page = await openSignIn();
+    await page.getByRole('button', { name: new RegExp(`^${ar('Language')}: `) }).click();
+    const menu = page.getByRole('menu', { name: ar('Language') });
+    await menu.getByRole('menuitemradio').first().waitFor();
+    const box = (await menu.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await page.context().close();
+  });
+
   it('the sign-in form and its failure speak Arabic, with no key missing', async () => {
     const page = await openSignIn();
     await input(page, 'Mobile Number').fill('9876500001');

@@ -13,6 +13,7 @@ import {
   stack,
   startPastSplash,
   withFakes,
+  backEndSays,
 } from './support';
 
 let browser: Browser;
@@ -89,8 +90,8 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const card = list.locator('[data-task="9001"]');
   await card.waitFor();
   expect(await card.locator('[data-row="Received Date"]').count()).toBe(0);
-  // The status as the back end sent it, untranslated.
-  expect(await card.locator('.cbx-chip').innerText()).toBe('Request raised');
+  // The status as the back end words it, in the app's language.
+  expect(await card.locator('.cbx-chip').innerText()).toBe(backEndSays(lang)('Request raised'));
   expect(await card.locator('[data-row="Container Weight"] b').innerText()).toBe(
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );

@@ -11,6 +11,7 @@ import {
   slideToEnd,
   stack,
   startPastSplash,
+  backEndSays,
 } from './support';
 
 let browser: Browser;
@@ -165,7 +166,8 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   const rows = screen.locator('.cco-lines__row');
   await expect
     .poll(() => rows.allInnerTexts())
-    .toEqual(['Plastic\n4.0', 'Glass\n3.0'].map(localDigits(language)));
+    // The materials as the back end names them in the app's language.
+    .toEqual([`${backEndSays(language)('Plastic')}\n4.0`, 'Glass\n3.0'].map(localDigits(language)));
   await screen
     .getByRole('button', { name: /DO-7001/ })
     .first()

@@ -426,6 +426,17 @@ describe("a drop box's bags to the centre's box tasks", () => {
 
     // The centre's home counts it at once; the task shows the bags and weight the box reported.
     await expect.poll(async () => western(await assigned.locator('strong').innerText())).toBe(waiting + 1);
+    // Its notification names the task, and a tap on it leads to the home.
+    await top(centre)
+      .getByRole('button', { name: new RegExp(`^${say('Notifications')} `) })
+      .click();
+    await top(centre).getByTestId('notification-row').filter({ hasText: 'OP-7001 (Mill Park Box)' }).click();
+    await top(centre)
+      .getByRole('button', { name: /OP-7001 \(Mill Park Box\)/ })
+      .click();
+    await centre.clock.runFor(100);
+    await top(centre).locator('[data-screen="HomePageNew"]').waitFor();
+    await expect.poll(async () => western(await assigned.locator('strong').innerText())).toBe(waiting + 1);
     await centre.clock.runFor(1000);
     await assigned.click();
     const list = top(centre).locator('[data-screen="CBOrdersScreen"]');

@@ -483,8 +483,8 @@ describe('assigned order to arrival', () => {
       expect((await masks(sheet)).some((m) => m.includes('type_icon.png'))).toBe(true);
       await page.clock.runFor(900);
       await shot(page, `assigned-filter-sheet-${language}`);
+      // Escape closes the sheet, as back does.
       await page.keyboard.press('Escape');
-      await page.goBack();
       await sheet.waitFor({ state: 'detached' });
       // The sort sheet: its heading alone above the chips.
       await tab.locator('.unassigned__chip').nth(1).click();

@@ -93,12 +93,12 @@ export const routes = {
       : envelope(null, { code: '400', message: 'Invalid request' }),
 
   // The code the requester was sent; a right one lets the order be reached wherever the collector is.
-  'POST /api/CommonNotification/ValidateNotificationPIN': ({ state, query, envelope }) => {
+  'POST /api/CommonNotification/ValidateNotificationPIN': ({ state, query, envelope, say }) => {
     const order = openAccepted(state, Number(text(query.ReqID)));
     if (!order || text(query.receivedOtp) !== text(data(state).bypassCode))
-      return envelope({ responseCode: 400, responseMessage: 'Invalid PIN' });
+      return envelope({ responseCode: 400, responseMessage: say('Invalid PIN') });
     verifyArrival(state, order.reqId);
-    return envelope({ responseCode: 200, responseMessage: 'PIN verified' });
+    return envelope({ responseCode: 200, responseMessage: say('PIN verified') });
   },
 
   'GET /api/RequestOrderDetails/GetRejectedReasons': ({ state, envelope }) =>

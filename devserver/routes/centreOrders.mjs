@@ -4,6 +4,7 @@
 // here at once, the centre's acceptance moves the same row the collector sees, and each count of
 // the home is the length of the list it opens (`WAITING`, shared with `centreTasks.mjs`).
 import { personById } from '../data/world.mjs';
+import { linesInLanguage } from '../materialNames.mjs';
 import { withOrigin } from '../origin.mjs';
 import { pushToHub } from '../signalr.mjs';
 
@@ -95,7 +96,7 @@ export function centreOrder({ stage, row }, centreId, say = (t) => t) {
     isNavigate: whole(row.isNavigate),
     reqSubType: text(row.reqSubType),
     cityID: collector?.cityId ?? 0,
-    requestLines: row.requestLines ?? null,
+    requestLines: linesInLanguage(row.requestLines, say) ?? null,
     s3ImageUrlList: row.s3ImageUrlList ?? [],
     s3VideoUrlList: row.s3VideoUrlList ?? [],
   };

@@ -144,7 +144,7 @@ function announceNewOrder(state, order) {
   const body = `${order.catSeq} from ${order.collectorName}`;
   storeNotification(state, centre, {
     title: 'New Order',
-    description: body,
+    description: ['{0} from {1}', order.catSeq, order.collectorName],
     screen: 5,
     requestId: order.invoiceId,
   });
@@ -164,7 +164,7 @@ function accept(state, lists, at) {
   // The collector's list of notifications tells of it; its tap opens the accepted delivery order.
   storeNotification(state, order.collecterID ?? order.userID, {
     title: 'Delivery order accepted',
-    description: `${order.catSeq} accepted by ${order.buyerName}`,
+    description: ['{0} accepted by {1}', order.catSeq, order.buyerName],
     screen: 4,
     requestId: order.invoiceId,
   });

@@ -2,6 +2,7 @@
 // of the push router, and the navigation status of one order, which a test control can refuse.
 // The supervisor reads the same orders, of all their collectors or of one.
 import { collectorRoster } from './collectors.mjs';
+import { linesInLanguage } from '../materialNames.mjs';
 import { withOrigin } from '../origin.mjs';
 import { wordForCollector } from './deliveryHandover.mjs';
 
@@ -21,6 +22,7 @@ function localised(row, say) {
     changeStatus: say(row.changeStatus),
     flowStatus: say(row.flowStatus),
     buyerStatus: say(row.buyerStatus),
+    ...('requestLines' in row ? { requestLines: linesInLanguage(row.requestLines, say) } : {}),
   };
 }
 

@@ -350,10 +350,12 @@ export const routes = {
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
     keepBoxWork(state, caller.userId, task, fields);
-    // Stored for the centre; no screen number names a box task, so a tap on it opens the home.
+    // Stored for the centre with the task as its request; no screen number names a box task, so a
+    // tap on it opens the home.
     storeNotification(state, centre.userID, {
       title: 'New box task',
-      description: `${task.orderPickupSeq} (${task.machineName}) from ${caller.fullName}`,
+      description: ['{0} ({1}) from {2}', task.orderPickupSeq, task.machineName, caller.fullName],
+      requestId: task.orderPickupSeq,
     });
     // The centre that signs in reads the hand-over among its box tasks with what the box recorded:
     // its bags sharing the task's weight, or no bag where none was recorded (the centre weighs them).

@@ -152,13 +152,24 @@ describe('a drop-box task on its way', () => {
     }).then((res) => res.json());
     expect(handedOver.code).toBe('200');
     expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Request raised to collection center']);
-    // The centre finds it among its notifications, with no screen of its own to open.
-    const notices = await fetch(`${server.url}/api/CommonNotification/NotificationDetailsAsync`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', userid: '1003' },
-      body: JSON.stringify({ userID: 1003, pageNo: 1, pageSize: 10 }),
-    }).then((res) => res.json());
-    expect(notices.data.data[0]).toMatchObject({ title: 'New box task', readYN: 0, dataContent: '' });
+    // The centre finds it among its notifications, in its language, naming the task as its request
+    // and no screen of its own (so a tap opens the home).
+    const notices = (lang) =>
+      fetch(`${server.url}/api/CommonNotification/NotificationDetailsAsync`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', userid: '1003', lang },
+        body: JSON.stringify({ userID: 1003, pageNo: 1, pageSize: 10 }),
+      }).then((res) => res.json());
+    expect((await notices('en')).data.data[0]).toMatchObject({
+      title: 'New box task',
+      description: 'OP-7001 (Mill Park Box) from Samir Khan',
+      readYN: 0,
+      dataContent: 'RequestID:OP-7001',
+    });
+    expect((await notices('ar')).data.data[0]).toMatchObject({
+      title: 'مهمة صندوق جديدة',
+      description: 'OP-7001 (Mill Park Box) من Samir Khan',
+    });
     const centreTasks = await fetch(`${server.url}/api/CollectionCenterCollectionBox/task-management`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', userid: '1003' },

@@ -30,10 +30,14 @@ function storedAt(d = new Date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(d.getMinutes())} ${half}`;
 }
 
+/** Where a stored notification keeps the wording of its description. */
+const WORDING = Symbol('wording');
+
 /**
  * Stores a notification for `userId`, newest first and unread, as the back end does when one role
  * acts for another. `screen` and `requestId` make its data content: what a tap on it opens (none: the
- * role's home).
+ * role's home). `description` is a text, or a wording with its values (`['{0} from {1}', 'DO-7301',
+ * 'Arjun Mehta']`), which each list then says in the language it is asked in.
  */
 export function storeNotification(state, userId, { title, description, screen, requestId }) {
   const r = run(state);
@@ -46,13 +50,25 @@ export function storeNotification(state, userId, { title, description, screen, r
     userId: Number(userId),
     title,
     ar_Title: null,
-    description,
+    description: Array.isArray(description) ? filledIn(description[0], description.slice(1)) : description,
     readYN: 0,
     reqDate: storedAt(),
     dataContent: pairs.join(','),
   };
+  // Kept beside the record, never sent: the lists say the wording in the asker's language.
+  if (Array.isArray(description)) Object.defineProperty(record, WORDING, { value: description });
   r.stored.unshift(record);
   return record;
+}
+
+function filledIn(wording, values) {
+  return String(wording).replace(/\{(\d+)\}/g, (_, i) => String(values[Number(i)] ?? ''));
+}
+
+/** A stored notification's description in the language of `say`. */
+function describedIn(record, say) {
+  const wording = record[WORDING];
+  return wording ? filledIn(say(wording[0]), wording.slice(1)) : record.description;
 }
 
 function whole(value) {
@@ -123,7 +139,7 @@ export const routes = {
     const mine = run(state).stored.filter((n) => n.userId === user);
     const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => {
       // The title in the request's language, where the back end's table has it.
-      const shown = { ...n, title: say(n.title) };
+      const shown = { ...n, title: say(n.title), description: describedIn(n, say) };
       delete shown.userId;
       return shown;
     });

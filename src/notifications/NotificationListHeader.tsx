@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useModalFocus } from '../base/navigation';
 import { useRead } from '../base/holders/hooks';
 import { useTr } from '../core/i18n';
 import { LocalizedText } from '../core/text/LocalizedText';
@@ -37,6 +38,8 @@ function Menu(props: {
 }) {
   const tr = useTr();
   const [open, setOpen] = useState(false);
+  const menu = useRef<HTMLSpanElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setOpen(false));
   const entries: [string, string][] = [
     ['selectAll', props.variant === 'supervisor' ? 'Select all' : 'Select All'],
     ['unselectAll', 'UnSelect All'],
@@ -58,7 +61,7 @@ function Menu(props: {
         <span className="vm-notice-menu__scrim" aria-hidden="true" onClick={() => setOpen(false)} />
       )}
       {open && (
-        <span className="vm-notice-menu__list" role="menu">
+        <span ref={menu} className="vm-notice-menu__list" role="menu" onKeyDown={onMenuKey}>
           {entries.map(([value, label]) => (
             <button
               type="button"

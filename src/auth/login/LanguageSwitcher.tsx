@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { checkmark, chevronDown, globeOutline } from 'ionicons/icons';
+import { useModalFocus } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LanguageSyncHelper, type AppLanguage } from '../../core/i18n/LanguageSyncHelper';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -61,6 +62,8 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
     if (!open && list.languages.length === 0 && !list.isLoading) void list.load();
     setOpen(!open);
   };
+  const menu = useRef<HTMLUListElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setOpen(false));
   const choose = (language: AppLanguage) => {
     setOpen(false);
     onSelected(language);
@@ -113,7 +116,13 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
       {open && (
         <>
           <div className="login-language__scrim" onClick={() => setOpen(false)} />
-          <ul role="menu" className="login-language__menu" aria-label={t('Language')}>
+          <ul
+            ref={menu}
+            role="menu"
+            className="login-language__menu"
+            aria-label={t('Language')}
+            onKeyDown={onMenuKey}
+          >
             {entries}
           </ul>
         </>

@@ -19,6 +19,7 @@ import {
   type RouteEntry,
 } from './NavigatorState';
 import { usePopupDialog } from './popupDialog';
+import { useModalFocus } from './modalFocus';
 import './navigation.css';
 
 interface RouteScope {
@@ -194,6 +195,10 @@ const RouteLayer = memo(function RouteLayer({
   const opening = useOpeningShield(popup !== undefined);
   const body = useRef<HTMLDivElement>(null);
   usePopupDialog(body, `${entry.key}-title`);
+  // Escape is the back action on a popup: its flag and the back guards decide, as for back.
+  const onPopupKey = useModalFocus(body, popup !== undefined, () => {
+    if (navigator.isCurrent(entry)) void navigator.maybePop();
+  });
   const classes = ['nav-layer', popup ? `nav-popup nav-popup--${popup.style}` : 'nav-page'];
   if (entering) classes.push('nav-entering');
   // A header or footer inside a <main> element is the page's own, not the app's banner.
@@ -223,7 +228,7 @@ const RouteLayer = memo(function RouteLayer({
         {popup ? (
           <>
             {popup.style !== 'fullscreen' && <div className="nav-barrier" onClick={onBarrier} />}
-            <div className="nav-popup-body" ref={body}>
+            <div className="nav-popup-body" ref={body} onKeyDown={onPopupKey}>
               {content}
             </div>
             {opening && <div className="nav-opening" aria-hidden="true" data-testid="popup-opening" />}

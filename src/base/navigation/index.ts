@@ -23,6 +23,7 @@ export {
   useNavigator,
   useRoute,
 } from './NavigatorView';
+export { focusInto, keepTabInside, tabbableIn, useModalFocus } from './modalFocus';
 export { installBrowserBack, installHardwareBack } from './backHandling';
 export {
   RouteArgumentError,

@@ -1,14 +1,14 @@
 import { arrowForward } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { boxDateText, orNA, REQUEST_RAISED, weightText } from './boxTexts';
+import { boxDateText, orNA, requestRaised, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** One box task in a list: its box id, received date, weight, collector and status. */
 export function CBOrderCard({ task, onTap }: { task: TaskOrder; onTap: () => void }) {
   const t = useTr();
   const rows: [string, string][] = [
-    ...(task.currentStatus === REQUEST_RAISED
+    ...(requestRaised(task.currentStatus)
       ? []
       : [['Received Date', boxDateText(task.deliveredDateTime)] as [string, string]]),
     ['Container Weight', `${weightText(task.bagWeight)} ${t('kg')}`],

@@ -28,8 +28,10 @@ export function phoneText(text: string | undefined | null): string {
   return text === undefined || text === null || text === '' ? 'N/A' : LocalizedText.toLocalized(text);
 }
 
-/** The status at which a task's card leaves out its received date. */
-export const REQUEST_RAISED = 'Request raised';
+/** Whether a task waits for the centre to accept it (its card then has no received date), by the status as the back end words it. */
+export function requestRaised(status: string | undefined | null): boolean {
+  return status === 'Request raised' || status === 'تم رفع الطلب';
+}
 
 /** Whether the collector has reached the centre, by the status text as the back end words it. */
 export function collectorArrived(status: string | undefined | null): boolean {

@@ -65,6 +65,7 @@ describe('the task card', () => {
   // The chip shows the status as the back end worded it, even where the app has a translation.
   it.each([
     ['Request raised', 'Request raised', false],
+    ['تم رفع الطلب', 'تم رفع الطلب', false],
     ['مقبول', 'مقبول', true],
   ])('in Arabic, the status %s reads %s on its chip', (status, chip, dated) => {
     translationStore.publish(

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
 import { AppLogo } from '../../ui/kit/AppLogo';
 import { useTr } from '../../core/i18n';
@@ -61,19 +60,13 @@ export function CustomAppDrawer({ shellNavigator }: { shellNavigator: NavigatorS
   const close = () => {
     if (entry && !entry.isRemoved) navigator.removeRoute(entry);
   };
-  // The page below goes inert as the drawer opens: the focus moves to the drawer's first item, so
-  // a keyboard goes on from there (a finger's tap shows no ring for it).
-  const items = useRef<HTMLUListElement>(null);
-  useEffect(() => {
-    items.current?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
-  }, []);
   return (
     <DrawerPanel onClose={close} className="collector-drawer">
       <div className="drawer__logo">
         <AppLogo size={40} />
       </div>
       <h2 className="drawer__title">{t('Main Menu')}</h2>
-      <ul className="drawer__items" ref={items}>
+      <ul className="drawer__items">
         {collectorDrawerItems().map((item) => (
           <li key={item.label}>
             <button

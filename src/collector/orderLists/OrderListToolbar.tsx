@@ -1,6 +1,6 @@
 import { caretDown, optionsOutline } from 'ionicons/icons';
 import { Fragment, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { rootNavigator } from '../../base/navigation';
+import { rootNavigator, useModalFocus } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -270,6 +270,8 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
   const t = useTr();
   const [place, setPlace] = useState<CSSProperties | null>(null);
   const open = place !== null;
+  const menu = useRef<HTMLSpanElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setPlace(null));
   const sort = filters.values.sort;
   return (
     <span className="ro-task__sort">
@@ -287,7 +289,7 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
       </button>
       {open ? <span className="ro-task__menu-barrier" onClick={() => setPlace(null)} /> : null}
       {open ? (
-        <span className="ro-task__menu" role="menu" style={place}>
+        <span ref={menu} className="ro-task__menu" role="menu" style={place} onKeyDown={onMenuKey}>
           {SORT_OPTIONS.map((key) => (
             <label
               key={key}

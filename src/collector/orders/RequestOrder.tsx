@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { businessOutline, chevronDown, idCardOutline, locationOutline } from 'ionicons/icons';
-import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { rootNavigator, useModalFocus, useNavigator, useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -113,6 +113,8 @@ export function RequestOrder() {
   const chosenCentre = useRef<number | null>(null);
   const menuAnchor = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
+  const onMenuKey = useModalFocus(menu, menuOpen, () => setMenuOpen(false));
   const list = orders.requestOrderList;
   const items = orders.requestOrders;
 
@@ -199,7 +201,7 @@ export function RequestOrder() {
             </span>
           </button>
           {menuOpen ? (
-            <div className="request-order__menu" role="menu">
+            <div ref={menu} className="request-order__menu" role="menu" onKeyDown={onMenuKey}>
               <button
                 type="button"
                 role="menuitem"

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { closingPictureNotice } from '../../ui/dialogs/closingFailure';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { useNavigator, useRoute } from '../../base/navigation';
+import { useModalFocus, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
 import { AllocatedMachineController } from './AllocatedMachineController';
@@ -41,6 +41,8 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const menu = useRef<HTMLDivElement>(null);
+  const onMenuKey = useModalFocus(menu, menuOpen, () => setMenuOpen(false));
   const choose = (mode: number) => {
     setMenuOpen(false);
     setModeId(mode);
@@ -78,7 +80,7 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
           />
         ) : null}
         {menuOpen ? (
-          <div className="dbx-machines__menu" role="menu">
+          <div ref={menu} className="dbx-machines__menu" role="menu" onKeyDown={onMenuKey}>
             {FILTERS.map((filter) => (
               <button key={filter.modeId} type="button" role="menuitem" onClick={() => choose(filter.modeId)}>
                 {t(filter.label)}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { closeOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { useNavigator } from '../../base/navigation';
+import { useModalFocus, useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { currentTextLanguage, LocalizedText } from '../../core/text/LocalizedText';
 import { translationStore, useTr } from '../../core/i18n';
@@ -108,6 +108,8 @@ function CollectorCard({
 function SortMenu({ onSelected }: { onSelected: (order: CollectorSortOrder) => void }) {
   const t = useTr();
   const [open, setOpen] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setOpen(false));
   const choose = (order: CollectorSortOrder) => {
     setOpen(false);
     onSelected(order);
@@ -125,7 +127,7 @@ function SortMenu({ onSelected }: { onSelected: (order: CollectorSortOrder) => v
         <IonIcon icon={swapVerticalOutline} />
       </button>
       {open ? (
-        <div className="box-sort__menu" role="menu">
+        <div ref={menu} className="box-sort__menu" role="menu" onKeyDown={onMenuKey}>
           <button type="button" role="menuitem" onClick={() => choose('A-Z')}>
             {t('Sort A → Z')}
           </button>

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { chevronDown } from 'ionicons/icons';
+import { useModalFocus } from '../../base/navigation';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { wdp } from '../../core/text/sizeUnits';
 import './filters.css';
@@ -73,6 +74,8 @@ export function ChipMenu({
     setOpen(!open);
   };
   const menuId = useId();
+  const menu = useRef<HTMLUListElement>(null);
+  const onMenuKey = useModalFocus(menu, open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     const close = (event: PointerEvent) => {
@@ -107,7 +110,15 @@ export function ChipMenu({
         </button>
       )}
       {open ? (
-        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={placement}>
+        <ul
+          ref={menu}
+          id={menuId}
+          className="chip-menu__menu"
+          role="listbox"
+          aria-label={name}
+          style={placement}
+          onKeyDown={onMenuKey}
+        >
           {entries.map((entry) => (
             <li
               key={entry.value}

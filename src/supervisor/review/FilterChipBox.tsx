@@ -1,5 +1,6 @@
 import { caretDown } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useModalFocus } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { wdp } from '../../core/text/sizeUnits';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -24,6 +25,8 @@ export function ChipMenu({
   const [open, setOpen] = useState(false);
   const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
   const close = () => setOpen(false);
+  const menu = useRef<HTMLDivElement>(null);
+  const onMenuKey = useModalFocus(menu, open, close);
   // The menu stands under the chip where it is on screen, kept inside the window: a chip of a
   // row that scrolls sideways may sit past the window's edge until the row is scrolled.
   const toggle = (chip: HTMLElement) => {
@@ -49,7 +52,7 @@ export function ChipMenu({
       {open ? (
         <>
           <div className="review-menu__barrier" onClick={close} />
-          <div className="review-menu" role="menu" style={at}>
+          <div ref={menu} className="review-menu" role="menu" style={at} onKeyDown={onMenuKey}>
             {rows(close)}
           </div>
         </>

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { attachOutline, chevronDown } from 'ionicons/icons';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { useNotifier } from '../../base/holders/hooks';
+import { useModalFocus } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -195,6 +196,7 @@ export function CommonMultiDropdown<T>({
     };
   }, [open]);
 
+  const onPanelKey = useModalFocus(panel, open, () => setBox(null));
   const report = (next: T[]) => {
     setChosen(next);
     onChanged([...next]);
@@ -211,6 +213,7 @@ export function CommonMultiDropdown<T>({
         role="listbox"
         aria-multiselectable="true"
         aria-label={hintText}
+        onKeyDown={onPanelKey}
         style={{ left: box.left, top: box.top, width: box.width, maxHeight: PANEL_MAX_HEIGHT }}
       >
         {items.length > 0 ? (

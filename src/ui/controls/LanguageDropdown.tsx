@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useModalFocus } from '../../base/navigation';
 import { chevronDown } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
@@ -43,6 +44,8 @@ export function LanguageDropdown({
 }: LanguageDropdownProps) {
   const t = useTr();
   const [openedAs, setOpenedAs] = useState<OpenedAs | null>(null);
+  const menu = useRef<HTMLUListElement>(null);
+  const onMenuKey = useModalFocus(menu, openedAs !== null && !disabled, () => setOpenedAs(null));
   // Each language is named in its own script.
   useEffect(() => {
     for (const language of languages) void addScriptFont(language.languageCode).catch(() => {});
@@ -94,7 +97,13 @@ export function LanguageDropdown({
       {expanded && (
         <>
           <div className="account-dropdown__scrim" onClick={() => setOpenedAs(null)} />
-          <ul role="listbox" className="account-dropdown__menu" aria-label={t('Language')}>
+          <ul
+            ref={menu}
+            role="listbox"
+            className="account-dropdown__menu"
+            aria-label={t('Language')}
+            onKeyDown={onMenuKey}
+          >
             {openedAs === 'loading' && (
               <li role="option" aria-disabled="true" aria-selected={false} className="account-dropdown__none">
                 <IonSpinner

@@ -2,6 +2,7 @@ import { checkmark, chevronDown, home, locationSharp, person } from 'ionicons/ic
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useWatch } from '../../../base/holders/hooks';
+import { useModalFocus } from '../../../base/navigation';
 import { translationStore, useTr } from '../../../core/i18n';
 import { IonIcon } from '../../../ui/ionic';
 import { hideSnackBar, showSnackBar } from '../../../ui/snackbar';
@@ -27,6 +28,8 @@ export function CollectorReschedule({ order }: CollectorRescheduleProps) {
   const holder = useWatch(GetOrderlistByIdProvider);
   const [selected, setSelected] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  const onListKey = useModalFocus(list, open, () => setOpen(false));
   const arabic = translationStore.locale?.languageCode === 'ar';
 
   useEffect(() => {
@@ -89,7 +92,7 @@ export function CollectorReschedule({ order }: CollectorRescheduleProps) {
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
           {open && (
-            <div className="vm-ar-select-list" role="listbox">
+            <div ref={list} className="vm-ar-select-list" role="listbox" onKeyDown={onListKey}>
               {holder.rescheduleReasons.map((reason) => {
                 const value = String(reason.lineId);
                 const isSelected = value === selected;
