@@ -9,14 +9,14 @@ describe('the profile photo upload', () => {
   it('sends the picked file as the part "File" with the session headers and reads the answer', async () => {
     setUpFakeBackEnd();
     UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
-    await fileSystemPort.get().writeFile('/photos/me.jpg', new Uint8Array([1, 2, 3]));
+    await fileSystemPort.get().writeFile('/tmp/me.jpg', new Uint8Array([1, 2, 3]));
     let sent: InternalAxiosRequestConfig | undefined;
     const adapter: AxiosAdapter = async (config) => {
       sent = config;
       return { data: '{"code":"200","data":"me.jpg"}', status: 200, statusText: 'OK', headers: {}, config };
     };
 
-    await expect(postProfilePhoto('/photos/me.jpg', adapter)).resolves.toEqual({
+    await expect(postProfilePhoto('/tmp/me.jpg', adapter)).resolves.toEqual({
       code: '200',
       data: 'me.jpg',
     });
