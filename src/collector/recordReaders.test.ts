@@ -195,6 +195,22 @@ describe('new-order payloads', () => {
     expect(Object.keys(payload.toJson())).toHaveLength(73);
   });
 
+  it('keeps the UTC fields of a date sent with its zone, whatever zone the device is in', () => {
+    const order = orderDataFromNewOrder(
+      LegSignalROrderModel.fromJson({
+        reqId: 42,
+        reqDate: '2024-05-01T23:30:00Z',
+        scheduleDate: '2024-05-02T01:15:00+03:00',
+        pickupDate: '2024-05-02T08:00:00',
+      }),
+    );
+    expect([order.reqDate, order.scheduleDate, order.pickupDate]).toEqual([
+      '2024-05-01 23:30:00.000Z',
+      '2024-05-01 22:15:00.000Z',
+      '2024-05-02 08:00:00.000',
+    ]);
+  });
+
   it('keeps a collection-centre order without lines without them, and ends its writing with the lead time', () => {
     const order = NewOrderModel.fromJson({ reqId: 7, qt_Amt: '12', requestLines: null });
     expect(order.requestLines).toBeUndefined();

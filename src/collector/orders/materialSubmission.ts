@@ -127,6 +127,6 @@ export function reviewBody(input: ReviewInput): JsonMap {
 export function dialablePhone(phone: string | null | undefined): string | null {
   const trimmed = (phone ?? '').trim();
   if (trimmed === '') return null;
-  const digits = trimmed.replace(/[\s()-]/g, '').replace(/[^+\d*#,]/g, '');
-  return digits === '' ? null : digits;
+  const dialable = trimmed.replace(/[\s()-]/g, '');
+  return dialable === '' ? null : dialable;
 }

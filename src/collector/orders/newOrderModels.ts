@@ -230,16 +230,37 @@ const LEG_ORDER_FIELDS = [
   ['s3ImageUrl', 's3ImageUrl', T],
 ] as const satisfies readonly FieldSpec[];
 
+/** The payload dates of each read order that named their zone (a "Z" or an offset): held in UTC. */
+const utcDates = new WeakMap<object, ReadonlySet<string>>();
+const NAMES_ZONE = /(?:z|[+-]\d\d(?::?\d\d)?)$/i;
+
 /** A new order pushed to the collector, read strictly: a value of the wrong kind fails the read. */
 export class LegSignalROrderModel extends tableRecord(LEG_ORDER_FIELDS) {
   static fromJson(value: unknown): LegSignalROrderModel {
-    return new LegSignalROrderModel(readFields(objectOrFail(value, 'A new order'), LEG_ORDER_FIELDS));
+    const json = objectOrFail(value, 'A new order');
+    const model = new LegSignalROrderModel(readFields(json, LEG_ORDER_FIELDS));
+    const zoned = ['reqDate', 'scheduleDate', 'pickupDate'].filter((key) => {
+      const text = json[key];
+      return typeof text === 'string' && NAMES_ZONE.test(text.trim());
+    });
+    utcDates.set(model, new Set(zoned));
+    return model;
   }
 }
 
-/** A payload date as the order lists write dates ("2024-05-01 10:00:00.000"); absent stays absent. */
-function orderDateText(date: Date | undefined): string | undefined {
-  return date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : undefined;
+/**
+ * A payload date as the order lists write dates ("2024-05-01 10:00:00.000"): a date sent with its
+ * zone keeps its UTC fields and a trailing "Z", one sent without is the device's wall-clock time;
+ * absent stays absent.
+ */
+function orderDateText(
+  payload: LegSignalROrderModel,
+  key: string,
+  date: Date | undefined,
+): string | undefined {
+  if (!date) return undefined;
+  if (utcDates.get(payload)?.has(key)) return `${date.toISOString().slice(0, 23).replace('T', ' ')}Z`;
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The collector's request order for a pushed new order, so the order screens can open it. */
@@ -249,9 +270,9 @@ export function orderDataFromNewOrder(payload: LegSignalROrderModel): OrderData 
     reqType: payload.reqType,
     reqSeq: payload.reqSeq,
     recType: payload.recType,
-    reqDate: orderDateText(payload.reqDate),
-    scheduleDate: orderDateText(payload.scheduleDate),
-    pickupDate: orderDateText(payload.pickupDate),
+    reqDate: orderDateText(payload, 'reqDate', payload.reqDate),
+    scheduleDate: orderDateText(payload, 'scheduleDate', payload.scheduleDate),
+    pickupDate: orderDateText(payload, 'pickupDate', payload.pickupDate),
     slotId: payload.slotId,
     scheduleTime: payload.scheduleTime,
     reqCategory: payload.reqCategory,

@@ -157,6 +157,7 @@ describe('photo upload', () => {
       config.onUploadProgress?.({ loaded: 512, total: 1024, bytes: 512, lengthComputable: true } as never);
       config.onUploadProgress?.({ loaded: 1024, total: 1024, bytes: 512, lengthComputable: true } as never);
     };
+    await SharedPrefService.instance.setString('device_id', 'dev-9');
     backend.once('POST', CompletionPaths.imageUpload, ok([{ id: '57' }]));
     await expect(upload(undefined, (f) => fractions.push(f))).resolves.toBe(57);
     expect(fractions).toEqual([0, 0.5, 1]);
@@ -166,6 +167,19 @@ describe('photo upload', () => {
       '?userId=1001&UploadType=0&ReqId=77&ReqDetId=5&IsAIImage=true&IsValid=false&deleteExisting=delete',
     );
     expect(((sent.body as FormData).get('Files') as File).name).toBe('photo_1.jpg');
+    // Its own exchange: the session's token, device and user only, and no time limit.
+    const named = Object.keys(sent.headers).map((name) => name.toLowerCase());
+    expect(named).toEqual(expect.arrayContaining(['authorization', 'deviceid', 'userid']));
+    expect(named).not.toContain('lang');
+    expect(sent.headers.Authorization).toBe('Bearer tok');
+    expect(sent.headers.deviceId).toBe('dev-9');
+  });
+
+  it('a refused session fails the upload as it is, with no refresh and no session dialog', async () => {
+    backend.once('POST', CompletionPaths.imageUpload, { status: 401, body: { message: 'Unauthorized' } });
+    await expect(upload()).rejects.toThrow();
+    expect(backend.requests.map((r) => r.path)).toEqual([CompletionPaths.imageUpload]);
+    expect(UserDetailStorage.accessToken).toBe('tok');
   });
 
   it('an answer without ids gives none; a refused one fails with its message', async () => {

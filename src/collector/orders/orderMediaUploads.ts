@@ -1,6 +1,11 @@
-import { isAxiosError } from 'axios';
+import axios, { isAxiosError } from 'axios';
 import { ApiException, RequestCancelledException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
+import { serializeQuery, type QueryMap } from '../../core/api/callParts';
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { asMap } from '../../core/json';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import type { CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
@@ -41,29 +46,51 @@ export function clearOrderMedia(host: MediaUploadHost & { similarVideoIds: Set<n
 
 /**
  * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
- * the whole file again. A refused answer fails with its message; the media id is returned.
+ * the whole file again. The uploads go past the API client on a plain exchange of their own: no
+ * time limit (a large video uploads for as long as the connection holds), no token refresh, no
+ * answer cache and no session dialogs, with only the bearer token, device and user ids as headers.
+ * A refused answer fails with its message; the media id is returned.
  */
 async function sendMedia(
   host: MediaUploadHost,
   endpoint: string,
-  query: Record<string, unknown>,
+  query: QueryMap,
   filePath: string,
   signal: AbortSignal | undefined,
   onProgress: (fraction: number) => void,
 ): Promise<number | null> {
+  const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
   const bytes = await fileSystemPort.get().readFile(filePath);
-  const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
-  const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
-    query,
+  const form = new FormData();
+  form.append('Files', new File([bytes as BlobPart], filePath.split('/').pop() || 'file'));
+  const headers: Record<string, string> = {};
+  const token = UserDetailStorage.accessToken;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (deviceId !== null) headers.deviceId = deviceId;
+  const userId = UserDetailStorage.userId;
+  if (userId !== null && userId !== undefined) headers.UserId = String(userId);
+  const answer = await axios.request({
+    method: 'POST',
+    // The base and the path joined by one "/".
+    baseURL: EnvConfig.baseUrl,
+    url: endpoint,
+    data: form,
+    params: query,
+    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+    headers,
     signal,
-    onProgress,
+    timeout: 0,
+    ...(ApiService.transportAdapter ? { adapter: ApiService.transportAdapter } : {}),
+    onUploadProgress: (event) => onProgress(event.total && event.total >= 1 ? event.loaded / event.total : 0),
   });
-  if (response.code !== '200') {
-    const message = response.message.trim() === '' ? null : response.message;
+  const body = asMap(answer.data);
+  if (!body) throw new MediaUploadException(tr('Unexpected error occurred'));
+  if (body.code !== 200 && body.code !== '200') {
+    const message = typeof body.message === 'string' ? body.message : null;
     host.errorMessage = message;
     throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
   }
-  return firstMediaId(response.data);
+  return firstMediaId(body.data);
 }
 
 /**
@@ -124,8 +151,8 @@ async function uploadImage(
 ): Promise<number | null> {
   host.errorMessage = null;
   host.notifyListeners();
-  const query: Record<string, unknown> = {
-    userId: UserDetailStorage.userId ?? null,
+  const query: QueryMap = {
+    userId: UserDetailStorage.userId ?? undefined,
     UploadType: 0,
     ReqId: reqId,
   };
@@ -179,7 +206,7 @@ async function uploadVideo(
     const id = await sendMedia(
       host,
       CompletionPaths.videoUpload,
-      { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
+      { userId: UserDetailStorage.userId ?? undefined, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
       filePath,
       signal,
       onProgress,

@@ -73,6 +73,8 @@ async function postRoute(path: string, body: JsonMap, headers: Record<string, st
     url: joinUrl(EnvConfig.baseUrl, path),
     body,
     headers,
+    // The route calls set no time limit of their own.
+    timeoutMs: 0,
   });
   const map = asMap(response.data);
   if (!map) throw new Error('The route answer is not an object');

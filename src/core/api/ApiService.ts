@@ -241,6 +241,11 @@ export class ApiService {
     }));
   }
 
+  /** The transport the tests put in place of the network, for exchanges that go past this client. */
+  static get transportAdapter(): AxiosAdapter | undefined {
+    return ApiService.adapter;
+  }
+
   /** Forgets the client and the set-up; the next client uses `adapter` (tests). */
   static resetForTests(adapter?: AxiosAdapter): void {
     ApiService.client = null;

@@ -6,7 +6,7 @@ export interface ExternalRequest {
   headers?: Record<string, string>;
   /** Sent as JSON. */
   body?: unknown;
-  /** The longest the exchange may take, in milliseconds. */
+  /** The longest the exchange may take, in milliseconds; 0 sets no limit. */
   timeoutMs?: number;
 }
 

@@ -56,6 +56,19 @@ describe('external HTTP in the browser', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     await failed;
   });
+
+  it('waits as long as it takes with no time limit', async () => {
+    vi.useFakeTimers();
+    let answer: (response: Response) => void = () => {};
+    const http = new FetchExternalHttp((_url, init) => {
+      init?.signal?.addEventListener('abort', () => answer(new Response('aborted', { status: 499 })));
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const call = http.request({ method: 'POST', url: 'https://api.test/route', body: {}, timeoutMs: 0 });
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    answer(new Response('{"ok":true}', { status: 200 }));
+    await expect(call).resolves.toEqual({ status: 200, data: { ok: true } });
+  });
 });
 
 describe('external HTTP on a device', () => {

@@ -14,7 +14,8 @@ export class FetchExternalHttp implements ExternalHttpPort {
 
   async request(request: ExternalRequest): Promise<ExternalResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_EXTERNAL_TIMEOUT_MS);
+    const limit = request.timeoutMs ?? DEFAULT_EXTERNAL_TIMEOUT_MS;
+    const timer = limit > 0 ? setTimeout(() => controller.abort(), limit) : undefined;
     try {
       const response = await this.fetchImpl(request.url, {
         method: request.method,
