@@ -105,6 +105,39 @@ async function chatKeptWhileClosed(page: Page): Promise<void> {
   await shot(page, 'navigation-chat-en');
 }
 
+describe('the assigned tab', () => {
+  it('shows why its first page failed, with a way to load it again', async () => {
+    await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
+    await backend().scenario({
+      path: '/api/RequestOrderDetails/GetOrderListByCollector',
+      whenBody: { status: 'ASSIGNED' },
+      times: 2,
+      body: envelope(null, '500', 'The order service is down', 'Failed'),
+    });
+    const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await page.goto('/');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await page.locator('[data-screen="MainScreenNew"]').waitFor();
+    await page.locator('.collector-bar button').nth(1).click();
+    // The orders screen asks for the accepted orders as it opens: the failure is said at once.
+    const failed = page.getByRole('dialog').filter({ hasText: 'The order service is down' });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await page.locator('[data-screen="OrderScreen"] [role="tab"]').nth(1).click();
+    // The tab asks again as it comes into view, and fails again.
+    await failed.getByRole('button', { name: 'OK' }).click();
+    const tab = page.locator('[data-screen="AssingedScreen"]');
+    const notice = tab.getByRole('alert');
+    await notice.getByText('The order service is down').waitFor();
+    expect(await tab.getByText('No Data Found!').count()).toBe(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await tab.locator('[data-req-id="5001"]').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('assigned order to arrival', () => {
   it('starts navigation, follows the route and unlocks contact near the pickup point', async () => {
     // Contact is offered but the collector is not yet within reach: the two lookups of the detail

@@ -100,6 +100,11 @@ export function AssingedScreen() {
       empty={items.length === 0}
       loadingMore={orders.isLoadingMore}
       moreSize={60}
+      failure={
+        orders.assignedFailure === null
+          ? null
+          : { message: orders.assignedFailure, onRetry: () => void reload() }
+      }
     >
       {items.map((order, i) => (
         <div

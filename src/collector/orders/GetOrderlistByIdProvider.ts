@@ -68,6 +68,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   errorMessage: string | null = null;
 
   hasMoreAssigned = true;
+  assignedFailure: string | null = null;
   assignedPage = 1;
   inCompletePage = 1;
   assignedOrders: OrderData[] = [];

@@ -24,6 +24,8 @@ export interface AssignedHost extends CallHost {
   assignedOrders: OrderData[];
   assignedPage: number;
   hasMoreAssigned: boolean;
+  /** Why the last first page of accepted orders failed; null once one answered. */
+  assignedFailure: string | null;
   assignedOrderData: Data | null;
   inCompleteOrders: OrderData[];
   inCompletePage: number;
@@ -48,6 +50,7 @@ export function resetAssigned(host: AssignedHost, tokens: AssignedTokens): void 
   host.inCompleteOrders = [];
   host.assignedOrderData = null;
   host.hasMoreAssigned = true;
+  host.assignedFailure = null;
   host.assignedPage = 1;
   host.inCompletePage = 1;
 }
@@ -97,6 +100,7 @@ export async function fetchAssignedOrderListByIdContoller(
     host.assignedOrders = [];
     host.assignedPage = 1;
     host.hasMoreAssigned = true;
+    host.assignedFailure = null;
   }
   host.errorMessage = null;
   host.notifyListeners();
@@ -111,10 +115,12 @@ export async function fetchAssignedOrderListByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
+      if (!more) host.assignedFailure = response.message.trim() || tr('Something went wrong');
       await showAssignedFailure(host, context, response.message);
     }
   } catch (error) {
     if (token !== state.assigned) return;
+    if (!more) host.assignedFailure = getErrorMessage(error);
     await showAssignedFailure(host, context, getErrorMessage(error));
   } finally {
     if (token === state.assigned) {

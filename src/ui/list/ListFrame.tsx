@@ -61,7 +61,8 @@ function EmptyText({ text }: { text: string }) {
   );
 }
 
-function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** Why a list's first page failed, with a way to load it again. */
+export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
   const tr = useTr();
   return (
     <div className="list-frame__failure" role="alert" data-list-state="error">
