@@ -183,6 +183,16 @@ export class NavigatorState extends ChangeNotifier {
     return this.top === entry;
   }
 
+  /** The navigator, this one or one nested in it, whose stack holds `entry`. */
+  navigatorHolding(entry: RouteEntry): NavigatorState | undefined {
+    if (this.stack.includes(entry)) return this;
+    for (const child of this.children.keys()) {
+      const found = child.navigatorHolding(entry);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const entry = new RouteEntry(spec);
     if (entry.kind === 'popup' && popupVeto?.()) {
