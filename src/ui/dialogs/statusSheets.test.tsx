@@ -88,8 +88,12 @@ describe('qtyLimitCrossShowStatusBottomSheet', () => {
     const page = tab.top!;
     const popups = (navigator: NavigatorState) => navigator.entries.filter((e) => e.kind === 'popup').length;
     try {
-      act(() => qtyLimitCrossShowStatusBottomSheet('Ok', page, 'Too heavy', false, () => tab.pop(), 'Warning'));
-      act(() => qtyLimitCrossShowStatusBottomSheet('Ok', tab, 'Too heavy', false, () => tab.pop(), 'Warning'));
+      act(() =>
+        qtyLimitCrossShowStatusBottomSheet('Ok', page, 'Too heavy', false, () => tab.pop(), 'Warning'),
+      );
+      act(() =>
+        qtyLimitCrossShowStatusBottomSheet('Ok', tab, 'Too heavy', false, () => tab.pop(), 'Warning'),
+      );
       expect([popups(tab), popups(rootNavigator)]).toEqual([2, 0]);
 
       act(() => cancelOrderShowStatusBottomSheet(page, false, 'Order saved', () => {}, 'Failed'));

@@ -19,7 +19,12 @@ describe('CustomBottomBar', () => {
   });
 
   it('has the four app-wide items in order, each with a packaged icon', () => {
-    expect(bottomItems.map((item) => item.label)).toEqual(['DASHBOARD', 'TRACKING', 'LATEST UPDATE', 'PROFILE']);
+    expect(bottomItems.map((item) => item.label)).toEqual([
+      'DASHBOARD',
+      'TRACKING',
+      'LATEST UPDATE',
+      'PROFILE',
+    ]);
     for (const item of bottomItems) expect(existsSync(`public/${item.icon}`), item.icon).toBe(true);
   });
 });
