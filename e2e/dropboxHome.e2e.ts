@@ -302,7 +302,7 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
-  it('draws the ticket tile from the first frame, before the tasks above it have come', async () => {
+  it('draws the ticket tile from the first frame, before the tasks above it have come, below their loader', async () => {
     const page = await newPhonePage(browser, { prefs: DROPBOX_SESSION });
     // The home's task in progress is held until the tile has been seen.
     let release = () => {};
@@ -322,6 +322,10 @@ describe("the drop-box collector's home", () => {
     await expect.poll(() => asked).toBe(true);
     await home.getByRole('button', { name: 'Ticket history' }).waitFor();
     expect(await home.locator('[data-field="current"], [data-field="pending"]').count()).toBe(0);
+    // A loader holds the sections' room, so the tile waits below the fold and does not move in view.
+    await home.locator('[data-field="tasks-loading"] [role="status"]').waitFor();
+    const tile = await home.getByRole('button', { name: 'Ticket history' }).boundingBox();
+    expect(tile!.y).toBeGreaterThanOrEqual(page.viewportSize()!.height);
     release();
     await home.locator('[data-field="pending"]').waitFor();
     expect(await home.getByRole('button', { name: 'Ticket history' }).count()).toBe(1);

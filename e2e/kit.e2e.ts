@@ -142,3 +142,71 @@ describe('dialog surfaces', () => {
     },
   );
 });
+
+describe('fixed sides', () => {
+  const SHOTS = process.env.E2E_SHOTS;
+  /** The left edge of each element's text (not of its box), in page pixels. */
+  const textLeft = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.round(range.getBoundingClientRect().left);
+    });
+  const left = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!.x;
+
+  it.each([{ lang: 'en' }, { lang: 'ar' }])(
+    'the weight page, the video header, the yes-or-no buttons and the delay reason keep their sides ($lang)',
+    async ({ lang }) => {
+      const page = await openGallery({ prefs: { language: lang } });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const top = '[data-top="true"]';
+
+      await page.getByRole('button', { name: 'Weight success page' }).click();
+      await page.locator(`${top} [data-kit="weight-success"]`).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sides-${lang}-weight.png` });
+      // Order and timestamp on the left, receipt icon and total weight on the right.
+      expect(await left(page, `${top} .kit-weight-order-id`)).toBeLessThan(
+        await left(page, `${top} .kit-weight-order .kit-weight-accent-icon`),
+      );
+      expect(await left(page, `${top} [data-field="timestamp"]`)).toBeLessThan(
+        await left(page, `${top} [data-field="total-weight"]`),
+      );
+      await page.locator(`${top} .kit-weight-button`).click();
+      await page.getByTestId('kit-result').getByText('weight-success closed').waitFor();
+
+      await page.getByRole('button', { name: 'Video dialog', exact: true }).click();
+      const header = `${top} .kit-video-header`;
+      await page.locator(header).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sides-${lang}-video.png` });
+      // The mark and title on the left, download then close at the right.
+      const order = await Promise.all(
+        [
+          '.kit-video-mark',
+          '.kit-video-title',
+          '.kit-video-icon-button:not(.kit-video-close)',
+          '.kit-video-close',
+        ].map((part) => left(page, `${header} ${part}`)),
+      );
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
+
+      await page.getByRole('button', { name: 'Yes or no question', exact: true }).click();
+      const buttons = page.locator(`${top} .vm-confirm__actions button`);
+      await buttons.first().waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sides-${lang}-confirm.png` });
+      const [no, yes] = await Promise.all([0, 1].map(async (i) => (await buttons.nth(i).boundingBox())!.x));
+      expect(no).toBeLessThan(yes);
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
+
+      await page.getByRole('button', { name: 'delay-reason', exact: true }).click();
+      await page.locator(`${top} .kit-delay-value`).waitFor();
+      const edges = await Promise.all(
+        ['.kit-delay-label', '.kit-delay-value'].map((part) => textLeft(page, `${top} ${part}`)),
+      );
+      expect(edges).toEqual(
+        [await left(page, `${top} .kit-delay`), await left(page, `${top} .kit-delay`)].map(Math.round),
+      );
+      await page.context().close();
+    },
+  );
+});

@@ -77,6 +77,16 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     expect(pictures).toContain(picture);
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
+  // The header's name and user type keep their left edges together, right to left too.
+  const edges = await page.locator('[data-frame="supervisor-header"]').evaluate((header) =>
+    ['.frame-supervisor__title', '.frame-supervisor__subtitle'].map((selector) => {
+      const line = header.querySelector(selector)!;
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      return Math.round(range.getBoundingClientRect().left);
+    }),
+  );
+  expect(edges[0]).toBe(edges[1]);
   await page.screenshot({ path: `/tmp/suphome-${shot}-home.png` });
 
   const counts = await backend().requests(COUNT);

@@ -23,6 +23,8 @@ export interface RouteSpec {
   kind?: RouteKind;
   popup?: PopupOptions;
   noTransition?: boolean;
+  /** A page that fades out over this many milliseconds once it has left the stack (default 0: at once). */
+  fadeOutMs?: number;
 }
 
 export interface NamedRoute {
@@ -73,6 +75,7 @@ export class RouteEntry {
   /** Popup behaviour with defaults applied; undefined for pages. */
   readonly popup?: Readonly<Required<PopupOptions>>;
   readonly noTransition: boolean;
+  readonly fadeOutMs: number;
   readonly build: RouteBuilder;
   readonly builtAt: number;
   /** Resolves once, with the value the entry was popped with, when the entry leaves the stack. */
@@ -95,6 +98,7 @@ export class RouteEntry {
       };
     }
     this.noTransition = spec.noTransition ?? false;
+    this.fadeOutMs = this.kind === 'page' ? Math.max(0, spec.fadeOutMs ?? 0) : 0;
     this.build = spec.build;
     this.builtAt = Date.now();
     this.result = new Promise((resolve) => {
@@ -181,6 +185,16 @@ export class NavigatorState extends ChangeNotifier {
 
   isCurrent(entry: RouteEntry): boolean {
     return this.top === entry;
+  }
+
+  /** The navigator, this one or one nested in it, whose stack holds `entry`. */
+  navigatorHolding(entry: RouteEntry): NavigatorState | undefined {
+    if (this.stack.includes(entry)) return this;
+    for (const child of this.children.keys()) {
+      const found = child.navigatorHolding(entry);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {

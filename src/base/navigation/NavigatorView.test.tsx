@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './NavigatorState';
 import {
@@ -127,6 +127,35 @@ describe('NavigatorView', () => {
       // Popping a page leaves nothing behind.
       act(() => void nav.pop());
       expect(shields()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a page that fades out drawn, mounted once and untouchable, until its fade has run', () => {
+    vi.useFakeTimers();
+    try {
+      let mounts = 0;
+      function Fading() {
+        useEffect(() => void mounts++, []);
+        return <p>fading</p>;
+      }
+      const nav = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push({ name: 'done', fadeOutMs: 250, build: () => <Fading /> }));
+      act(() => void nav.pop());
+      const layer = layerOf(screen.getByText('fading'));
+      expect(nav.entries).toHaveLength(1);
+      expect(layer.dataset.leaving).toBe('true');
+      expect(layer.style.animationDuration).toBe('250ms');
+      expect(layer).toHaveAttribute('inert');
+      expect(layerOf(screen.getByText('home')).dataset.top).toBe('true');
+
+      act(() => vi.advanceTimersByTime(249));
+      expect(screen.getByText('fading')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('fading')).toBeNull();
+      expect(mounts).toBe(1);
     } finally {
       vi.useRealTimers();
     }

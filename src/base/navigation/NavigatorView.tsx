@@ -129,10 +129,58 @@ function useClosingShields(entries: readonly RouteEntry[]): ClosingShield[] {
   return shields;
 }
 
+interface LeavingPage {
+  entry: RouteEntry;
+  stackIndex: number;
+  until: number;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Pages that fade out when they leave (`fadeOutMs`) stay drawn, untouchable, where they stood
+ * until their fade has run. They are found while rendering, so they stay mounted throughout.
+ */
+function useLeavingPages(entries: readonly RouteEntry[]): LeavingPage[] {
+  const [seen, setSeen] = useState(entries);
+  const [leaving, setLeaving] = useState<LeavingPage[]>([]);
+  let current = leaving;
+  if (seen !== entries) {
+    setSeen(entries);
+    const now = Date.now();
+    const gone = prefersReducedMotion()
+      ? []
+      : seen.flatMap((entry, stackIndex) =>
+          entry.fadeOutMs > 0 && !entries.includes(entry)
+            ? [{ entry, stackIndex, until: now + entry.fadeOutMs }]
+            : [],
+        );
+    if (gone.length > 0) {
+      current = [...leaving, ...gone];
+      setLeaving(current);
+    }
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const next = Math.min(...leaving.map((page) => page.until));
+    const timer = setTimeout(
+      () => setLeaving((pages) => pages.filter((page) => page.until > Date.now())),
+      Math.max(0, next - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return current;
+}
+
 /** Renders every entry of `navigator`; the ones below the top page stay mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const entries = useNavigatorSnapshot(navigator, () => navigator.entries);
   const shields = useClosingShields(entries);
+  const leaving = useLeavingPages(entries);
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
   // The outermost stack's pages are the app's main landmark; a nested stack sits inside one.
   const outermost = useContext(RouteContext) === null;
@@ -149,18 +197,34 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
             data-testid="popup-closing"
           />
         ))}
-        {entries.map((entry, index) => (
-          <RouteLayer
-            key={entry.key}
-            entry={entry}
-            navigator={navigator}
-            visible={index >= lastPage}
-            top={index === entries.length - 1}
-            stackIndex={index}
-            animate={index > 0 && !entry.noTransition}
-            landmark={outermost}
-          />
-        ))}
+        {[
+          ...entries.map((entry, index) => (
+            <RouteLayer
+              key={entry.key}
+              entry={entry}
+              navigator={navigator}
+              visible={index >= lastPage}
+              top={index === entries.length - 1}
+              stackIndex={index}
+              animate={index > 0 && !entry.noTransition}
+              landmark={outermost}
+            />
+          )),
+          // In the same list as the entries, so that a page going from one to the other stays mounted.
+          ...leaving.map((page) => (
+            <RouteLayer
+              key={page.entry.key}
+              entry={page.entry}
+              navigator={navigator}
+              visible
+              top={false}
+              stackIndex={page.stackIndex}
+              animate={false}
+              landmark={outermost}
+              fadeOutMs={page.entry.fadeOutMs}
+            />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -176,6 +240,8 @@ interface RouteLayerProps {
   animate: boolean;
   /** Whether a page of this stack is the main landmark. */
   landmark: boolean;
+  /** Set on a page that has left the stack and is fading out. */
+  fadeOutMs?: number;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -186,6 +252,7 @@ const RouteLayer = memo(function RouteLayer({
   stackIndex,
   animate,
   landmark,
+  fadeOutMs,
 }: RouteLayerProps) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const content = useMemo(() => entry.build(), [entry]);
@@ -201,6 +268,7 @@ const RouteLayer = memo(function RouteLayer({
   });
   const classes = ['nav-layer', popup ? `nav-popup nav-popup--${popup.style}` : 'nav-page'];
   if (entering) classes.push('nav-entering');
+  if (fadeOutMs !== undefined) classes.push('nav-leaving');
   // A header or footer inside a <main> element is the page's own, not the app's banner.
   const Layer = landmark && !popup ? 'main' : 'div';
 
@@ -216,7 +284,12 @@ const RouteLayer = memo(function RouteLayer({
       data-top={top ? 'true' : undefined}
       // Each entry is its own stacking context in stack order: no z-index inside a lower entry
       // (a top bar, an input) can paint above a higher one.
-      style={{ zIndex: stackIndex + 1 }}
+      style={
+        fadeOutMs === undefined
+          ? { zIndex: stackIndex + 1 }
+          : { zIndex: stackIndex + 1, animationDuration: `${fadeOutMs}ms` }
+      }
+      data-leaving={fadeOutMs === undefined ? undefined : 'true'}
       hidden={!visible}
       inert={!top}
       aria-hidden={top ? undefined : true}

@@ -40,7 +40,6 @@ export const RoutePaths = {
 
 export const SESSION_EXPIRED_TEXT = 'Collector session expired. Please login again.';
 export const REGISTRATION_FAILED_TEXT = 'Video path registration failed. Please try again.';
-export const SUCCESS_GREEN = 0xff90c055;
 
 /** What the material submission is told by its caller, beyond the lines. */
 export interface MaterialSubmissionOptions {

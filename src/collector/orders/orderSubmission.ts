@@ -28,10 +28,10 @@ import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
 import { orderNotices, showStatusSheet } from '../../requester/orderNotices';
 import { Data } from './orderModels';
+import { ColorConst } from '../../core/theme/ColorConst';
 import {
   ORDER_PAGE_SIZE,
   OrderPaths,
-  SUCCESS_GREEN,
   type AfterWeightSuccess,
   type MaterialSubmissionOptions,
 } from './orderPaths';
@@ -242,7 +242,7 @@ async function openWeightSuccess(
       buttonLabel: tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
       onButton: () => void leaveWeightSuccess(host, state, flags),
       orderId: options.orderNumber,
-      accentColor: SUCCESS_GREEN,
+      accentColor: ColorConst.headerBgPrimaryColor,
       timestamp: submissionTimestamp(),
       title: tr('Request Details Updated Successfully'),
       totalWeight: `${totalWeight(options.lines)} ${tr('kg')}`,

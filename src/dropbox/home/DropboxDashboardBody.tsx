@@ -7,6 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { historyGlyph } from '../../ui/kit/glyphs/historyGlyph';
 import { pendingActionsGlyph } from '../../ui/kit/glyphs/pendingActionsGlyph';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
@@ -116,6 +117,9 @@ export function DropboxDashboardBody({
   const counts = home.counts;
   const current = home.currentTasks[0];
   const pending = home.pendingTasks.slice(0, 3);
+  // Until the task lists answer, a loader holds their room (a screen's height, so the ticket tile
+  // starts below the fold): the sections arriving above the tile do not move it in view.
+  const waiting = !home.tasksAnswered;
 
   return (
     <div className="dbx-home" data-screen="DropboxDashboardBody">
@@ -169,7 +173,12 @@ export function DropboxDashboardBody({
           figure={counts.todayCompletedOrderCount}
         />
       </div>
-      {current ? (
+      {waiting ? (
+        <div className="dbx-home__tasks-loading" data-field="tasks-loading">
+          <CommonLoadingScreen height={120} width={120} color="#90c055" />
+        </div>
+      ) : null}
+      {!waiting && current ? (
         <section className="dbx-home__current" data-field="current">
           <Staggered delay={200}>
             <SectionLabel caption={t('CURRENT TASK')} dot />
@@ -186,7 +195,7 @@ export function DropboxDashboardBody({
           </Staggered>
         </section>
       ) : null}
-      {pending.length > 0 ? (
+      {!waiting && pending.length > 0 ? (
         <section className="dbx-home__pending" data-field="pending">
           <Staggered delay={350}>
             <div className="dbx-home__pending-head">

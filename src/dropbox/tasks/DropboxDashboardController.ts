@@ -19,6 +19,11 @@ export class DropboxDashboardController extends ChangeNotifier {
   currentTasks: OrderPickupItem[] = [];
   pendingTasks: OrderPickupItem[] = [];
   counts = new DropboxCollectorDashboardCounts();
+  /**
+   * Whether the task lists have answered (or failed) once this session; until then the home
+   * shows a loader in their place. A later refresh keeps what is shown meanwhile.
+   */
+  tasksAnswered = false;
   /** Goes up at every session end: an answer for the previous user lands nowhere. */
   private generation = 0;
 
@@ -54,7 +59,9 @@ export class DropboxDashboardController extends ChangeNotifier {
     } catch {
       // What was stored stays.
     }
-    if (owner === this.generation) this.notifyListeners();
+    if (owner !== this.generation) return;
+    this.tasksAnswered = true;
+    this.notifyListeners();
   }
 
   private taskPage(status: string, pageSize: number) {
@@ -65,6 +72,7 @@ export class DropboxDashboardController extends ChangeNotifier {
 
   resetForNextSession(): void {
     this.generation += 1;
+    this.tasksAnswered = false;
     this.currentTasks = [];
     this.pendingTasks = [];
     this.counts = new DropboxCollectorDashboardCounts();

@@ -214,6 +214,22 @@ describe("the drop-box home's data", () => {
   });
 
   it.each([
+    ['answered', page(['OP-7020'], 1)],
+    ['refused', page([], 0, '500')],
+    ['unsent', 'offline' as FakeReply],
+  ])('says its tasks have answered once they are %s, until the session ends', async (_, reply) => {
+    const home = new DropboxDashboardController();
+    backend.on('GET', DASHBOARD_SUMMARY_PATH, envelope(summary));
+    backend.once('GET', TASKS_PATH, reply).once('GET', TASKS_PATH, reply);
+    const loading = home.dashboardDataController();
+    expect(home.tasksAnswered).toBe(false);
+    await loading;
+    expect(home.tasksAnswered).toBe(true);
+    home.resetForNextSession();
+    expect(home.tasksAnswered).toBe(false);
+  });
+
+  it.each([
     ['refused', envelope(summary, '500'), page([], 0, '500'), ['OP-7020'], 12],
     ['unsent', 'offline' as FakeReply, 'offline' as FakeReply, ['OP-7020'], 12],
     ['answered without data', envelope(null), envelope(null), [], 12],

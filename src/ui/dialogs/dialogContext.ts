@@ -1,10 +1,11 @@
-import { RouteEntry, rootNavigator, type NavigatorState } from '../../base/navigation';
+import { NavigatorState, RouteEntry, rootNavigator } from '../../base/navigation';
 import { DIALOG_PICTURE_PATHS, type DialogPicturePath } from './dialogPicturePaths';
 
 /**
  * Where a dialog is asked for: a navigator (usually `navigatorKey.currentState`), or the caller's
  * own page or popup entry (`useRoute()`), which stops counting as mounted once it has left its stack.
- * Dialogs and sheets always open on the root navigator, above every nested one.
+ * Dialogs and sheets open on the root navigator, above every nested one; the quantity warning
+ * sheet opens on the caller's own stack.
  */
 export type DialogContext = NavigatorState | RouteEntry | null | undefined;
 
@@ -14,6 +15,16 @@ export function isContextMounted(context: DialogContext): boolean {
 
 /** The navigator dialogs and sheets open on. */
 export function dialogNavigator(): NavigatorState {
+  return rootNavigator;
+}
+
+/**
+ * The caller's own stack: the navigator given, or the one holding the caller's entry (a tab's
+ * nested stack, say); the root navigator when neither is known.
+ */
+export function contextNavigator(context: DialogContext): NavigatorState {
+  if (context instanceof NavigatorState) return context;
+  if (context instanceof RouteEntry) return rootNavigator.navigatorHolding(context) ?? rootNavigator;
   return rootNavigator;
 }
 

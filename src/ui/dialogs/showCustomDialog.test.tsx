@@ -74,9 +74,13 @@ describe('showCustomDialog', () => {
     expect(screen.queryByText(/oops|nginx|<b>/i)).toBeNull();
   });
 
-  it('keeps a message that merely contains the signs for less and greater', () => {
-    open('Weight 3 < 5 kg and > 1 kg', 'Failed');
-    expect(screen.getByText('Weight 3 < 5 kg and > 1 kg')).toBeInTheDocument();
+  it.each([
+    ['the signs for less and greater', 'Weight 3 < 5 kg and > 1 kg'],
+    ['a tag inside text that does not start with one', 'Weight too high <br/> please retake'],
+    ['a tag before the end of the text', '<b>Note</b>: weight too high'],
+  ])('keeps a message that merely contains %s', (_case, message) => {
+    open(message, 'Failed');
+    expect(screen.getByText(message)).toBeInTheDocument();
   });
 
   it.each([

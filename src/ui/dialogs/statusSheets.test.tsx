@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
-import { rootNavigator } from '../../base/navigation';
+import { NavigatorState, rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { showCallPopup } from './showCallPopup';
@@ -80,6 +80,27 @@ describe('qtyLimitCrossShowStatusBottomSheet', () => {
     );
     fireEvent.click(screen.getAllByRole('button', { name: arabic.Retake }).at(-1)!);
     expect(onNo).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens on the caller's own stack, where the status sheet opens on the root one", () => {
+    const tab = new NavigatorState({ initial: { build: () => <p>tab page</p> } });
+    rootNavigator.attachChild(tab);
+    const page = tab.top!;
+    const popups = (navigator: NavigatorState) => navigator.entries.filter((e) => e.kind === 'popup').length;
+    try {
+      act(() =>
+        qtyLimitCrossShowStatusBottomSheet('Ok', page, 'Too heavy', false, () => tab.pop(), 'Warning'),
+      );
+      act(() =>
+        qtyLimitCrossShowStatusBottomSheet('Ok', tab, 'Too heavy', false, () => tab.pop(), 'Warning'),
+      );
+      expect([popups(tab), popups(rootNavigator)]).toEqual([2, 0]);
+
+      act(() => cancelOrderShowStatusBottomSheet(page, false, 'Order saved', () => {}, 'Failed'));
+      expect([popups(tab), popups(rootNavigator)]).toEqual([2, 1]);
+    } finally {
+      rootNavigator.detachChild(tab);
+    }
   });
 });
 

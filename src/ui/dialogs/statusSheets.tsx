@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
+import { contextNavigator, dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
 import { CheckIcon, CrossIcon, WarningIcon } from './icons';
 import './dialogs.css';
 
@@ -75,19 +75,20 @@ export interface QtyLimitSheetOptions {
 }
 
 /**
- * An orange warning sheet with a caller-labelled button and, with `retake`, a "Retake" button.
- * It never closes itself: the callbacks close it (`rootNavigator.pop()`). Texts are translated here.
+ * An orange warning sheet with a caller-labelled button and, with `retake`, a "Retake" button,
+ * on the caller's own stack (`context`'s navigator). It never closes itself: the callbacks close
+ * it by popping that stack. Texts are translated here.
  */
 export function qtyLimitCrossShowStatusBottomSheet(
   buttonText: string,
-  _context: DialogContext,
+  context: DialogContext,
   message: string,
   retake: boolean,
   onPressed: () => void,
   title: string,
   options: QtyLimitSheetOptions = {},
 ): void {
-  void dialogNavigator().showPopup(
+  void contextNavigator(context).showPopup(
     () => (
       <WarningSheet
         buttonText={buttonText}

@@ -1,5 +1,5 @@
 export { AppScaffold, type AppScaffoldProps, type PreferredHeight } from './AppScaffold';
-export { BottomNavItem } from './BottomNavItem';
+export { BottomNavItem, bottomItems } from './BottomNavItem';
 export {
   CollectionCenterCommonAppBar,
   COLLECTION_CENTRE_GREEN,

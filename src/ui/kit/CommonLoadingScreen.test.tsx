@@ -8,6 +8,7 @@ describe('CommonLoadingScreen', () => {
     const image = screen.getByRole('status');
     expect(image.tagName).toBe('IMG');
     expect(image).toHaveAttribute('src', '/assets/animations/loading.gif');
+    expect(image.style.objectFit).toBe('cover');
   });
 
   it('paints the tint through the animation’s shape', () => {
@@ -17,5 +18,6 @@ describe('CommonLoadingScreen', () => {
     expect(box.style.backgroundColor).toBe('rgb(222, 232, 82)');
     expect(box.getAttribute('style')).toContain('loading.gif');
     expect(box.style.height).toBe('150px');
+    expect(box.getAttribute('style')).toMatch(/center \/ cover no-repeat/);
   });
 });

@@ -15,8 +15,8 @@ export interface CommonLoadingScreenProps {
 }
 
 /**
- * The loading animation shown while a screen's data loads. It is drawn whole inside its box (a
- * box taller than wide would otherwise cut off the animation's sides).
+ * The loading animation shown while a screen's data loads, scaled to cover its box (a box taller
+ * than wide shows the animation's middle).
  */
 export function CommonLoadingScreen({ height = 120, width = 120, color = null }: CommonLoadingScreenProps) {
   const tr = useTr();
@@ -28,11 +28,11 @@ export function CommonLoadingScreen({ height = 120, width = 120, color = null }:
         src={LOADING_ANIMATION}
         alt={tr('Loading')}
         role="status"
-        style={{ ...box, objectFit: 'contain' }}
+        style={{ ...box, objectFit: 'cover' }}
       />
     );
   }
-  const mask = `url("${LOADING_ANIMATION}") center / contain no-repeat`;
+  const mask = `url("${LOADING_ANIMATION}") center / cover no-repeat`;
   return (
     <div
       className="kit-loading kit-loading--tinted"

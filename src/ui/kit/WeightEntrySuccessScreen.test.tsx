@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
 import { translationStore } from '../../core/i18n';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { showCustomDialogForWeight } from './WeightEntrySuccessScreen';
 
 function open() {
@@ -23,7 +25,11 @@ function open() {
   return { navigator, callback };
 }
 
-afterEach(() => translationStore.setLocale(null));
+beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
+afterEach(() => {
+  translationStore.setLocale(null);
+  vi.restoreAllMocks();
+});
 
 describe('showCustomDialogForWeight', () => {
   it('pushes a page that the back action cannot leave', async () => {
@@ -40,6 +46,15 @@ describe('showCustomDialogForWeight', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('follows the dark-mode switch (%s) for its heading and title', (dark, expected) => {
+    vi.spyOn(ThemeNotifier.prototype, 'isDarkMode', 'get').mockReturnValue(dark);
+    open();
+    expect(document.querySelector('[data-kit="weight-success"]')).toHaveAttribute('data-dark', expected);
   });
 
   it('shows the timestamp and the weight in Arabic digits, the order as given', () => {

@@ -1,6 +1,8 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { useBackGuard, type NavigatorState } from '../../base/navigation';
+import { useWatch } from '../../base/holders/hooks';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { toCss, type KitColor } from './kitColor';
 import { ArrowBackIcon, CheckIcon, CloudDoneIcon, DashboardIcon, ReceiptIcon } from './kitIcons';
 import './WeightEntrySuccessScreen.css';
@@ -28,9 +30,15 @@ export function WeightEntrySuccessScreen({
 }: WeightEntrySuccessScreenProps) {
   const tr = useTr();
   useBackGuard(() => false);
+  const dark = useWatch(ThemeNotifier).isDarkMode;
   const accent = toCss(accentColor);
   return (
-    <div className="kit-weight-page" data-kit="weight-success" style={{ ['--kit-accent' as string]: accent }}>
+    <div
+      className="kit-weight-page"
+      data-kit="weight-success"
+      data-dark={dark ? 'true' : 'false'}
+      style={{ ['--kit-accent' as string]: accent }}
+    >
       <header className="kit-weight-header">
         <button type="button" className="kit-weight-back" aria-label={tr('Back')} onClick={callback}>
           <ArrowBackIcon size={22} />
@@ -87,9 +95,12 @@ export function WeightEntrySuccessScreen({
   );
 }
 
+/** How long the page takes to fade in, and to fade out once it has been closed. */
+export const WEIGHT_PAGE_FADE_MS = 250;
+
 /**
- * Pushes the weight entry success page on `context` (fading in) and returns at once; the page
- * leaves only through `callback`, which its back arrow and its button run.
+ * Pushes the weight entry success page on `context` (fading in and, when closed, out) and returns
+ * at once; the page leaves only through `callback`, which its back arrow and its button run.
  */
 export function showCustomDialogForWeight(
   buttonLabel: string,
@@ -103,6 +114,7 @@ export function showCustomDialogForWeight(
 ): void {
   void context.push({
     noTransition: true,
+    fadeOutMs: WEIGHT_PAGE_FADE_MS,
     build: () => (
       <WeightEntrySuccessScreen
         title={title}
