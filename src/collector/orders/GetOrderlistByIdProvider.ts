@@ -108,9 +108,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   rejectedReasons: RejectedReason[] = [];
   rescheduleReasons: RescheduleReason[] = [];
   requesterTypes: Datum[] = [];
-  /** Whether the requester's type may be changed; only a successful check allows it. */
-  isUserTypeUpdate = false;
-  userTypeCheckAnswered = false;
+  /** Whether the requester's type has been updated already; true until a check answers otherwise. */
+  isUserTypeUpdate = true;
   /** The last requester key fetched; cleared before every fetch and at the end of a session. */
   requesterKey: string | null = null;
   /** When a bypass code was last asked for, per order. */
@@ -151,8 +150,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.rejectedReasons = [];
     this.rescheduleReasons = [];
     this.requesterTypes = [];
-    this.isUserTypeUpdate = false;
-    this.userTypeCheckAnswered = false;
+    this.isUserTypeUpdate = true;
     this.requesterKey = null;
     this.pinRequestedAt.clear();
     // An answer still on its way belongs to the ended session.

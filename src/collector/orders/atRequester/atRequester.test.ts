@@ -337,13 +337,17 @@ describe('requester type and key', () => {
   });
 
   it.each([
-    ['allowed', reply({ isUserTypeUpdate: true }), true],
+    ['updated already', reply({ isUserTypeUpdate: true }), true],
     ['an answer without the key', reply({}), false],
-    ['no answer', reply(null), false],
-    ['a failed call', 'offline' as const, false],
-  ])('type-change permission: %s', async (_name, answer, allowed) => {
+    ['no answer', reply(null), true],
+    ['a failed call', 'offline' as const, true],
+  ])('type-update check: %s', async (_name, answer, updated) => {
     backend.on('GET', RequesterPaths.checkUpdateUserType, answer);
-    expect(await orders.getCheckUpdateUserType(7000)).toBe(allowed);
+    orders.isUserTypeUpdate = false;
+    const check = orders.getCheckUpdateUserType(7000);
+    expect(orders.isUserTypeUpdate).toBe(true);
+    expect(await check).toBe(updated);
+    expect(orders.isUserTypeUpdate).toBe(updated);
     expect(backend.callsTo(RequesterPaths.checkUpdateUserType)[0].url).toMatch(/\?userId=7000$/);
   });
 
