@@ -265,7 +265,7 @@ describe('the other lists', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('an accepted load that returned orders writes the whole list\'s ids', async () => {
+  it("an accepted load that returned orders writes the whole list's ids", async () => {
     const lines: unknown[] = [];
     setDebugPrinter((...parts) => lines.push(parts.join(' ')));
     backend.once('POST', OrderPaths.orderList, page(orders(1, 2)));

@@ -1,5 +1,12 @@
 import { FormatException, asMap, listAt, readEach, textForm, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, LENIENT, inKeyOrder, readFields, writeFields, type FieldSpec } from '../../core/records';
+import {
+  FIELD_TABLE,
+  LENIENT,
+  inKeyOrder,
+  readFields,
+  writeFields,
+  type FieldSpec,
+} from '../../core/records';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from '../../core/models/subCategoryModels';
 
 /**

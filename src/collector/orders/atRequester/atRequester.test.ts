@@ -169,7 +169,12 @@ describe('arrival report and bypass code', () => {
   it.each([
     ['a refused code', reply({ responseCode: 401, responseMessage: 'Wrong code' }), 'Failed', 'Wrong code'],
     ['a failed call', 'offline' as const, 'Account Failed', undefined],
-    ['a refusal without its text', reply({ responseCode: 401 }), 'Account Failed', 'Unexpected error occurred'],
+    [
+      'a refusal without its text',
+      reply({ responseCode: 401 }),
+      'Account Failed',
+      'Unexpected error occurred',
+    ],
   ])('shows %s in its sheet', async (_name, answer, title, message) => {
     backend.once('POST', ArrivalPaths.reachedStatus, reply({ pinStatus: true }));
     backend.on('POST', ArrivalPaths.pinValidation, answer);
