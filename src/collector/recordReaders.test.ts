@@ -141,7 +141,7 @@ describe.each([
 });
 
 describe('delivery orders', () => {
-  it('reads the rating and the bag count under their other keys and writes them under one', () => {
+  it('reads the rating and the bag count (as sent) under their other keys and writes them under one', () => {
     const page = DeliveryPage.fromJson({
       data: [
         {
@@ -149,12 +149,12 @@ describe('delivery orders', () => {
           collectorRating: 4,
           latitude: '24.7',
           limitMaxQty: 250,
-          requestSubCategory: [{ bagCount: 3, reqID: '77' }],
+          requestSubCategory: [{ bagCount: 3, reqID: '77' }, { bag: null, noOfBags: '0x1f' }, { bag: 2.7 }],
         },
       ],
     });
     const [order] = page.data;
-    const [bag] = order.requestSubCategory;
+    const [bag, ...asSent] = order.requestSubCategory;
     expect([order.collectorRateing, order.latitude, order.limitMaxQty, order.s3ImageUrlList]).toEqual([
       4,
       '24.7',
@@ -171,6 +171,11 @@ describe('delivery orders', () => {
       undefined,
     ]);
     expect(bag.toJson().bag).toBe(3);
+    // A count in another form stays as the back end sent it, written back the same.
+    expect(asSent.map((entry) => [entry.bag, entry.toJson().bag])).toEqual([
+      ['0x1f', '0x1f'],
+      [2.7, 2.7],
+    ]);
     expect(DeliveryPage.fromJson({}).data).toEqual([]);
   });
 });

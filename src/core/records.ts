@@ -297,6 +297,14 @@ export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMa
   return json;
 }
 
+/** `json` with the given keys first, in that order; any other key follows as it was. */
+export function inKeyOrder(json: JsonMap, keys: readonly string[]): JsonMap {
+  const ordered: JsonMap = {};
+  for (const key of keys) if (key in json) ordered[key] = json[key];
+  for (const key of Object.keys(json)) if (!(key in ordered)) ordered[key] = json[key];
+  return ordered;
+}
+
 /**
  * A list of records under `key`: absent or null gives an empty list, a non-list fails, and an
  * element that is not a record or that `read` refuses is left out.

@@ -10,8 +10,14 @@ import {
 } from '../core/models/deliveryLineRecords';
 
 export { RSubCategoryModel, RequestDetailSubCategoryDto, decimalOrNone, parseBagInt };
-/** The order-level bag entries are the same record. */
-export { RSubCategoryModel as RequestSubCategory };
+
+/** A bag entry of the order itself: a line's bag entry whose bag count is kept as it was sent. */
+export class RequestSubCategory extends RSubCategoryModel {
+  static override fromJson(value: unknown): RequestSubCategory {
+    const bag = firstPresent(objectOrFail(value, 'A bag entry'), ['bag', 'bagCount', 'noOfBags']);
+    return new RequestSubCategory({ ...RSubCategoryModel.fromJson(value), bag });
+  }
+}
 
 const T = 'text';
 const I = 'int';
@@ -179,7 +185,7 @@ const DATUM_TAIL = [
 /** One delivery order: collected material handed over to a collection centre. Read strictly. */
 export class Datum extends tableRecord([...DATUM_FIELDS, ...DATUM_TAIL] as const) {
   requestLines: RequestLine[] = [];
-  requestSubCategory: RSubCategoryModel[] = [];
+  requestSubCategory: RequestSubCategory[] = [];
 
   static fromJson(value: unknown): Datum {
     const json = objectOrFail(value, 'A delivery order');
@@ -187,7 +193,7 @@ export class Datum extends tableRecord([...DATUM_FIELDS, ...DATUM_TAIL] as const
     values.collectorRateing = firstPresent(json, ['collectorRateing', 'collectorRating']);
     const order = new Datum(values);
     order.requestLines = readRecords(json, 'requestLines', RequestLine.fromJson);
-    order.requestSubCategory = readRecords(json, 'requestSubCategory', RSubCategoryModel.fromJson);
+    order.requestSubCategory = readRecords(json, 'requestSubCategory', RequestSubCategory.fromJson);
     return order;
   }
 

@@ -19,8 +19,6 @@ export interface RequesterHost extends CallHost {
   errorMessage: string | null;
   requesterTypes: Datum[];
   isUserTypeUpdate: boolean;
-  /** Whether the last type check was answered; a failed one tells nothing about the requester. */
-  userTypeCheckAnswered: boolean;
   requesterKey: string | null;
 }
 
@@ -71,12 +69,11 @@ export async function postCollectorUserUpdate(
 }
 
 /**
- * Whether the requester's type may be changed. Only a clear answer allows it: a failed check, or
- * one without an answer, leaves the change refused.
+ * Whether the requester's type has been updated already (the screen offers the change only when
+ * not). True while the check runs and whenever it gets no answer; only an answer sets it false.
  */
 export async function getCheckUpdateUserType(host: RequesterHost, userId: number): Promise<boolean> {
-  host.isUserTypeUpdate = false;
-  host.userTypeCheckAnswered = false;
+  host.isUserTypeUpdate = true;
   host.notifyListeners();
   try {
     const response = await ApiService.get(
@@ -87,12 +84,9 @@ export async function getCheckUpdateUserType(host: RequesterHost, userId: number
         enableCache: false,
       },
     );
-    if (response.code === '200' && response.data) {
-      host.isUserTypeUpdate = response.data.isUserTypeUpdate;
-      host.userTypeCheckAnswered = true;
-    }
+    if (response.code === '200' && response.data) host.isUserTypeUpdate = response.data.isUserTypeUpdate;
   } catch {
-    // Refused, as above.
+    // Stays true, as above.
   }
   host.notifyListeners();
   return host.isUserTypeUpdate;

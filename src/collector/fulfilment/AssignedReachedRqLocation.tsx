@@ -167,7 +167,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
   const operations =
     order.operationNo !== undefined && order.operationNo.trim() !== '' ? order.operationNo : null;
   const callCentre = order.callcenter;
-  const showUserType = orders.userTypeCheckAnswered && orders.isUserTypeUpdate !== true;
+  const showUserType = orders.isUserTypeUpdate !== true;
 
   return (
     <div className="me-screen" data-screen="AssignedReachedRqLocation">

@@ -3,6 +3,8 @@ import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { ApiService } from '../../core/api/ApiService';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { setDebugPrinter } from '../../core/log';
+import { rootNavigator } from '../../base/navigation';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import type { FakeVoicePlayer } from '../../platform/audioPlayer/fake';
@@ -263,6 +265,36 @@ describe('the other lists', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("an accepted load that returned orders writes the whole list's ids", async () => {
+    const lines: unknown[] = [];
+    setDebugPrinter((...parts) => lines.push(parts.join(' ')));
+    backend.once('POST', OrderPaths.orderList, page(orders(1, 2)));
+    backend.once('POST', OrderPaths.orderList, page([{ reqId: 7 }]));
+    backend.once('POST', OrderPaths.orderList, page([]));
+    const holder = new GetOrderlistByIdProvider();
+    await holder.fetchAssignedOrderListByIdContoller(null, {});
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 7 });
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 8 });
+    setDebugPrinter(() => {});
+    expect(lines).toEqual(['Order List:****** [1,2]', 'Order List:****** [1,2,7]']);
+  });
+
+  it('OK on a failed incomplete load closes the screen below the dialog, never the last one', async () => {
+    rootNavigator.configure({ initial: { build: () => null } });
+    void rootNavigator.push({ build: () => null });
+    backend.on('POST', OrderPaths.orderList, answer(null, '500', 'Server is busy'));
+    const holder = new GetOrderlistByIdProvider();
+    for (const left of [1, 1]) {
+      await holder.fetchInCompleteOrderListByIdContoller(rootNavigator);
+      dialogs.at(-1)!.onPress?.();
+      expect(rootNavigator.entries).toHaveLength(left);
+    }
+    expect(dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Failed', 'Server is busy'],
+      ['Failed', 'Server is busy'],
+    ]);
+  });
+
   it('a one-order refresh merges into the accepted list and leaves a running first page alone', async () => {
     backend.on('POST', OrderPaths.orderList, (request) => {
       const reqid = (request.body as { reqid: number | null }).reqid;
@@ -344,7 +376,7 @@ describe('acceptance', () => {
     expect(bodies().map((b) => b.status)).toEqual(['UNASSIGNED', 'ASSIGNED', 'REQUESTORDER']);
   });
 
-  it('the reload after OK keeps the filters both lists were last loaded with', async () => {
+  it('the reload after OK asks for both lists without the filters they were last loaded with', async () => {
     backend.on('POST', OrderPaths.acceptByCollector, answer({ responseMessage: 'Accepted' }));
     backend.on('POST', OrderPaths.orderList, page([]));
     const holder = new GetOrderlistByIdProvider();
@@ -353,20 +385,14 @@ describe('acceptance', () => {
       reqSubtype: 'Domestic Requestor',
     });
     await holder.fetchAssignedOrderListByIdContoller(null, { sortBy: 'REQUESTED_DATE', catSeq: 12 });
-    // A one-order refresh is not what the list shows.
-    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 9 });
     await holder.postApiUnassingedAccepted(null, 5);
     sheets[0].close();
-    await vi.waitFor(() => expect(bodies()).toHaveLength(6));
-    const [unassigned, assigned] = bodies().slice(3, 5);
-    expect(unassigned).toMatchObject({
-      status: 'UNASSIGNED',
-      filterDate: '2024-03-05',
-      sortBy: 'SCHEDULE_DATE',
-      reqSubtype: 'Domestic Requestor',
-      reqid: null,
-    });
-    expect(assigned).toMatchObject({ status: 'ASSIGNED', sortBy: 'REQUESTED_DATE', catSeq: 12, reqid: null });
+    await vi.waitFor(() => expect(bodies()).toHaveLength(5));
+    const plain = { userID: 1001, pageno: 1, pagesize: 50, reqid: null };
+    expect(bodies().slice(2, 4)).toEqual([
+      { ...plain, status: 'UNASSIGNED' },
+      { ...plain, status: 'ASSIGNED' },
+    ]);
   });
 
   it('a refusal shows "Failed" with the server text; offline fails, never from an old answer', async () => {

@@ -109,9 +109,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   rejectedReasons: RejectedReason[] = [];
   rescheduleReasons: RescheduleReason[] = [];
   requesterTypes: Datum[] = [];
-  /** Whether the requester's type may be changed; only a successful check allows it. */
-  isUserTypeUpdate = false;
-  userTypeCheckAnswered = false;
+  /** Whether the requester's type has been updated already; true until a check answers otherwise. */
+  isUserTypeUpdate = true;
   /** The last requester key fetched; cleared before every fetch and at the end of a session. */
   requesterKey: string | null = null;
   /** When a bypass code was last asked for, per order. */
@@ -152,8 +151,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.rejectedReasons = [];
     this.rescheduleReasons = [];
     this.requesterTypes = [];
-    this.isUserTypeUpdate = false;
-    this.userTypeCheckAnswered = false;
+    this.isUserTypeUpdate = true;
     this.requesterKey = null;
     this.pinRequestedAt.clear();
     // An answer still on its way belongs to the ended session.
@@ -234,18 +232,14 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     ...args: After2<typeof assigned.fetchSingleOrderDetailsByIdContoller>
   ) => assigned.fetchSingleOrderDetailsByIdContoller(this, this.assignedTokens, ...args);
 
-  /**
-   * The open list's first page again with the filters its screen last loaded it with: a reload
-   * the screen did not ask for keeps the search, date, type and sort the screen shows.
-   */
+  /** The open list's first page again, without filters: what an order action changed. */
   private reloadUnassigned(context: DialogContext): Promise<void> {
-    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.lists.unassignedQuery;
-    return this.fetchUnAssignedOrderListByIdContoller(context, filterDate, { catSeq, reqSubtype, sortBy });
+    return this.fetchUnAssignedOrderListByIdContoller(context, '');
   }
 
-  /** The accepted list's first page again with the filters its screen last loaded it with. */
+  /** The accepted list's first page again, without filters. */
   reloadAssigned(context: DialogContext): Promise<void> {
-    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedTokens.query });
+    return this.fetchAssignedOrderListByIdContoller(context);
   }
 
   /** After an acceptance's "OK": the open, accepted and hand-over lists, one after the other. */

@@ -4,6 +4,7 @@ import type { CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { RouteEntry, rootNavigator } from '../../base/navigation';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { Data, type OrderData } from './orderModels';
 import { orderNotices } from '../../requester/orderNotices';
@@ -37,13 +38,10 @@ export class AssignedTokens {
   incomplete = 0;
   /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
   firstPage: number | null = null;
-  /** The filters of the accepted list's last whole first page. */
-  query: OrderQuery = {};
 }
 
 /** Empties the accepted and incomplete lists; answers still on their way are dropped. */
 export function resetAssigned(host: AssignedHost, tokens: AssignedTokens): void {
-  tokens.query = {};
   tokens.assigned++;
   tokens.incomplete++;
   host.assignedOrders = [];
@@ -65,6 +63,21 @@ function mergeAssigned(host: AssignedHost, orders: OrderData[], byIdOnly: boolea
     );
     if (index >= 0) host.assignedOrders[index] = order;
     else host.assignedOrders.push(order);
+  }
+}
+
+/** The diagnostic line of an accepted load that returned orders: the whole list's ids. */
+function logAssigned(host: AssignedHost, returned: readonly OrderData[]): void {
+  if (returned.length === 0) return;
+  printFullText(`Order List:****** ${JSON.stringify(host.assignedOrders.map((o) => o.reqId ?? null))}`);
+}
+
+/** After the incomplete load's failure dialog: the screen below it closes, never the app's last one. */
+function closeScreenBelow(context: DialogContext): void {
+  if (context instanceof RouteEntry) {
+    if (!context.isRemoved) rootNavigator.removeRoute(context);
+  } else {
+    rootNavigator.pop();
   }
 }
 
@@ -95,8 +108,6 @@ export async function fetchAssignedOrderListByIdContoller(
   } else {
     host.isLoading = true;
     state.firstPage = token;
-    const { catSeq, reqSubtype, sortBy, filterDate } = options;
-    state.query = { catSeq, reqSubtype, sortBy, filterDate };
     host.assignedOrders = [];
     host.assignedPage = 1;
     host.hasMoreAssigned = true;
@@ -111,6 +122,7 @@ export async function fetchAssignedOrderListByIdContoller(
       const orders = response.data?.data ?? [];
       if (!more) host.assignedOrders = [];
       mergeAssigned(host, orders, false);
+      logAssigned(host, orders);
       if (orders.length >= ORDER_PAGE_SIZE) host.assignedPage += 1;
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
@@ -163,7 +175,9 @@ async function refreshAssignedOrder(
     const response = await postAssignedPage(host, { ...options, reqId });
     if (token !== state.assigned) return;
     if (response.code === '200') {
-      mergeAssigned(host, response.data?.data ?? [], true);
+      const orders = response.data?.data ?? [];
+      mergeAssigned(host, orders, true);
+      logAssigned(host, orders);
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
       await showAssignedFailure(host, context, response.message, options.closeScreen);
@@ -179,13 +193,17 @@ async function refreshAssignedOrder(
   }
 }
 
-/** The incomplete orders (after an arrival report); always a first page. */
+/**
+ * The incomplete orders (after an arrival report); always a first page. A failure's dialog closes
+ * the screen below it too (`closeScreen`, by default the top screen of the app).
+ */
 export async function fetchInCompleteOrderListByIdContoller(
   host: AssignedHost,
   state: AssignedTokens,
   context: DialogContext,
   options: { closeScreen?: () => void } = {},
 ): Promise<void> {
+  const closeScreen = options.closeScreen ?? (() => closeScreenBelow(context));
   const token = ++state.incomplete;
   host.isLoading = true;
   host.errorMessage = null;
@@ -210,11 +228,11 @@ export async function fetchInCompleteOrderListByIdContoller(
       host.inCompleteOrders = [...orders];
       if (orders.length >= ORDER_PAGE_SIZE) host.inCompletePage += 1;
     } else {
-      await showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, closeScreen);
     }
   } catch (error) {
     if (token !== state.incomplete) return;
-    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), closeScreen);
   } finally {
     if (token === state.incomplete) {
       host.isLoading = false;

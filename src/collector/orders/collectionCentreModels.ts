@@ -1,16 +1,12 @@
-import { asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
+import { FormatException, asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
-// Every record in this file is read leniently: a missing or mistyped field is absent, and a list
-// that is not a list is empty.
-
-function list<T>(value: unknown, read: (value: unknown) => T): T[] {
-  return readEach(asList(value) ?? [], 'collection centres', read);
-}
+// Every field has its kind: a value of another kind, or a list that is not a list, refuses the
+// record that holds it. A refused centre, day or hour is left out and the rest are kept.
 
 const HOUR_FIELDS = [
-  ['startTime', 'startTime', 'scalarText'],
-  ['endTime', 'endTime', 'scalarText'],
+  ['startTime', 'startTime', 'text'],
+  ['endTime', 'endTime', 'text'],
 ] as const satisfies readonly FieldSpec[];
 
 export class WorkingHour {
@@ -22,7 +18,7 @@ export class WorkingHour {
   ) {}
 
   static fromJson(value: unknown): WorkingHour {
-    const v = readFields(objectOrFail(value, 'A working hour'), HOUR_FIELDS, LENIENT);
+    const v = readFields(objectOrFail(value, 'A working hour'), HOUR_FIELDS);
     return new WorkingHour(v.startTime, v.endTime);
   }
 
@@ -32,7 +28,7 @@ export class WorkingHour {
 }
 
 const DAY_FIELDS = [
-  ['dayOfWeek', 'dayOfWeek', 'scalarText'],
+  ['dayOfWeek', 'dayOfWeek', 'text'],
   ['workingHours', 'workingHours', 'records', [], { read: WorkingHour.fromJson }],
   ['isWorkingDay', 'isWorkingDay', 'bool'],
 ] as const satisfies readonly FieldSpec[];
@@ -47,7 +43,7 @@ export class BizSchedule {
   ) {}
 
   static fromJson(value: unknown): BizSchedule {
-    const v = readFields(objectOrFail(value, 'A business day'), DAY_FIELDS, LENIENT);
+    const v = readFields(objectOrFail(value, 'A business day'), DAY_FIELDS);
     return new BizSchedule(v.dayOfWeek, v.workingHours as WorkingHour[], v.isWorkingDay);
   }
 
@@ -58,10 +54,10 @@ export class BizSchedule {
 
 const CENTRE_FIELDS = [
   ['userID', 'userID', 'int'],
-  ['buyerName', 'buyerName', 'scalarText'],
-  ['distance', 'distance', 'scalarText'],
-  ['latitude', 'latitude', 'scalarText'],
-  ['longitude', 'longitude', 'scalarText'],
+  ['buyerName', 'buyerName', 'text'],
+  ['distance', 'distance', 'text'],
+  ['latitude', 'latitude', 'text'],
+  ['longitude', 'longitude', 'text'],
   ['bizSchedules', 'bizSchedules', 'records', [], { read: BizSchedule.fromJson }],
 ] as const satisfies readonly FieldSpec[];
 
@@ -79,7 +75,7 @@ export class Datum {
   ) {}
 
   static fromJson(value: unknown): Datum {
-    const v = readFields(objectOrFail(value, 'A collection centre'), CENTRE_FIELDS, LENIENT);
+    const v = readFields(objectOrFail(value, 'A collection centre'), CENTRE_FIELDS);
     return new Datum(
       v.userID,
       v.buyerName,
@@ -95,7 +91,13 @@ export class Datum {
   }
 }
 
-export const readCollectionCentres = (data: unknown): Datum[] => list(data, Datum.fromJson);
+/** The centres of an answer: none when it holds none; a `data` that is not a list is unreadable. */
+export function readCollectionCentres(data: unknown): Datum[] {
+  if (data === undefined || data === null) return [];
+  const list = asList(data);
+  if (!list) throw new FormatException('The collection centres are not a list');
+  return readEach(list, 'collection centres', Datum.fromJson);
+}
 
 /** The sort key of a centre: its distance without "KM", as a number; unreadable ones go last. */
 export function distanceKey(distance: string | undefined): number {

@@ -21,6 +21,9 @@ function trimmed(value: unknown): string | undefined {
 
 const ISO_TIME = /[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?/;
 
+/** A date-time read from a text with a zone: a UTC time, written back with its "Z". */
+export class UtcDateTime extends Date {}
+
 /** An ISO-8601 date or date-time text as an instant; a text without a zone is local time. */
 export function readCompletedDate(json: JsonMap, key: string): Date | undefined {
   const value = text(json, key);
@@ -32,13 +35,18 @@ export function readCompletedDate(json: JsonMap, key: string): Date | undefined 
   const millis = time?.[4] ? Number(time[4].padEnd(3, '0').slice(0, 3)) : 0;
   const zoned = /([zZ]|[+-]\d\d(:?\d\d)?)$/.test(value.trim()) && value.trim().length > 10;
   return zoned
-    ? new Date(
+    ? new UtcDateTime(
         Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis),
       )
     : new Date(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** ISO-8601 with milliseconds: a UTC time with its "Z", any other in local time without a zone. */
+export function writeIsoDate(date: Date | undefined): string | null {
+  return date instanceof UtcDateTime ? date.toISOString() : writeLocalIso(date);
+}
 
 /** Local ISO-8601 with milliseconds and no zone: 2024-05-01T10:30:00.000. */
 export function writeLocalIso(date: Date | undefined): string | null {
@@ -265,12 +273,15 @@ export class DatumCompletedRO {
   toJson(): JsonMap {
     const json: JsonMap = {};
     for (const [key, kind] of COMPLETED_FIELDS) {
+      // The lists stand before the review fields.
+      if (key === 'penaltyDateTime') {
+        json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
+        json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
+        json.requestDetails = this.requestDetails.map((d) => d.toJson());
+      }
       const value = this[key];
-      json[key] = kind === 'date' ? writeLocalIso(value as Date | undefined) : (value ?? null);
+      json[key] = kind === 'date' ? writeIsoDate(value as Date | undefined) : (value ?? null);
     }
-    json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
-    json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
-    json.requestDetails = this.requestDetails.map((d) => d.toJson());
     return json;
   }
 }

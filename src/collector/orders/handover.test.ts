@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { FormatException } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { CollectorDistanceCallService, DISTANCE_CALL_PATH } from './CollectorDistanceCallService';
@@ -65,6 +66,31 @@ describe('collection centres', () => {
     expect(six.bizSchedules[0].workingHours).toEqual([]);
     expect(centres.find((c) => c.userID === 1)!.bizSchedules).toEqual([]);
   });
+
+  it('leaves out a centre, day or hour of the wrong kind and keeps the rest', () => {
+    const centres = readCollectionCentres([
+      { userID: '7' },
+      { userID: 8, distance: 3.2 },
+      { userID: 9, bizSchedules: 'Sun' },
+      {
+        userID: 10,
+        latitude: '24.70',
+        bizSchedules: [
+          { dayOfWeek: 'Sun', isWorkingDay: 'yes' },
+          { dayOfWeek: 'Mon', isWorkingDay: true, workingHours: [{ startTime: 9 }, { startTime: '09:00' }] },
+        ],
+      },
+    ]);
+    expect(centres.map((c) => [c.userID, c.latitude])).toEqual([[10, '24.70']]);
+    const [day] = centres[0].bizSchedules;
+    expect([day.dayOfWeek, day.isWorkingDay, day.workingHours.map((h) => h.startTime)]).toEqual([
+      'Mon',
+      true,
+      ['09:00'],
+    ]);
+    expect(readCollectionCentres(null)).toEqual([]);
+    expect(() => readCollectionCentres({ userID: 1 })).toThrow(FormatException);
+  });
 });
 
 describe('hand-over', () => {
@@ -105,9 +131,11 @@ describe('hand-over', () => {
     expect(holder.isLoading).toBe(false);
   });
 
-  it('a refused hand-over shows "Failed" with the server text; a failed centre load keeps the list', async () => {
+  it('a refused hand-over shows "Failed" with the server text; a failed or unreadable centre load keeps the list', async () => {
     const holder = new GetOrderlistByIdProvider();
     backend.once('POST', OrderPaths.collectionCenters, answer([{ userID: 3 }]));
+    await holder.getCollectionCenterList();
+    backend.once('POST', OrderPaths.collectionCenters, answer({ userID: 4 }));
     await holder.getCollectionCenterList();
     backend.on('POST', OrderPaths.collectionCenters, answer(null, '500', 'Centres unavailable'));
     await holder.getCollectionCenterList();
@@ -116,6 +144,7 @@ describe('hand-over', () => {
     expect(await holder.postAssigntoCollectionCenter('3', [1])).toBe(false);
     expect(holder.errorMessage).toBe('Centre closed');
     expect(sheets.map((s) => [s.ok, s.title, s.message])).toEqual([
+      [false, 'Failed', 'Unexpected error occurred'],
       [false, 'Failed', 'Centres unavailable'],
       [false, 'Failed', 'Centre closed'],
     ]);

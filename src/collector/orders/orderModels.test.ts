@@ -142,6 +142,60 @@ describe('the open order reader', () => {
   });
 });
 
+describe('the order writers', () => {
+  it.each([
+    [
+      'an open order',
+      () => OrderData.fromJson({ ...sample, requestInstructions: [{ id: 1 }] }).toJson(),
+      [
+        'districtName',
+        'requestDetails',
+        's3ImageUrl',
+        's3ImageUrlList',
+        's3VideoUrlList',
+        'remainingTime',
+        'limitQtyApprovedby',
+        'limitReqTotalQty',
+        'limitMaxQty',
+        'limitApprovedQtyStatus',
+        'penaltyDateTime',
+        'totalPenaltyPts',
+        'totalQty',
+        'cancelBtnCollector',
+        'rescheduleBtnCollector',
+        'deliveryDate',
+        'requestInstructions',
+        'recordType',
+      ],
+      63,
+    ],
+    [
+      'a completed order',
+      () => DatumCompletedRO.fromJson({ reqId: 9 }).toJson(),
+      [
+        'operationNo',
+        'requestorId',
+        'delayInfo',
+        'limitQtyApprovedby',
+        'limitReqTotalQty',
+        'limitMaxQty',
+        'limitApprovedQtyStatus',
+        's3ImageUrlList',
+        's3VideoUrlList',
+        'requestDetails',
+        'penaltyDateTime',
+        'totalPenaltyPts',
+        'recordType',
+      ],
+      53,
+    ],
+  ])('write %s with its keys in their order', (_name, write, tail, count) => {
+    const keys = Object.keys(write());
+    expect(keys).toHaveLength(count);
+    expect(keys.slice(-tail.length)).toEqual(tail);
+  });
+});
+
 describe('the completed order reader', () => {
   const completed = {
     reqId: 9,
@@ -178,10 +232,20 @@ describe('the completed order reader', () => {
     expect(page.data.map((o) => o.reqId)).toEqual([9]);
   });
 
-  it('writes dates as local ISO text and reads them back the same', () => {
-    const page = DataCompletedRO.fromJson({ pageNumber: 1, data: [completed] });
+  it('writes a local date without a zone and a zoned one in UTC with Z, and reads them back the same', () => {
+    const zoned = {
+      ...completed,
+      startDate: '2024-05-01T10:30:00+03:00',
+      scheduleDate: '2024-05-02T08:00:00Z',
+    };
+    const page = DataCompletedRO.fromJson({ pageNumber: 1, data: [zoned] });
     const written = page.toJson();
-    expect((written.data as Record<string, unknown>[])[0].pickupDate).toBe('2024-05-01T00:00:00.000');
+    expect((written.data as Record<string, unknown>[])[0]).toMatchObject({
+      pickupDate: '2024-05-01T00:00:00.000',
+      reqDate: '2024-05-01T10:30:00.000',
+      startDate: '2024-05-01T07:30:00.000Z',
+      scheduleDate: '2024-05-02T08:00:00.000Z',
+    });
     expect(DataCompletedRO.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(page);
   });
 });

@@ -1,5 +1,12 @@
 import { FormatException, asMap, listAt, readEach, textForm, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
+import {
+  FIELD_TABLE,
+  LENIENT,
+  inKeyOrder,
+  readFields,
+  writeFields,
+  type FieldSpec,
+} from '../../core/records';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from '../../core/models/subCategoryModels';
 
 /**
@@ -222,6 +229,30 @@ const ORDER_FIELDS: readonly (FieldSpec & readonly [keyof OrderDataFields, ...un
   ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool', undefined, LENIENT],
 ];
 
+/** The order of an order's written keys: the lists stand among the scalar fields. */
+const ORDER_WRITE_ORDER: readonly string[] = [
+  ...ORDER_FIELDS.slice(0, ORDER_FIELDS.findIndex(([field]) => field === 'districtName') + 1).map(
+    ([, key]) => key as string,
+  ),
+  'requestDetails',
+  's3ImageUrl',
+  's3ImageUrlList',
+  's3VideoUrlList',
+  'remainingTime',
+  'limitQtyApprovedby',
+  'limitReqTotalQty',
+  'limitMaxQty',
+  'limitApprovedQtyStatus',
+  'penaltyDateTime',
+  'totalPenaltyPts',
+  'totalQty',
+  'cancelBtnCollector',
+  'rescheduleBtnCollector',
+  'deliveryDate',
+  'requestInstructions',
+  'recordType',
+];
+
 /** The fields of an order, each optional: what the constructor takes. */
 export type OrderDataFields = {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
@@ -317,7 +348,7 @@ export class OrderData {
     if (this.requestInstructions) {
       json.requestInstructions = this.requestInstructions.map((i) => i.toJson());
     }
-    return json;
+    return inKeyOrder(json, ORDER_WRITE_ORDER);
   }
 
   /** The order's identifier as a whole number, when it is one (a number or a text of digits). */

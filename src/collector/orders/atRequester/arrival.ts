@@ -1,5 +1,6 @@
 import { readHolder } from '../../../base/holders/registry';
 import { rootNavigator, unnamedPage, UnnamedPages } from '../../../base/navigation';
+import { ApiException } from '../../../core/api/ApiException';
 import { ApiService } from '../../../core/api/ApiService';
 import { holderCall, singleFlight, type CallHost } from '../../../core/api/holderCall';
 import { tr } from '../../../core/i18n';
@@ -100,8 +101,9 @@ function mobileTimeNow(): string {
 }
 
 /**
- * The distance pre-check before the key and weighing steps. It fails closed: without a verdict
- * the collector is asked to try again. The refusal's warning shows only while `context` is mounted.
+ * The distance pre-check before the key and weighing steps. Only a verdict of the back end holds
+ * the collector back; without one (a failed call, no data object) the collector goes on and
+ * nothing is shown. The refusal's warning shows only while `context` is mounted.
  */
 export async function checkCollectorBeforeReachedOrderPlace(
   context: DialogContext,
@@ -110,16 +112,13 @@ export async function checkCollectorBeforeReachedOrderPlace(
   const place = await readPositionOrZero();
   const data = await postCollectorBeforeReachedOrderPlace(reqId, place.latitude, place.longitude);
   const verdict = data ? readPreCheck(data) : null;
-  if (verdict?.pass) return true;
-  if (!isContextMounted(context)) return false;
-  if (verdict) {
+  if (!verdict || verdict.pass) return true;
+  if (isContextMounted(context)) {
     (await ui()).distanceAway(
       context,
       verdict.reason.trim() || tr('You are away from requestor location.'),
       true,
     );
-  } else {
-    await failed(context, 'Could not check your distance from the requestor. Please try again.');
   }
   return false;
 }
@@ -268,6 +267,8 @@ export function validateBypassCode(
   );
 }
 
+const isAcceptedCode = (code: unknown) => code === 200 || code === '200';
+
 async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, place: Place): Promise<void> {
   if (!isValidBypassCode(code)) return;
   const failure = failureSheet(rootNavigator, (kind) => (kind === 'error' ? 'Account Failed' : 'Failed'));
@@ -279,14 +280,22 @@ async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, 
         query: { ReqID: reqId, receivedOtp: code },
         enableCache: false,
       }),
-    { showFailure: failure.showFailure },
+    {
+      showFailure: failure.showFailure,
+      onSuccess: (response) => {
+        // A refusal must say why; one without its text is an answer this step cannot read.
+        const data = asMap(response.data) ?? {};
+        if (!isAcceptedCode(data.responseCode) && typeof data.responseMessage !== 'string') {
+          throw new ApiException('Unexpected error occurred');
+        }
+      },
+    },
   );
   await failure.shown();
   if (!outcome.ok) return;
   const data = asMap(outcome.data) ?? {};
-  const responseCode = data.responseCode;
   const title = asText(data.responseMessage) ?? '';
-  if (responseCode === 200 || responseCode === '200') {
+  if (isAcceptedCode(data.responseCode)) {
     (await ui()).verified(
       rootNavigator,
       title,

@@ -110,12 +110,11 @@ describe('distance pre-check', () => {
     ['no data object', reply('yes')],
     ['a verdict of another type', reply({ operationStatus: 'true' })],
     ['a failed call', 'offline' as const],
-  ])('fails closed on %s: the collector is told to retry', async (_name, answer) => {
+  ])('lets the collector go on without a verdict (%s), showing nothing', async (_name, answer) => {
     backend.on('POST', ArrivalPaths.beforeReached, answer);
-    expect(await orders.checkCollectorBeforeReachedOrderPlace(rootNavigator, 5001)).toBe(false);
-    expect(sheets.map((s) => s.message)).toEqual([
-      'Could not check your distance from the requestor. Please try again.',
-    ]);
+    expect(await orders.checkCollectorBeforeReachedOrderPlace(rootNavigator, 5001)).toBe(true);
+    expect(sheets).toEqual([]);
+    expect(shown).toEqual([]);
   });
 
   it('asks the back end with 0, 0 when the location is refused, and shows nothing once the screen has gone', async () => {
@@ -170,6 +169,12 @@ describe('arrival report and bypass code', () => {
   it.each([
     ['a refused code', reply({ responseCode: 401, responseMessage: 'Wrong code' }), 'Failed', 'Wrong code'],
     ['a failed call', 'offline' as const, 'Account Failed', undefined],
+    [
+      'a refusal without its text',
+      reply({ responseCode: 401 }),
+      'Account Failed',
+      'Unexpected error occurred',
+    ],
   ])('shows %s in its sheet', async (_name, answer, title, message) => {
     backend.once('POST', ArrivalPaths.reachedStatus, reply({ pinStatus: true }));
     backend.on('POST', ArrivalPaths.pinValidation, answer);
@@ -178,6 +183,7 @@ describe('arrival report and bypass code', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0].title).toBe(title);
     if (message) expect(sheets[0].message).toBe(message);
+    if (title === 'Account Failed') expect(orders.errorMessage).toBe(sheets[0].message);
     expect(orders.isLoading).toBe(false);
   });
 
@@ -336,13 +342,17 @@ describe('requester type and key', () => {
   });
 
   it.each([
-    ['allowed', reply({ isUserTypeUpdate: true }), true],
+    ['updated already', reply({ isUserTypeUpdate: true }), true],
     ['an answer without the key', reply({}), false],
-    ['no answer', reply(null), false],
-    ['a failed call', 'offline' as const, false],
-  ])('type-change permission: %s', async (_name, answer, allowed) => {
+    ['no answer', reply(null), true],
+    ['a failed call', 'offline' as const, true],
+  ])('type-update check: %s', async (_name, answer, updated) => {
     backend.on('GET', RequesterPaths.checkUpdateUserType, answer);
-    expect(await orders.getCheckUpdateUserType(7000)).toBe(allowed);
+    orders.isUserTypeUpdate = false;
+    const check = orders.getCheckUpdateUserType(7000);
+    expect(orders.isUserTypeUpdate).toBe(true);
+    expect(await check).toBe(updated);
+    expect(orders.isUserTypeUpdate).toBe(updated);
     expect(backend.callsTo(RequesterPaths.checkUpdateUserType)[0].url).toMatch(/\?userId=7000$/);
   });
 
