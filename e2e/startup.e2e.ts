@@ -104,14 +104,39 @@ describe('a stored session', () => {
     await page.context().close();
   });
 
-  it('without tokens opens sign-in', async () => {
+  it('without tokens opens sign-in; the splash and sign-in show their pictures at their sizes', async () => {
     const page = await newPhonePage(browser);
     await page.clock.install();
     await page.goto('/');
+    // Each picture loaded, with the file it is named by and the box it stands in.
+    const pictures = (selector: string) =>
+      page.locator(selector).evaluateAll((images: HTMLImageElement[]) =>
+        images.map((image) => {
+          const box = image.getBoundingClientRect();
+          const file = new URL(image.currentSrc).pathname;
+          return {
+            file,
+            loaded: image.complete && image.naturalWidth > 0,
+            width: box.width,
+            height: box.height,
+          };
+        }),
+      );
     await page.locator('[data-top="true"] .splash').waitFor();
+    await expect
+      .poll(() =>
+        pictures('[data-top="true"] .splash img.splash-picture, [data-top="true"] .splash img.splash-footer'),
+      )
+      .toEqual([
+        { file: '/assets/images/splash_icon.png', loaded: true, width: 390, height: 330 },
+        { file: '/assets/images/splash_background.png', loaded: true, width: 390, height: 877 / 4 },
+      ]);
     await page.clock.fastForward(3000);
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
     expect(await stack(page)).toEqual(['']);
+    await expect
+      .poll(() => pictures('[data-top="true"] img.login-picture'))
+      .toEqual([{ file: '/assets/images/splash_icon.png', loaded: true, width: 390, height: 330 }]);
     await page.context().close();
   });
 });
