@@ -140,3 +140,30 @@ describe('a stored session', () => {
     await page.context().close();
   });
 });
+
+describe("the app's typefaces", () => {
+  it('carry each weight the texts are set in (Tajawal has no semi-bold of its own)', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto('/');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    const wanted = [
+      ['Tajawal', ['300', '400', '500', '700', '800', '900']],
+      ['Montserrat', ['400', '500', '600', '700']],
+    ] as const;
+    const drawnWith = await page.evaluate(async (families) => {
+      const found: string[] = [];
+      for (const [family, weights] of families) {
+        for (const weight of weights) {
+          // Latin and Arabic letters alike; a weight without a face of its own takes a neighbour's.
+          const faces = await document.fonts.load(`${weight} 14px ${family}`, 'Ab كورين');
+          found.push(`${family} ${weight}: ${[...new Set(faces.map((face) => face.weight))].join(',')}`);
+        }
+      }
+      return found;
+    }, wanted);
+    expect(drawnWith).toEqual(
+      wanted.flatMap(([family, weights]) => weights.map((weight) => `${family} ${weight}: ${weight}`)),
+    );
+    await page.context().close();
+  });
+});
