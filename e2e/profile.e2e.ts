@@ -129,6 +129,11 @@ describe('the account screen', () => {
       )
       .toBe(1);
 
+    // The back arrow keeps its place at the top left in Arabic.
+    const back = (await account.getByRole('button', { name: ar('Back') }).boundingBox())!;
+    expect(back.x).toBeLessThan(40);
+    expect(back.y).toBeLessThan(40);
+
     // In Arabic the menu stands within the screen as well, and its items still take the tap.
     await tapAt(await open());
     await page.getByRole('listbox').waitFor({ state: 'detached' });
