@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
   backend,
+  dragBy,
   launchBrowser,
   newPhonePage,
   pushNamedRoute,
@@ -137,6 +138,30 @@ describe('the account screen', () => {
     // In Arabic the menu stands within the screen as well, and its items still take the tap.
     await tapAt(await open());
     await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+describe('the photo source sheet', () => {
+  it('follows its handle down: a short drag springs back, a longer one closes it', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'Menu' }).click();
+    await top.getByRole('button', { name: 'Profile', exact: true }).click();
+    await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+
+    await top.getByRole('button', { name: 'Camera' }).click();
+    const sheet = page.getByRole('menu', { name: 'Profile photo' });
+    await sheet.waitFor();
+    const handle = sheet.getByTestId('sheet-handle');
+    await dragBy(page, handle, 15);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+    await dragBy(page, handle, 120);
+    await sheet.waitFor({ state: 'detached' });
     await page.context().close();
   });
 });
