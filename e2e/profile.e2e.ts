@@ -4,8 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
   backend,
+  dragBy,
   launchBrowser,
   newPhonePage,
+  pushNamedRoute,
   readPrefs,
   stack,
   startPastSplash,
@@ -92,6 +94,74 @@ describe("the supervisor's profile", () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop()),
     ).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('the account screen', () => {
+  it('takes a language from its menu, drawn above the cards below it, and keeps it within the screen', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/profileScreen');
+    const account = top.locator('[data-screen="FullProfileScreen"]');
+    await account.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+
+    // A tap where the menu shows its item lands on the item, not on the card under it.
+    const open = async () => {
+      await account.getByRole('button', { name: /^(Language|اللغة):/ }).click();
+      const item = page.getByRole('option', { name: 'العربية' });
+      await item.waitFor();
+      return item;
+    };
+    const tapAt = async (item: Awaited<ReturnType<typeof open>>) => {
+      const box = (await item.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapAt(await open());
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect
+      .poll(
+        async () => (await backend().requests(LANGUAGE_UPDATE)).filter((r) => r.headers.lang === 'ar').length,
+      )
+      .toBe(1);
+
+    // The back arrow keeps its place at the top left in Arabic.
+    const back = (await account.getByRole('button', { name: ar('Back') }).boundingBox())!;
+    expect(back.x).toBeLessThan(40);
+    expect(back.y).toBeLessThan(40);
+
+    // In Arabic the menu stands within the screen as well, and its items still take the tap.
+    await tapAt(await open());
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+describe('the photo source sheet', () => {
+  it('follows its handle down: a short drag springs back, a longer one closes it', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'Menu' }).click();
+    await top.getByRole('button', { name: 'Profile', exact: true }).click();
+    await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+
+    await top.getByRole('button', { name: 'Camera' }).click();
+    const sheet = page.getByRole('menu', { name: 'Profile photo' });
+    await sheet.waitFor();
+    const handle = sheet.getByTestId('sheet-handle');
+    await dragBy(page, handle, 15);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+    await dragBy(page, handle, 120);
+    await sheet.waitFor({ state: 'detached' });
     await page.context().close();
   });
 });

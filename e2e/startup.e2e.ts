@@ -104,14 +104,66 @@ describe('a stored session', () => {
     await page.context().close();
   });
 
-  it('without tokens opens sign-in', async () => {
+  it('without tokens opens sign-in; the splash and sign-in show their pictures at their sizes', async () => {
     const page = await newPhonePage(browser);
     await page.clock.install();
     await page.goto('/');
+    // Each picture loaded, with the file it is named by and the box it stands in.
+    const pictures = (selector: string) =>
+      page.locator(selector).evaluateAll((images: HTMLImageElement[]) =>
+        images.map((image) => {
+          const box = image.getBoundingClientRect();
+          const file = new URL(image.currentSrc).pathname;
+          return {
+            file,
+            loaded: image.complete && image.naturalWidth > 0,
+            width: box.width,
+            height: box.height,
+          };
+        }),
+      );
     await page.locator('[data-top="true"] .splash').waitFor();
+    await expect
+      .poll(() =>
+        pictures('[data-top="true"] .splash img.splash-picture, [data-top="true"] .splash img.splash-footer'),
+      )
+      .toEqual([
+        { file: '/assets/images/splash_icon.png', loaded: true, width: 390, height: 330 },
+        { file: '/assets/images/splash_background.png', loaded: true, width: 390, height: 877 / 4 },
+      ]);
     await page.clock.fastForward(3000);
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
     expect(await stack(page)).toEqual(['']);
+    await expect
+      .poll(() => pictures('[data-top="true"] img.login-picture'))
+      .toEqual([{ file: '/assets/images/splash_icon.png', loaded: true, width: 390, height: 330 }]);
+    await page.context().close();
+  });
+});
+
+describe("the app's typefaces", () => {
+  it('carry each weight the texts are set in (Tajawal has no semi-bold of its own)', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto('/');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    const wanted = [
+      ['Tajawal', ['300', '400', '500', '700', '800', '900']],
+      ['Montserrat', ['400', '500', '600', '700']],
+    ] as const;
+    const drawnWith = await page.evaluate(async (families) => {
+      const found: string[] = [];
+      for (const [family, weights] of families) {
+        for (const weight of weights) {
+          // Latin and Arabic letters alike; a weight without a face of its own takes a neighbour's.
+          const faces = await document.fonts.load(`${weight} 14px ${family}`, 'Ab كورين');
+          found.push(`${family} ${weight}: ${[...new Set(faces.map((face) => face.weight))].join(',')}`);
+        }
+      }
+      return found;
+    }, wanted);
+    expect(drawnWith).toEqual(
+      wanted.flatMap(([family, weights]) => weights.map((weight) => `${family} ${weight}: ${weight}`)),
+    );
     await page.context().close();
   });
 });

@@ -1,6 +1,14 @@
+// The weights the screens set; each file is fetched only when a text of its weight and script shows.
+// Tajawal has no semi-bold: 600 draws with its bold.
 import '@fontsource/tajawal/300.css';
 import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
+import '@fontsource/tajawal/800.css';
+import '@fontsource/tajawal/900.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './app/global.css';
 import { main } from './app/startup';

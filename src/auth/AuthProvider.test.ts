@@ -700,3 +700,44 @@ describe('countries', () => {
     expect(api.callsTo(AuthPaths.countries)[0].body).toEqual({});
   });
 });
+
+describe('refusals that carry no message', () => {
+  // Each dialog shows the back end's message as it came; only the resend falls back to the status.
+  const REFUSED = { code: '500', message: '', status: 'Failure' };
+  it.each([
+    [
+      'an OTP check',
+      AuthPaths.otpVerification,
+      () => auth.otpVerificationController('98', '1111', failed, 'T', 7),
+      'OTP Verified Failed',
+      '',
+    ],
+    [
+      'a resend',
+      AuthPaths.resendOtp,
+      () => auth.resendOtp({ failed, sent: codeSent }),
+      'OTP Failed',
+      'Failure',
+    ],
+    [
+      'a reset code',
+      AuthPaths.forgotPassword,
+      () => auth.forgotPassword('9876500002', failed),
+      'OTP Failed',
+      '',
+    ],
+    [
+      'a new password',
+      AuthPaths.resetPassword,
+      () => auth.passwordVerifiedController('98', 'a', 'a', failed),
+      'Password Failed',
+      '',
+    ],
+    ['the country list', AuthPaths.countries, () => auth.getCountriesController(failed), 'Error', ''],
+    ['a sign-out', 'VelmoraQuorin/InvalidateUser', () => auth.logoutContoller(1002, failed), 'Logout', ''],
+  ])('%s shows its dialog with that text', async (_case, path, ask, title, message) => {
+    api.answer(path, REFUSED);
+    expect(await ask()).toBe(false);
+    expect(notices()).toEqual([{ kind: 'failed', title, message }]);
+  });
+});

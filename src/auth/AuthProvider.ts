@@ -4,6 +4,7 @@ import { ApiCalls } from '../core/api/apiCalls';
 import { getErrorMessage } from '../core/api/errorMessages';
 import { holderCall, singleFlight } from '../core/api/holderCall';
 import type { ErrorNotice } from '../core/api/holderNotices';
+import { tr } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
@@ -26,6 +27,7 @@ import {
   DEVICE_OTP_MINUTES,
   UNUSED,
   isBlank,
+  refusalMessage,
   type SignInScreen,
   type UserTypeChooser,
 } from './signIn/AuthFormState';
@@ -203,9 +205,10 @@ export class AuthProvider extends PasswordReset {
     const second = await this._loginSelectedUserType(password, picked.userId);
     if (!screen.isShown()) return abandon();
     if (!second) {
-      const reason = this.errorMessage ?? '';
+      // An answer without a message leaves none to show (its absent message reads as "").
+      const reason = this.errorMessage;
       await abandon();
-      this.showFailure(screen.failed, 'Login Failed', isBlank(reason) ? 'Login Failed' : reason);
+      this.showFailure(screen.failed, 'Login Failed', reason ? reason : tr('Login Failed'));
       return undefined;
     }
     if (isBlank(second.userRoleId)) second.userRoleId = mapped.role;
@@ -289,7 +292,8 @@ export class AuthProvider extends PasswordReset {
         ),
       {
         onSuccess: (response) => void (this.countries = response.data ?? []),
-        showFailure: (message) => this.showFailure(notice, 'Error', message),
+        showFailure: (message, _kind, response) =>
+          this.showFailure(notice, 'Error', refusalMessage(message, response)),
       },
     );
     return outcome.ok;
@@ -376,7 +380,7 @@ export class AuthProvider extends PasswordReset {
     switch (response.code) {
       case '200':
         // A success without an account is no sign-in: nothing is stored.
-        if (!data) return this.signInFailed(screen, 'Login Failed');
+        if (!data) return this.signInFailed(screen, tr('Login Failed'));
         await storeSignInSession(data);
         return data;
       case '409':
@@ -445,7 +449,7 @@ export class AuthProvider extends PasswordReset {
    */
   private async rejectSignIn(screen: SignInScreen): Promise<false> {
     await dropSignInSession();
-    return this.signInFailed(screen, 'Login Failed');
+    return this.signInFailed(screen, tr('Login Failed'));
   }
 
   /** Loads the role's translations: awaited, except for a collector, whose refresh runs on. */

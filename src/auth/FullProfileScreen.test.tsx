@@ -239,18 +239,22 @@ describe('the other entries', () => {
     expect(platform.biometric.prompts).toEqual([]);
   });
 
-  it.each([
-    ['isUpdateAvailable', 'Update Available', 'A new version is available.'],
-    ['isNotUpdateAvailable', 'Already Updated', 'Your app is up to date.'],
-    [null, 'Already Updated', 'Your app is up to date.'],
-  ] as const)('the update check answered %s says "%s"', async (verdict, title, message) => {
-    await open();
-    const check = vi.spyOn(AppProvider.prototype, 'checkAppUpdate').mockResolvedValue(verdict);
+  it('the update check runs for two seconds without a request, then says the app is up to date', async () => {
+    const { backend } = await open();
+    const asked = backend.requests.length;
+    const versionCheck = vi.spyOn(AppProvider.prototype, 'checkAppUpdate');
+    vi.useFakeTimers();
     act(() => screen.getByRole('button', { name: 'Check' }).click());
-    await flush();
-    expect(check).toHaveBeenCalledWith(1002);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Check' })).toBeNull();
+    expect(card('Check for update').querySelector('[role="status"]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(snack()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(snack()).toBe('You are on the latest version');
+    expect(screen.getByRole('button', { name: 'Check' })).toBeInTheDocument();
+    expect(versionCheck).not.toHaveBeenCalled();
+    expect(backend.requests.length).toBe(asked);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('the Logout button asks for confirmation, whatever the city allows', async () => {

@@ -32,7 +32,6 @@ import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
 import { signOutScreen } from './account/signOutScreen';
-import { useUpdateCheck } from './account/useUpdateCheck';
 import './account/account.css';
 import './FullProfileScreen.css';
 
@@ -69,7 +68,6 @@ export function FullProfileScreen() {
   const entry = useRoute();
   const isShown = useIsShown();
   const { pickedImagePaths, fromCamera } = useProfilePhotoPicker(profile, entry, isShown);
-  const update = useUpdateCheck(entry);
 
   useAccountLoad(profile);
 
@@ -79,6 +77,11 @@ export function FullProfileScreen() {
         if (!entry || navigator.isCurrent(entry)) navigator.pop();
       }),
     [navigator, entry],
+  );
+
+  const checkForUpdate = useMemo(
+    () => ThrottledTap.throttleTap(() => profile.checkForUpdate(entry)),
+    [profile, entry],
   );
 
   const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
@@ -185,10 +188,10 @@ export function FullProfileScreen() {
         </section>
 
         <Card icon={cloudDownloadOutline} label={t('Check for update')}>
-          {update.checking ? (
+          {profile.isCheckingUpdate ? (
             <IonSpinner name="crescent" className="full-profile__small-spinner" role="status" />
           ) : (
-            <button type="button" className="full-profile__link" onClick={update.check}>
+            <button type="button" className="full-profile__link" onClick={checkForUpdate}>
               {t('Check')}
             </button>
           )}

@@ -134,7 +134,16 @@ export function LoginScreen() {
         onLanguageSelected={(chosen) => void language.onLanguageSelected(chosen)}
       />
       <div className="login-body">
-        <div className="login-picture" aria-hidden="true" onDoubleClick={toggleEmailLogin} />
+        <img
+          className="login-picture"
+          src="/assets/images/splash_icon.png"
+          width={390}
+          height={330}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          onDoubleClick={toggleEmailLogin}
+        />
         <div className="login-card-slot">
           <div
             className="login-card"

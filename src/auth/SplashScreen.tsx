@@ -57,12 +57,19 @@ export function SplashScreen() {
         <span className="splash-bar-title">{tr('Quorin')}</span>
       </header>
       <div className="splash-body">
-        <div className="splash-picture" aria-hidden="true" />
+        <img
+          className="splash-picture"
+          src="/assets/images/splash_icon.png"
+          width={390}
+          height={330}
+          alt=""
+          aria-hidden="true"
+        />
         <h1 className="splash-title">{tr('Quorin')}</h1>
         <p className="splash-tagline">
           {tr('Materials collected from Requestors are measured by weight, and users are rewarded')}
         </p>
-        <div className="splash-footer" aria-hidden="true" />
+        <img className="splash-footer" src="/assets/images/splash_background.png" alt="" aria-hidden="true" />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
 import { AVATAR_IMAGE, SupervisorProfileScreen, TILE_ASSETS } from './SupervisorProfileScreen';
+import { snackBarController } from '../ui/snackbar';
 import { UserProfileProvider } from './UserProfileProvider';
 import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/account.test-support';
 
@@ -179,13 +180,16 @@ describe('the supervisor profile screen', () => {
   });
 
   it('checks for an update and signs out from the device on request', async () => {
-    await open();
-    vi.spyOn(AppProvider.prototype, 'checkAppUpdate').mockResolvedValue('isUpdateAvailable');
+    const { profile } = await open();
+    const versionCheck = vi.spyOn(AppProvider.prototype, 'checkAppUpdate');
+    vi.useFakeTimers();
     act(() => screen.getByRole('button', { name: 'CHECK UPDATE' }).click());
-    await flush();
-    expect(screen.getByRole('heading', { name: 'Update Available' })).toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: 'Update Now' }).click());
-    expect(screen.queryByRole('heading', { name: 'Update Available' })).toBeNull();
+    expect(profile.isCheckingUpdate).toBe(true);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(profile.isCheckingUpdate).toBe(false);
+    expect(snackBarController.current?.message).toBe('You are on the latest version');
+    expect(versionCheck).not.toHaveBeenCalled();
+    vi.useRealTimers();
 
     act(() => screen.getByRole('button', { name: 'Logout from Device' }).click());
     await flush();

@@ -31,7 +31,6 @@ import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
 import { signOutScreen } from './account/signOutScreen';
-import { useUpdateCheck } from './account/useUpdateCheck';
 import './account/account.css';
 import './SupervisorProfileScreen.css';
 
@@ -124,7 +123,6 @@ export function SupervisorProfileScreen() {
     dropAfterUpload: true,
   });
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-  const update = useUpdateCheck(entry);
 
   useAccountLoad(profile, () => AppOnlineStatusService.instance.startListening());
 
@@ -267,14 +265,9 @@ export function SupervisorProfileScreen() {
           <button
             type="button"
             className="supervisor-profile__check"
-            onClick={update.check}
-            aria-busy={update.checking}
+            onClick={() => profile.checkForUpdate(entry)}
           >
-            {update.checking ? (
-              <IonSpinner name="crescent" className="supervisor-profile__spinner" />
-            ) : (
-              t('CHECK UPDATE')
-            )}
+            {t('CHECK UPDATE')}
           </button>
         </Tile>
 

@@ -11,6 +11,7 @@ import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { endUserSession } from '../core/session/sessionEnd';
 import { LiveStatusService } from '../tracking/LiveStatusService';
+import { refusalMessage } from './signIn/AuthFormState';
 
 export const SignOutPaths = {
   invalidateUser: 'VelmoraQuorin/InvalidateUser',
@@ -81,7 +82,8 @@ export async function logoutContoller(
       }),
     {
       // A refusal is titled "Logout" with the server's words; a failed call "Logout Failed".
-      showFailure: (message, kind) => notice(message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
+      showFailure: (message, kind, response) =>
+        notice(refusalMessage(message, response), tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
     },
   );
   return outcome.ok;

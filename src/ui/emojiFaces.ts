@@ -8,8 +8,8 @@ import travel from '@fontsource/noto-emoji/files/noto-emoji-5-400-normal.woff2?u
  * weights of each that the app loads (main.tsx).
  */
 const APP_FAMILIES: readonly { family: string; weights: readonly string[] }[] = [
-  { family: 'Tajawal', weights: ['300', '400', '700'] },
-  { family: 'Montserrat', weights: ['700'] },
+  { family: 'Tajawal', weights: ['300', '400', '500', '700', '800', '900'] },
+  { family: 'Montserrat', weights: ['400', '500', '600', '700'] },
 ];
 
 /**
@@ -36,7 +36,7 @@ export function addEmojiFaces(): void {
   added = true;
   // A family's faces are chosen by weight before their characters are looked at, so each weight
   // the family has gets its own face: one spanning all weights would lose to the family's face of
-  // the text's weight. No other weight gets one: text of a weight between (600, 800) is drawn
+  // the text's weight. No other weight gets one: text of a weight between (Tajawal's 600) is drawn
   // with the family's nearest weight, which a pictograph-only face of its own would hide, leaving
   // its letters to a system font.
   for (const { family, weights } of APP_FAMILIES) {

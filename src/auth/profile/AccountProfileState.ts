@@ -39,6 +39,8 @@ export const SelectionPrefKeys = {
 
 export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 export const FALLBACK_ERROR = 'Something went wrong!';
+/** How long the account screens' update check shows as running. */
+export const UPDATE_CHECK_MS = 2000;
 
 /** The identifiers the dashboard sends: a whole number, or null when absent or not a number. */
 export const wholeOrNull = (text: string | null | undefined): number | null => parseWholeNumber(text) ?? null;
@@ -103,6 +105,8 @@ export abstract class AccountProfileState extends ChangeNotifier {
   /** The HTTP adapter of the photo upload, which bypasses the API client (tests replace it). */
   static uploadAdapter: AxiosAdapter | undefined = undefined;
 
+  /** The update check is shown as running. */
+  isCheckingUpdate = false;
   isLoading = false;
   isHomeScrolled = false;
   /** The network photo may be shown; cleared for the rest of the run once it fails to load. */
@@ -250,6 +254,20 @@ export abstract class AccountProfileState extends ChangeNotifier {
   }
 
   // ---- Small state of the screens ----
+
+  /**
+   * The account screens' update check: shown as running for two seconds, then the app says it is
+   * on the latest version. It asks the back end nothing; the store update runs at start-up.
+   */
+  checkForUpdate(_context: DialogContext): void {
+    this.isCheckingUpdate = true;
+    this.notifyListeners();
+    setTimeout(() => {
+      this.isCheckingUpdate = false;
+      this.notifyListeners();
+      showSnackBar({ message: tr('You are on the latest version') });
+    }, UPDATE_CHECK_MS);
+  }
 
   formatAppVersion(version: string): string {
     return formatAppVersion(version);

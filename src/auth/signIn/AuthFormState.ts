@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { TextController } from '../../base/TextController';
 import { tr } from '../../core/i18n';
@@ -51,6 +52,20 @@ export const CREDENTIAL_CALL = { enableCache: false, refreshOnUnauthorized: fals
 
 export function newOtpControllers(): TextController[] {
   return Array.from({ length: OTP_LENGTH }, () => new TextController());
+}
+
+/**
+ * The text of a refused answer as the sign-in dialogs show it: the back end's message as it came,
+ * empty too; for a call that failed, the client's error text.
+ */
+export function refusalMessage(shown: string, response?: ApiResponse<unknown>): string {
+  return response ? response.message : shown;
+}
+
+/** The same, with the answer's status in place of an empty message. */
+export function refusalMessageOrStatus(shown: string, response?: ApiResponse<unknown>): string {
+  if (!response) return shown;
+  return response.message === '' ? response.status : response.message;
 }
 
 export function isBlank(text: string | null | undefined): boolean {

@@ -13,6 +13,8 @@ import {
   FORGOT_PASSWORD_OTP_MINUTES,
   REQ_TYPE,
   isBlank,
+  refusalMessage,
+  refusalMessageOrStatus,
 } from './AuthFormState';
 
 /** What a resend asks its screen to show: the failure dialog, or that a new code was sent. */
@@ -101,7 +103,8 @@ export abstract class OtpRequests extends AuthFormState {
           // A verification answer whose record cannot be read has not verified anything.
           if (response.data === null) throw new ApiException(tr('Something went wrong!'));
         },
-        showFailure: (message) => this.showFailure(notice, 'OTP Verified Failed', message),
+        showFailure: (message, _kind, response) =>
+          this.showFailure(notice, 'OTP Verified Failed', refusalMessage(message, response)),
       },
     );
     return outcome.ok;
@@ -139,7 +142,8 @@ export abstract class OtpRequests extends AuthFormState {
                 : DEVICE_OTP_MINUTES,
           );
         },
-        showFailure: (message) => this.showFailure(notices.failed, 'OTP Failed', message),
+        showFailure: (message, _kind, response) =>
+          this.showFailure(notices.failed, 'OTP Failed', refusalMessageOrStatus(message, response)),
       },
     );
     if (!outcome.ok) return false;

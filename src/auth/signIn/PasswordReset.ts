@@ -8,6 +8,7 @@ import {
   FORGOT_PASSWORD_OTP_MINUTES,
   REQ_TYPE,
   newOtpControllers,
+  refusalMessage,
 } from './AuthFormState';
 import { OtpRequests } from './OtpRequests';
 
@@ -41,7 +42,8 @@ export abstract class PasswordReset extends OtpRequests {
       {
         onSuccess: (response) =>
           this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES),
-        showFailure: (message) => this.showFailure(notice, 'OTP Failed', message),
+        showFailure: (message, _kind, response) =>
+          this.showFailure(notice, 'OTP Failed', refusalMessage(message, response)),
       },
     );
     return outcome.ok;
@@ -93,7 +95,8 @@ export abstract class PasswordReset extends OtpRequests {
           this.newPasswordController.clear();
           this.confirmPasswordController.clear();
         },
-        showFailure: (message) => this.showFailure(notice, 'Password Failed', message),
+        showFailure: (message, _kind, response) =>
+          this.showFailure(notice, 'Password Failed', refusalMessage(message, response)),
       },
     );
     return outcome.ok;

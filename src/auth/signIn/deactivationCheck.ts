@@ -2,7 +2,7 @@ import { ApiCalls } from '../../core/api/apiCalls';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
-import { AuthPaths } from './AuthFormState';
+import { AuthPaths, refusalMessage } from './AuthFormState';
 
 /**
  * The collection centre's check of the OTP sent to a requester's mobile number (direct
@@ -23,7 +23,10 @@ export async function verifyDeactivationOtp(
         query: { mobileNumber, otp },
         enableCache: false,
       }),
-    { showFailure: (message) => notice(message, tr('OTP Verified Failed')) },
+    {
+      showFailure: (message, _kind, response) =>
+        notice(refusalMessage(message, response), tr('OTP Verified Failed')),
+    },
   );
   return outcome.ok;
 }

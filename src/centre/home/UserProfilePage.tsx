@@ -124,6 +124,7 @@ export function UserProfilePage() {
           if (profile.languages.length === 0) void profile.fetchLanguages().catch(() => {});
         }}
         className="cc-account__languages"
+        menuClassName="cc-account__language-menu"
         trigger={<MaskIcon icon={languageIcon} size={24} className="cc-account__language" />}
       />
       <button

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { LanguageDropdown, type LanguageDropdownProps } from './LanguageDropdown';
+import { LanguageDropdown, menuPlacement, type LanguageDropdownProps } from './LanguageDropdown';
 
 const english = AppLanguage.fromJson({
   id: 1,
@@ -54,5 +54,33 @@ describe('the language menu with no languages', () => {
     act(() => fireEvent.click(screen.getByRole('option', { name: 'English' })));
     expect(onSelected).toHaveBeenCalledWith('en');
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('where the open menu stands', () => {
+  const screenSize = { width: 390, height: 877 };
+  const button = (top: number, left: number, width = 90) => ({
+    top,
+    bottom: top + 40,
+    left,
+    right: left + width,
+    width,
+  });
+  it.each([
+    // [case, button, right to left, menu width, expected]
+    ['under the button, end edges aligned', button(560, 268), false, 89, { top: 604, left: 269 }],
+    ['right to left: hangs from the left end', button(560, 33), true, 86, { top: 604, left: 33 }],
+    ['a wide menu is moved back within the left side', button(100, 20, 40), false, 160, { left: 8 }],
+    ['a wide menu is moved back within the right side', button(100, 330, 40), true, 160, { left: 222 }],
+    ['without room below it opens upwards', button(700, 268), false, 89, { top: 'auto', bottom: 181 }],
+  ] as const)('%s', (_case, box, rtl, width, expected) => {
+    expect(menuPlacement(box, screenSize, rtl, { width, height: 203 })).toMatchObject(expected);
+  });
+
+  it('keeps its height within the room it opens into', () => {
+    const low = menuPlacement(button(700, 268), screenSize, false, { width: 89, height: 400 });
+    expect(low.maxHeight).toBe(260);
+    const short = { width: 390, height: 300 };
+    expect(menuPlacement(button(40, 268), short, false, { width: 89, height: 400 }).maxHeight).toBe(208);
   });
 });
