@@ -154,9 +154,13 @@ export class DBHelper {
    * sudden end right after it never posts those rows again.
    */
   async markSynced(ids: number | readonly number[]): Promise<void> {
-    const list = typeof ids === 'number' ? [ids] : ids;
-    if (list.length === 0) return;
     const db = await this.database();
+    if (typeof ids === 'number') {
+      await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [ids]);
+      return;
+    }
+    const list = ids;
+    if (list.length === 0) return;
     // At most MAX_MARKS to a statement, within every SQLite's limit of bound values.
     for (let start = 0; start < list.length; start += MAX_MARKS) {
       const part = list.slice(start, start + MAX_MARKS);
