@@ -188,7 +188,9 @@ describe('the background tracking service', () => {
     }
     // Every tick posts its sample, then tries every stored row: a row without an answer does not end the pass.
     expect(r.http.to(LIVE)).toHaveLength(2 + 3 + 4);
-    expect(r.logs).toEqual(expect.arrayContaining(['Saved Offline: Network Error', 'Sync error: Network Error']));
+    expect(r.logs).toEqual(
+      expect.arrayContaining(['Saved Offline: Network Error', 'Sync error: Network Error']),
+    );
     r.http.answer = () => ok;
     const before = r.http.to(LIVE).length;
     rows.push(String(r.location.moveNorth(150).latitude));

@@ -345,7 +345,11 @@ export class BackgroundTrackingService {
    * whatever the post did. A sample that was not delivered stays queued for the drain. Gives
    * whether the back end refused the session (401).
    */
-  private async sendLocation(payload: StartTrackingPayload, position: Position, run: number): Promise<boolean> {
+  private async sendLocation(
+    payload: StartTrackingPayload,
+    position: Position,
+    run: number,
+  ): Promise<boolean> {
     const row = {
       userId: payload.collectorId,
       latitude: position.latitude,
