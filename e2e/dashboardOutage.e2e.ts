@@ -94,8 +94,12 @@ describe("a reload of the collector's dashboard while the back end is down", () 
     const back = Date.now();
     await backend().hubs.outage(false);
     await backend().control('POST', 'tracking/refuse', { status: null });
-    // Both starters of the page's broadcast hubs tried again on their own; the service rebuilds
-    // its hubs at its next tick.
+    // Nothing starts a hub again by itself after a failed start: the dashboard created again
+    // connects the sharing, starts the tracking service again and opens its new-order hub.
+    await page.reload();
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await openDashboard(page);
     await setFix(page, fix(2));
     await tick(page);
     await runClockUntil(page, async () => (await joined('/broadcasthub', 'collector:1001')).length === 2, {
@@ -106,9 +110,13 @@ describe("a reload of the collector's dashboard while the back end is down", () 
       maxPageMs: 60_000,
       stepMs: 1_000,
     });
-    // The service's queue: the position taken during the outage and the next one, each once. The
-    // page's own sharing reported where the collector is once it had joined.
-    await expect.poll(() => delivered(back, 'service')).toEqual([fix(1), fix(2)]);
+    // The service's queue: the position taken during the outage arrives once, after the new
+    // sample that the restarted service posts at once. The page's own sharing reported where the
+    // collector is once it had joined.
+    await expect
+      .poll(async () => (await delivered(back, 'service')).filter((l) => l === fix(1)))
+      .toEqual([fix(1)]);
+    expect((await delivered(back, 'service'))[0]).toBe(fix(2));
     await expect.poll(() => delivered(back, 'page')).toContain(fix(2));
 
     // A new order pushed to the collector reaches the dashboard.

@@ -9,9 +9,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from './CollectorLocationService';
 import { fakeHubFactory, type FakeHubFactory } from '../core/realtime/FakeHubConnection';
-import { appHub, setHubConnectionFactory, stopAppHubs } from '../core/realtime/appHubs';
-import { hubOptionsFor } from '../core/realtime/hubConnection';
-import { HUBS } from '../core/realtime/hubTable';
+import { setHubConnectionFactory, stopAppHubs } from '../core/realtime/appHubs';
 
 const HUB = 'http://x.test/broadcasthub';
 let platform: FakePlatform;
@@ -144,49 +142,29 @@ describe('foreground location sharing', () => {
     expect(await service().sendBroadcastLocation(1, 2)).toBe(false);
   });
 
-  it('after a start it shared failed: not connected, tries again after the hub delays, then joins once', async () => {
-    vi.useFakeTimers();
-    // The dashboard's first start of the same hub is still negotiating.
-    const other = appHub(hubOptionsFor(HUBS.foregroundSharing, HUB)).start();
-    const hub = hubs.at(HUB)!;
-    expect(hub.options.reconnectDelaysMs).toEqual([0, 2_000, 5_000, 10_000, 30_000]);
-    hub.holdStart();
-    const connecting = service().connect(7, 100);
-    await vi.advanceTimersByTimeAsync(0);
-    hub.failStart = new Error('503 Service unavailable');
-    hub.release();
-    await expect(other).rejects.toThrow('503');
-    await connecting;
-    expect(service().isConnected).toBe(false);
-    expect(service().isFollowingPosition).toBe(false);
-    expect(hub.invocations).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
-
-    // Tried again at 0 and 2 s (refused), and at 5 s more, once the back end is back.
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect(hub.starts).toBe(3);
-    hub.failStart = null;
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(hub.starts).toBe(4);
-    expect(service().isConnected).toBe(true);
-    expect(hub.methods()).toEqual(['JoinCollector', 'SendCollectorLocation', 'SendCollectorLocationToCC']);
-    expect(post).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(hub.starts).toBe(4);
-  });
-
-  it('gives up after the last of the hub delays, until the next connect', async () => {
+  it('after a failed start stays not joined, tries nothing by itself, and the next connect builds a new connection', async () => {
     vi.useFakeTimers();
     hubs.failStart = new Error('503 Service unavailable');
     await service().connect(7, 100);
-    await vi.advanceTimersByTimeAsync(120_000);
-    const hub = hubs.at(HUB)!;
-    expect(hub.starts).toBe(6);
+    const failed = hubs.at(HUB)!;
+    expect(service().collectorId).toBe(7);
     expect(service().isConnected).toBe(false);
-    hub.failStart = null;
+    expect(service().isFollowingPosition).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hubs.built).toHaveLength(1);
+    expect(failed.starts).toBe(1);
+
+    hubs.failStart = null;
     await service().connect(7, 100);
+    expect(hubs.built).toHaveLength(2);
     expect(service().isConnected).toBe(true);
-    expect(hub.methods()[0]).toBe('JoinCollector');
+    expect(hubs.at(HUB)!.methods()).toEqual([
+      'JoinCollector',
+      'SendCollectorLocation',
+      'SendCollectorLocationToCC',
+    ]);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('republishes the count events, reading JSON text and skipping other payloads', async () => {

@@ -18,11 +18,10 @@ import {
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from './businessHours';
 import { localIsoTimestamp } from './db/DBHelper';
 import { EventStream } from './EventStream';
-import { appHub } from '../core/realtime/appHubs';
+import { createHubClient } from '../core/realtime/appHubs';
 import { errorText, type HubClient } from '../core/realtime/HubClient';
 import { hubOptionsFor } from '../core/realtime/hubConnection';
 import { HUBS, hubUrlOf } from '../core/realtime/hubTable';
-import { StartRetries } from '../core/realtime/StartRetries';
 import { provideRealtimePart } from '../core/realtime/realtimeSession';
 import { decimalText, executiveBody } from './reports';
 
@@ -73,8 +72,6 @@ export class CollectorLocationService {
   private lastSent: Position | null = null;
   private minDistance = DEFAULT_MIN_DISTANCE_M;
   private connecting: Promise<void> | null = null;
-  /** The tries after a failed start, on the hub's reconnection delays. */
-  private readonly retries = new StartRetries(HUBS.foregroundSharing.reconnectDelaysMs);
 
   static get instance(): CollectorLocationService {
     return (CollectorLocationService._instance ??= new CollectorLocationService());
@@ -88,7 +85,6 @@ export class CollectorLocationService {
   static reset(): void {
     CollectorLocationService._instance?.stopPositionTracking();
     CollectorLocationService._instance?.cancelHoursTimer();
-    CollectorLocationService._instance?.retries.cancel();
     CollectorLocationService._instance = null;
   }
 
@@ -140,28 +136,31 @@ export class CollectorLocationService {
       return;
     }
     this.collectorNotifier.value = collectorId;
-    const hub = appHub(hubOptionsFor(HUBS.foregroundSharing, this.hubUrl), (line) => debugPrint(line));
+    // A connection of its own, built afresh at every connect; one left from a failed start or a
+    // close is stopped (its close handler no longer applies).
+    const previous = this.hub;
+    const hub = createHubClient(hubOptionsFor(HUBS.foregroundSharing, this.hubUrl), (line) =>
+      debugPrint(line),
+    );
     this.hub = hub;
     this.wire(hub);
-    this.retries.reset();
+    if (previous) void previous.stop().catch(() => {});
     await this.startJoined(hub, collectorId, minDistance);
   }
 
   /**
-   * Starts the hub (or shares a start under way) and, once it is connected, joins the collector
-   * and follows the position stream. A failed start leaves the service not connected and is tried
-   * again after the hub's reconnection delays, as a dropped connection is; then it gives up.
+   * Starts the hub and, once it is connected, joins the collector and follows the position
+   * stream. A failed start leaves the service not joined: nothing tries again until the next
+   * connect.
    */
   private async startJoined(hub: HubClient, collectorId: number, minDistance: number): Promise<void> {
     try {
       await hub.start();
     } catch (error) {
       debugPrint(`❌ Failed to connect collector: ${errorText(error)}`);
-      this.scheduleRetry(hub, collectorId, minDistance);
       return;
     }
     if (this.hub !== hub || this.collectorId !== collectorId) return;
-    this.retries.reset();
     this.connectedNotifier.value = true;
     try {
       await hub.join(HUBS.foregroundSharing.joins[0], collectorId);
@@ -175,17 +174,6 @@ export class CollectorLocationService {
     this.businessHours = true;
     this.cancelHoursTimer();
     this.hoursTimer = setInterval(() => void this.refreshBusinessHours(), FOREGROUND_HOURS_INTERVAL_MS);
-  }
-
-  private scheduleRetry(hub: HubClient, collectorId: number, minDistance: number): void {
-    if (this.hub !== hub || this.collectorId !== collectorId) return;
-    const scheduled = this.retries.schedule(() => {
-      if (this.hub !== hub || this.collectorId !== collectorId || this.isConnected) return;
-      this.connecting ??= this.startJoined(hub, collectorId, minDistance).finally(
-        () => (this.connecting = null),
-      );
-    });
-    if (!scheduled) debugPrint('❌ Collector hub: no more tries until the next connect');
   }
 
   /** Close handler and event handlers, once per hub client. */
@@ -319,7 +307,6 @@ export class CollectorLocationService {
   async disconnect(): Promise<void> {
     this.stopPositionTracking();
     this.cancelHoursTimer();
-    this.retries.cancel();
     const hub = this.hub;
     if (hub && this.collectorId !== 0)
       await this.safeInvoke('LeaveConnection', this.collectorId, 'collector');
@@ -345,7 +332,6 @@ export class CollectorLocationService {
     }
     this.stopPositionTracking();
     this.cancelHoursTimer();
-    this.retries.cancel();
     const hub = this.hub;
     this.hub = null;
     this.collectorNotifier.value = 0;

@@ -61,15 +61,16 @@ describe('success of an answer', () => {
       false,
     ],
     [
-      '"success" in the message alone is a failure',
-      { code: '500', status: '', message: 'success?' },
-      false,
+      '"Saved successfully" in the message',
+      { code: '500', status: '', message: 'Saved Successfully' },
+      true,
       false,
     ],
+    ['"data retrieved" in the message', { code: '', status: '', message: 'Data Retrieved' }, true, false],
     [
       '"already exists" in the message only',
-      { code: '409', status: '', message: 'already exists' },
-      false,
+      { code: '409', status: '', message: 'Record already exists' },
+      true,
       true,
     ],
   ])('%s', (_, envelope, success, exists) => {
@@ -167,6 +168,9 @@ describe('calls', () => {
   });
 
   it('answers none for a refused save and for a network failure, and never throws', async () => {
+    // An "already exists" reply is a saved one, whatever its code: the kilometres sent are answered.
+    backend.once('POST', LiveTrackingPaths.saveDistance, answer(null, '409', 'Record already exists'));
+    expect(await Service.saveActualKm(11, 1001, 5, 3)).toBe(5);
     backend.once('POST', LiveTrackingPaths.saveDistance, answer(null, '400', 'Save unsuccessful', 'Failed'));
     expect(await Service.saveActualKm(11, 1001, 5, 3)).toBeUndefined();
     backend.offline = true;

@@ -126,10 +126,21 @@ interface Envelope {
   message: string;
 }
 
-/** Success is what `code` and `status` say; a message's wording never makes a failure a success. */
+/** "success" as the start of a word: "saved successfully" is, "unsuccessful" is not. */
+const SUCCESS_WORD = /\bsuccess/;
+
+/**
+ * Success by `code` or `status`, or by a message that says so: "success", "data retrieved" or
+ * "already exists", in any letter case.
+ */
 export function isSuccessResponse(response: Envelope): boolean {
   const code = response.code.trim();
-  return ['200', '200.0', '204', '204.0'].includes(code) || response.status.toLowerCase() === 'success';
+  if (['200', '200.0', '204', '204.0'].includes(code) || response.status.toLowerCase() === 'success')
+    return true;
+  const message = response.message.toLowerCase();
+  return (
+    SUCCESS_WORD.test(message) || message.includes('data retrieved') || message.includes('already exists')
+  );
 }
 
 export function isAlreadyExistsResponse(response: Envelope): boolean {

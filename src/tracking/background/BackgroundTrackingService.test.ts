@@ -138,11 +138,13 @@ describe('the background tracking service', () => {
     const r = await started(rig());
     r.http.answer = (q) => (q.url.includes(LIVE) ? { status: 201, data: {} } : ok);
     await r.service.sampleTick();
+    // Posted at once, then again by the same tick's synchronisation.
+    expect(posted(r)).toEqual(['24.7136', '24.7136']);
     expect(await r.queue.getUnsyncedLocations()).toHaveLength(1);
     r.http.answer = () => ok;
     r.location.moveNorth(150);
     await r.service.sampleTick();
-    expect(posted(r)).toEqual(['24.7136', '24.7136', expect.stringMatching(/^24\.7149/)]);
+    expect(posted(r).slice(2)).toEqual([expect.stringMatching(/^24\.7149/), '24.7136']);
     expect(await r.queue.getUnsyncedLocations()).toEqual([]);
   });
 
@@ -159,7 +161,8 @@ describe('the background tracking service', () => {
       if (i < 2) refused.add(rows[i]);
       await r.service.sampleTick();
     }
-    expect(posted(r)).toEqual([rows[0], rows[0], rows[1], rows[0], rows[1], rows[2]]);
+    // Each sample is posted at once, then the unsynced rows follow in stored order.
+    expect(posted(r)).toEqual([rows[0], rows[0], rows[1], rows[0], rows[1], rows[2], rows[0], rows[1]]);
     expect((await r.queue.getUnsyncedLocations()).map((row) => String(row.latitude))).toEqual(
       rows.slice(0, 2),
     );
@@ -168,37 +171,35 @@ describe('the background tracking service', () => {
     rows.push(String(r.location.moveNorth(150).latitude));
     const before = posted(r).length;
     await r.service.sampleTick();
-    expect(posted(r).slice(before)).toEqual([rows[0], rows[1], rows[3]]);
+    expect(posted(r).slice(before)).toEqual([rows[3], rows[0], rows[1]]);
     expect(await r.queue.getUnsyncedLocations()).toEqual([]);
   });
 
-  it('stores samples while the network is down and delivers them all once, in order', async () => {
+  it('stores samples while the network is down and delivers them all once, in stored order', async () => {
     const r = await started(rig());
     r.http.answer = (q) => {
       if (q.url.includes(HOURS)) return { status: 200, data: {} };
       throw new Error('Network Error');
     };
+    const rows: string[] = [];
     for (let i = 0; i < 3; i++) {
-      r.location.moveNorth(150);
+      rows.push(String(r.location.moveNorth(150).latitude));
       await r.service.sampleTick();
     }
-    // One attempt per tick: the pass ends at the first row that got no answer.
-    expect(r.http.to(LIVE)).toHaveLength(3);
+    // Every tick posts its sample, then tries every stored row: a row without an answer does not end the pass.
+    expect(r.http.to(LIVE)).toHaveLength(2 + 3 + 4);
+    expect(r.logs).toEqual(
+      expect.arrayContaining(['Saved Offline: Network Error', 'Sync error: Network Error']),
+    );
     r.http.answer = () => ok;
     const before = r.http.to(LIVE).length;
-    r.location.moveNorth(150);
+    rows.push(String(r.location.moveNorth(150).latitude));
     await r.service.sampleTick();
-    const delivered = r.http
-      .to(LIVE)
-      .slice(before)
-      .map((q) => (q.body as { latitude: string }).latitude);
-    expect(delivered).toHaveLength(4);
-    expect(delivered).toEqual([...delivered].sort());
-    expect(new Set(delivered).size).toBe(4);
-    expect(r.logs).toContain('Saved Offline: Network Error');
+    expect(posted(r).slice(before)).toEqual([rows[3], ...rows.slice(0, 3)]);
+    expect(await r.queue.getUnsyncedLocations()).toEqual([]);
   });
 
-  it('marks every row of a long backlog delivered before it, when a pass ends without an answer', async () => {
+  it('goes on through a long backlog past rows refused or unanswered, marking each delivered row', async () => {
     const r = await started(rig());
     for (let i = 0; i < 120; i++) {
       await r.queue.insertLocation({
@@ -214,13 +215,13 @@ describe('the background tracking service', () => {
     let posts = 0;
     r.http.answer = (q) => {
       if (!q.url.includes(LIVE)) return ok;
-      if (++posts > 75) throw new Error('Network Error');
+      if (++posts > 75 && posts <= 80) throw new Error('Network Error');
       return (q.body as { latitude: string }).latitude === refused ? { status: 500, data: {} } : ok;
     };
     await r.service.syncOfflineData();
+    expect(posts).toBe(120);
     const left = (await r.queue.getUnsyncedLocations()).map((row) => row.latitude);
-    // Of the first 75 posts, only the refused one stays; the one that got no answer stays too.
-    expect(left).toEqual([24.01, ...Array.from({ length: 45 }, (_, i) => 24 + (75 + i) / 1000)]);
+    expect(left).toEqual([24.01, 24.075, 24.076, 24.077, 24.078, 24.079]);
   });
 
   it('runs one tick at a time: a tick that comes while one runs is skipped', async () => {
@@ -305,7 +306,7 @@ describe('the background tracking service', () => {
     second.location.moveNorth(400);
     await second.service.sampleTick();
     expect(posted(second)).toHaveLength(3);
-    expect(posted(second).slice(0, 2)).toEqual([...new Set(posted(first))]);
+    expect(posted(second).slice(1)).toEqual([...new Set(posted(first))]);
     expect(await second.queue.getUnsyncedLocations()).toEqual([]);
   });
 
@@ -337,9 +338,6 @@ describe('the background tracking service', () => {
     for (const url of [payload.hubUrl, 'http://hub.test/SupervisorCollectorTrackHub'])
       expect(r.hubs.at(url)!.options.reconnectDelaysMs).toEqual([0, 2_000, 10_000, 30_000]);
     r.session.accessToken = 'token-B';
-    // A repeated start keeps the connection; its next reconnection takes the token of then.
-    await r.service.handleMessage('startTracking', payload);
-    expect(r.hubs.at(payload.hubUrl)).toBe(broadcast);
     await broadcast.reconnect();
     expect(broadcast.methods()).toEqual(['JoinCollector', 'JoinCollector']);
     expect(broadcast.tokens).toEqual(['token-A', 'token-B']);
@@ -463,37 +461,34 @@ describe('the background tracking service', () => {
       expect(r.hubs.at(TRACK)!.tokens).toEqual(['token-A']);
     });
 
-    it('keeps one connection per hub across repeated starts of the same collector, and renews them for another', async () => {
+    it('restarts both hubs at every start, stopping the ones it had', async () => {
       const r = await started(rig());
       const first = [r.hubs.at(payload.hubUrl)!, r.hubs.at(TRACK)!];
-      await r.service.handleMessage('startTracking', payload);
       await r.service.handleMessage('startTracking', { ...payload, distance: 50 });
-      expect(r.hubs.built).toHaveLength(2);
-      expect([r.hubs.at(payload.hubUrl), r.hubs.at(TRACK)]).toEqual(first);
-      // One hub lost for good: both are made afresh by the next start.
-      first[1].lose();
-      await r.service.handleMessage('startTracking', payload);
       expect(r.hubs.built).toHaveLength(4);
+      expect(first.map((c) => c.state)).toEqual(['Disconnected', 'Disconnected']);
+      expect(r.hubs.at(payload.hubUrl)!.methods()).toEqual(['JoinCollector']);
+      expect(r.hubs.at(TRACK)!.methods()).toEqual(['JoinCollectorTracking']);
       Object.assign(r.session, { userId: '8' });
       await r.service.handleMessage('startTracking', { ...payload, collectorId: 8 });
       expect(r.hubs.built).toHaveLength(6);
-      expect(r.hubs.at(payload.hubUrl)!.methods()).toEqual(['JoinCollector']);
+      expect(r.hubs.at(payload.hubUrl)!.invocations).toEqual([{ method: 'JoinCollector', args: [8] }]);
     });
 
-    it('rebuilds a hub whose reconnection gave up at the next sample tick, with its join', async () => {
+    it('leaves a hub whose reconnection gave up closed until the next start, and keeps posting', async () => {
       const r = await started(rig());
       const lost = r.hubs.at(payload.hubUrl)!;
       lost.lose();
       r.hubs.at(TRACK)!.lose();
       await r.service.sampleTick();
-      await r.service.whenIdle();
-      const rebuilt = r.hubs.at(payload.hubUrl)!;
-      expect(rebuilt).not.toBe(lost);
-      expect(r.hubs.at(TRACK)!.methods()).toEqual(['JoinCollectorTracking']);
       r.location.moveNorth(150);
       await r.service.sampleTick();
-      expect(rebuilt.methods()).toEqual(['JoinCollector', 'SendCollectorLocation']);
+      expect(r.hubs.built).toHaveLength(2);
+      expect(lost.methods()).toEqual(['JoinCollector']);
+      expect(posted(r)).toHaveLength(2);
+      await r.service.handleMessage('startTracking', payload);
       expect(r.hubs.built).toHaveLength(4);
+      expect(r.hubs.at(payload.hubUrl)!.methods()).toEqual(['JoinCollector']);
     });
   });
 });

@@ -25,8 +25,6 @@ export const BUSINESS_HOURS_INTERVAL_MS = 85_000;
 export { REQUEST_TIMEOUT_MS, DEFAULT_MIN_DISTANCE_M, LIVE_LOCATION_PATH, EXECUTIVE_TRACKING_PATH };
 /** Rows read from the queue at a time while it drains. */
 const DRAIN_PAGE = 500;
-/** Delivered rows marked with one statement: a statement per row would cost a tenth of a post. */
-const MARK_BATCH = 50;
 /** Inserts of one sample refused because another writer saved the file first, before it fails. */
 const STALE_INSERT_TRIES = 3;
 
@@ -154,17 +152,12 @@ export class BackgroundTrackingService {
   private payload: StartTrackingPayload | null = null;
   private broadcastHub: HubClient | null = null;
   private trackingHub: HubClient | null = null;
-  /** The collector the two hubs above were joined for. */
-  private hubsOf: number | null = null;
   private lastSent: Position | null = null;
   private insideBusinessHours = false;
   private sampleTimer: unknown = null;
   private hoursTimer: unknown = null;
   private tickRunning: Promise<void> | null = null;
   private hoursRunning: Promise<boolean> | null = null;
-  private reviving: Promise<void> | null = null;
-  /** Hubs started again whose join has not gone yet: they take no position meanwhile. */
-  private rejoining = new Set<HubClient>();
   /** Counts the session reads: only the latest one is kept. */
   private sessionReads = 0;
   private messages: Promise<void> = Promise.resolve();
@@ -294,10 +287,9 @@ export class BackgroundTrackingService {
       .finally(() => (this.hoursRunning = null));
   }
 
-  /** Resolves once no sample tick, business-hours check or hub rebuild is running. */
+  /** Resolves once no sample tick or business-hours check is running. */
   async whenIdle(): Promise<void> {
-    while (this.tickRunning || this.hoursRunning || this.reviving)
-      await (this.tickRunning ?? this.hoursRunning ?? this.reviving);
+    while (this.tickRunning || this.hoursRunning) await (this.tickRunning ?? this.hoursRunning);
   }
 
   /** How many rows wait to be posted, of every user. */
@@ -325,7 +317,6 @@ export class BackgroundTrackingService {
       return;
     }
     const run = this.run;
-    this.reviveHubs();
     try {
       if (this.deps.foregroundMode) {
         const lang = this.session.language;
@@ -337,11 +328,11 @@ export class BackgroundTrackingService {
       const position = await this.deps.currentPosition();
       if (run !== this.run) return;
       if (this.lastSent && distanceBetween(this.lastSent, position) < payload.distance) return;
-      await this.sendLocation(payload, position);
-      // Only a stored sample counts as sent: one that could not be stored is taken again.
-      if (run === this.run) this.lastSent = position;
-      await this.syncOfflineData(payload);
-      // A refusal during the drain may have shown that the session is no longer the collector's.
+      const refused = await this.sendLocation(payload, position, run);
+      if (run !== this.run) return;
+      // A session the back end refused sends no further rows under its token.
+      if (!refused) await this.syncOfflineData(payload);
+      // A refusal may have shown that the session is no longer the collector's.
       if (run !== this.run || !this.isCollectorSession(this.session, payload.collectorId)) return;
       await this.sendLiveLocationToExecutive(payload, position);
     } catch (error) {
@@ -349,8 +340,16 @@ export class BackgroundTrackingService {
     }
   }
 
-  /** Queues the sample, then pushes it to the broadcast hub; the queue's drain posts it. */
-  private async sendLocation(payload: StartTrackingPayload, position: Position): Promise<void> {
+  /**
+   * Stores the sample, posts it at once and marks it on a 200, then pushes it to the broadcast hub
+   * whatever the post did. A sample that was not delivered stays queued for the drain. Gives
+   * whether the back end refused the session (401).
+   */
+  private async sendLocation(
+    payload: StartTrackingPayload,
+    position: Position,
+    run: number,
+  ): Promise<boolean> {
     const row = {
       userId: payload.collectorId,
       latitude: position.latitude,
@@ -359,9 +358,10 @@ export class BackgroundTrackingService {
       timestamp: localIsoTimestamp(this.deps.now()),
       synced: 0,
     };
+    let id: number;
     for (let attempt = 1; ; attempt++) {
       try {
-        await this.deps.queue.insertLocation(row);
+        id = await this.deps.queue.insertLocation(row);
         break;
       } catch (error) {
         // Another writer saved the file first: the queue has read it again, so the insert is
@@ -370,23 +370,42 @@ export class BackgroundTrackingService {
         this.deps.log(`Insert refused (${errorText(error)}), trying again`);
       }
     }
+    // Only a stored sample counts as sent: one that could not be stored is taken again.
+    if (run === this.run) this.lastSent = position;
+    let refused = false;
+    const owner = this.session;
+    try {
+      const answer = await this.post(
+        joinUrl(payload.apiUrl, LIVE_LOCATION_PATH),
+        liveLocationBody({ ...row, timestamp: localIsoTimestamp(this.deps.now()) }),
+        { ...this.sessionHeaders(owner), lang: owner.language },
+      );
+      if (answer.status === 200) await this.deps.queue.markSynced(id);
+      else if (answer.status < 200 || answer.status > 299) {
+        this.deps.log(`Saved Offline: status ${answer.status}`);
+        if (answer.status === 401) {
+          refused = true;
+          await this.refreshSession();
+        }
+      }
+    } catch (error) {
+      this.deps.log(`Saved Offline: ${errorText(error)}`);
+    }
     const hub = this.broadcastHub;
-    // A hub being rebuilt takes positions once its join has gone again.
-    if (hub?.connected && !this.rejoining.has(hub)) {
+    if (hub?.connected) {
       try {
         await hub.invoke('SendCollectorLocation', payload.collectorId, position.latitude, position.longitude);
       } catch (error) {
         this.deps.log(`Broadcast SendCollectorLocation error: ${errorText(error)}`);
       }
     }
+    return refused;
   }
 
   /**
-   * Posts the collector's unsynced rows in insertion order, one request each. A row is marked only
-   * after a 200, a few rows at a time and always before the pass ends (a mark lost to a sudden end
-   * only repeats that row's post); a row refused with another status stays queued and the next
-   * rows go on; when no answer comes at all (no network) the pass ends and a later tick takes it
-   * up again.
+   * Posts the collector's unsynced rows in insertion order, one request each, and marks each row
+   * as soon as it is answered 200. A row that fails is logged and stays queued, and the pass goes
+   * on with the next row; a 401 ends the pass, since the session's token no longer holds.
    */
   async syncOfflineData(payload: StartTrackingPayload = this.payload!): Promise<void> {
     const run = this.run;
@@ -395,44 +414,33 @@ export class BackgroundTrackingService {
     if (!this.isCollectorSession(owner, payload.collectorId)) return;
     const url = joinUrl(payload.apiUrl, LIVE_LOCATION_PATH);
     const headers = { ...this.sessionHeaders(owner), lang: owner.language };
-    const delivered: number[] = [];
-    const markDelivered = async () => {
-      if (delivered.length > 0) await this.deps.queue.markSynced(delivered.splice(0));
-    };
     try {
-      try {
-        let afterId = 0;
-        for (;;) {
-          const rows = await this.deps.queue.getUnsyncedLocations({
-            userId: payload.collectorId,
-            afterId,
-            limit: DRAIN_PAGE,
-          });
-          if (rows.length === 0) return;
-          for (const row of rows) {
-            if (run !== this.run || this.session.userId !== owner.userId) return;
-            afterId = row.id;
-            if (row.userId !== payload.collectorId) continue;
-            let answer: HttpAnswer;
-            try {
-              answer = await this.post(url, liveLocationBody(row), headers);
-            } catch (error) {
-              this.deps.log(`Saved Offline: ${errorText(error)}`);
-              return;
-            }
-            if (answer.status === 200) {
-              delivered.push(row.id);
-              if (delivered.length >= MARK_BATCH) await markDelivered();
-            } else if (answer.status === 401) {
-              this.deps.log('Sync error: status 401');
-              await markDelivered();
-              await this.refreshSession();
-              return;
-            } else this.deps.log(`Sync error: status ${answer.status}`);
+      let afterId = 0;
+      for (;;) {
+        const rows = await this.deps.queue.getUnsyncedLocations({
+          userId: payload.collectorId,
+          afterId,
+          limit: DRAIN_PAGE,
+        });
+        if (rows.length === 0) return;
+        for (const row of rows) {
+          if (run !== this.run || this.session.userId !== owner.userId) return;
+          afterId = row.id;
+          if (row.userId !== payload.collectorId) continue;
+          let answer: HttpAnswer;
+          try {
+            answer = await this.post(url, liveLocationBody(row), headers);
+          } catch (error) {
+            this.deps.log(`Sync error: ${errorText(error)}`);
+            continue;
           }
+          if (answer.status === 200) await this.deps.queue.markSynced(row.id);
+          else if (answer.status === 401) {
+            this.deps.log('Sync error: status 401');
+            await this.refreshSession();
+            return;
+          } else this.deps.log(`Sync error: status ${answer.status}`);
         }
-      } finally {
-        await markDelivered();
       }
     } catch (error) {
       this.deps.log(`syncOfflineData error: ${errorText(error)}`);
@@ -540,27 +548,11 @@ export class BackgroundTrackingService {
     };
   }
 
-  /**
-   * A hub of this address and collector that is up or on its way back: a repeated "startTracking"
-   * (the interface sends two, and one more at every return to the dashboard) keeps it, so the
-   * collector holds one connection per hub.
-   */
-  private isKept(hub: HubClient | null, url: string, collectorId: number): boolean {
-    return (
-      hub !== null && this.hubsOf === collectorId && hub.options.url === url && hub.state !== 'Disconnected'
-    );
-  }
-
+  /** Connects both hubs afresh: every "startTracking" stops the connections it finds first. */
   private async connectSignalR(hubUrl: string): Promise<void> {
     const collectorId = this.collectorId;
     const joins = this.hubJoins(collectorId);
     const trackUrl = trackingHubUrl(hubUrl);
-    if (
-      this.isKept(this.broadcastHub, hubUrl, collectorId) &&
-      this.isKept(this.trackingHub, trackUrl, collectorId)
-    )
-      return;
-    this.hubsOf = collectorId;
     try {
       const previous = this.broadcastHub;
       this.broadcastHub = null;
@@ -591,40 +583,5 @@ export class BackgroundTrackingService {
     } catch (error) {
       this.deps.log(`TRACK HUB connect error: ${errorText(error)}`);
     }
-  }
-
-  /**
-   * Starts again, with its join, each hub whose connection closed for good (its reconnection gave
-   * up, or it never started), so the collector stays on the live map until the next
-   * "startTracking". Runs beside the tick; one rebuild at a time.
-   */
-  private reviveHubs(): void {
-    if (this.reviving) return;
-    const run = this.run;
-    const joins = this.hubJoins(this.collectorId);
-    const revive = async (
-      hub: HubClient | null,
-      join: [string, unknown],
-      current: () => HubClient | null,
-    ) => {
-      if (!hub || hub.state !== 'Disconnected') return;
-      this.rejoining.add(hub);
-      try {
-        await hub.start();
-        if (run !== this.run || current() !== hub) return;
-        await hub.join(...join);
-        this.deps.log(`Hub rebuilt: ${pathOf(hub.options.url)}`);
-      } catch (error) {
-        this.deps.log(`Hub rebuild error: ${errorText(error)}`);
-      } finally {
-        this.rejoining.delete(hub);
-      }
-    };
-    this.reviving = Promise.all([
-      revive(this.broadcastHub, joins.broadcast, () => this.broadcastHub),
-      revive(this.trackingHub, joins.tracking, () => this.trackingHub),
-    ])
-      .then(() => undefined)
-      .finally(() => (this.reviving = null));
   }
 }

@@ -117,10 +117,14 @@ describe('the tracking service on a device', () => {
       await vi.advanceTimersByTimeAsync(5_000);
       d.geolocation.fix(24.7136 + 150 / 111_320);
       await vi.advanceTimersByTimeAsync(5_000);
+      const moved = expect.stringMatching(/^24\.7149/);
+      // Each sample is posted at once, then every unsynced row again, in stored order.
       expect(d.http.to(LIVE).map((r) => (r.body as { latitude: string }).latitude)).toEqual([
         '24.7136',
         '24.7136',
-        expect.stringMatching(/^24\.7149/),
+        moved,
+        '24.7136',
+        moved,
       ]);
       expect(await d.storedRows()).toEqual([
         { latitude: 24.7136, synced: 0 },

@@ -44,11 +44,17 @@ const steps: Record<string, Step> = {
     w.worker.kill();
     w.disk.releaseSaves();
   },
-  /** The back end accepts the queue, but the worker ends before the delivery marks are stored. */
+  /**
+   * The back end accepts a queued row, but the worker ends while its delivery mark is being
+   * stored: the drain waits for that mark before it posts the next row.
+   */
   drainLosingMarks: async (w) => {
     w.refusing = false;
     w.disk.holdSaves();
-    await w.worker.service.syncOfflineData();
+    const before = w.delivered.length;
+    void w.worker.service.syncOfflineData();
+    await vi.waitFor(() => expect(w.disk.held).toBe(1));
+    expect(w.delivered.length).toBe(before + 1);
     w.worker.kill();
     w.disk.releaseSaves();
     w.refusing = true;
@@ -92,7 +98,7 @@ describe('every stored position survives the worker', () => {
     expect(new Set(w.delivered)).toEqual(new Set(w.inserted));
     expect(await w.stored()).toEqual([]);
     const twice = w.delivered.filter((latitude, i) => w.delivered.indexOf(latitude) !== i);
-    if (sequence.includes('drainLosingMarks')) expect(twice).toEqual([latitudeOf(0), latitudeOf(1)]);
+    if (sequence.includes('drainLosingMarks')) expect(twice).toEqual([latitudeOf(0)]);
     else expect(twice).toEqual([]);
   });
 });
@@ -114,7 +120,8 @@ describe('a sample whose save another writer overtook', () => {
 
     w.refusing = false;
     await w.sample();
-    expect(w.delivered).toEqual([0, 1, 2].map(latitudeOf));
+    // The new sample is posted at once, then the stored rows in their order.
+    expect(w.delivered).toEqual([2, 0, 1].map(latitudeOf));
     expect(w.inserted).toEqual([0, 1, 2].map(latitudeOf));
     expect(await w.stored()).toEqual([]);
   });

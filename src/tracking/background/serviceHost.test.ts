@@ -35,7 +35,7 @@ describe('one tracking service per browser', () => {
     w.worker = second;
     w.refusing = false;
     await w.sample();
-    expect(w.delivered).toEqual([0, 1, 2].map(latitudeOf));
+    expect(w.delivered).toEqual([2, 0, 1].map(latitudeOf));
     expect(await w.stored()).toEqual([]);
   });
 

@@ -29,6 +29,30 @@ describe('the location database', () => {
     expect((await db.getUnsyncedLocations({ afterId: ids[0], limit: 1 })).map((r) => r.id)).toEqual([ids[2]]);
   });
 
+  it('answers a mark only once it is stored in the file', async () => {
+    const files = memoryFileStore();
+    let release = () => {};
+    let holding = false;
+    const store = {
+      ...files,
+      save: async (...args: Parameters<typeof files.save>) => {
+        if (holding) await new Promise<void>((resolve) => (release = resolve));
+        return files.save(...args);
+      },
+    };
+    const db = new DBHelper(inMemorySqlPort(store));
+    const id = await db.insertLocation(row(7));
+    holding = true;
+    let answered = false;
+    const marking = db.markSynced(id).then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    holding = false;
+    release();
+    await marking;
+    expect(await new DBHelper(inMemorySqlPort(files)).getUnsyncedLocations()).toEqual([]);
+  });
+
   it('marks many rows at once, more than one statement can bind', async () => {
     const db = new DBHelper(inMemorySqlPort());
     const ids: number[] = [];
@@ -85,23 +109,21 @@ describe('the location database', () => {
     expect(await (await sql.open(DATABASE_NAME)).getVersion()).toBe(2);
   });
 
-  it('removes delivered rows older than seven days when it opens, and nothing else', async () => {
+  it('never deletes a row when it opens, however old or delivered', async () => {
     const store = memoryFileStore();
-    const now = new Date(2026, 11, 26, 12, 0);
-    const old = localIsoTimestamp(new Date(2026, 11, 18, 12, 0));
+    const old = localIsoTimestamp(new Date(2025, 0, 1, 12, 0));
     const recent = localIsoTimestamp(new Date(2026, 11, 20, 12, 0));
-    const first = new DBHelper(inMemorySqlPort(store), () => now);
+    const first = new DBHelper(inMemorySqlPort(store));
     await first.insertLocation(row(7, 1, old));
     await first.insertLocation(row(7, 0, old));
     await first.insertLocation(row(7, 1, recent));
 
-    const raw = await inMemorySqlPort(store).open(DATABASE_NAME);
-    expect((await raw.query('SELECT synced, timestamp FROM locations')).length).toBe(3);
-    await new DBHelper(inMemorySqlPort(store), () => now).init();
+    await new DBHelper(inMemorySqlPort(store)).init();
     const left = await (
       await inMemorySqlPort(store).open(DATABASE_NAME)
     ).query('SELECT synced, timestamp FROM locations ORDER BY id');
     expect(left).toEqual([
+      { synced: 1, timestamp: old },
       { synced: 0, timestamp: old },
       { synced: 1, timestamp: recent },
     ]);

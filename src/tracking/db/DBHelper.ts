@@ -5,8 +5,6 @@ export { localIsoTimestamp };
 
 export const DATABASE_NAME = 'tracking.db';
 export const SCHEMA_VERSION = 2;
-/** Delivered rows are kept this long, then removed when the database opens. */
-export const SYNCED_RETENTION_DAYS = 7;
 
 const CREATE_TABLE = `CREATE TABLE locations (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -57,10 +55,7 @@ export class DBHelper {
   private closing: Promise<void> | null = null;
   private ended = false;
 
-  constructor(
-    private readonly sql: SqlPort,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly sql: SqlPort) {}
 
   /** Opens the file once; simultaneous first calls share one opening. */
   init(): Promise<void> {
@@ -116,8 +111,6 @@ export class DBHelper {
     }
     await db.run(CREATE_SYNCED_INDEX);
     if (version !== SCHEMA_VERSION) await db.setVersion(SCHEMA_VERSION);
-    const cutoff = new Date(this.now().getTime() - SYNCED_RETENTION_DAYS * 86_400_000);
-    await db.run('DELETE FROM locations WHERE synced = ? AND timestamp < ?', [1, localIsoTimestamp(cutoff)]);
     return db;
   }
 
@@ -157,19 +150,22 @@ export class DBHelper {
   }
 
   /**
-   * Marks rows delivered, one or many in one statement. The mark is stored in the background:
-   * losing it to a sudden end only repeats those rows' posts, while waiting for it would slow every
-   * row of a backlog.
+   * Marks rows delivered, one or many in one statement; resolves once the mark is stored, so a
+   * sudden end right after it never posts those rows again.
    */
   async markSynced(ids: number | readonly number[]): Promise<void> {
-    const list = typeof ids === 'number' ? [ids] : ids;
-    if (list.length === 0) return;
     const db = await this.database();
+    if (typeof ids === 'number') {
+      await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [ids]);
+      return;
+    }
+    const list = ids;
+    if (list.length === 0) return;
     // At most MAX_MARKS to a statement, within every SQLite's limit of bound values.
     for (let start = 0; start < list.length; start += MAX_MARKS) {
       const part = list.slice(start, start + MAX_MARKS);
       const places = part.map(() => '?').join(', ');
-      await db.run(`UPDATE locations SET synced = 1 WHERE id IN (${places})`, part, { lazy: true });
+      await db.run(`UPDATE locations SET synced = 1 WHERE id IN (${places})`, part);
     }
   }
 }

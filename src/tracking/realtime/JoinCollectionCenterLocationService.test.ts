@@ -9,6 +9,8 @@ import {
   type CollectionCenterHubSetup,
 } from './JoinCollectionCenterLocationService';
 import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
+import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
+import { SignalRServiceForground } from './SignalRServiceForground';
 
 let hubs: FakeHubConnection[];
 
@@ -44,6 +46,21 @@ describe('collection-centre join hub', () => {
       { method: 'JoinCollectionCenter', args: [3001] },
       { method: 'JoinUser', args: ['3001'] },
     ]);
+  });
+
+  it('keeps a connection of its own beside the legacy hub at the same address: no shared joins or stop', async () => {
+    EnvConfig.setUrls(new EnvironmentUrls('', 'http://x/', '', '', 'http://x/', '', '', '', ''));
+    const centre = JoinCollectionCenterLocationService.obtain(setup());
+    await centre.connect();
+    const legacy = SignalRServiceForground.ensureStarted();
+    await vi.waitFor(() => expect(hubs[1]?.methods()).toEqual(['JoinUser']));
+    expect(hubs.map((h) => h.options.url)).toEqual(['http://x/broadcasthub', 'http://x/broadcasthub']);
+    expect(hubs.map((h) => h.options.transport)).toEqual(['negotiated', 'negotiated']);
+    expect(hubs[0].methods()).toEqual(['JoinCCCollector', 'JoinCollectionCenter', 'JoinUser']);
+    await legacy.stop();
+    expect(hubs[1].state).toBe('Disconnected');
+    expect(hubs[0].state).toBe('Connected');
+    expect(centre.isConnected).toBe(true);
   });
 
   it('tries again after a failed start, and builds a new connection after a close', async () => {

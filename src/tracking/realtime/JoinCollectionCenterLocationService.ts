@@ -1,7 +1,7 @@
 import { asMap, asNumber, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import type { HubClient } from '../../core/realtime/HubClient';
-import { appHub } from '../../core/realtime/appHubs';
+import { createHubClient } from '../../core/realtime/appHubs';
 import { errorText, hubOptionsFor } from '../../core/realtime/hubConnection';
 import { HUBS } from '../../core/realtime/hubTable';
 import { EventStream } from '../EventStream';
@@ -103,8 +103,12 @@ export class JoinCollectionCenterLocationService {
     this.hubUrl = setup.hubUrl;
     this.onOrderMessage = setup.onOrderMessage;
     this.onCollectorLocation = setup.onCollectorLocation;
-    // No automatic reconnection: a closed connection waits for the home's next connect.
-    this.client = appHub(hubOptionsFor(HUBS.centreBroadcast, this.hubUrl), (line) => debugPrint(line));
+    // A connection of its own, with the transport the negotiation chooses and no automatic
+    // reconnection: a closed connection waits for the home's next connect.
+    this.client = createHubClient(
+      hubOptionsFor(HUBS.centreBroadcast, this.hubUrl, { transport: 'negotiated' }),
+      (line) => debugPrint(line),
+    );
     this.stopWatchingClose = this.client.onClose((error) => {
       if (this.stopped) return;
       debugPrint('❌ Collection Center disconnected: ', error ? errorText(error) : 'closed');

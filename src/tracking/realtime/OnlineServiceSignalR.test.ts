@@ -25,7 +25,7 @@ describe('presence hub', () => {
     await Promise.all([service.connect('1002'), service.connect('1002')]);
     await service.connect('1002');
     expect(hubs).toHaveLength(1);
-    expect(hubs[0].options.url).toBe('http://x/presenceHub');
+    expect(hubs[0].options).toMatchObject({ url: 'http://x/presenceHub', transport: 'negotiated' });
     expect(service.isConnected()).toBe(true);
 
     await hubs[0].reconnect();

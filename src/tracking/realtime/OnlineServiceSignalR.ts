@@ -77,8 +77,11 @@ export class OnlineServiceSignalR {
 
   private async open(supervisorId: string): Promise<void> {
     try {
+      // The transport the negotiation chooses.
       const client = appHub(
-        hubOptionsFor(HUBS.presence, hubAddress(EnvConfig.imageUrl, PRESENCE_HUB_NAME)),
+        hubOptionsFor(HUBS.presence, hubAddress(EnvConfig.imageUrl, PRESENCE_HUB_NAME), {
+          transport: 'negotiated',
+        }),
         (line) => debugPrint(line),
       );
       this.client = client;

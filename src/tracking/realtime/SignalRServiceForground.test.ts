@@ -141,6 +141,7 @@ describe('one connection per session', () => {
     const hub = await started();
     expect(hub.options.url).toBe('http://x/hubs/broadcasthub');
     expect(hub.options.reconnectDelaysMs).toEqual([0, 2000, 10000, 30000]);
+    expect(hub.options.transport).toBe('negotiated');
     expect(joins(hub, 'JoinUser')).toEqual([['1001']]);
 
     await hub.reconnect();
@@ -175,25 +176,19 @@ describe('one connection per session', () => {
     expect(joins(hubs[1], 'JoinUser')).toEqual([['1001']]);
   });
 
-  it('tries a failed start again after 0, 2, 10 and 30 s, and joins once it connected', async () => {
+  it('only logs a failed start: nothing tries again until the dashboard is created again', async () => {
     vi.useFakeTimers();
     try {
-      const refused = new Error('503 Service unavailable');
-      const hub = await started();
-      expect(hubs).toHaveLength(1);
-      // The connection was refused at the first start: a fresh instance over a refusing hub.
-      await stopRealtimeSession();
-      const failing = installFakeHubs((c) => (c.failStart = refused));
+      const failing = installFakeHubs((c) => (c.failStart = new Error('503 Service unavailable')));
       SignalRServiceForground.ensureStarted();
-      await vi.advanceTimersByTimeAsync(2_000);
-      expect(failing[0].starts).toBe(3);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(failing[0].starts).toBe(1);
+      expect(joins(failing[0], 'JoinUser')).toEqual([]);
       failing[0].failStart = null;
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(failing[0].starts).toBe(4);
+      SignalRServiceForground.ensureStarted();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failing[0].starts).toBe(2);
       expect(joins(failing[0], 'JoinUser')).toEqual([['1001']]);
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(failing[0].starts).toBe(4);
-      expect(hub.state).toBe('Disconnected');
     } finally {
       vi.useRealTimers();
     }

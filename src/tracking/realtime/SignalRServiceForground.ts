@@ -12,10 +12,9 @@ import { StorageService } from '../../core/settings/StorageService';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
 import type { HubClient } from '../../core/realtime/HubClient';
-import { appHub } from '../../core/realtime/appHubs';
+import { createHubClient } from '../../core/realtime/appHubs';
 import { errorText, hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
 import { HUBS } from '../../core/realtime/hubTable';
-import { StartRetries } from '../../core/realtime/StartRetries';
 import { NewOrderService } from './NewOrderService';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { reloadTaskCounts } from './taskCountReloads';
@@ -72,8 +71,6 @@ export class SignalRServiceForground {
   private readonly player: AudioPlayer;
   private readonly storageService = new StorageService();
   private starting: Promise<void> | null = null;
-  /** A failed start is tried again after the hub's reconnection delays, as after a drop. */
-  private readonly retries = new StartRetries(HUBS.dashboardBroadcast.reconnectDelaysMs);
   private stopped = false;
   private readonly unregister: () => void;
 
@@ -104,7 +101,11 @@ export class SignalRServiceForground {
   private constructor(private readonly previousStop: Promise<void>) {
     this.userId = UserDetailStorage.userId;
     this.hubUrl = hubAddress(EnvConfig.huburl, HUBS.dashboardBroadcast.path);
-    this.client = appHub(hubOptionsFor(HUBS.dashboardBroadcast, this.hubUrl), (line) => debugPrint(line));
+    // A connection of its own, with the transport the negotiation chooses.
+    this.client = createHubClient(
+      hubOptionsFor(HUBS.dashboardBroadcast, this.hubUrl, { transport: 'negotiated' }),
+      (line) => debugPrint(line),
+    );
     this.player = audioPlayerPort.get().create();
     const streams = NewOrderService.instance;
     for (const event of NEW_ORDER_EVENTS) {
@@ -132,19 +133,17 @@ export class SignalRServiceForground {
     if (this.starting) return this.starting;
     this.starting = (async () => {
       try {
-        // The previous user's connection closes first (the client is shared by address).
+        // The previous user's connection closes first.
         await this.previousStop.catch(() => {});
         if (this.stopped) return;
         // Shares a start under way; a connected client is left as it is.
         await this.client.start();
       } catch (error) {
         debugPrint('❌ Error starting SignalR connection: ', errorText(error));
-        if (!this.stopped) this.retries.schedule(() => void this.startConnection());
         return;
       } finally {
         this.starting = null;
       }
-      this.retries.reset();
       if (!this.stopped && this.client.connected) await this.sendMessage();
     })();
     return this.starting;
@@ -169,7 +168,6 @@ export class SignalRServiceForground {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
-    this.retries.cancel();
     this.unregister();
     if (SignalRServiceForground.current === this) SignalRServiceForground.current = null;
     try {

@@ -79,7 +79,11 @@ describe('reload hubs', () => {
     await service.connect();
     expect(hubs).toHaveLength(1);
     expect(hubs[0].options.url).toBe('http://x/hubs/AutoRescheduleRequestorHub');
-    expect(hubs[0].options).toMatchObject({ reconnectDelaysMs: [], timeoutMs: 30000 });
+    expect(hubs[0].options).toMatchObject({
+      reconnectDelaysMs: [],
+      timeoutMs: 30000,
+      transport: 'negotiated',
+    });
     expect(hubs[0].tokens).toEqual(['token-abc']);
     expect(hubs[0].invocations).toEqual([{ method: 'JoinAutoReschedulePageReload', args: [] }]);
     expect(onConnected).toHaveBeenCalledTimes(1);
@@ -104,7 +108,7 @@ describe('reload hubs', () => {
       onReload,
     });
     await service.connect();
-    expect(hubs[0].options.url).toBe('http://x/AutoRescheduleHub');
+    expect(hubs[0].options).toMatchObject({ url: 'http://x/AutoRescheduleHub', transport: 'negotiated' });
     hubs[0].emit('AutoReschedulePageReload', ...args);
     expect(onReload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });

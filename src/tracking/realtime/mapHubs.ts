@@ -175,7 +175,8 @@ abstract class ReloadHubClient extends MapHubClient {
     this.diagnostics('pre-connect');
     let connection: HubConnectionLike | null = null;
     try {
-      connection = await buildHubConnection(hubOptions(this.description.hubUrl));
+      // The transport the negotiation chooses; no reconnection of the client's own.
+      connection = await buildHubConnection(hubOptions(this.description.hubUrl, { transport: 'negotiated' }));
       if (this.disposed) {
         await connection.stop();
         return;
