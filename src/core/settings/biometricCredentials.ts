@@ -221,11 +221,6 @@ export async function forgetRememberedCredentials(): Promise<void> {
   if (!(await isBiometricSignInOn())) await forgetBiometricCredentials();
 }
 
-/** Biometric sign-in switched off: with remember-me off as well, the stored password goes. */
-export async function forgetCredentialsWithoutConsent(): Promise<void> {
-  if (!(await isRememberMeOn())) await forgetBiometricCredentials();
-}
-
 /**
  * At a session end: the password goes unless the user consented to keeping it (remember-me keeps
  * its sealed copy, biometric sign-in its pair), and every credential goes when `everything`
