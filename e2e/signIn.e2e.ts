@@ -378,10 +378,12 @@ describe('signed out means out', () => {
     const prefs = await readPrefs(page);
     for (const key of IDENTITY_KEYS) expect(prefs).not.toHaveProperty(key);
     expect(Object.values(await credentials(page))).toEqual([null, null, null]);
-    expect(await pushToken(page)).not.toBe(signedInToken);
+    const freshToken = await pushToken(page);
+    expect(freshToken).not.toBe(signedInToken);
+    // The version check of the sign-in screen asks as user 0 with the device's new token.
     await expect
       .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
-      .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
+      .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: freshToken }));
 
     // The sign-out took the user's entries out of the tray, and a push for the last user, to the
     // tokens their sign-ins sent and to the device's new one, shows nothing.
