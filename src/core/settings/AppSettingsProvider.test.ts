@@ -135,7 +135,6 @@ describe('whose biometric sign-in it is', () => {
     expect(await provider.enableBiometric()).toBeNull();
     expect(platform.preferences.values.get('biometric_owner')).toBe(signedIn);
     expect(await readBiometricCredentials()).toEqual(kept);
-
   });
 });
 

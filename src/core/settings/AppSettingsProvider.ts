@@ -26,7 +26,11 @@ const ENABLE_PROMPT: BiometricPromptOptions = {
 };
 
 /** Signing in also takes the device's own screen-lock credential. */
-const SIGN_IN_PROMPT: BiometricPromptOptions = { ...PROMPT, reason: 'Authenticate to login', biometricOnly: false };
+const SIGN_IN_PROMPT: BiometricPromptOptions = {
+  ...PROMPT,
+  reason: 'Authenticate to login',
+  biometricOnly: false,
+};
 
 /** The device setting of biometric sign-in, and the prompts it needs. It keeps no credentials. */
 export class AppSettingsProvider extends ChangeNotifier {
