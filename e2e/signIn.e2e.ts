@@ -317,7 +317,7 @@ function pollPush(page: Page): Promise<void> {
   );
 }
 
-function setBiometricUser(page: Page, user: 'biometric' | 'deviceCredential'): Promise<void> {
+function setBiometricUser(page: Page, user: 'biometric' | 'deviceCredential' | 'cancel'): Promise<void> {
   return page.evaluate((u) => {
     (window.__velmoraTest!.fakes as { biometric: { user: string } }).biometric.user = u;
   }, user);
@@ -378,10 +378,12 @@ describe('signed out means out', () => {
     const prefs = await readPrefs(page);
     for (const key of IDENTITY_KEYS) expect(prefs).not.toHaveProperty(key);
     expect(Object.values(await credentials(page))).toEqual([null, null, null]);
-    expect(await pushToken(page)).not.toBe(signedInToken);
+    const freshToken = await pushToken(page);
+    expect(freshToken).not.toBe(signedInToken);
+    // The version check of the sign-in screen asks as user 0 with the device's new token.
     await expect
       .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
-      .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
+      .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: freshToken }));
 
     // The sign-out took the user's entries out of the tray, and a push for the last user, to the
     // tokens their sign-ins sent and to the device's new one, shows nothing.
@@ -395,7 +397,7 @@ describe('signed out means out', () => {
     await page.context().close();
   });
 
-  it('with biometric sign-in on, the screen lock alone signs nobody in; a biometric signs the enrolled user in', async () => {
+  it('with biometric sign-in on, a cancelled prompt signs nobody in; the screen lock signs the enrolled user in', async () => {
     const page = await newPhonePage(browser, { prefs: { biometric_enabled: true } });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await startPastSplash(page);
@@ -414,11 +416,11 @@ describe('signed out means out', () => {
     });
     const firstToken = await pushToken(page);
 
-    await setBiometricUser(page, 'deviceCredential');
+    await setBiometricUser(page, 'cancel');
     const LOGIN = '/api/VelmoraQuorin/login';
     const signInsBefore = (await backend().requests(LOGIN)).length;
     await signOutCollector(page);
-    // The prompt at opening was passed with the screen lock only: nobody is signed in.
+    // The prompt at opening was cancelled: nobody is signed in.
     await expect
       .poll(() =>
         page.evaluate(
@@ -431,7 +433,8 @@ describe('signed out means out', () => {
     expect(await readPrefs(page)).not.toHaveProperty('userId');
     expect((await credentials(page)).bioMetricsPassword).toBe(PASSWORD);
 
-    await setBiometricUser(page, 'biometric');
+    // The sign-in prompt takes the device's screen lock as well as a biometric.
+    await setBiometricUser(page, 'deviceCredential');
     await button(page, 'Use Fingerprint / Face ID').click();
     await page.locator(COLLECTOR_HOME).waitFor();
     const [biometricSignIn] = (await backend().requests(LOGIN)).slice(signInsBefore);
@@ -469,8 +472,8 @@ describe('signed out means out', () => {
       bioMetricsPassword: PASSWORD,
     });
 
-    // A signs out; at the form's opening prompt A's finger is not there (the screen lock only).
-    await setBiometricUser(page, 'deviceCredential');
+    // A signs out; at the form's opening prompt A is not there (the prompt is cancelled).
+    await setBiometricUser(page, 'cancel');
     await account.getByRole('button', { name: 'Logout from Device' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
     await top.locator('.splash').waitFor();

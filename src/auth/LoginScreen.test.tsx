@@ -453,7 +453,7 @@ describe('biometric sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it.each(['cancel', 'deviceCredential'] as const)(
+  it.each(['cancel', 'fail'] as const)(
     'a prompt ended by %s signs nobody in; the button prompts again and a biometric signs in',
     async (refusal) => {
       world.fakes.biometric.user = refusal;

@@ -158,11 +158,16 @@ describe('Clear Storage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('stops the services, waits, removes the session, identity and every credential, empties the temporary files and opens the splash', async () => {
+  it('stops the services, waits, removes the session and identity but not what remember-me and biometric sign-in keep, empties the temporary files and opens the splash', async () => {
+    const kept = {
+      bioMetricsUserName: '9876500001',
+      bioMetricsPassword: 'Velmora@123',
+      password: 'Velmora@123',
+    };
     platform.preferences.values.set('biometric_enabled', 'true');
+    platform.preferences.values.set('remember_me', 'true');
     platform.preferences.values.set('username', '9876500001');
-    platform.secureStorage.values.set('bioMetricsUserName', '9876500001');
-    platform.secureStorage.values.set('bioMetricsPassword', 'Velmora@123');
+    for (const [key, value] of Object.entries(kept)) platform.secureStorage.values.set(key, value);
     const disconnect = vi
       .spyOn(CollectorLocationService.instance, 'disconnect')
       .mockRejectedValue(new Error('hub'));
@@ -185,9 +190,9 @@ describe('Clear Storage', () => {
       await done;
     });
     expect([...platform.preferences.values.keys()].sort()).toEqual(
-      ['api_cache_x', 'biometric_enabled', 'isDarkMode', 'language'].sort(),
+      ['api_cache_x', 'biometric_enabled', 'isDarkMode', 'language', 'remember_me', 'username'].sort(),
     );
-    expect([...platform.secureStorage.values.keys()]).toEqual([]);
+    expect(Object.fromEntries(platform.secureStorage.values)).toEqual(kept);
     expect(platform.fileSystem.files).toEqual(['/documents/keep', '/tmp/busy.log']);
     expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));

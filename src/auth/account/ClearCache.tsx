@@ -138,9 +138,9 @@ export class ClearCache {
         debugPrint(`Removing a preference failed: ${errorText(error)}`);
       }
     }
-    // The in-memory session, the cached answers and every holder's data go as at any session end,
-    // and every credential kept for signing in again with them.
-    await endUserSession({ forgetCredentials: true });
+    // The in-memory session, the cached answers and every holder's data go as at any session end;
+    // what remember-me and biometric sign-in keep stays.
+    await endUserSession();
     await ClearCache.emptyTemporaryDirectory();
     await LocalizationService.loadGuestTranslations();
     void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
@@ -185,11 +185,11 @@ function ProgressPanel({ title, message }: { title?: string; message?: string })
   );
 }
 
+/** One figure of the dialog; `label` comes translated. */
 function InfoRow({ label, bytes }: { label: string; bytes: number }) {
-  const t = useTr();
   return (
     <div className="vm-storage__row">
-      <span>{t(label)}</span>
+      <span>{label}</span>
       <strong>{LocalizedText.toLocalized(formatBytes(bytes))}</strong>
     </div>
   );
@@ -217,9 +217,9 @@ function OptionsDialog({ info, context }: { info: StorageInfo; context: DialogCo
           'Over time, the app accumulates cached data to enhance speed and efficiency,but excessive storage usage can slow down performance.',
         )}
       </p>
-      <InfoRow label="Total" bytes={info.total} />
-      <InfoRow label="Application" bytes={info.documents} />
-      <InfoRow label="Optimizable" bytes={info.temp} />
+      <InfoRow label={t('Total')} bytes={info.total} />
+      <InfoRow label={t('Application')} bytes={info.documents} />
+      <InfoRow label={t('Optimizable')} bytes={info.temp} />
       <hr className="vm-storage__divider" />
       <p className="vm-storage__text">{t('Choose an action below')}</p>
       <div className="vm-storage__actions">

@@ -177,10 +177,11 @@ export function createHttpClient(
     const sessionOver = !UserDetailStorage.accessToken || sessionChanged();
     if (isAnotherDeviceError(error)) {
       if (!sessionOver) {
-        // Signed in elsewhere: nothing kept for signing in again stays on this device. No other
-        // dialog opens from here on; the session's dialog comes once the session has ended.
+        // Signed in elsewhere: the session ends here; what remember-me or biometric sign-in keeps
+        // stays. No other dialog opens from here on; the session's dialog comes once the session
+        // has ended.
         sessionDialogs.hold('anotherDevice');
-        await ending.endSession({ forgetCredentials: true });
+        await ending.endSession();
         sessionDialogs.schedule('anotherDevice');
       }
       throw carrying(error, new AnotherDeviceException());

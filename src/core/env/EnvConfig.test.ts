@@ -53,13 +53,6 @@ describe('remote configuration', () => {
     ],
     ['a 500 answer', answer(500, { error: 'x' }), 'Failed to load remote config (500)'],
     ['a body that is not a list', answer(200, { environmentName: 'QUORINPROD' }), 'not a list'],
-    [
-      'an entry without a baseUrl',
-      answer(200, [
-        { environmentName: 'QUORINPROD', baseUrl: { url: 'https://x/' }, imageUrl: 'https://img/' },
-      ]),
-      'Config for environment "QUORINPROD" has no baseUrl',
-    ],
   ])('fails on %s', async (_case, fetchImpl, message) => {
     await expect(EnvConfig.loadRemoteConfig(fetchImpl)).rejects.toThrow(message);
     expect(() => EnvConfig.baseUrl).toThrow();
@@ -105,19 +98,28 @@ describe('remote configuration', () => {
     await expect(EnvConfig.loadEnvFile()).rejects.toThrow('assets/.env');
   });
 
-  it('reads missing, null and wrongly typed fields of an entry, and an entry of null, as empty texts', async () => {
-    let deep: unknown = 'x';
-    for (let i = 0; i < 100_000; i++) deep = [deep];
-    for (const entry of [{}, null, [], { baseUrl: null, imageUrl: deep, chatUrl: { a: 1 }, huburl: [1] }]) {
+  it('reads missing and null fields, and an entry of null, as empty texts, and other values in their text form', async () => {
+    for (const entry of [{}, null, [], { baseUrl: null }]) {
       expect(Object.values(EnvironmentUrls.fromJson(entry)).every((v) => v === '')).toBe(true);
     }
-    const fetchImpl = vi.fn(async () => ({
-      status: 200,
-      json: async () => [{ environmentName: 'QUORINPROD', baseUrl: 'https://api/', imageUrl: deep }],
-    })) as unknown as typeof fetch;
-    await EnvConfig.loadRemoteConfig(fetchImpl);
-    expect([EnvConfig.baseUrl, EnvConfig.imageUrl]).toEqual(['https://api/', '']);
+    expect(EnvironmentUrls.fromJson({ imageUrl: true, chatUrl: { a: 1 }, huburl: [1, 'x'] })).toMatchObject({
+      imageUrl: 'true',
+      chatUrl: '{"a":1}',
+      huburl: '[1,"x"]',
+    });
+    // A value nested too deep to write out reads as empty rather than failing.
+    let deep: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(EnvironmentUrls.fromJson({ imageUrl: deep }).imageUrl).toBe('');
   });
+
+  it.each([[{}], [{ baseUrl: null }], [{ baseUrl: '' }]])(
+    'loads an entry without a baseUrl (%j), which reads as ""',
+    async (fields) => {
+      await EnvConfig.loadRemoteConfig(answer(200, [{ environmentName: 'QUORINPROD', ...fields }]));
+      expect(EnvConfig.baseUrl).toBe('');
+    },
+  );
 });
 
 describe('device identifier', () => {

@@ -1,4 +1,5 @@
 import { packagedFilePort } from '../../platform/envFile';
+import { textForm } from '../json';
 import { parseDotEnv } from './dotenv';
 import { joinUrl } from './joinUrl';
 import { refuseInsecureAddresses } from './secureAddresses';
@@ -15,15 +16,10 @@ const ENTRY_NAMES: Record<Environment, string> = {
 export const ENV_FILE_PATH = 'assets/.env';
 export const CONFIG_PATH = '/api/Category/GetEnvironmentConfiguration';
 
-/** A field's text: a string as it is, a number or flag in its text form; anything else reads as "". */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
-}
+/** A field's text: missing or null reads as "", any other value in its text form. */
+const text = textForm;
 
-/** The addresses of one configuration entry; a missing, null or non-text key reads as "". */
+/** The addresses of one configuration entry; a missing or null key reads as "". */
 export class EnvironmentUrls {
   constructor(
     readonly baseUrl: string,
@@ -145,8 +141,6 @@ export class EnvConfig {
     );
     if (!entry) throw new Error(`Config for environment "${name}" not found`);
     const urls = EnvironmentUrls.fromJson(entry);
-    // Without its own back end the client would have nowhere safe to send a token.
-    if (urls.baseUrl.trim() === '') throw new Error(`Config for environment "${name}" has no baseUrl`);
     if (EnvConfig.requireSecureAddresses) refuseInsecureAddresses({ ...urls });
     EnvConfig.urlsLoaded(urls);
   }

@@ -103,19 +103,14 @@ describe('the session-end routine', () => {
   });
 
   it.each([
-    // remember-me ticked, every credential asked to go (another device), the sealed password kept
-    [true, false, 'Velmora@123'],
-    [false, false, undefined],
-    [true, true, undefined],
-  ])(
-    'remember-me %s, everything %s: its sealed password stays only by consent',
-    async (remember, all, kept) => {
-      platform.preferences.values.set('remember_me', String(remember));
-      platform.secureStorage.values.set('password', 'Velmora@123');
-      await endUserSession({ forgetCredentials: all });
-      expect(platform.secureStorage.values.get('password')).toBe(kept);
-    },
-  );
+    [true, 'Velmora@123'],
+    [false, undefined],
+  ])('remember-me %s: its sealed password stays only by consent', async (remember, kept) => {
+    platform.preferences.values.set('remember_me', String(remember));
+    platform.secureStorage.values.set('password', 'Velmora@123');
+    await endUserSession();
+    expect(platform.secureStorage.values.get('password')).toBe(kept);
+  });
 
   it('stops tracking first and waits for it, then every stop, the cache and the holders', async () => {
     const service = runningService();
@@ -151,10 +146,10 @@ describe('the session-end routine', () => {
 
     it.each([
       ['a refused refresh', { status: 401 }, { status: 401 }, CREDENTIALS],
-      ['another device ("1003")', { status: 401, body: { code: '1003' } }, undefined, {}],
-      ['another device on the refresh', { status: 401 }, { status: 401, body: { code: 1003 } }, {}],
+      ['another device ("1003")', { status: 401, body: { code: '1003' } }, undefined, CREDENTIALS],
+      ['another device on the refresh', { status: 401 }, { status: 401, body: { code: 1003 } }, CREDENTIALS],
     ])('%s', async (_name, answer, refresh, kept) => {
-      // Biometric sign-in is on: only another device's sign-in takes its password too.
+      // Biometric sign-in is on: its pair stays whatever ended the session.
       platform.preferences.values.set('biometric_enabled', 'true');
       for (const [key, value] of Object.entries(CREDENTIALS)) platform.secureStorage.values.set(key, value);
       const service = runningService();

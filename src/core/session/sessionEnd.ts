@@ -59,11 +59,6 @@ export interface SessionEndOptions {
    * What is stored belongs to the change, and the window that made it has dealt with it.
    */
   thisWindowOnly?: boolean;
-  /**
-   * Removes every stored credential, also the password biometric sign-in keeps: for another
-   * device's sign-in and for clearing the storage.
-   */
-  forgetCredentials?: boolean;
 }
 
 /** The longest a session end waits for the tracking service to say it stopped. */
@@ -175,7 +170,7 @@ async function runSessionEnd(thisWindowOnly: boolean): Promise<void> {
     await step('Clearing the tray', clearTray);
     await step('Deleting the recordings and the temporary files', deleteSessionFiles);
     await step('Deleting the push token', deletePushToken);
-    await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
+    await step('Removing the stored password', forgetCredentialsAtSessionEnd);
   }
   resetSessionHolders();
 }
@@ -186,16 +181,12 @@ async function runSessionEnd(thisWindowOnly: boolean): Promise<void> {
  * tracking service, runs every registered stop (every hub, the interface's own location sharing),
  * empties the response cache, clears the tray, deletes the voice notes, the recordings and the
  * other temporary files and the push token, removes the stored
- * password unless biometric sign-in is on, and resets every holder. Each step runs even when one
- * before it failed. A call while one runs shares it; `forgetCredentials` still removes every
- * credential once it is over.
+ * password unless remember-me or biometric sign-in keeps it, and resets every holder. Each step
+ * runs even when one before it failed. A call while one runs shares it.
  */
 export async function endUserSession(options: SessionEndOptions = {}): Promise<void> {
   ending ??= runSessionEnd(options.thisWindowOnly === true).finally(() => {
     ending = null;
   });
   await ending;
-  if (options.forgetCredentials) {
-    await step('Removing the stored credentials', () => forgetCredentialsAtSessionEnd(true));
-  }
 }

@@ -80,6 +80,7 @@ describe('enableBiometric', () => {
         useErrorDialogs: false,
         stickyAuth: true,
         sensitiveTransaction: true,
+        biometricOnly: true,
       },
     ]);
     expect(provider.isBiometricEnabled).toBe(true);
@@ -134,47 +135,44 @@ describe('whose biometric sign-in it is', () => {
     expect(await provider.enableBiometric()).toBeNull();
     expect(platform.preferences.values.get('biometric_owner')).toBe(signedIn);
     expect(await readBiometricCredentials()).toEqual(kept);
-
-    await provider.disableBiometric();
-    expect(platform.preferences.values.has('biometric_owner')).toBe(false);
   });
 });
 
 describe('disableBiometric', () => {
-  it('turns the setting off without a prompt; the credentials stay only while remember-me is on', async () => {
-    platform.preferences.values.set('signInIdentifier', '9876543210');
-    const provider = await loaded();
-    await provider.enableBiometric();
-    await saveBiometricCredentials('9876543210', 'pass-word-1');
-    platform.preferences.values.set('remember_me', 'true');
-    platform.biometric.calls.length = 0;
+  it.each([true, false])(
+    'turns the setting off without a prompt and keeps the credentials (remember-me %s)',
+    async (rememberMe) => {
+      platform.preferences.values.set('signInIdentifier', '9876543210');
+      platform.preferences.values.set('remember_me', String(rememberMe));
+      const provider = await loaded();
+      await provider.enableBiometric();
+      await saveBiometricCredentials('9876543210', 'pass-word-1');
+      platform.biometric.calls.length = 0;
 
-    await provider.disableBiometric();
-    expect(provider.isBiometricEnabled).toBe(false);
-    expect(stored()).toBe('false');
-    expect(platform.biometric.calls).toEqual([]);
-    expect(await readBiometricCredentials()).toEqual({ userName: '9876543210', password: 'pass-word-1' });
+      await provider.disableBiometric();
+      expect(provider.isBiometricEnabled).toBe(false);
+      expect(stored()).toBe('false');
+      expect(platform.biometric.calls).toEqual([]);
+      expect(await readBiometricCredentials()).toEqual({ userName: '9876543210', password: 'pass-word-1' });
 
-    expect(await provider.enableBiometric()).toBeNull();
-    expect(await readBiometricCredentials()).toEqual({ userName: '9876543210', password: 'pass-word-1' });
-
-    // With remember-me off too, nothing the user agreed to keeps them.
-    platform.preferences.values.set('remember_me', 'false');
-    await provider.disableBiometric();
-    expect(await readBiometricCredentials()).toEqual({ userName: '', password: '' });
-  });
+      // On again: the pair is still there for a biometric sign-in.
+      expect(await provider.enableBiometric()).toBeNull();
+      expect(await readBiometricCredentials()).toEqual({ userName: '9876543210', password: 'pass-word-1' });
+    },
+  );
 });
 
 describe('authenticate', () => {
-  it('passes with a biometric, never with the screen-lock credential alone', async () => {
+  it('passes with a biometric or with the screen-lock credential', async () => {
     const provider = await loaded();
     expect(await provider.authenticate()).toBe(true);
     expect(platform.biometric.prompts.at(-1)).toMatchObject({
       reason: 'Authenticate to login',
       sensitiveTransaction: true,
+      biometricOnly: false,
     });
     platform.biometric.user = 'deviceCredential';
-    expect(await provider.authenticate()).toBe(false);
+    expect(await provider.authenticate()).toBe(true);
   });
 
   it.each<[string, (p: FakePlatform) => void]>([

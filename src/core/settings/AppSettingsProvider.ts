@@ -2,12 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { biometricPort, type BiometricPort, type BiometricPromptOptions } from '../../platform/biometric';
 import { PlatformError } from '../../platform/port';
 import { SharedPrefService } from '../prefs/SharedPrefService';
-import {
-  BIOMETRIC_ENABLED_KEY,
-  claimBiometricSignIn,
-  forgetCredentialsWithoutConsent,
-  releaseBiometricSignIn,
-} from './biometricCredentials';
+import { BIOMETRIC_ENABLED_KEY, claimBiometricSignIn } from './biometricCredentials';
 
 export { BIOMETRIC_ENABLED_KEY };
 
@@ -20,16 +15,22 @@ export const BiometricMessages = {
   unexpected: 'Something went wrong. Please try again.',
 } as const;
 
-/**
- * Both prompts: no platform error dialogs, kept across the background, confirmed after a face.
- * Neither takes the device's screen lock in place of a biometric: whoever knows only the screen
- * lock must not sign in as the enrolled user.
- */
+/** Both prompts: no platform error dialogs, kept across the background, confirmed after a face. */
 const PROMPT = { useErrorDialogs: false, stickyAuth: true, sensitiveTransaction: true } as const;
 
-const ENABLE_PROMPT: BiometricPromptOptions = { ...PROMPT, reason: 'Authenticate to enable biometric login' };
+/** Turning the setting on needs a biometric. */
+const ENABLE_PROMPT: BiometricPromptOptions = {
+  ...PROMPT,
+  reason: 'Authenticate to enable biometric login',
+  biometricOnly: true,
+};
 
-const SIGN_IN_PROMPT: BiometricPromptOptions = { ...PROMPT, reason: 'Authenticate to login' };
+/** Signing in also takes the device's own screen-lock credential. */
+const SIGN_IN_PROMPT: BiometricPromptOptions = {
+  ...PROMPT,
+  reason: 'Authenticate to login',
+  biometricOnly: false,
+};
 
 /** The device setting of biometric sign-in, and the prompts it needs. It keeps no credentials. */
 export class AppSettingsProvider extends ChangeNotifier {
@@ -85,16 +86,14 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Turns biometric sign-in off. The credentials kept for it stay only while remember-me is on;
-   * with both off nothing the user agreed to keeps them.
+   * Turns biometric sign-in off, with no prompt. The kept credentials stay, so turning it on again
+   * needs no new sign-in with the password.
    */
   async disableBiometric(): Promise<void> {
     await this.saveBiometricStatus(false);
-    await releaseBiometricSignIn();
-    await forgetCredentialsWithoutConsent();
   }
 
-  /** The sign-in prompt, biometrics only; false on refusal or any error. */
+  /** The sign-in prompt, a biometric or the screen lock; false on refusal or any error. */
   async authenticate(): Promise<boolean> {
     try {
       const service = this.biometric;

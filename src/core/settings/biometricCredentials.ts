@@ -221,23 +221,16 @@ export async function forgetRememberedCredentials(): Promise<void> {
   if (!(await isBiometricSignInOn())) await forgetBiometricCredentials();
 }
 
-/** Biometric sign-in switched off: with remember-me off as well, the stored password goes. */
-export async function forgetCredentialsWithoutConsent(): Promise<void> {
-  if (!(await isRememberMeOn())) await forgetBiometricCredentials();
-}
-
 /**
  * At a session end: the password goes unless the user consented to keeping it (remember-me keeps
- * its sealed copy, biometric sign-in its pair), and every credential goes when `everything`
- * (another device, storage clearing), remember-me's identifier and the biometric user id included.
+ * its sealed copy and its identifier, biometric sign-in its pair); the biometric user id goes.
  */
-export async function forgetCredentialsAtSessionEnd(everything: boolean): Promise<void> {
+export async function forgetCredentialsAtSessionEnd(): Promise<void> {
   const prefs = SharedPrefService.instance;
-  const remembered = !everything && (await isRememberMeOn());
+  const remembered = await isRememberMeOn();
   await eachStep([
     ...(remembered ? [] : [deleteSecure(RememberMeKeys.password)]),
     () => prefs.remove(BIOMETRIC_USER_ID_KEY),
-    ...(everything ? [() => prefs.remove(RememberMeKeys.username)] : []),
   ]);
-  if (everything || !(await isBiometricSignInOn())) await forgetBiometricCredentials();
+  if (!(await isBiometricSignInOn())) await forgetBiometricCredentials();
 }

@@ -28,12 +28,14 @@ beforeEach(() => {
 describe('getAppUpdate', () => {
   it.each([
     ['2.0.0', 'force'],
-    ['2', 'force'],
     ['1.5.0', 'soft'],
     ['1.4.3', 'soft'],
     ['1.4.2', null],
     ['1.3.9', null],
     [undefined, null],
+    // Not major.minor.patch: the check fails.
+    ['1.5', null],
+    ['2', null],
   ])('server version %s gives %s', async (androidVersion, verdict) => {
     backend.on(
       'POST',
@@ -61,7 +63,7 @@ describe('getAppUpdate', () => {
   it.each([
     ['the stored token when the push service has none', 7, 'stored-token', 'stored-token'],
     ['null with no token at all', 7, undefined, null],
-    ['user 0 and no token while nobody is signed in', Number.NaN, 'stored-token', null],
+    ['user 0 and the stored token while nobody is signed in', Number.NaN, 'stored-token', 'stored-token'],
   ])('sends %s', async (_case, userId, stored, expected) => {
     backend.on('POST', VERSION_DETAILS_PATH, record({ androidVersion: '1.4.2' }));
     platform.push.token = null;
@@ -113,7 +115,8 @@ describe('checkAppUpdate', () => {
     ['1.4.2', '31', 'isUpdateAvailable'],
     ['1.4.2', '30', 'isNotUpdateAvailable'],
     ['1.5', undefined, 'isUpdateAvailable'],
-    ['1.4', '99', 'isNotUpdateAvailable'],
+    // A shorter optional version fails the check once its parts run out.
+    ['1.4', '99', null],
     ['1.x.0', '0', 'isNotUpdateAvailable'],
     [undefined, undefined, 'isNotUpdateAvailable'],
   ])(

@@ -106,9 +106,9 @@ export class AppProvider extends ChangeNotifier {
     buildNumber: string,
   ): Promise<ResponseBody | null> {
     const user = typeof userId === 'number' && Number.isSafeInteger(userId) ? userId : 0;
-    // While nobody is signed in the device asks as user 0 and names no push token: a token sent
-    // then would tie the device to nobody, or to whoever used it last.
-    const notificationToken = user > 0 ? await this.notificationToken() : null;
+    // A sign-out replaces the device's push token, so the one sent while nobody is signed in is
+    // never the last user's.
+    const notificationToken = await this.notificationToken();
     const body = {
       userId: user,
       version: `${version}+${buildNumber}`,

@@ -1,25 +1,36 @@
 import { UpdateType } from './UpdateType';
 
-// major[.minor[.patch]] with an optional pre-release ("-beta.1") and build ("+31") suffix.
-const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+// major.minor.patch, each without leading zeros, with an optional pre-release ("-beta.1") and
+// build ("+31") suffix.
+const NUMBER = '(0|[1-9]\\d*)';
+const IDENTIFIER = '[0-9A-Za-z-]+';
+const VERSION = new RegExp(
+  `^${NUMBER}\\.${NUMBER}\\.${NUMBER}(?:-${IDENTIFIER}(?:\\.${IDENTIFIER})*)?(?:\\+${IDENTIFIER}(?:\\.${IDENTIFIER})*)?$`,
+);
 
-/** The three numbers of a version text, a missing minor or patch counting as 0; null when it is not a version. */
-export function parseVersion(text: unknown): [number, number, number] | null {
-  if (typeof text !== 'string') return null;
-  const match = VERSION.exec(text.trim());
-  if (!match) return null;
-  return [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)];
+/** The version text is not major.minor.patch. */
+export class VersionFormatError extends Error {
+  constructor(text: unknown) {
+    super(`Not a version: ${JSON.stringify(text)}`);
+    this.name = 'VersionFormatError';
+  }
+}
+
+/** The three numbers of a major.minor.patch version text; throws when it is not one. */
+export function parseVersion(text: unknown): [number, number, number] {
+  const match = typeof text === 'string' ? VERSION.exec(text) : null;
+  if (!match) throw new VersionFormatError(text);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
 }
 
 /**
  * The kind of update from `installed` to `server`: the first of major, minor and patch that is
  * higher on the server decides. A server version that is not ahead in these numbers (older, equal,
- * or newer only by a suffix) gives `none`, and so does a text that is not a version.
+ * or newer only by a suffix) gives `none`. Throws when either text is not a version.
  */
 export function checkUpdateType(installed: unknown, server: unknown): UpdateType {
   const from = parseVersion(installed);
   const to = parseVersion(server);
-  if (!from || !to) return UpdateType.none;
   const kinds = [UpdateType.major, UpdateType.minor, UpdateType.patch];
   for (let i = 0; i < 3; i++) {
     if (to[i] > from[i]) return kinds[i];
@@ -29,15 +40,24 @@ export function checkUpdateType(installed: unknown, server: unknown): UpdateType
 }
 
 /** A part of a version or a build number as a whole number; anything else counts as 0. */
-function wholeNumber(text: string | undefined): number {
-  const trimmed = (text ?? '').trim();
+function wholeNumber(text: string): number {
+  const trimmed = text.trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
+/** The server version has no part at a position the installed version has. */
+export class ShorterVersionError extends Error {
+  constructor(installed: string, server: string) {
+    super(`Server version ${JSON.stringify(server)} is shorter than ${JSON.stringify(installed)}`);
+    this.name = 'ShorterVersionError';
+  }
+}
+
 /**
- * Whether the server's version and build are ahead of the installed ones. Versions are compared
- * part by part ("1.10" is ahead of "1.9"); a part that is missing or not a number counts as 0, so
- * "2" is ahead of "1.4.2" and "1.4" equals "1.4.0". Equal versions leave it to the build numbers.
+ * Whether the server's version and build are ahead of the installed ones. The installed version's
+ * parts are compared in order with the server's ("1.10" is ahead of "1.9", a part that is not a
+ * number counts as 0); parts the server has beyond them are not looked at. Equal versions leave it
+ * to the build numbers. Throws when the server version has fewer parts than the installed one.
  */
 export function isServerBuildNewer(
   installedVersion: unknown,
@@ -48,7 +68,8 @@ export function isServerBuildNewer(
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const mine = text(installedVersion).split('.');
   const theirs = text(serverVersion).split('.');
-  for (let i = 0; i < Math.max(mine.length, theirs.length); i++) {
+  for (let i = 0; i < mine.length; i++) {
+    if (i >= theirs.length) throw new ShorterVersionError(text(installedVersion), text(serverVersion));
     const a = wholeNumber(mine[i]);
     const b = wholeNumber(theirs[i]);
     if (a < b) return true;

@@ -3,7 +3,7 @@ import type { BiometricKind, BiometricPort, BiometricPromptOptions } from './ind
 
 /**
  * How the scripted user meets the prompt: passes with a biometric, offers only the screen-lock
- * credential (which the prompt never accepts), cancels, or fails.
+ * credential (which passes only a prompt that is not biometric-only), cancels, or fails.
  */
 export type FakeBiometricUser = 'biometric' | 'deviceCredential' | 'cancel' | 'fail';
 
@@ -41,6 +41,7 @@ export class FakeBiometric implements BiometricPort {
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.check('authenticate');
     this.prompts.push({ ...options });
+    if (this.user === 'deviceCredential') return !options.biometricOnly && this.deviceSupported;
     return this.user === 'biometric' && this.hasHardware && this.enrolled.length > 0;
   }
 }

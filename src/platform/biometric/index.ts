@@ -12,6 +12,8 @@ export interface BiometricPromptOptions {
   stickyAuth: boolean;
   /** Ask for an explicit confirmation after a passive biometric such as a face. */
   sensitiveTransaction: boolean;
+  /** Accept a biometric only; when false the device's own screen-lock credential passes too. */
+  biometricOnly: boolean;
 }
 
 /**
@@ -27,8 +29,8 @@ export interface BiometricPort {
   /** The biometric kinds enrolled now; empty when none is. */
   getAvailableBiometrics(): Promise<BiometricKind[]>;
   /**
-   * Shows the system prompt, which a biometric alone passes (never the device's screen-lock
-   * credential); true when the user passed it.
+   * Shows the system prompt, which a biometric passes, and the device's screen-lock credential too
+   * unless `biometricOnly`; true when the user passed it.
    */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }

@@ -31,6 +31,7 @@ const prompt: BiometricPromptOptions = {
   useErrorDialogs: false,
   stickyAuth: true,
   sensitiveTransaction: true,
+  biometricOnly: false,
 };
 
 beforeEach(() => {
@@ -55,17 +56,23 @@ describe('NativeBiometric', () => {
     expect(await biometric.isDeviceSupported()).toBe(true);
   });
 
-  it('passes the prompt options on, never allows the screen lock, and answers true when the user passes', async () => {
-    plugin.authenticate.mockResolvedValue(undefined);
-    expect(await new NativeBiometric().authenticate(prompt)).toBe(true);
-    expect(plugin.authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({
-        reason: 'Authenticate to login',
-        allowDeviceCredential: false,
-        androidConfirmationRequired: true,
-      }),
-    );
-  });
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'passes the prompt options on (biometric only %s: screen lock allowed %s) and answers true when the user passes',
+    async (biometricOnly, allowDeviceCredential) => {
+      plugin.authenticate.mockResolvedValue(undefined);
+      expect(await new NativeBiometric().authenticate({ ...prompt, biometricOnly })).toBe(true);
+      expect(plugin.authenticate).toHaveBeenCalledWith(
+        expect.objectContaining({
+          reason: 'Authenticate to login',
+          allowDeviceCredential,
+          androidConfirmationRequired: true,
+        }),
+      );
+    },
+  );
 
   it.each(['userCancel', 'authenticationFailed', 'systemCancel', 'appCancel', 'userFallback'])(
     'answers false when the prompt ends with %s',

@@ -61,7 +61,7 @@ export class NativeBiometric implements BiometricPort {
     try {
       await BiometricAuth.authenticate({
         reason: options.reason,
-        allowDeviceCredential: false,
+        allowDeviceCredential: !options.biometricOnly,
         androidConfirmationRequired: options.sensitiveTransaction,
         androidBiometryStrength: AndroidBiometryStrength.weak,
       });
