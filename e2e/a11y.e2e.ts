@@ -515,7 +515,8 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
       await page.keyboard.press('Tab');
     expect(await pickerFocused()).toBe(true);
     await page.keyboard.press('Enter');
-    await account.getByRole('listbox').waitFor();
+    // The open menu is drawn on the page's layer, above the account's cards.
+    await top(page).getByRole('listbox').waitFor();
     await page.keyboard.press('Escape');
     await page.goBack();
 

@@ -383,7 +383,8 @@ describe('a collector on a phone', () => {
     const account = page.locator('[data-top="true"] [data-screen="AccountPage"]');
     await account.getByRole('button', { name: 'Language' }).click();
     const before = (await backend().requests(BOARD)).length;
-    await account.getByRole('option', { name: 'العربية' }).click();
+    // The open menu is drawn on the page's layer, above the account's cards.
+    await page.locator('[data-top="true"]').getByRole('option', { name: 'العربية' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
     await expect.poll(async () => (await backend().requests(BOARD)).length).toBe(before + 1);
