@@ -83,12 +83,17 @@ async function startTracking(page: Page, connections: number, afterReload = fals
   await starting;
   await page.clock.runFor(2_100);
   const least = connections;
-  // The first "startTracking" of a service joined both hubs; its repeat keeps them.
-  await expect.poll(async () => (await backend().hubs.connections()).length).toBeGreaterThanOrEqual(least);
+  // Each "startTracking" of a service stops the hubs it has and joins both afresh.
+  await expect.poll(async () => (await openConnections()).length).toBeGreaterThanOrEqual(least);
   await expect
     .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length)
     .toBeGreaterThanOrEqual(least / 2);
-  if (!afterReload) expect((await backend().hubs.connections()).length).toBe(connections);
+  if (!afterReload) await expect.poll(async () => (await openConnections()).length).toBe(connections);
+}
+
+/** The hub connections the stand-in holds open. */
+async function openConnections() {
+  return (await backend().hubs.connections()).filter((c) => c.closedAt === null);
 }
 
 function setFix(page: Page, latitude: number): Promise<void> {
@@ -139,7 +144,7 @@ describe('background tracking in its worker', () => {
       [1001, fix(0), 46.6753],
       [1001, fix(1), 46.6753],
     ]);
-    const connections = await backend().hubs.connections();
+    const connections = await openConnections();
     expect(connections.map((c) => c.accessToken)).toEqual(Array(2).fill('access-1001'));
     const [post] = await backend().requests(LIVE);
     expect(post.headers).toMatchObject({
@@ -154,13 +159,14 @@ describe('background tracking in its worker', () => {
       await setFix(page, fix(n));
       await tick(page);
     }
-    // Each pass stops at the oldest row that got no answer instead of trying every later one.
+    // Every pass goes on past a row that got no answer: each kept row was tried.
     const unanswered = (await backend().requests(LIVE)).filter((r) => r.unanswered);
-    expect(new Set(latitudes(unanswered))).toEqual(new Set([fix(2)]));
+    expect(new Set(latitudes(unanswered))).toEqual(new Set([2, 3, 4].map(fix)));
     await backend().network(false);
     await setFix(page, fix(5));
     await tick(page);
-    await expect.poll(() => delivered()).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    // The new fix is posted at once, then the kept ones in the order they were taken.
+    await expect.poll(() => delivered()).toEqual([0, 1, 5, 2, 3, 4].map(fix));
 
     // A reload while a row is unsynced loses nothing.
     await backend().network(true);
@@ -171,9 +177,9 @@ describe('background tracking in its worker', () => {
     await backend().network(false);
     await reload(page);
     await setFix(page, fix(7));
-    await startTracking(page, 4, true);
+    await startTracking(page, 2, true);
     await tick(page);
-    await expect.poll(() => delivered(backAt)).toEqual([fix(6), fix(7)]);
+    await expect.poll(() => delivered(backAt)).toEqual([fix(7), fix(6)]);
 
     // A past window: after the next hours check nothing more is sent.
     await backend().control('POST', 'tracking/hours', hoursAround(-3, -2));
@@ -292,7 +298,7 @@ describe('background tracking in its worker', () => {
     }
     await reload(page);
     await setFix(page, fix(2));
-    await startTracking(page, 4, true);
+    await startTracking(page, 2, true);
     await tick(page);
     await setFix(page, fix(3));
     await tick(page);
@@ -304,10 +310,10 @@ describe('background tracking in its worker', () => {
     await backend().control('POST', 'tracking/refuse', { status: null });
     await setFix(page, fix(4));
     await tick(page);
-    await expect.poll(() => delivered(recovered)).toEqual([0, 1, 2, 3, 4].map(fix));
+    await expect.poll(() => delivered(recovered)).toEqual([4, 0, 1, 2, 3].map(fix));
     await setFix(page, fix(5));
     await tick(page);
-    await expect.poll(() => delivered(recovered)).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await expect.poll(() => delivered(recovered)).toEqual([4, 0, 1, 2, 3, 5].map(fix));
     await page.close();
   });
 
@@ -334,15 +340,18 @@ describe('background tracking in its worker', () => {
     await expect
       .poll(log)
       .toContain('startTracking: another tab runs the tracking service; this one takes over when it closes');
-    // Only the first tab's service joined the hubs.
-    expect((await backend().hubs.connections()).length).toBe(2);
+    // Only the first tab's service holds the hubs.
+    expect((await openConnections()).length).toBe(2);
+    const firstTabs = (await openConnections()).map((c) => c.connectionId);
 
     await first.close();
-    await expect.poll(async () => (await backend().hubs.connections()).length).toBe(4);
+    await expect
+      .poll(async () => (await openConnections()).filter((c) => !firstTabs.includes(c.connectionId)).length)
+      .toBe(2);
     const recovered = Date.now();
     await backend().control('POST', 'tracking/refuse', { status: null });
     await tick(second);
-    await expect.poll(() => delivered(recovered)).toEqual([fix(0), fix(1)]);
+    await expect.poll(() => delivered(recovered)).toEqual([fix(1), fix(0)]);
     await second.context().close();
   });
 });
