@@ -376,7 +376,7 @@ describe('acceptance', () => {
     expect(bodies().map((b) => b.status)).toEqual(['UNASSIGNED', 'ASSIGNED', 'REQUESTORDER']);
   });
 
-  it('the reload after OK asks for both lists without the filters they were last loaded with', async () => {
+  it('the reload after OK keeps the filters both lists were last loaded with', async () => {
     backend.on('POST', OrderPaths.acceptByCollector, answer({ responseMessage: 'Accepted' }));
     backend.on('POST', OrderPaths.orderList, page([]));
     const holder = new GetOrderlistByIdProvider();
@@ -385,14 +385,20 @@ describe('acceptance', () => {
       reqSubtype: 'Domestic Requestor',
     });
     await holder.fetchAssignedOrderListByIdContoller(null, { sortBy: 'REQUESTED_DATE', catSeq: 12 });
+    // A one-order refresh is not what the list shows.
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 9 });
     await holder.postApiUnassingedAccepted(null, 5);
     sheets[0].close();
-    await vi.waitFor(() => expect(bodies()).toHaveLength(5));
-    const plain = { userID: 1001, pageno: 1, pagesize: 50, reqid: null };
-    expect(bodies().slice(2, 4)).toEqual([
-      { ...plain, status: 'UNASSIGNED' },
-      { ...plain, status: 'ASSIGNED' },
-    ]);
+    await vi.waitFor(() => expect(bodies()).toHaveLength(6));
+    const [unassigned, assigned] = bodies().slice(3, 5);
+    expect(unassigned).toMatchObject({
+      status: 'UNASSIGNED',
+      filterDate: '2024-03-05',
+      sortBy: 'SCHEDULE_DATE',
+      reqSubtype: 'Domestic Requestor',
+      reqid: null,
+    });
+    expect(assigned).toMatchObject({ status: 'ASSIGNED', sortBy: 'REQUESTED_DATE', catSeq: 12, reqid: null });
   });
 
   it('a refusal shows "Failed" with the server text; offline fails, never from an old answer', async () => {

@@ -232,14 +232,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     ...args: After2<typeof assigned.fetchSingleOrderDetailsByIdContoller>
   ) => assigned.fetchSingleOrderDetailsByIdContoller(this, this.assignedTokens, ...args);
 
-  /** The open list's first page again, without filters: what an order action changed. */
+  /**
+   * The open list's first page again with the filters its screen last loaded it with: a reload
+   * the screen did not ask for keeps the search, date, type and sort the screen shows.
+   */
   private reloadUnassigned(context: DialogContext): Promise<void> {
-    return this.fetchUnAssignedOrderListByIdContoller(context, '');
+    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.lists.unassignedQuery;
+    return this.fetchUnAssignedOrderListByIdContoller(context, filterDate, { catSeq, reqSubtype, sortBy });
   }
 
-  /** The accepted list's first page again, without filters. */
+  /** The accepted list's first page again with the filters its screen last loaded it with. */
   reloadAssigned(context: DialogContext): Promise<void> {
-    return this.fetchAssignedOrderListByIdContoller(context);
+    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedTokens.query });
   }
 
   /** After an acceptance's "OK": the open, accepted and hand-over lists, one after the other. */

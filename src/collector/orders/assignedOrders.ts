@@ -38,10 +38,13 @@ export class AssignedTokens {
   incomplete = 0;
   /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
   firstPage: number | null = null;
+  /** The filters of the accepted list's last whole first page. */
+  query: OrderQuery = {};
 }
 
 /** Empties the accepted and incomplete lists; answers still on their way are dropped. */
 export function resetAssigned(host: AssignedHost, tokens: AssignedTokens): void {
+  tokens.query = {};
   tokens.assigned++;
   tokens.incomplete++;
   host.assignedOrders = [];
@@ -108,6 +111,8 @@ export async function fetchAssignedOrderListByIdContoller(
   } else {
     host.isLoading = true;
     state.firstPage = token;
+    const { catSeq, reqSubtype, sortBy, filterDate } = options;
+    state.query = { catSeq, reqSubtype, sortBy, filterDate };
     host.assignedOrders = [];
     host.assignedPage = 1;
     host.hasMoreAssigned = true;

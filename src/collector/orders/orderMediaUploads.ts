@@ -1,7 +1,13 @@
-import axios, { isAxiosError } from 'axios';
-import { ApiException, RequestCancelledException } from '../../core/api/ApiException';
+import axios, { isAxiosError, type AxiosResponse } from 'axios';
+import {
+  ApiException,
+  RequestCancelledException,
+  RequestTimeoutException,
+  TIMED_OUT_TEXT,
+} from '../../core/api/ApiException';
+import { Deadline } from '../../core/api/deadline';
 import { ApiService } from '../../core/api/ApiService';
-import { serializeQuery, type QueryMap } from '../../core/api/callParts';
+import { REQUEST_TIMEOUT_MS, serializeQuery, type QueryMap } from '../../core/api/callParts';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { asMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
@@ -46,9 +52,9 @@ export function clearOrderMedia(host: MediaUploadHost & { similarVideoIds: Set<n
 
 /**
  * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
- * the whole file again. The uploads go past the API client on a plain exchange of their own: no
- * time limit (a large video uploads for as long as the connection holds), no token refresh, no
- * answer cache and no session dialogs, with only the bearer token, device and user ids as headers.
+ * the whole file again. The uploads go past the API client on a plain exchange of their own: a
+ * large video uploads for as long as the connection holds, with no token refresh, no answer cache
+ * and no session dialogs, with only the bearer token, device and user ids as headers.
  * A refused answer fails with its message; the media id is returned.
  */
 async function sendMedia(
@@ -69,20 +75,34 @@ async function sendMedia(
   if (deviceId !== null) headers.deviceId = deviceId;
   const userId = UserDetailStorage.userId;
   if (userId !== null && userId !== undefined) headers.UserId = String(userId);
-  const answer = await axios.request({
-    method: 'POST',
-    // The base and the path joined by one "/".
-    baseURL: EnvConfig.baseUrl,
-    url: endpoint,
-    data: form,
-    params: query,
-    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-    headers,
-    signal,
-    timeout: 0,
-    ...(ApiService.transportAdapter ? { adapter: ApiService.transportAdapter } : {}),
-    onUploadProgress: (event) => onProgress(event.total && event.total >= 1 ? event.loaded / event.total : 0),
-  });
+  // No time limit for an upload that moves: only one that stalls (no part sent, no answer) ends.
+  const deadline = new Deadline(REQUEST_TIMEOUT_MS, signal);
+  let answer: AxiosResponse;
+  try {
+    const exchange = axios.request({
+      method: 'POST',
+      // The base and the path joined by one "/".
+      baseURL: EnvConfig.baseUrl,
+      url: endpoint,
+      data: form,
+      params: query,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      headers,
+      signal: deadline.signal,
+      timeout: 0,
+      ...(ApiService.transportAdapter ? { adapter: ApiService.transportAdapter } : {}),
+      onUploadProgress: (event) => {
+        deadline.extend();
+        onProgress(event.total && event.total >= 1 ? event.loaded / event.total : 0);
+      },
+    });
+    answer = await Promise.race([exchange, deadline.passed]);
+  } catch (error) {
+    if (deadline.expired) throw new RequestTimeoutException(tr(TIMED_OUT_TEXT));
+    throw error;
+  } finally {
+    deadline.end();
+  }
   const body = asMap(answer.data);
   if (!body) throw new MediaUploadException(tr('Unexpected error occurred'));
   if (body.code !== 200 && body.code !== '200') {
