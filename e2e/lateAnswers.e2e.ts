@@ -475,7 +475,8 @@ describe('a call-centre ticket list whose service never answers', () => {
           (await page.evaluate(() => document.querySelector('.tk-list--loading') === null)) &&
           (await failed.count()) > 0,
       );
-      await failed.getByText(say(TIMED_OUT)).waitFor();
+      // A read that timed out with nothing stored is a connection failure.
+      await failed.getByText(say('No internet connection and no cached data available')).waitFor();
       await page.screenshot({ path: `/tmp/lateanswers-calllist-${language}.png` });
       // The service answers again.
       await backend().reset();

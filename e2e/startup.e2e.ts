@@ -79,7 +79,7 @@ describe('a stored session', () => {
     },
   );
 
-  it('asks for each translation table and the collector type once while a collector starts', async () => {
+  it('asks for the translation tables at each step of a collector start, and for the collector type once', async () => {
     const page = await newPhonePage(browser, {
       prefs: {
         accessToken: 'access-1001',
@@ -98,8 +98,10 @@ describe('a stored session', () => {
     await expect
       .poll(async () => (await backend().requests('/api/CollectorDetails/UpdateLiveLocationsAsync')).length)
       .toBeGreaterThan(0);
-    const tables = (await backend().requests(TRANSLATIONS)).map((r) => r.query.userType);
-    expect(tables.sort()).toEqual(['Collector', 'Guest']);
+    // The guest texts at start, then the role's over the guest's when the splash restores the
+    // session and again when the collector's home opens.
+    const tables = async () => (await backend().requests(TRANSLATIONS)).map((r) => r.query.userType).sort();
+    await expect.poll(tables).toEqual(['Collector', 'Collector', 'Guest', 'Guest', 'Guest']);
     expect(await backend().requests('/api/VelmoraQuorin/CheckUserTypeById')).toHaveLength(1);
     await page.context().close();
   });

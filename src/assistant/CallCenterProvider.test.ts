@@ -182,7 +182,8 @@ describe('the pending and completed loads', () => {
     await provider.getPendingTickets();
     expect(provider.isLoading).toBe(false);
     expect(provider.loadFailure).toEqual({
-      pending: 'The server did not answer in time. Please try again.',
+      // A timed-out read with nothing cached is a connection failure.
+      pending: 'No internet connection and no cached data available',
       completed: null,
     });
     byStatus({ Open: ok([{ ticketCode: 'TCK-2' }]) });

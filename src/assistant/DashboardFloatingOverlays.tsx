@@ -134,7 +134,7 @@ function DraggableCallCenter({
     setAt(FloatingOverlayPosition.firstPlace(CALL_BUTTON_SIZE, screenSize(), insetRef.current, arabic));
   }, [arabic]);
   useEffect(() => {
-    void contact.ensureOperationalNumber(userType);
+    void contact.getOperationalNumber(userType);
   }, [contact, userType]);
 
   if (!at) return null;
@@ -210,7 +210,7 @@ export function DashboardFloatingOverlays(props: DashboardFloatingOverlaysProps)
     if (collectorOnBoxes) setCollectorOnBoxes(collectorOnBoxes);
   }, [collectorOnBoxes]);
   useEffect(() => {
-    void contact.ensureOperationalNumber(userType);
+    void contact.getOperationalNumber(userType);
   }, [contact, userType]);
   return (
     <div className="fab-layer" data-overlay="DashboardFloatingOverlays">

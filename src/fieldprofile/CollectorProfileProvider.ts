@@ -160,6 +160,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
           CollectorProfilePaths.collectorType,
           { userID: UserDetailStorage.userId ?? null },
           (data) => readEach(asList(data) ?? [], 'collector types', CollectorTypeModel.fromJson),
+          { isRead: true },
         ),
       {
         messageField: 'message',

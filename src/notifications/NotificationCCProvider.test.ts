@@ -80,6 +80,15 @@ describe('the notification pages', () => {
     expect(dialogs).toEqual(['Notification Failed']);
   });
 
+  it('shows the stored first page while offline', async () => {
+    backend.once('POST', NotificationPaths.list, page(rows(1, 3)));
+    await new NotificationCCProvider().fetchNotificationCC(notice);
+    backend.offline = true;
+    const holder = new NotificationCCProvider();
+    expect(await holder.fetchNotificationCC(notice)).toBe(true);
+    expect(holder.notificationList?.data.map((n) => n.nct)).toEqual([1, 2, 3]);
+  });
+
   it('applies only the newest first-page answer', async () => {
     backend.once('POST', NotificationPaths.list, page(rows(1, 3)));
     backend.once('POST', NotificationPaths.list, page(rows(100, 2)));

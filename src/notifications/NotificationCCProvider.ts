@@ -71,6 +71,7 @@ export class NotificationCCProvider extends ChangeNotifier {
           pageSize: NOTIFICATION_PAGE_SIZE,
         },
         CCNotificationList.fromJson,
+        { isRead: true },
       );
       if (!current()) return false;
       if (!ok(response.code)) throw new Error('not 200');

@@ -4,7 +4,6 @@ import { afterEach } from 'vitest';
 import { installFakePlatform } from '../platform/install';
 import { installUnnamedPages } from '../app/routes/routeTable';
 import { lendRoleParts } from '../app/roleParts';
-import { forgetFetchedTables } from '../core/i18n/fetchedTables';
 
 // Every test starts with a fake for each device capability; tests that script one install their own.
 installFakePlatform();
@@ -15,5 +14,3 @@ lendRoleParts();
 afterEach(cleanup);
 // What the tests wait for may come late on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-// Translation tables are fetched once per start-up; each test is a start-up of its own.
-afterEach(forgetFetchedTables);

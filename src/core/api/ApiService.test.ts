@@ -447,9 +447,19 @@ describe('401 and token refresh', () => {
     expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
   });
 
-  it('ends the session at once when no refresh token is held', async () => {
+  it('offers a blank refresh token like any other, and ends the session at once when none is held', async () => {
+    // Stored without a refresh token: the session read back holds a blank one.
     prefs().set('accessToken', 'only-access');
+    prefs().set('userId', '1001');
     backend.on('GET', 'A', { status: 401 });
+    backend.on('POST', '/refresh-token', { status: 401 });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(backend.callsTo('/refresh-token').map((c) => c.body)).toEqual([{ refreshToken: '' }]);
+
+    backend.requests.length = 0;
+    UserDetailStorage.accessToken = 'memory-access';
+    UserDetailStorage.userId = 1001;
+    UserDetailStorage.refreshToken = null;
     await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
     expect(backend.callsTo('/refresh-token')).toHaveLength(0);
   });
@@ -781,10 +791,18 @@ describe('time-outs', () => {
   const photo = () => new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
 
   it.each([
-    ['an action', () => ApiService.post('Orders/UpdateStatus', { id: 1 }, names)],
-    ['a read with nothing cached', () => ApiService.get('Orders/GetList', names)],
-    ['an upload', () => ApiService.postMultipart('Media/UploadPhoto', { photo: photo() }, names)],
-  ])('%s that gets no answer fails at the time-out, in words of its own', async (_, call) => {
+    ['an action', () => ApiService.post('Orders/UpdateStatus', { id: 1 }, names), TIMED_OUT_TEXT],
+    [
+      'a read with nothing cached',
+      () => ApiService.get('Orders/GetList', names),
+      'No internet connection and no cached data available',
+    ],
+    [
+      'an upload',
+      () => ApiService.postMultipart('Media/UploadPhoto', { photo: photo() }, names),
+      TIMED_OUT_TEXT,
+    ],
+  ])('%s that gets no answer fails at the time-out', async (_, call, message) => {
     vi.useFakeTimers();
     signIn();
     for (const [method, path] of [
@@ -798,8 +816,16 @@ describe('time-outs', () => {
     expect(await Promise.race([failed, Promise.resolve('waiting')])).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
     const error = await failed;
-    expect(error).toBeInstanceOf(RequestTimeoutException);
-    expect((error as Error).message).toBe(TIMED_OUT_TEXT);
+    expect(error).toBeInstanceOf(message === TIMED_OUT_TEXT ? RequestTimeoutException : ApiException);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('answers a read that timed out from the cache', async () => {
+    signIn();
+    backend.once('GET', 'Orders/GetList', ok([{ name: 'stored' }]));
+    await ApiService.get('Orders/GetList', names);
+    backend.on('GET', 'Orders/GetList', 'timeout');
+    expect((await ApiService.get('Orders/GetList', names)).data).toEqual([{ name: 'stored' }]);
   });
 
   it("tells the client's own time-out apart from a missing network", async () => {

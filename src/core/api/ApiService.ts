@@ -319,7 +319,8 @@ export class ApiService {
       const carried = carriedException(error);
       if (carried) throw carried;
       const timedOut = error instanceof RequestTimeoutException;
-      // A slow read may still be answered from the cache; an action that timed out says so.
+      // A read that timed out counts as a connection failure: the cache answers, or says it has
+      // nothing. An action that timed out says so, as the back end may still have done it.
       if (timedOut && !cacheable) throw error;
       if (timedOut || (isTransportError(error) && isConnectionError(error))) {
         // Translated like every other message the user reads.
@@ -327,7 +328,6 @@ export class ApiService {
         const cached = sameSession()
           ? await ApiService.readFromCache(cacheBody, cacheKeyPath, query, reader, cacheUser ?? '')
           : null;
-        if (!cached && timedOut) throw error;
         if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
         ApiService.showCacheIndicator();
         await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);

@@ -197,8 +197,8 @@ export function createHttpClient(
       // Sent with an older token than the one held now: another request has refreshed meanwhile.
       const held = await heldAccessToken();
       if (handling?.sentToken !== undefined && held !== null && handling.sentToken !== held) return retry();
-      // A blank refresh token cannot be exchanged: the session is over without asking.
-      if (UserDetailStorage.refreshToken) {
+      // Any refresh token held, a blank one too, is offered in exchange; with none the session is over.
+      if (UserDetailStorage.refreshToken !== null) {
         const outcome = await sharedRefresh();
         if (outcome.kind === 'offline') throw outcome.failure;
         if (

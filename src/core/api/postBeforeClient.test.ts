@@ -3,7 +3,6 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { MemoryCacheStore } from '../cache/CacheStore';
 import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
-import { forgetFetchedTables } from '../i18n/fetchedTables';
 import { LocalizationService, TRANSLATIONS_PATH } from '../i18n/LocalizationService';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { ApiService } from './ApiService';
@@ -25,7 +24,6 @@ beforeEach(() => {
   ApiService.resetForTests(backend.adapter);
   ApiCacheService.install(new ApiCacheService(new MemoryCacheStore()));
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
-  forgetFetchedTables();
   fetched.mockReset();
   vi.stubGlobal('fetch', fetched);
 });
@@ -87,7 +85,6 @@ describe('a call before the API client', () => {
     expect(await LocalizationService.fetchLocalizations(undefined, { beforeClient: true })).toEqual(table);
     expect(backend.requests).toHaveLength(0);
 
-    forgetFetchedTables();
     fetched.mockResolvedValueOnce(new Response('x', { status: 503 }));
     backend.on('POST', GUEST_PATH, { status: 200, body: envelope });
     expect(await LocalizationService.fetchLocalizations(undefined, { beforeClient: true })).toEqual(table);

@@ -3,7 +3,6 @@ import { ApiService } from '../api/ApiService';
 import { setDebugPrinter } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { resetSessionHolders } from '../session/sessionReset';
 import { tr } from './index';
 import { localeFromLanguageCode, localeKey } from './languages';
 import { LocalizationService, TRANSLATIONS_PATH } from './LocalizationService';
@@ -103,44 +102,25 @@ describe('fetching', () => {
   });
 });
 
-describe('one fetch per table', () => {
-  it('shares one request between asks made while it is on the way', async () => {
-    let answer!: (value: unknown) => void;
-    api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const asks = [
-      LocalizationService.fetchLocalizations('COLR'),
-      LocalizationService.fetchLocalizations('COLR'),
-    ];
-    await vi.waitFor(() => expect(api.post).toHaveBeenCalled());
-    answer({ code: '200', message: '', status: '', data: JSON.stringify(guest) });
-    expect(await Promise.all(asks)).toEqual([guest, guest]);
-    expect(api.post).toHaveBeenCalledTimes(1);
-  });
-
-  it('fetches each table once per language until the session ends', async () => {
+describe('every call asks the back end', () => {
+  it('asks for the role and the guest texts at each refresh, and for the guest texts alone when asked', async () => {
     serve({ Guest: guest, Collector: supervisor });
     await LocalizationService.fetchLocalizations();
     await LocalizationService.refreshTranslations('COLR');
     await LocalizationService.refreshTranslations('COLR');
     await LocalizationService.loadGuestTranslations();
-    expect(userTypesAsked()).toEqual(['Guest', 'Collector']);
+    expect(userTypesAsked()).toEqual(['Guest', 'Collector', 'Guest', 'Collector', 'Guest', 'Guest']);
     expect(tr('Dashboard')).toBe('Dashboard');
 
     await LocalizationService.changeLanguage('ar');
     await LocalizationService.refreshTranslations('COLR');
-    expect(userTypesAsked()).toEqual(['Guest', 'Collector', 'Collector', 'Guest']);
     expect(tr('Dashboard')).toBe('لوحة التحكم');
-
-    resetSessionHolders();
-    await LocalizationService.loadGuestTranslations();
-    expect(userTypesAsked()).toEqual(['Guest', 'Collector', 'Collector', 'Guest', 'Guest']);
   });
 
   it('asks again after a fetch that failed', async () => {
     serve({ Guest: guest });
     api.post.mockRejectedValueOnce(new Error('Network Error'));
     expect(await LocalizationService.fetchLocalizations()).toEqual({});
-    expect(await LocalizationService.fetchLocalizations()).toEqual(guest);
     expect(await LocalizationService.fetchLocalizations()).toEqual(guest);
     expect(api.post).toHaveBeenCalledTimes(2);
   });
@@ -207,21 +187,14 @@ describe('publishing and refreshing', () => {
     expect(tr('Earnings')).toBe('Earnings');
   });
 
-  it("installs the same fetched tables once, and a new session's tables afresh", async () => {
-    resetSessionHolders();
+  it('installs the tables of each refresh afresh, so a changed text shows', async () => {
     serve({ Guest: guest, Supervisor: supervisor });
     await LocalizationService.refreshTranslations('SUPN');
     const installed = translationStore.translations;
-    const version = translationStore.version;
-    await LocalizationService.refreshTranslations('SUPN');
-    await LocalizationService.loadGuestTranslations();
-    await LocalizationService.refreshTranslations('SUPN');
-    expect(translationStore.version).toBe(version + 2);
-    expect(tr('Dashboard')).toBe('Dashboard');
-    // A session's end forgets the tables: the next session's are installed afresh.
-    resetSessionHolders();
+    serve({ Guest: guest, Supervisor: { en: { Dashboard: 'Home board' } } });
     await LocalizationService.refreshTranslations('SUPN');
     expect(translationStore.translations).not.toBe(installed);
+    expect(tr('Dashboard')).toBe('Home board');
     expect(userTypesAsked()).toEqual(['Supervisor', 'Guest', 'Supervisor', 'Guest']);
   });
 

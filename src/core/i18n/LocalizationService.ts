@@ -4,14 +4,7 @@ import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { connectivityPort } from '../../platform/connectivity';
-import { onSessionReset } from '../session/sessionReset';
-import { forgetFetchedTables, sharedTable } from './fetchedTables';
-import {
-  getSavedApiLanguageCode,
-  localeFromLanguageCode,
-  localeKey,
-  normalizeApiLanguageCode,
-} from './languages';
+import { localeFromLanguageCode, localeKey, normalizeApiLanguageCode } from './languages';
 import { emptyTable, translationStore, type TranslationTable } from './TranslationStore';
 
 export const TRANSLATIONS_PATH = 'VelmoraQuorin/GetUIUserTypeTranslationsAsync';
@@ -32,7 +25,6 @@ const USER_TYPE_BY_ROLE: Record<string, string> = {
 export const GUEST = 'Guest';
 
 // A new session asks for its tables afresh.
-onSessionReset(forgetFetchedTables);
 
 function isEmptyTable(table: TranslationTable): boolean {
   return Object.keys(table).length === 0;
@@ -86,21 +78,17 @@ export class LocalizationService {
   }
 
   /**
-   * The table for a user type (a guest when none); an empty table when it cannot be had. Each
-   * table is fetched once per language until the session ends; asks while it is on the way share
-   * that one answer. With `beforeClient` (the start-up, before the first page) the ask goes out
-   * without waiting for the API client's code, which comes only if the back end does not answer
-   * it at once.
+   * The table for a user type (a guest when none), asked of the back end at every call; an empty
+   * table when it cannot be had. With `beforeClient` (the start-up, before the first page) the ask
+   * goes out without waiting for the API client's code, which comes only if the back end does not
+   * answer it at once.
    */
   static async fetchLocalizations(
     userType?: string | null,
     options: { beforeClient?: boolean } = {},
   ): Promise<TranslationTable> {
     const type = LocalizationService.translationUserType(userType);
-    const language = await getSavedApiLanguageCode();
-    const table = await sharedTable(`${type}\n${language}`, () =>
-      LocalizationService.requestTable(type, options.beforeClient === true),
-    );
+    const table = await LocalizationService.requestTable(type, options.beforeClient === true);
     if (table === null) return emptyTable();
     if (type === GUEST) LocalizationService.guestTranslations = table;
     return table;

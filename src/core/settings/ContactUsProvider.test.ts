@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiBackend } from '../api/FakeApiBackend';
 import { ContactUsProvider, OPERATIONAL_NUMBER_PATH, extractOperationalNumber } from './ContactUsProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -51,5 +51,33 @@ describe('ContactUsProvider.getOperationalNumber', () => {
     await holder.getOperationalNumber('Collector');
     expect(holder.operationalNumber).toBe('');
     expect(holder.isLoading).toBe(false);
+  });
+
+  it('sends every fetch; of two overlapping, each ends the loading and the last to end decides', async () => {
+    const replies: ((number: string) => void)[] = [];
+    backend.on(
+      'GET',
+      OPERATIONAL_NUMBER_PATH,
+      () =>
+        new Promise((resolve) =>
+          replies.push((number) => resolve({ body: { code: '200', message: '', status: '', data: number } })),
+        ),
+    );
+    const holder = new ContactUsProvider();
+    const first = holder.getOperationalNumber('Collector');
+    const second = holder.getOperationalNumber('Collector');
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]('800 2');
+    await second;
+    expect([holder.operationalNumber, holder.isLoading]).toEqual(['800 2', false]);
+    replies[0]('800 1');
+    await first;
+    expect(holder.operationalNumber).toBe('800 1');
+    // A number already held does not keep the next fetch from being sent.
+    const third = holder.getOperationalNumber('Collector');
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
+    replies[2]('800 3');
+    await third;
+    expect(holder.operationalNumber).toBe('800 3');
   });
 });

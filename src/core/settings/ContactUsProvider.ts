@@ -66,51 +66,35 @@ export class ContactUsProvider extends ChangeNotifier {
   /** The last number fetched; empty when none was found or the fetch failed. */
   operationalNumber = '';
   isLoading = false;
-  /** The user type the held number was fetched for; null until one was. */
-  private heldFor: string | null = null;
-  private running: { userType: string; done: Promise<void> } | null = null;
+  /** Counts session ends: a fetch that outlives its session leaves the number alone. */
+  private session = 0;
 
   constructor() {
     super();
     onSessionReset(() => {
       this.operationalNumber = '';
-      this.heldFor = null;
-      this.running = null;
+      this.session++;
     });
   }
 
   /**
-   * Fetches the number; reports nothing, the caller reads the fields. A fetch for the same user
-   * type asked while one runs joins it.
+   * Fetches the number; reports nothing, the caller reads the fields. Every call sends its own
+   * request: when two overlap, each ends the loading when it ends and the last to end decides.
    */
-  getOperationalNumber(userType: string): Promise<void> {
-    if (this.running?.userType === userType) return this.running.done;
-    const run = { userType, done: this.fetch(userType) };
-    this.running = run;
-    void run.done.finally(() => {
-      if (this.running === run) this.running = null;
-    });
-    return run.done;
-  }
-
-  /** The number for `userType` as held, fetched only when none was fetched for it yet. */
-  ensureOperationalNumber(userType: string): Promise<void> {
-    if (this.heldFor === userType && this.running?.userType !== userType) return Promise.resolve();
-    return this.getOperationalNumber(userType);
-  }
-
-  private async fetch(userType: string): Promise<void> {
+  async getOperationalNumber(userType: string): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     this.notifyListeners();
+    let number = '';
     try {
       const response = await ApiService.get(OPERATIONAL_NUMBER_PATH, (data: unknown) => data, {
         query: { userType },
       });
-      this.operationalNumber = extractOperationalNumber(response.data, response.message);
+      number = extractOperationalNumber(response.data, response.message);
     } catch {
-      this.operationalNumber = '';
+      number = '';
     } finally {
-      this.heldFor = userType;
+      if (session === this.session) this.operationalNumber = number;
       this.isLoading = false;
       this.notifyListeners();
     }
