@@ -32,6 +32,7 @@ const UNASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'toggle',
   calendarIcon: <CalendarIcon size={20} />,
+  calendarOpensOn: 'today',
   typeSheet: 'OrderFilterSheet',
   sort: { name: 'OrderSortSheet', resetLabel: 'Reset', sectionLabel: 'Sort Type' },
 };
