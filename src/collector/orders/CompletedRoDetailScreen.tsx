@@ -93,7 +93,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       <CompletedReview order={order} total={total} />
       <Divider />
       <CompletedDates order={order} />
-      <div className="ro-detail__section">
+      <div className="ro-detail__section ro-detail__section--card">
         <RequesterBlock name={order.requestorName} mobile={order.userMobile} access={access} />
         <Divider />
         <PickupLocation address={order.address1} />

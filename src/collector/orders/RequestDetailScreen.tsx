@@ -179,7 +179,7 @@ function RequestContacts({ order }: { order: OrderData }) {
         <ContactCard
           country={getCountry(callCentre, { fallback: 'Saudi' })}
           label={t('Customer Care')}
-          phoneNumber={LocalizedText.toLocalized(callCentre)}
+          phoneNumber={callCentre}
           isOperations={false}
           onCall={() => void showCallPopup(navigator, callCentre, 'Call Customer Care')}
         />
@@ -188,7 +188,7 @@ function RequestContacts({ order }: { order: OrderData }) {
         <ContactCard
           country={getCountry(operations, { fallback: 'Saudi' })}
           label={t('Operations').toUpperCase()}
-          phoneNumber={LocalizedText.toLocalized(operations)}
+          phoneNumber={operations}
           isOperations
           onCall={() => void showCallPopup(navigator, operations, 'Call Operations')}
         />
