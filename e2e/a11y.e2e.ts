@@ -60,6 +60,16 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     reason: "white on the green band of any other requester's order card (2.32:1)",
   },
   {
+    foreground: '#e0e0e0',
+    background: '#b159d7',
+    reason: "the light grey caption on the purple band of a domestic requester's order card",
+  },
+  {
+    foreground: '#e0e0e0',
+    background: '#40c249',
+    reason: "the light grey caption on the green band of any other requester's order card",
+  },
+  {
     foreground: '#90c055',
     background: '#ffffff',
     reason: 'the brand green as the label of a button outlined in it (2.13:1)',

@@ -166,6 +166,17 @@ describe('completed orders', () => {
       await expect
         .poll(() => viewer.locator('.media-viewer__counter').textContent())
         .toBe(language === 'en' ? '1 / 2' : '١ / ٢');
+      await viewer.locator('.media-viewer__close').click();
+      await viewer.waitFor({ state: 'detached' });
+
+      // A bag's photo address is drawn as given; one that cannot be drawn shows the broken image.
+      await detail.locator('.ro-bag .ro-media-button').first().click();
+      const photos = page.locator('[data-viewer="images"]');
+      await photos.locator('.media-viewer__broken').waitFor();
+      expect(await photos.locator('.media-viewer__counter').textContent()).toBe(
+        language === 'en' ? '1 / 1' : '١ / ١',
+      );
+      await shot(page, `completed-photo-${language}`);
       if (language === 'ar') expect(await missingKeys(page)).toEqual([]);
     });
   }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
@@ -42,6 +42,28 @@ async function openOrders(language = 'en'): Promise<Page> {
   return page;
 }
 
+/**
+ * Whether the list asks for its next page with the scroll position this many pixels before the
+ * very end, for each distance in turn (the trigger fires within the scroll event).
+ */
+async function asksNextPageAt(content: Locator, distances: number[]): Promise<boolean[]> {
+  await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  return content.evaluate(async (element, distances) => {
+    const scroller = await (
+      element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    const trigger = element.querySelector('ion-infinite-scroll')!;
+    let asked = false;
+    trigger.addEventListener('ionInfinite', () => (asked = true));
+    return distances.map((distance) => {
+      asked = false;
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - distance;
+      scroller.dispatchEvent(new Event('scroll'));
+      return asked;
+    });
+  }, distances);
+}
+
 const rows = (page: Page) => page.locator('[data-screen="UnassignedScreen"] .unassigned__row');
 
 /** The open list's requests (the tap on the Orders tab also reloads the accepted list). */
@@ -62,8 +84,11 @@ describe('open orders', () => {
       .first()
       .screenshot(SHOTS ? { path: `${SHOTS}/order-card-en.png` } : {});
 
-    // Scrolling near the end asks for page 2, which holds the last five.
-    await scrollPagedListToEnd(page.locator('.unassigned__list ion-content'));
+    // Page 2, which holds the last five, is asked for 200 px before the very end, not sooner.
+    expect(await asksNextPageAt(page.locator('.unassigned__list ion-content'), [215, 198])).toEqual([
+      false,
+      true,
+    ]);
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 
@@ -423,18 +448,9 @@ describe('the completed tab', () => {
     await tab.locator('[data-more-row]').waitFor();
     const asked = (await completedPages()).length;
 
-    // 180 px before the next-page trigger at the end: inside the tab's 200, short of the frame's
-    // own default (15 % of the list's height, about 100 here).
+    // The next page is asked for 200 px before the very end of the list, not sooner.
     const content = tab.locator('ion-content');
-    await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
-    await content.evaluate(async (element) => {
-      const scroller = await (
-        element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      const trigger = element.querySelector<HTMLElement>('ion-infinite-scroll')!.offsetHeight;
-      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - trigger - 180;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    expect(await asksNextPageAt(content, [215, 198])).toEqual([false, true]);
     await expect.poll(async () => (await completedPages()).slice(asked)).toEqual([2]);
     await expect.poll(() => cards.count()).toBe(13);
     await tab.locator('[data-more-row]').waitFor({ state: 'detached' });

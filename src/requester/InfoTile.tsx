@@ -9,7 +9,10 @@ export function InfoTile({ icon, label, value }: { icon: string; label: string; 
       </div>
       <div>
         <div className="vm-ar-tile__label">{label}</div>
-        <div className="vm-ar-tile__value vm-clamp-3">{value}</div>
+        {/* Isolated: a Latin value keeps its own order inside an Arabic page. */}
+        <div className="vm-ar-tile__value vm-clamp-3">
+          <bdi>{value}</bdi>
+        </div>
       </div>
     </div>
   );

@@ -90,6 +90,19 @@ describe('the orders frame', () => {
     expect(orders.fetchCompletedRequestOrderListByIdContoller).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads the selected tab when the type arrives with auto-accept off, the tabs unchanged', async () => {
+    show();
+    await flush();
+    act(() => {
+      profile.collectorTypeData = type(false, false);
+      profile.isCollectorAutoAccept = false;
+      profile.notifyListeners();
+    });
+    await flush();
+    expect(tabs()).toEqual(['UnAssigned', 'Assigned', 'RO - DO']);
+    expect(orders.fetchUnAssignedOrderListByIdContoller).toHaveBeenCalledTimes(2);
+  });
+
   it('a given auto-accept and request-order flag win over the profile', async () => {
     profile.isCollectorAutoAccept = true;
     show({ autoAccept: false, roEnabled: true });

@@ -88,7 +88,11 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
   const route = useRoute();
   const profile = useWatch(CollectorProfileProvider);
   const orders = useRead(GetOrderlistByIdProvider);
-  const isAutoAccept = autoAccept ?? profile.isCollectorAutoAccept;
+  // The profile's switch is missing until the collector type has loaded; missing builds the tabs
+  // as false does, but its arrival as false still counts as a change.
+  const autoAcceptFlag =
+    autoAccept ?? (profile.collectorTypeData === null ? undefined : profile.isCollectorAutoAccept);
+  const isAutoAccept = autoAcceptFlag ?? false;
   const isRoEnable = roEnabled || profile.collectorTypeData?.isROEnable === true;
   const tabs = orderTabs(isAutoAccept, isRoEnable);
   const [selected, setSelected] = useState(0);
@@ -109,7 +113,7 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
   );
 
   // The first load after the first frame; a change of the switches loads the selected tab again.
-  const key = `${isAutoAccept}/${isRoEnable}`;
+  const key = `${autoAcceptFlag ?? 'missing'}/${isRoEnable}`;
   useEffect(() => {
     mounted.current = true;
     const first = flags.current === null;
@@ -155,32 +159,35 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
   return (
     <div className="order-screen" data-screen="OrderScreen">
       <OrderListHeader onBack={back} mapBusy={mapBusy} onMap={() => void openMap()} />
-      <div className="order-screen__tabs" role="tablist">
-        {tabs.map((kind, i) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="order-screen__tab"
-            onClick={() => select(i)}
-          >
-            {t(LABELS[kind])}
-          </button>
-        ))}
+      {/* The pages take the height under the header less 68, at least 200; the body scrolls. */}
+      <div className="order-screen__body">
+        <div className="order-screen__tabs" role="tablist">
+          {tabs.map((kind, i) => (
+            <button
+              key={kind}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className="order-screen__tab"
+              onClick={() => select(i)}
+            >
+              {t(LABELS[kind])}
+            </button>
+          ))}
+        </div>
+        <SwipeTabView
+          className="order-screen__pages"
+          count={tabs.length}
+          selected={index}
+          onSelect={select}
+          keepMounted
+          renderPanel={(i) => (
+            <section className="order-screen__page" data-tab={tabs[i]}>
+              <OrderTabActive isActive={i === index}>{tabPage(tabs[i])}</OrderTabActive>
+            </section>
+          )}
+        />
       </div>
-      <SwipeTabView
-        className="order-screen__pages"
-        count={tabs.length}
-        selected={index}
-        onSelect={select}
-        keepMounted
-        renderPanel={(i) => (
-          <section className="order-screen__page" data-tab={tabs[i]}>
-            <OrderTabActive isActive={i === index}>{tabPage(tabs[i])}</OrderTabActive>
-          </section>
-        )}
-      />
     </div>
   );
 }

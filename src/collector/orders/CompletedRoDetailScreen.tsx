@@ -30,7 +30,7 @@ import {
   useExpandedFlags,
   useRequestorCallAccess,
 } from './orderDetailParts';
-import { showImageFromUrl, showVideoFromUrl } from './orderMediaViewers';
+import { showOrderImages, showVideoFromUrl } from './orderMediaViewers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -75,7 +75,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       {images.length > 0 || videos.length > 0 ? (
         <div className="ro-detail__media-buttons">
           {images.length > 0 ? (
-            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
+            <button type="button" className="ro-media-button" onClick={() => showOrderImages(images)}>
               {t('View Images')}
             </button>
           ) : null}
@@ -93,7 +93,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       <CompletedReview order={order} total={total} />
       <Divider />
       <CompletedDates order={order} />
-      <div className="ro-detail__section">
+      <div className="ro-detail__section ro-detail__section--card">
         <RequesterBlock name={order.requestorName} mobile={order.userMobile} access={access} />
         <Divider />
         <PickupLocation address={order.address1} />
@@ -128,7 +128,7 @@ function CompletedMaterials({ order }: { order: DatumCompletedRO }) {
               }))}
               expanded={expanded.isExpanded(i)}
               onToggle={() => expanded.toggle(i)}
-              onImages={(urls) => showImageFromUrl(urls)}
+              onImages={(urls) => showOrderImages(urls)}
               onVideos={(urls) => showVideoFromUrl(urls, 'completed')}
             />
           );

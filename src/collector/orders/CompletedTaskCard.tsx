@@ -1,6 +1,7 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { PersonIcon } from '../orderLists/orderIcons';
 import { DOMESTIC_REQUESTER } from './TaskCard';
 import '../orderLists/orders.css';
 
@@ -46,7 +47,7 @@ export function CompletedTaskCard(props: CompletedTaskCardProps) {
         data-kind={props.requesterType === DOMESTIC_REQUESTER ? 'domestic' : 'other'}
       >
         <div className="task-card__heading">
-          <div className="task-card__order-no">{props.orderNo}</div>
+          <div className="task-card__order-no task-card__order-no--two">{props.orderNo}</div>
           <div className="task-card__date-line">
             {LocalizedText.toLocalized(`${t('Completed on')} ${date}`)}
             <br />
@@ -60,6 +61,9 @@ export function CompletedTaskCard(props: CompletedTaskCardProps) {
       <div className="task-card__body">
         <div className="task-card__infos">
           <div className="task-card__info">
+            <span className="task-card__info-icon">
+              <PersonIcon />
+            </span>
             <span className="task-card__info-texts">
               <span className="task-card__info-caption">{t('Requestor Name')}</span>
               <span className="task-card__info-value">{props.requesterName ?? ''}</span>

@@ -29,7 +29,7 @@ import {
   useExpandedFlags,
   useRequestorCallAccess,
 } from './orderDetailParts';
-import { showImageFromUrl, showVideoFromUrl } from './orderMediaViewers';
+import { showOrderImages, showVideoFromUrl } from './orderMediaViewers';
 
 export interface RequestDetailScreenProps {
   order: OrderData;
@@ -116,14 +116,14 @@ function RequestMaterials({ order, groups }: { order: OrderData; groups: Categor
           bags={group.subBags.map((bag) => ({ ...bag, label: shownBagLabel(bag.label) }))}
           expanded={expanded.isExpanded(i)}
           onToggle={() => expanded.toggle(i)}
-          onImages={(urls) => showImageFromUrl(urls)}
+          onImages={(urls) => showOrderImages(urls)}
           onVideos={(urls) => showVideoFromUrl(urls, 'request')}
         />
       ))}
       {!anyGroupMedia && (images.length > 0 || videos.length > 0) ? (
         <div className="ro-detail__media-buttons">
           {images.length > 0 ? (
-            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
+            <button type="button" className="ro-media-button" onClick={() => showOrderImages(images)}>
               {t('View Image')}
             </button>
           ) : null}
@@ -179,7 +179,7 @@ function RequestContacts({ order }: { order: OrderData }) {
         <ContactCard
           country={getCountry(callCentre, { fallback: 'Saudi' })}
           label={t('Customer Care')}
-          phoneNumber={LocalizedText.toLocalized(callCentre)}
+          phoneNumber={callCentre}
           isOperations={false}
           onCall={() => void showCallPopup(navigator, callCentre, 'Call Customer Care')}
         />
@@ -188,7 +188,7 @@ function RequestContacts({ order }: { order: OrderData }) {
         <ContactCard
           country={getCountry(operations, { fallback: 'Saudi' })}
           label={t('Operations').toUpperCase()}
-          phoneNumber={LocalizedText.toLocalized(operations)}
+          phoneNumber={operations}
           isOperations
           onCall={() => void showCallPopup(navigator, operations, 'Call Operations')}
         />

@@ -1,11 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { businessOutline, chevronDown, idCardOutline, locationOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  businessOutline,
+  checkmarkCircle,
+  chevronDown,
+  idCardOutline,
+  locationOutline,
+} from 'ionicons/icons';
 import { rootNavigator, useModalFocus, useNavigator, useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
+import { screenHeight } from '../../base/screenGlobals';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { orderRowKey, unassignedCardValues } from './orderCardValues';
@@ -25,6 +34,8 @@ export function selectButtonText(selected: number, orders: number): string {
 /** The centre dialog: the holder's centres as they load, one chosen by its identifier. */
 export function AssignCentreDialog(props: {
   chosen: number | null;
+  /** The centre list's box height: a share of the screen height when the dialog opened. */
+  listHeight?: number;
   onChoose: (id: number | null) => void;
   onAssign: (id: number) => void;
 }) {
@@ -46,10 +57,12 @@ export function AssignCentreDialog(props: {
       </span>
       <h2 className="assign-dialog__title">{t('Select Collection Center')}</h2>
       <p className="assign-dialog__hint">{t('Choose a nearby center for assignment')}</p>
-      {centres.length === 0 && !orders.isLoading ? (
-        <p className="assign-dialog__none">{t('No Collection center available')}</p>
-      ) : null}
-      <div className="assign-dialog__list" role="radiogroup" aria-busy={orders.isLoading || undefined}>
+      <div
+        className="assign-dialog__list"
+        role="radiogroup"
+        aria-busy={orders.isLoading || undefined}
+        style={props.listHeight === undefined ? undefined : { height: props.listHeight }}
+      >
         {centres.map((centre, i) => {
           const selected = centre.userID !== undefined && centre.userID === chosen;
           return (
@@ -73,6 +86,7 @@ export function AssignCentreDialog(props: {
               <span className="assign-dialog__name">{centre.buyerName ?? ''}</span>
               {centre.distance ? (
                 <span className="assign-dialog__distance">
+                  {/* The back end writes the unit into the distance ("3.2 KM"); it is shown once. */}
                   {LocalizedText.toLocalized(centre.distance.replaceAll('KM', '').trim())} {t('KM')}
                 </span>
               ) : null}
@@ -95,7 +109,8 @@ export function AssignCentreDialog(props: {
             props.onAssign(chosenCentre.userID);
           }}
         >
-          <span aria-hidden="true">✓</span> {t('Assign')}
+          <MaskIcon icon={checkmarkCircle} size={18} />
+          {t('Assign')}
         </button>
       </div>
     </div>
@@ -167,11 +182,13 @@ export function RequestOrder() {
   const assign = () => {
     if (selected.length === 0) return;
     const ids = selected;
+    const listHeight = screenHeight * 0.35;
     void holder.getCollectionCenterList();
     void rootNavigator.showPopup(
       () => (
         <AssignCentreDialog
           chosen={chosenCentre.current}
+          listHeight={listHeight}
           onChoose={(id) => (chosenCentre.current = id)}
           onAssign={(id) => {
             void holder.postAssigntoCollectionCenter(String(id), ids).finally(() => void onRefresh());
@@ -241,31 +258,44 @@ export function RequestOrder() {
     ) : null;
 
   return (
-    <div className="request-order" data-screen="RequestOrder">
-      <ListFrame
-        list={list}
-        header={header}
-        itemKey={orderRowKey}
-        threshold="200px"
-        // Through the holder, whose one next-page flag the open and accepted lists share.
-        onLoadMore={() => holder.fetchRequestOrderListByIdContoller(route, { isLoadMore: true })}
-        renderItem={(order) => {
-          const id = handoverId(order);
-          return (
-            <div className="request-order__row" data-req-id={String(order.reqId ?? '')}>
-              <TaskCard
-                {...unassignedCardValues(order)}
-                caption={t('Delivery Orders')}
-                deliveryDateText=""
-                isSelectable={id !== null}
-                isSelected={id !== null && selected.includes(id)}
-                onSelected={(value) => toggle(order, value)}
-                onArrowTap={() => openDetail(order)}
-              />
-            </div>
-          );
-        }}
-      />
+    <div
+      className="request-order"
+      data-screen="RequestOrder"
+      style={{ '--request-order-bottom': `${BottomNavSpacing.listBottomPadding()}px` } as CSSProperties}
+    >
+      {orders.isLoading ? (
+        // The holder is busy (a page, the centre list or a hand-over): its loader alone.
+        <div className="request-order__loading" data-list-state="loading">
+          <CommonLoadingScreen height={100} width={100} />
+        </div>
+      ) : (
+        <ListFrame
+          list={list}
+          header={header}
+          itemKey={orderRowKey}
+          endDistance={200}
+          loadingRow
+          onRefresh={onRefresh}
+          // Through the holder, whose one next-page flag the open and accepted lists share.
+          onLoadMore={() => holder.fetchRequestOrderListByIdContoller(route, { isLoadMore: true })}
+          renderItem={(order) => {
+            const id = handoverId(order);
+            return (
+              <div className="request-order__row" data-req-id={String(order.reqId ?? '')}>
+                <TaskCard
+                  {...unassignedCardValues(order)}
+                  caption={t('Delivery Orders')}
+                  deliveryDateText=""
+                  isSelectable={id !== null}
+                  isSelected={id !== null && selected.includes(id)}
+                  onSelected={(value) => toggle(order, value)}
+                  onArrowTap={() => openDetail(order)}
+                />
+              </div>
+            );
+          }}
+        />
+      )}
     </div>
   );
 }

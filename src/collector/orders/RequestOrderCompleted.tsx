@@ -116,7 +116,7 @@ export function RequestOrderCompleted() {
           list={orders.completed}
           itemKey={orderRowKey}
           renderItem={renderOrder}
-          threshold="200px"
+          endDistance={200}
           // A pull loads the first page afresh: the rows give way to the loader until it answers.
           onRefresh={filters.reload}
           onLoadMore={() => holder.fetchCompletedRequestOrderListByIdContoller({ isLoadMore: true })}

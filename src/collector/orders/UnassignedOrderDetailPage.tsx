@@ -117,7 +117,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
           </div>
         )}
         <div className="order-detail__slide">
-          <SlideToAccept label={t('Slide to Accept')} onAccepted={accept} />
+          <SlideToAccept label={t('Slide to Accept')} onAccepted={accept} thumb="arrow" fromOuterEdge />
         </div>
         {pickup ? (
           <button type="button" className="order-detail__route" onClick={toggleRoute}>

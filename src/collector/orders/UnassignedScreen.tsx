@@ -1,9 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { ListFrame } from '../../ui/list/ListFrame';
+import { ListFrameBusy } from '../../ui/list/scrollDirection';
 import { dayText, reqSubtypeValue, sortByValue } from '../orderLists/orderListQuery';
 import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/OrderListToolbar';
 import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
@@ -30,6 +32,7 @@ const UNASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'toggle',
   calendarIcon: <CalendarIcon size={20} />,
+  calendarOpensOn: 'today',
   typeSheet: 'OrderFilterSheet',
   sort: { name: 'OrderSortSheet', resetLabel: 'Reset', sectionLabel: 'Sort Type' },
 };
@@ -76,21 +79,34 @@ export function UnassignedScreen() {
     [openDetail],
   );
 
+  const busy = orders.isLoading || orders.unassigned.isLoading;
   return (
-    <div className="unassigned" data-screen="UnassignedScreen">
-      {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
-      <div style={{ display: orders.unassigned.isLoading ? 'none' : 'contents' }} data-tools="">
+    <div
+      className="unassigned"
+      data-screen="UnassignedScreen"
+      style={{ '--unassigned-list-bottom': `${BottomNavSpacing.listBottomPadding()}px` } as CSSProperties}
+    >
+      {/*
+        While the holder is busy (a first page, or an order action) the tab shows its loader
+        alone; the tools stay mounted and keep what was typed.
+      */}
+      <div style={{ display: busy ? 'none' : 'contents' }} data-tools="">
         <OrderListToolbar filters={filters} {...UNASSIGNED_TOOLBAR} />
       </div>
       <div className="unassigned__list">
-        <ListFrame
-          list={orders.unassigned}
-          renderItem={renderOrder}
-          itemKey={orderRowKey}
-          threshold="200px"
-          // Through the holder, whose one next-page flag the accepted and hand-over lists share.
-          onLoadMore={() => holder.fetchUnAssignedOrderListByIdContoller(route, '', { isLoadMore: true })}
-        />
+        <ListFrameBusy.Provider value={busy}>
+          <ListFrame
+            list={orders.unassigned}
+            renderItem={renderOrder}
+            itemKey={orderRowKey}
+            endDistance={200}
+            loadingRow
+            // A pull loads the first page with the current filters; the loader stands in meanwhile.
+            onRefresh={filters.reload}
+            // Through the holder, whose one next-page flag the accepted and hand-over lists share.
+            onLoadMore={() => holder.fetchUnAssignedOrderListByIdContoller(route, '', { isLoadMore: true })}
+          />
+        </ListFrameBusy.Provider>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { FitText } from '../../ui/kit/FitText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorDistanceCallResult, CollectorDistanceCallService } from './CollectorDistanceCallService';
 import './roDetail.css';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 
 export const two = (n: number) => LocalizedText.toLocalized(n.toFixed(2));
 
@@ -43,7 +44,7 @@ export function DetailPage({ children }: { children: ReactNode }) {
         </button>
         <h1 className="ro-detail__title">{t('Orders Details')}</h1>
       </header>
-      <div className="ro-detail__scroll">
+      <div className="ro-detail__scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         <div className="ro-detail__card">{children}</div>
       </div>
     </div>

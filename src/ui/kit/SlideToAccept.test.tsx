@@ -58,6 +58,17 @@ function slide(knob: HTMLElement, dx: number) {
 describe('SlideToAccept', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  it('counted from the outer edge, a 358-wide framed track travels 298 with the knob 4 from that edge', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(358);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(354);
+    render(<SlideToAccept onAccepted={async () => true} label="Slide to Accept" fromOuterEdge />);
+    const knob = screen.getByRole('slider');
+    expect(knob.style.insetInlineStart).toBe('2px');
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 0 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 400 });
+    expect(knob.style.insetInlineStart).toBe(`${298 + 2}px`);
+  });
+
   it('a short slide springs back and runs nothing; a tap neither moves nor accepts', () => {
     const onAccepted = vi.fn(async () => true);
     const knob = mountTrack(onAccepted);

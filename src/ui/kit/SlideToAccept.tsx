@@ -31,8 +31,13 @@ export interface SlideToAcceptProps {
   busyThumb?: boolean;
   /** When a release completes the slide; by default at 0.8 of the knob's travel. */
   completion?: SlideCompletion;
-  /** What the knob bears: a double arrow (default) or a single chevron. */
-  thumb?: 'doubleArrow' | 'chevron';
+  /** What the knob bears: a double arrow (default), a single chevron or a single arrow. */
+  thumb?: 'doubleArrow' | 'chevron' | 'arrow';
+  /**
+   * The travel and the knob's inset count from the track's outer edge, its frame included (by
+   * default from inside the frame).
+   */
+  fromOuterEdge?: boolean;
   /** The label stays while the work runs and after it, in place of "Accepted". */
   keepLabel?: boolean;
 }
@@ -55,10 +60,13 @@ export function SlideToAccept({
   completion,
   thumb = 'doubleArrow',
   keepLabel = false,
+  fromOuterEdge = false,
 }: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // The frame's width on each side, when the geometry counts from the outer edge.
+  const [frame, setFrame] = useState(0);
   const [position, setPosition] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [phase, setPhase] = useState<Phase>('open');
@@ -70,7 +78,10 @@ export function SlideToAccept({
     mounted.current = true;
     const element = track.current;
     if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
+    const measure = () => {
+      setWidth(fromOuterEdge ? element.offsetWidth : element.clientWidth);
+      setFrame(fromOuterEdge ? Math.max(0, (element.offsetWidth - element.clientWidth) / 2) : 0);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return () => void (mounted.current = false);
     const observer = new ResizeObserver(measure);
@@ -79,7 +90,7 @@ export function SlideToAccept({
       mounted.current = false;
       observer.disconnect();
     };
-  }, []);
+  }, [fromOuterEdge]);
 
   const knobSize = slideKnobSize(height, knobInset);
   const { travel, completeAt } = slideLimits(width, knobSize, completion, knobInset);
@@ -136,7 +147,7 @@ export function SlideToAccept({
     })();
   };
 
-  const offset = position + knobInset;
+  const offset = position + knobInset - frame;
   const spinning = busyThumb && phase === 'busy';
   return (
     <div
@@ -190,7 +201,7 @@ export function SlideToAccept({
             />
           </svg>
         ) : (
-          <ForwardArrow size={Math.round(knobSize * 0.54)} double mirror={false} />
+          <ForwardArrow size={Math.round(knobSize * 0.54)} double={thumb === 'doubleArrow'} mirror={false} />
         )}
       </div>
     </div>

@@ -41,6 +41,12 @@ export interface ListFrameProps<T> {
   footer?: ReactNode;
   /** How near the end the next page is asked for ("200px"; Ionic's own default when absent). */
   threshold?: string;
+  /**
+   * The next page is asked for once the scroll position is within this many pixels of the very
+   * end of the list (its padding and footer counted). The next page's spinner then gives way to
+   * `loadingRow` or the footer.
+   */
+  endDistance?: number;
   /** The colour the first page's loading animation is drawn in (its own colours by default). */
   loaderColor?: KitColor;
   /** The next page is asked for only while the user scrolls towards the end, never back up. */
@@ -133,6 +139,7 @@ export function ListFrame<T>({
   items = list.items,
   footer,
   threshold,
+  endDistance,
   loaderColor,
   pagesTowardsEndOnly = false,
   loadingRow = false,
@@ -215,7 +222,12 @@ export function ListFrame<T>({
       {header}
       {body}
       <IonInfiniteScroll
-        {...(threshold === undefined ? {} : { threshold })}
+        // A one-pixel trigger: the distance counts from the list's real end, not from a spinner.
+        {...(endDistance !== undefined
+          ? { threshold: `${endDistance}px`, className: 'list-frame__trigger' }
+          : threshold === undefined
+            ? {}
+            : { threshold })}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||
@@ -227,7 +239,7 @@ export function ListFrame<T>({
         }
         onIonInfinite={more}
       >
-        {loadingRow ? null : <IonInfiniteScrollContent />}
+        {loadingRow || endDistance !== undefined ? null : <IonInfiniteScrollContent />}
       </IonInfiniteScroll>
       {footer}
     </IonContent>

@@ -9,12 +9,24 @@ import {
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
-import { Arrow, Dots, closeViewer as close, counterText, isWebAddress } from '../../ui/popups/mediaViewer';
+import {
+  Arrow,
+  Dots,
+  closeViewer as close,
+  counterText,
+  isWebAddress,
+  showImageFromUrl,
+} from '../../ui/popups/mediaViewer';
 import { CloseIcon, ErrorIcon, PauseIcon, PlayIcon } from '../kit/kitIcons';
 import { swipedTabIndex } from '../kit/swipeTabRules';
 import './orderMedia.css';
 
 export { showImageFromUrl, shownPhotoUrls } from '../../ui/popups/mediaViewer';
+
+/** An order's photos: each address a page as given, fitted without zoom. */
+export function showOrderImages(urls: readonly string[]): void {
+  showImageFromUrl(urls, { asGiven: true, zoomable: false });
+}
 
 /** Which detail screen opened the video viewer: their dots and counter differ slightly. */
 export type MediaViewerVariant = 'completed' | 'request';

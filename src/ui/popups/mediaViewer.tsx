@@ -12,6 +12,9 @@ export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 /** Photo addresses are shown as given, but only http(s) ones. */
 export const shownPhotoUrls = (entries: readonly string[]) => entries.filter((u) => isWebAddress(u.trim()));
 
+/** An address that would open a file of the device rather than a picture of the web. */
+export const reachesLocalFile = (url: string) => /^\s*(file|content):/i.test(url);
+
 export function closeViewer(navigator: ReturnType<typeof useNavigator>, entry: ReturnType<typeof useRoute>) {
   if (entry && !entry.isRemoved) navigator.removeRoute(entry);
 }
@@ -73,7 +76,10 @@ export const counterText = (index: number, count: number) =>
  * viewer shows its photos at one size only).
  */
 function Photo({ url, zoomable }: { url: string; zoomable: boolean }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A device file is never opened: its page shows the picture as one that cannot be drawn.
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
+    reachesLocalFile(url) ? 'failed' : 'loading',
+  );
   const { view, handlers, transform } = usePhotoGestures();
 
   return (
@@ -292,9 +298,14 @@ export function showImageFromUrl(
     zoomable?: boolean;
     /** The height of the photos' row (260 unless the screen asks otherwise; arrows viewer). */
     rowHeight?: number;
+    /**
+     * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
+     * symbol (otherwise only http(s) addresses are shown).
+     */
+    asGiven?: boolean;
   } = {},
 ): void {
-  const shown = shownPhotoUrls(urls);
+  const shown = options.asGiven ? [...urls] : shownPhotoUrls(urls);
   if (shown.length === 0) return;
   const title = options.title ?? 'material images';
   const viewer =

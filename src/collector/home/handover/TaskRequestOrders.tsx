@@ -11,8 +11,8 @@ import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider'
 import { orderRowKey, unassignedCardValues } from '../../orders/orderCardValues';
 import type { OrderData } from '../../orders/orderModels';
 import { RequestDetailScreen } from '../../orders/RequestDetailScreen';
-import { TaskCard } from '../../orders/TaskCard';
 import { HandoverCentreDialog } from './HandoverCentreDialog';
+import { RequestOrderTaskCard } from './RequestOrderTaskCard';
 import { selectAllIds, toggleSelection } from './handoverRules';
 import '../../orders/requestOrder.css';
 import './handover.css';
@@ -63,7 +63,7 @@ export function TaskRequestOrders() {
       ThrottledTap.throttleTap((order: OrderData) => {
         void navigator.push({
           name: 'RequestDetailScreen',
-          build: () => <RequestDetailScreen order={order} hideChatIcon />,
+          build: () => <RequestDetailScreen order={order} />,
         });
       }),
     [navigator],
@@ -114,13 +114,15 @@ export function TaskRequestOrders() {
               openDetail(order);
             }}
           >
-            <TaskCard
-              {...unassignedCardValues(order)}
-              createdOn={LocalizedText.toLocalized(formatDateTime(order.pickupDate ?? ''))}
+            <RequestOrderTaskCard
+              orderNo={order.reqSeq ?? ''}
+              statusText={order.changeStatus ?? ''}
+              nextStep={unassignedCardValues(order).nextStep}
+              pickupDateText={LocalizedText.toLocalized(formatDateTime(order.pickupDate ?? ''))}
+              orderKind={order.recType ?? ''}
               isSelectable={selecting}
               isSelected={typeof order.reqId === 'number' && selected.includes(order.reqId)}
               onSelected={(value) => setSelected((ids) => toggleSelection(ids, order.reqId, value))}
-              onArrowTap={() => openDetail(order)}
             />
           </div>
         )}
