@@ -285,6 +285,7 @@ export class RouteMapController extends ChangeNotifier {
       id: 'area',
       points: this.areaPoints,
       strokeColor: RED,
+      strokeWidth: 2,
       fillColor: 'rgba(244, 67, 54, 0.2)',
     });
   }
@@ -473,7 +474,7 @@ export class RouteMapController extends ChangeNotifier {
       position: leg.points[Math.floor(leg.points.length / 2)],
       anchor: { x: 0.5, y: 0.5 },
       title,
-      snippet: `${kmText} • ${leg.minutes} ${t('min')}`,
+      snippet: `${kmText} • ${leg.minutes} ${t('Min')}`,
       ...(icon ? { icon } : { hue: 240 }),
     });
   }
