@@ -378,7 +378,11 @@ export class GoogleMapView implements MapView {
       listener({ kind: 'moveStarted', byUser: data.isGesture }),
     );
     void this.map.setOnCameraIdleListener((data) =>
-      listener({ kind: 'idle', zoom: data.zoom, target: { latitude: data.latitude, longitude: data.longitude } }),
+      listener({
+        kind: 'idle',
+        zoom: data.zoom,
+        target: { latitude: data.latitude, longitude: data.longitude },
+      }),
     );
   }
 
