@@ -23,9 +23,17 @@ const OPTIMISER = '/api/SupervisorAnalysis/OptimizeSingleCollector';
 const SAVE_DISTANCE = '/api/SupervisorAnalysis/SaveLiveTrackingDistance';
 const SAVE_ROUTE = '/api/SupervisorAnalysis/SaveLiveTrackingRoute';
 
-type Marker = { id: string; label?: string; icon?: { url: string; width: number } };
+type Marker = {
+  id: string;
+  label?: string;
+  icon?: { url: string; width: number };
+  position?: { latitude: number; longitude: number };
+};
 type Line = { id: string; color: string; points: unknown[] };
-type Snapshot = { model: { markers: Marker[]; polylines: Line[] } };
+type Snapshot = {
+  model: { markers: Marker[]; polylines: Line[] };
+  camera: { target: { latitude: number; longitude: number }; zoom: number };
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -167,7 +175,17 @@ describe('the collector route map', () => {
     await expect
       .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'))
       .toBe(true);
+    const panel = page.locator('.route-map__panel');
     await page.locator('.route-map__peek').click();
+    // The panel grows to the height of its expanded content.
+    await expect
+      .poll(() =>
+        panel.evaluate((el: HTMLElement) => {
+          const content = el.firstElementChild as HTMLElement;
+          return el.offsetHeight > 82 && el.offsetHeight === content.offsetHeight;
+        }),
+      )
+      .toBe(true);
     await shot(page, 'route-map-panel');
     await page.locator('.route-map__filters select').first().selectOption('tomorrow');
     await expect.poll(async () => (await backend().requests(OPTIMISER)).length).toBe(2);
@@ -176,6 +194,27 @@ describe('the collector route map', () => {
     await expect
       .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'))
       .toBe(false);
+    await page.close();
+  });
+
+  it('zooms one step about where the camera is, not about the moving collector', async () => {
+    const page = await openRouteMap();
+    await stopsShown(page);
+    const before = (await routeMap(page)).camera;
+    await driveTo(page, 300);
+    await expect
+      .poll(async () => (await routeMap(page)).model.markers.find((m) => m.id === 'truck')?.position)
+      .not.toEqual(SAMPLE_POSITION);
+    const screen = page.locator('[data-screen="OrderLocationsScreen"]');
+    await screen.getByRole('button', { name: 'Zoom in' }).click();
+    await expect
+      .poll(async () => (await routeMap(page)).camera)
+      .toMatchObject({ target: before.target, zoom: before.zoom + 1 });
+    await screen.getByRole('button', { name: 'Zoom out' }).click();
+    await screen.getByRole('button', { name: 'Zoom out' }).click();
+    await expect
+      .poll(async () => (await routeMap(page)).camera)
+      .toMatchObject({ target: before.target, zoom: before.zoom - 1 });
     await page.close();
   });
 
@@ -279,6 +318,35 @@ describe('the collector route map', () => {
       .evaluateAll((els) => els.map((el) => el.lastElementChild?.textContent ?? ''));
     expect(rows[2]).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
     await shot(page, 'route-map-sheet');
+    await page.close();
+  });
+
+  it('opens the arrival operations from the sheet of an order whose step comes as empty text', async () => {
+    await backend().scenario({
+      pathContains: 'GetOrderListByCollectorFromOptimization',
+      whenBody: { reqid: 5102 },
+      body: envelope({
+        data: [
+          {
+            reqId: 5102,
+            reqSeq: 'RO-5102',
+            reqStatus: 'Assigned',
+            isNavigate: '',
+            scheduleDate: '2026-12-31T00:00:00',
+            scheduleTime: '10:00 AM',
+            ...SAMPLE_POSITION,
+          },
+        ],
+      }),
+    });
+    const page = await openRouteMap();
+    const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_5102"]');
+    await pin.waitFor();
+    await pin.dispatchEvent('click');
+    const sheet = page.locator('[data-sheet="OrderLocationsSheet"]');
+    await sheet.getByText('RO-5102').waitFor();
+    await sheet.getByRole('button', { name: 'View Order Details' }).click();
+    await page.locator('[data-screen="AssignedReachedRqLocation"]').waitFor();
     await page.close();
   });
 

@@ -48,6 +48,11 @@ export interface ProgressOrigin {
   isFromLiveTracking?: boolean;
 }
 
+/** The order's step as a whole number (0 not started, 1 navigating, 2 arrived); none when unreadable. */
+export function progressStep(isNavigate: unknown): number | undefined {
+  return typeof isNavigate === 'number' ? isNavigate : parseWholeNumber(isNavigate);
+}
+
 /**
  * Opens the page that fits the order's progress: the detail before navigation, the navigation
  * while under way, the arrival operations after arrival. Any other value opens nothing. The
@@ -58,7 +63,7 @@ export function openByProgress(
   order: OrderData,
   origin: ProgressOrigin = {},
 ): Promise<unknown> | null {
-  const step = typeof order.isNavigate === 'number' ? order.isNavigate : parseWholeNumber(order.isNavigate);
+  const step = progressStep(order.isNavigate);
   const fromMap = origin.isFromLiveTracking === true;
   switch (step) {
     case 0:

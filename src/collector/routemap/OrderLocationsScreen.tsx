@@ -1,12 +1,11 @@
-import { contractOutline, expandOutline } from 'ionicons/icons';
+import { arrowBack, contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useNotifier } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
-import { LocalizedText } from '../../core/text/LocalizedText';
 import { locationPort } from '../../platform/location';
-import type { LatLng, MapView } from '../../platform/maps';
+import type { LatLng, MapCamera, MapView } from '../../platform/maps';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
@@ -15,7 +14,13 @@ import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { CollectorPanel } from './CollectorPanel';
-import { MarkerPainter, preloadMarkerImage, START_IMAGE, TRUCK_IMAGE } from '../../core/maps/markerImages';
+import {
+  MarkerPainter,
+  preloadMarkerImage,
+  preloadPinGlyph,
+  START_IMAGE,
+  TRUCK_IMAGE,
+} from '../../core/maps/markerImages';
 import { showOrderDistancesDialog } from './OrderDistancesDialog';
 import { showOrderDetails } from './OrderLocationsSheet';
 import { RouteMapController } from './RouteMapController';
@@ -65,19 +70,23 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
   const t = useTr();
   const navigator = useNavigator();
   const mapView = useRef<MapView | null>(null);
-  const zoom = useRef(14);
+  // Where the camera rests now, kept by the map's camera listener.
+  const camera = useRef<MapCamera>({ target: collectorPosition, zoom: 14 });
   const [fullScreen, setFullScreen] = useState(false);
   const [expanded, setExpanded] = useState(false);
   useRouteMapStatusBar(fullScreen);
 
-  const controller = useRouteMapController(collectorPosition, areaPoints, mapView, zoom);
+  const controller = useRouteMapController(collectorPosition, areaPoints, mapView, camera);
   const c = controller.c;
   useNotifier(c);
 
   useEffect(() => {
     const { session } = controller;
-    // The start and the truck are packaged pictures; drawn ones stand in until they are loaded.
-    void Promise.all([START_IMAGE, TRUCK_IMAGE].map(preloadMarkerImage)).then(() => c.repaintImageMarkers());
+    // The start and the truck are packaged pictures, and the current leg's pin a glyph of a
+    // packaged font; drawn ones stand in until they are loaded.
+    void Promise.all([...[START_IMAGE, TRUCK_IMAGE].map(preloadMarkerImage), preloadPinGlyph()]).then(() =>
+      c.repaintImageMarkers(),
+    );
     void loadZones(c);
     session.startHubs();
     const frame = requestAnimationFrame(() => {
@@ -120,11 +129,13 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
     } else BottomNavVisibility.show();
   };
 
+  // One zoom step about the camera's current target.
   const zoomBy = (step: number) => {
     const view = mapView.current;
     if (!view) return;
-    zoom.current = Math.min(21, Math.max(2, zoom.current + step));
-    void view.moveCamera({ target: c.latestLatLng ?? collectorPosition, zoom: zoom.current });
+    const next = { ...camera.current, zoom: Math.min(21, Math.max(2, camera.current.zoom + step)) };
+    camera.current = next;
+    void view.moveCamera(next);
   };
 
   return (
@@ -137,6 +148,9 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
           model={c.mapModel}
           onReady={(view) => {
             mapView.current = view;
+            view.onCameraEvent?.((event) => {
+              if (event.kind === 'idle') camera.current = { target: event.target, zoom: event.zoom };
+            });
             void loadZones(c);
           }}
         />
@@ -149,8 +163,6 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
           onOrderType={(value) => void chooseOrderType(c, value)}
         />
         <MapControls
-          plannedKm={c.plannedKm}
-          actualKm={c.savedActualKm}
           isLoading={c.isLoading}
           fullScreen={fullScreen}
           onFullScreen={toggleFullScreen}
@@ -169,7 +181,7 @@ function useRouteMapController(
   collectorPosition: LatLng,
   areaPoints: LatLng[],
   mapView: RefObject<MapView | null>,
-  zoom: RefObject<number>,
+  camera: RefObject<MapCamera>,
 ): { c: RouteMapController; session: RouteMapSession } {
   const navigator = useNavigator();
   return useMemo(() => {
@@ -193,7 +205,7 @@ function useRouteMapController(
             p.longitude,
           );
         },
-        zoom: () => (mapView.current ? zoom.current : null),
+        zoom: () => (mapView.current ? camera.current.zoom : null),
         painter,
         tr,
         now: () => Date.now(),
@@ -217,7 +229,7 @@ function RouteMapHeader({ onBack }: { onBack(): void }) {
   return (
     <header className="route-map__header">
       <button type="button" className="route-map__icon" aria-label={t('Back')} onClick={onBack}>
-        <span className="route-map__back" aria-hidden="true" />
+        <MaskIcon icon={arrowBack} size={24} className="vm-flip-rtl" />
       </button>
       <h1 className="route-map__title">{t('Schedule Tracking')}</h1>
     </header>
@@ -225,27 +237,17 @@ function RouteMapHeader({ onBack }: { onBack(): void }) {
 }
 
 interface MapControlsProps {
-  plannedKm: number;
-  actualKm: number;
   isLoading: boolean;
   fullScreen: boolean;
   onFullScreen(): void;
   onZoom(step: number): void;
 }
 
-/** Over the map: the planned and actual kilometres, the full-screen and zoom buttons, the loader. */
-function MapControls({ plannedKm, actualKm, isLoading, fullScreen, onFullScreen, onZoom }: MapControlsProps) {
+/** Over the map: the full-screen and zoom buttons, and the loader. */
+function MapControls({ isLoading, fullScreen, onFullScreen, onZoom }: MapControlsProps) {
   const t = useTr();
   return (
     <>
-      <div className="route-map__km" aria-live="polite">
-        <span>
-          {t('Planned')}: {LocalizedText.toLocalized(plannedKm.toFixed(2))} {t('KM')}
-        </span>
-        <span>
-          {t('Actual')}: {LocalizedText.toLocalized(actualKm.toFixed(2))} {t('KM')}
-        </span>
-      </div>
       <button
         type="button"
         className="route-map__fab route-map__fab--start"

@@ -7,7 +7,7 @@ import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { openByProgress, openArrivalOperations } from '../fulfilment/openOrder';
+import { openByProgress, openArrivalOperations, progressStep } from '../fulfilment/openOrder';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
 import { metresBetween } from '../../core/maps/geometry';
@@ -73,7 +73,8 @@ function OrderSheet({
     if (busy.current) return;
     busy.current = true;
     try {
-      const step = Number(order.isNavigate);
+      // Before or during navigation the order's own page; any other step (none too) is the arrival.
+      const step = progressStep(order.isNavigate);
       if (step === 0 || step === 1) await openByProgress(navigator, order, FROM_ROUTE_MAP);
       else {
         const result = await openArrivalOperations(navigator, order, FROM_ROUTE_MAP);

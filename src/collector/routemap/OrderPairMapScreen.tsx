@@ -1,4 +1,4 @@
-import { arrowDown, carOutline, flag, location } from 'ionicons/icons';
+import { arrowBack, arrowDown, carOutline, flag, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -65,7 +65,7 @@ export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {
           aria-label={t('Back')}
           onClick={() => navigator.maybePop()}
         >
-          <span className="route-map__back" aria-hidden="true" />
+          <MaskIcon icon={arrowBack} size={24} className="vm-flip-rtl" />
         </button>
         <span className="route-pair__titles">
           <strong>{t('Route Details')}</strong>

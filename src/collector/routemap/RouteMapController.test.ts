@@ -94,6 +94,7 @@ describe('the planned route', () => {
     ]);
     expect(c.plannedKm).toBeCloseTo(2, 2);
     expect(saved.planned).toHaveLength(1);
+    expect(c.polygons.get('area')).toMatchObject({ strokeColor: '#F44336', strokeWidth: 2 });
   });
 
   it('draws complete saved legs without routing, and routes again when one is blank', async () => {
@@ -115,7 +116,7 @@ describe('the planned route', () => {
     await complete.c.onLocationUpdate(START);
     expect(complete.saved.legs).toHaveLength(0);
     expect(complete.c.plannedKm).toBe(2);
-    expect(complete.c.markers.get('distance_1')?.snippet).toBe('1.0 KM • 2 min');
+    expect(complete.c.markers.get('distance_1')?.snippet).toBe('1.0 KM • 2 Min');
 
     const partial = setUp();
     vi.mocked(partial.distances.fetchLiveTrackingRoute).mockResolvedValue(legs(1));

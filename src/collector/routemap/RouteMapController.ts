@@ -285,6 +285,7 @@ export class RouteMapController extends ChangeNotifier {
       id: 'area',
       points: this.areaPoints,
       strokeColor: RED,
+      strokeWidth: 2,
       fillColor: 'rgba(244, 67, 54, 0.2)',
     });
   }
@@ -342,6 +343,14 @@ export class RouteMapController extends ChangeNotifier {
   repaintImageMarkers(): void {
     if (this.closed) return;
     if (this.markers.has('start') && this.startLatLng) this.addStartMarker(this.startLatLng);
+    // The current leg's label shows the pin glyph once its font face has loaded.
+    const currentLeg = this.markers.get(this.deps.tr('current_to_first_distance'));
+    const legIcon = currentLeg?.label && this.deps.painter.distance(currentLeg.label, true);
+    if (currentLeg && legIcon) {
+      const drawn = { ...currentLeg, icon: legIcon };
+      delete drawn.hue;
+      this.markers.set(drawn.id, drawn);
+    }
     const truck = this.markers.get('truck');
     const icon = truck && this.deps.painter.truck(truckIconSizeForZoom(this.deps.zoom() ?? 14));
     if (truck && icon) {
@@ -473,7 +482,8 @@ export class RouteMapController extends ChangeNotifier {
       position: leg.points[Math.floor(leg.points.length / 2)],
       anchor: { x: 0.5, y: 0.5 },
       title,
-      snippet: `${kmText} • ${leg.minutes} ${t('min')}`,
+      label: kmText,
+      snippet: `${kmText} • ${leg.minutes} ${t('Min')}`,
       ...(icon ? { icon } : { hue: 240 }),
     });
   }

@@ -87,8 +87,13 @@ export class RouteMapSession {
     const port = locationPort.get();
     const fix = (p: Position) => ({ ...p, mocked: false });
     try {
-      const permission = await port.checkPermission();
-      if (permission !== 'granted') await port.requestPermission();
+      // With the location switch off the user is asked for the permission; the first position
+      // is tried whatever the answer.
+      if (!(await port.locationServicesEnabled())) await port.requestPermission();
+    } catch (error) {
+      debugPrint('The location permission request failed', error instanceof Error ? error.name : 'error');
+    }
+    try {
       const first = await port.getCurrentPosition({ highAccuracy: true });
       await this.controller.onLocationUpdate(fix(first));
     } catch (error) {

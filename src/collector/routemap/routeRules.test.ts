@@ -191,6 +191,8 @@ describe('reuse of saved legs', () => {
       false,
     ],
     ['an order more', [11, 12, 13, 14], [0, 1, 2, 3], savedForABC, false],
+    ['the last order dropped', [11, 12], [0, 1], savedForABC, false],
+    ['the last order dropped, no start', [11, 12], [1], savedForABC, false],
     ['no readable order id', [0, 0], [1], bySeq([leg(1, 0, 0)]), false],
   ])('%s: %s', (_name, route, needed, saved, serves) => {
     expect(savedLegsMatchRoute(route, needed, saved)).toBe(serves);

@@ -1,5 +1,4 @@
 import type { MarkerIcon } from '../../platform/maps';
-import { LocalizedText } from '../text/LocalizedText';
 
 /** Colour names of the optimiser's stops; anything else is orange. */
 export const MARKER_COLOURS: Record<string, string> = {
@@ -170,6 +169,32 @@ function png(canvas: HTMLCanvasElement, width: number, height: number): MarkerIc
 }
 
 const FONT = 'Roboto, "Noto Sans", "Noto Sans Arabic", sans-serif';
+/** The family whose faces draw the app's pictographs (the packaged emoji font where needed). */
+const PICTOGRAPH_FONT = `Tajawal, ${FONT}`;
+const PIN_GLYPH = '📍 ';
+
+let pinGlyphReady = false;
+let pinGlyphLoad: Promise<boolean> | null = null;
+
+/**
+ * Loads the font face that draws the current leg's pin glyph; true once it can be drawn. A label
+ * drawn before that is drawn again with the glyph when the screen repaints its pictures.
+ */
+export function preloadPinGlyph(): Promise<boolean> {
+  pinGlyphLoad ??= (async () => {
+    if (typeof document === 'undefined' || !document.fonts) return false;
+    try {
+      const { addEmojiFaces } = await import('../../ui/emojiFaces');
+      addEmojiFaces();
+      await document.fonts.load(`400 20px ${PICTOGRAPH_FONT}`, PIN_GLYPH);
+      pinGlyphReady = true;
+    } catch {
+      pinGlyphReady = false;
+    }
+    return pinGlyphReady;
+  })();
+  return pinGlyphLoad;
+}
 
 /** The packaged pictures of the live map's truck, start and idle-stop pins. */
 export const TRUCK_IMAGE = 'assets/images/collector_truck.png';
@@ -292,17 +317,11 @@ function drawDistance(label: string, current: boolean): MarkerIcon | null {
   g.textBaseline = 'middle';
   g.direction = 'ltr';
   if (current) {
-    // A pin glyph at the start of the current leg's label.
-    g.beginPath();
-    g.arc(20, 15, 7, Math.PI, 0);
-    g.lineTo(20, 30);
-    g.closePath();
-    g.fill();
-    g.beginPath();
-    g.arc(20, 15, 2.5, 0, Math.PI * 2);
-    g.fillStyle = '#1565C0';
-    g.fill();
-    g.fillStyle = WHITE;
+    // The pin glyph, its box's top-left corner at (10, 18), ahead of the current leg's label.
+    g.font = `400 20px ${PICTOGRAPH_FONT}`;
+    g.textBaseline = 'top';
+    g.fillText(PIN_GLYPH, 10, 18);
+    g.textBaseline = 'middle';
     g.font = `700 14px ${FONT}`;
     g.fillText(label, 40, 20);
   } else {
@@ -610,15 +629,15 @@ export class MarkerPainter {
     return this.cacheEnabled && this.cache.has(`x|${key}`);
   }
 
-  // A stop's number is drawn in the language's digits; the marker's label keeps the number itself.
+  /** An order's numbered marker; the number is drawn in Western digits in every language. */
   numbered(spec: NumberedMarkerSpec): MarkerIcon | null {
-    const text = LocalizedText.toLocalized(spec.text);
-    const key = `n|${spec.fill}|${spec.ringColour}|${spec.ringWidth}|${text}|${spec.textColour}`;
-    return this.remember(key, () => drawNumbered({ ...spec, text }));
+    const key = `n|${spec.fill}|${spec.ringColour}|${spec.ringWidth}|${spec.text}|${spec.textColour}`;
+    return this.remember(key, () => drawNumbered(spec));
   }
 
   distance(label: string, current: boolean): MarkerIcon | null {
-    return this.remember(`d|${current ? 1 : 0}|${label}`, () => drawDistance(label, current));
+    const glyph = current && pinGlyphReady ? 1 : 0;
+    return this.remember(`d|${current ? 1 : 0}|${glyph}|${label}`, () => drawDistance(label, current));
   }
 
   /** The live map's order disc; its number stays in Western digits in every language. */

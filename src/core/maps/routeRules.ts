@@ -187,16 +187,23 @@ export interface SavedLegLink {
 }
 
 /**
- * Whether the saved legs still serve the route: every needed leg n has a saved leg of sequence n
- * with a line, joining the same two orders as the route does now (the order before, or 0 for the
- * start, to order n). A re-sequenced route needs new legs even when its orders are the same.
+ * Whether the saved legs still serve the route: the orders they join (ids of 1 and more) are
+ * exactly the route's orders, and every needed leg n has a saved leg of sequence n with a line,
+ * joining the same two orders as the route does now (the order before, or 0 for the start, to
+ * order n). A re-sequenced route needs new legs even when its orders are the same, and so does a
+ * route that has lost an order at its end.
  */
 export function savedLegsMatchRoute(
   routeIds: readonly number[],
   needed: readonly number[],
   saved: ReadonlyMap<number, SavedLegLink>,
 ): boolean {
-  if (needed.length === 0 || !routeIds.some((id) => id >= 1)) return false;
+  const routeSet = new Set(routeIds.filter((id) => id >= 1));
+  if (needed.length === 0 || routeSet.size === 0) return false;
+  const savedSet = new Set<number>();
+  for (const leg of saved.values())
+    for (const id of [leg.fromOrderId, leg.toOrderId]) if (id >= 1) savedSet.add(id);
+  if (savedSet.size !== routeSet.size || [...routeSet].some((id) => !savedSet.has(id))) return false;
   return needed.every((n) => {
     const leg = saved.get(n);
     if (!leg || leg.encodedPolyline.trim() === '') return false;

@@ -377,7 +377,13 @@ export class GoogleMapView implements MapView {
     void this.map.setOnCameraMoveStartedListener((data) =>
       listener({ kind: 'moveStarted', byUser: data.isGesture }),
     );
-    void this.map.setOnCameraIdleListener((data) => listener({ kind: 'idle', zoom: data.zoom }));
+    void this.map.setOnCameraIdleListener((data) =>
+      listener({
+        kind: 'idle',
+        zoom: data.zoom,
+        target: { latitude: data.latitude, longitude: data.longitude },
+      }),
+    );
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {

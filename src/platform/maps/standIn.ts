@@ -461,7 +461,8 @@ class StandInMapView implements MapView {
   }
 
   private rested(): void {
-    this.cameraListener?.({ kind: 'idle', zoom: this.snapshot.camera.zoom });
+    const { zoom, target } = this.snapshot.camera;
+    this.cameraListener?.({ kind: 'idle', zoom, target });
   }
 
   async update(model: MapModel): Promise<void> {

@@ -122,8 +122,9 @@ export interface LatLngBounds {
   northEast: LatLng;
 }
 
-/** The camera's doings: a move starting (by the user's gesture or not) and coming to rest at a zoom. */
-export type MapCameraEvent = { kind: 'moveStarted'; byUser: boolean } | { kind: 'idle'; zoom: number };
+/** The camera's doings: a move starting (by the user's gesture or not) and coming to rest at a target and zoom. */
+export type MapCameraEvent =
+  { kind: 'moveStarted'; byUser: boolean } | { kind: 'idle'; zoom: number; target: LatLng };
 
 /** One map drawn into an element. */
 export interface MapView {
