@@ -11,6 +11,7 @@ import type { FirebaseServiceProviderImpl } from '../notifications/FirebaseServi
 import { screenMetricsPort } from '../platform/screen';
 import { NavigatorView, rootNavigator } from '../base/navigation';
 import { setScreenSize } from '../base/screenGlobals';
+import { readSafeAreaInsets } from '../ui/frame/statusBar';
 import './MyApp.css';
 
 export type { TranslationTable } from '../core/i18n/TranslationStore';
@@ -55,7 +56,9 @@ export function MyApp(props: MyAppProps) {
   // language and direction follow every later change.
   useAppLocale(props.translations, props.savedLanguage);
 
-  setScreenSize(size.width, size.height);
+  // The insets change with the size (a rotation moves the notch): read again when it does.
+  const insets = useMemo(() => readSafeAreaInsets(), [size.width, size.height]);
+  setScreenSize(size.width, size.height, insets);
 
   useEffect(() => {
     props.firebaseService.askNotificationPermission();

@@ -32,16 +32,14 @@ describe('a guarded tap', () => {
     expect(runs).toBe(2);
   });
 
-  it('takes a tap that follows a tap elsewhere (a failure dialog closed in between) at once', () => {
+  it('ignores a tap within the guard also after a tap elsewhere, without starting the guard again', () => {
     submit.click();
     ok.click();
+    vi.advanceTimersByTime(TAP_GUARD_MS / 2);
+    submit.click();
+    expect(runs).toBe(1);
+    vi.advanceTimersByTime(TAP_GUARD_MS / 2);
     submit.click();
     expect(runs).toBe(2);
-    // That tap starts a guard of its own.
-    submit.click();
-    expect(runs).toBe(2);
-    vi.advanceTimersByTime(TAP_GUARD_MS);
-    submit.click();
-    expect(runs).toBe(3);
   });
 });

@@ -14,4 +14,13 @@ describe('size units', () => {
     expect(wdp(20)).toBe(40);
     expect(hdp(877)).toBe(1754);
   });
+
+  it('take the safe-area insets off the width and the height', () => {
+    setScreenSize(412, 877, { top: 24, right: 0, bottom: 0, left: 0 });
+    expect(ssp(16)).toBeCloseTo(16.9, 1);
+    expect(hdp(100)).toBeCloseTo(97.3, 1);
+    setScreenSize(430, 877, { top: 0, right: 20, bottom: 30, left: 20 });
+    expect(wdp(390)).toBe(390);
+    expect(hdp(877)).toBe(847);
+  });
 });
