@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { tr, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -47,7 +47,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
   const { active, pickup, access, orderId, isShown, answered } = useAssignedOrder(props);
-  const { busy, locating, start } = useStartNavigation(props, active, orderId, isShown);
+  const { busy, start } = useStartNavigation(props, active, orderId, isShown);
 
   const openInstructions = useMemo(
     () =>
@@ -141,12 +141,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
               aria-busy={busy}
               onClick={() => void start()}
             >
-              {locating ? (
-                // A new fix is being sought: the button says so until it comes.
-                <>
-                  <span className="map-nav__spinner" aria-hidden="true" /> {t('Finding your location...')}
-                </>
-              ) : busy ? (
+              {busy ? (
                 <span className="map-nav__spinner" aria-label={t('Loading')} />
               ) : (
                 <>
@@ -179,12 +174,11 @@ function useStartNavigation(
   active: OrderData | undefined,
   orderId: number | undefined,
   isShown: () => boolean,
-): { busy: boolean; locating: boolean; start: () => Promise<void> } {
+): { busy: boolean; start: () => Promise<void> } {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
   const [busy, setBusy] = useState(false);
-  const [locating, setLocating] = useState(false);
   const started = useRef(false);
 
   const navigationArgs = (from: OrderData) => ({
@@ -207,15 +201,9 @@ function useStartNavigation(
         await openMapNavigation(navigator, navigationArgs(active));
         return;
       }
-      // Without a fix the collector is told why (services off, permission refused, no position).
-      // A fix of the last few seconds comes at once; while a new one is sought, the page says so.
-      setLocating(true);
-      const first = await takeNavigationFix((key) => {
-        if (isShown()) showSnackBar({ message: tr(key) });
-      });
-      if (!isShown()) return;
-      setLocating(false);
-      if (first.kind !== 'fix') return;
+      // Without a fix (services off, permission refused, no position) the attempt just ends.
+      const first = await takeNavigationFix(() => {});
+      if (!isShown() || first.kind !== 'fix') return;
       const fix = first.fix;
       const accepted = await orders.postcollectorRqOrderNavigation(
         entry,
@@ -234,14 +222,13 @@ function useStartNavigation(
     } finally {
       if (isShown()) {
         setBusy(false);
-        setLocating(false);
       }
     }
   };
   const startRef = useRef(startNavigation);
   startRef.current = startNavigation;
   const start = useCallback(() => startRef.current(), []);
-  return { busy, locating, start };
+  return { busy, start };
 }
 
 /**
