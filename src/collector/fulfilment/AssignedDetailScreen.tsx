@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRead } from '../../base/holders/hooks';
+import { useNotifier, useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
@@ -7,6 +7,7 @@ import { openChatPage } from '../../chat/openChats';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
+import { BottomNavSpacing, BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
@@ -46,6 +47,8 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
+  // The body's bottom space follows the floating bar.
+  useNotifier(BottomNavVisibility.visible);
   const { active, pickup, access, orderId, isShown, answered } = useAssignedOrder(props);
   const { busy, start } = useStartNavigation(props, active, orderId, isShown);
 
@@ -115,7 +118,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
       data-state={pickup ? 'ready' : 'no-pickup'}
     >
       {header}
-      <div className="order-detail__body">
+      <div className="order-detail__body" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         <AssignedOrderCard
           order={active}
           near={near}
