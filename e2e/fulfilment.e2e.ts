@@ -587,6 +587,16 @@ describe('assigned order to arrival', () => {
       // Opened again it reloads: the supervisors, one row each.
       await card.locator('button').click();
       await dialog.locator('.supervisor-row').first().waitFor();
+      // Black at 60 % behind it; dividers between the rows only.
+      expect({
+        barrier: await page
+          .locator('.nav-layer:has(.supervisor-dialog) .nav-barrier')
+          .evaluate((e) => getComputedStyle(e).backgroundColor),
+        dividers: await dialog.locator('.supervisor-dialog__divider').count(),
+      }).toEqual({
+        barrier: 'rgba(0, 0, 0, 0.6)',
+        dividers: (await dialog.locator('.supervisor-row').count()) - 1,
+      });
       await page.clock.runFor(900);
       await shot(page, `supervisor-dialog-${language}`);
       await page.context().close();
