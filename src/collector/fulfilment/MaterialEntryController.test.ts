@@ -194,6 +194,30 @@ describe('the bag check before a quantity', () => {
     expect(controller.quantities[0]).toBe('1.00');
   });
 
+  it("takes the camera's recorded video into the category and stores the verdict once it uploaded", async () => {
+    await platform.fileSystem.writeFile('/tmp/bag.webm', new Uint8Array(10));
+    platform.mediaPicker.answers.set('validateVideo', true);
+    let finish: (r: VideoUploadResult) => void = () => {};
+    const upload = vi.fn(() => new Promise<VideoUploadResult>((resolve) => (finish = resolve)));
+    const orders = fakeOrders([CATEGORY], {
+      isAIObjectDeduction: true,
+      uploadSingleVideoWithProgress: upload,
+    });
+    const { screen } = fakeScreen();
+    vi.mocked(screen.openBagCamera).mockResolvedValueOnce(
+      BagVisionResponse.fromJson({ confirmed: true, action: 'ACCEPT', recorded_video_path: '/tmp/bag.webm' }),
+    );
+    const controller = entry(orders, screen);
+    const step = controller.updateValue(0, 1);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(controller.videosFor(0).map((v) => [v.path, v.isUploading])).toEqual([['/tmp/bag.webm', true]]);
+    expect(controller.aiBagVerified.has(0)).toBe(false);
+    finish(new VideoUploadResult(91, null, null, 'bag.webm'));
+    await step;
+    expect(controller.videosFor(0)[0]).toMatchObject({ isUploaded: true, uploadedId: 91 });
+    expect([controller.aiBagVerified.get(0), controller.quantities[0]]).toEqual([true, '1.00']);
+  });
+
   it('a kept rejection lets the quantity in but is not a pass', async () => {
     const orders = fakeOrders([CATEGORY], { isAIObjectDeduction: true });
     const { screen } = fakeScreen();

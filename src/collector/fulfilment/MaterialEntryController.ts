@@ -220,6 +220,9 @@ export class MaterialEntryController extends ChangeNotifier {
       categoryName: name,
     });
     if (!response) return false;
+    // A video the camera recorded becomes the category's video; the verdict waits for its upload.
+    if (response.recordedVideoPath && this.live())
+      await this.handlePickedVideo(response.recordedVideoPath, this.videosFor(index));
     if (response.isAccept) {
       if (!this.live()) return false;
       this.aiBagVerified.set(index, true);
