@@ -94,7 +94,13 @@ export function TravelCard({ eta, distance }: { eta: string | undefined; distanc
 }
 
 /** The distance left (bold) over the travel time ("--" while unknown), shown once a distance is known. */
-export function DistanceSummary({ distance, eta }: { distance: string | undefined; eta: string | undefined }) {
+export function DistanceSummary({
+  distance,
+  eta,
+}: {
+  distance: string | undefined;
+  eta: string | undefined;
+}) {
   if (distance === undefined) return null;
   return (
     <div className="map-nav__summary" data-summary="">
