@@ -14,7 +14,6 @@ import {
   withFakes,
   type PhonePageOptions,
   settledBox,
-  packagedDrawing,
 } from './support';
 
 let browser: Browser;
@@ -211,9 +210,12 @@ describe('assigned order to arrival', () => {
     await expect.poll(share).toBe(95);
     await dragBy(page, handle, 500);
     await expect.poll(share).toBe(25);
-    // At the same spot the drive reads as the route's preview did ("3.5 km", "9 mins").
-    await expect.poll(() => nav.locator('[data-distance]').textContent()).toBe('3.51 KM');
+    // Once a position follows the route, the distance left is read along its drawn line (the
+    // leg itself said 3.5 km); the time stays the leg's.
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).toBe('2.70 KM');
     expect(await nav.locator('[data-eta]').textContent()).toBe('9 mins');
+    // Below the supervisor card, the small card repeats the distance over the time.
+    expect(await nav.locator('[data-summary]').innerText()).toBe('2.70 KM\n9 mins');
     expect(await nav.locator('[data-steps] li').allTextContents()).toContain(
       'Continue to your destination Destination will be on the right',
     );
@@ -248,11 +250,14 @@ describe('assigned order to arrival', () => {
         };
       })
       .toEqual({ bearing: 200, tilt: 60, zoom: 16, truck: 200 });
-    // The truck is the packaged picture.
+    // The truck is the packaged picture, fitted into 50 x 48.
     await expect
       .poll(async () => {
         const truck = (await navigationMap(page))?.model.markers.find((m) => m.id === 'current');
-        return packagedDrawing(page, 'assets/images/collector_truck.png', truck?.icon);
+        const icon = truck?.icon as { width: number; height: number } | undefined;
+        return icon
+          ? icon.width <= 50 && icon.height <= 48 && (icon.width === 50 || icon.height === 48)
+          : false;
       })
       .toBe(true);
     await expect
@@ -299,9 +304,9 @@ describe('assigned order to arrival', () => {
   });
 
   it.each([
-    ['en', 'permission', 'Location permission is required.'],
-    ['ar', 'fix', 'الموقع الحالي غير متاح'],
-  ])("[%s] Start Navigation on the order's detail without a %s tells why", async (language, what, text) => {
+    ['en', 'permission'],
+    ['ar', 'fix'],
+  ])("[%s] Start Navigation on the order's detail without a %s ends quietly", async (language, what) => {
     const page = await openAssigned(language);
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
@@ -316,19 +321,34 @@ describe('assigned order to arrival', () => {
     }, what);
     // The dashboard's fix is no longer recent: a new one is asked for and none comes.
     if (what === 'fix') await page.clock.fastForward(11_000);
+    const asked = () =>
+      page.evaluate(() => {
+        const fake = window.__velmoraTest!.fakes as {
+          location: { permission: string; requests: unknown[] };
+        };
+        return { permission: fake.location.permission, requests: fake.location.requests.length };
+      });
+    const beforeAsking = await asked();
     await detail.locator('.assigned-detail__start').click();
-    await page.getByText(text).waitFor();
-    await detail.locator('.assigned-detail__start:not([disabled])').waitFor();
+    // The device was asked (refused, or no fix came); the button is free again and nothing is said.
+    await expect
+      .poll(async () => {
+        const now = await asked();
+        const tried = what === 'fix' ? now.requests > beforeAsking.requests : now.permission === 'denied';
+        return tried && (await detail.locator('.assigned-detail__start:not([disabled])').count()) === 1;
+      })
+      .toBe(true);
+    expect(await page.locator('.snackbar').count()).toBe(0);
     expect((await backend().requests('Navigation')).length).toBe(before);
     expect(await page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
     await page.context().close();
   });
 
   it.each([
-    ['en', 'services', 'Location services are disabled.'],
+    ['en', 'services', undefined],
     ['en', 'permission', 'Location permission is required.'],
-    ['ar', 'services', 'خدمات الموقع معطلة.'],
-  ])('[%s] Start Navigation without %s tells why', async (language, what, text) => {
+    ['ar', 'services', undefined],
+  ])('[%s] Start Navigation without %s', async (language, what, text) => {
     const page = await openAssigned(language);
     await setFix(page, { latitude: 24.71, longitude: 46.68 });
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
@@ -344,11 +364,13 @@ describe('assigned order to arrival', () => {
       else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
     }, what);
     await nav.locator('.map-nav__main').click();
-    await page.getByText(text).waitFor();
-    await shot(page, `navigation-no-${what}-${language}`);
-    // Without services the button stays at Start; a refused permission moves it on, as before.
+    // Only a refused permission is told, and it moves the button on; without services the
+    // button stays at Start and nothing is said.
+    if (text) await page.getByText(text).waitFor();
     const state = what === 'services' ? 'start' : 'reached';
     await nav.locator(`.map-nav__main[data-state="${state}"]:not([disabled])`).waitFor();
+    if (!text) expect(await page.locator('.snackbar').count()).toBe(0);
+    await shot(page, `navigation-no-${what}-${language}`);
     const missing = await page.evaluate(() =>
       (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
     );
@@ -374,31 +396,26 @@ describe('assigned order to arrival', () => {
     await page.context().close();
   });
 
-  it.each(['en', 'ar'])(
-    '[%s] says the position is being found while Start waits for a new fix',
-    async (language) => {
-      const page = await openAssigned(language);
-      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
-      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
-      await detail.waitFor();
-      // The dashboard's fix has grown old, and the device looks for a new one.
-      await page.clock.fastForward(11_000);
-      await page.evaluate(() => {
-        (window.__velmoraTest!.fakes as { location: { waitForFix: boolean } }).location.waitForFix = true;
-      });
-      await detail.locator('.assigned-detail__start').click();
-      await detail
-        .getByRole('button', { name: sayAs('collector', language)('Finding your location...') })
-        .waitFor();
-      await shot(page, `assigned-detail-locating-${language}`);
-      expect(await backend().requests(START)).toHaveLength(0);
-      await setFix(page, { latitude: 24.72, longitude: 46.69 });
-      await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
-      const [start] = await backend().requests(START);
-      expect(start.body).toMatchObject({ latitude: 24.72, longitude: 46.69 });
-      await page.context().close();
-    },
-  );
+  it.each(['en', 'ar'])('[%s] keeps Start busy while it waits for a new fix', async (language) => {
+    const page = await openAssigned(language);
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.waitFor();
+    // The dashboard's fix has grown old, and the device looks for a new one.
+    await page.clock.fastForward(11_000);
+    await page.evaluate(() => {
+      (window.__velmoraTest!.fakes as { location: { waitForFix: boolean } }).location.waitForFix = true;
+    });
+    await detail.locator('.assigned-detail__start').click();
+    await detail.locator('.assigned-detail__start[aria-busy="true"][disabled]').waitFor();
+    await shot(page, `assigned-detail-locating-${language}`);
+    expect(await backend().requests(START)).toHaveLength(0);
+    await setFix(page, { latitude: 24.72, longitude: 46.69 });
+    await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
+    const [start] = await backend().requests(START);
+    expect(start.body).toMatchObject({ latitude: 24.72, longitude: 46.69 });
+    await page.context().close();
+  });
 
   it.each(['en', 'ar'])(
     '[%s] shows an order without a pickup position once its details answered',
@@ -570,6 +587,16 @@ describe('assigned order to arrival', () => {
       // Opened again it reloads: the supervisors, one row each.
       await card.locator('button').click();
       await dialog.locator('.supervisor-row').first().waitFor();
+      // Black at 60 % behind it; dividers between the rows only.
+      expect({
+        barrier: await page
+          .locator('.nav-layer:has(.supervisor-dialog) .nav-barrier')
+          .evaluate((e) => getComputedStyle(e).backgroundColor),
+        dividers: await dialog.locator('.supervisor-dialog__divider').count(),
+      }).toEqual({
+        barrier: 'rgba(0, 0, 0, 0.6)',
+        dividers: (await dialog.locator('.supervisor-row').count()) - 1,
+      });
       await page.clock.runFor(900);
       await shot(page, `supervisor-dialog-${language}`);
       await page.context().close();

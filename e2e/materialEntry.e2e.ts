@@ -174,6 +174,14 @@ describe('the manual weight entry', () => {
     ]);
     await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
     await entry.locator('[data-photo="uploaded"]').waitFor();
+    // The tile shows the photo decoded at 250 x 250, not at its full size.
+    await expect
+      .poll(() =>
+        entry
+          .locator('.me-tile__picture')
+          .evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight]),
+      )
+      .toEqual([250, 250]);
     await shot(page, 'photo-uploaded-en');
     const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
     expect(upload.query).toMatchObject({ ReqId: '43', deleteExisting: 'delete', IsValid: 'false' });

@@ -14,6 +14,8 @@ export interface PopupOptions {
   backDismissible?: boolean;
   /** Where the popup sits: centred, anchored at the bottom, or covering the whole navigator (default dialog). */
   style?: PopupStyle;
+  /** The barrier's colour (a CSS colour); the navigator's default when absent. */
+  barrierColor?: string;
 }
 
 export interface RouteSpec {
@@ -73,7 +75,9 @@ export class RouteEntry {
   readonly args?: unknown;
   readonly kind: RouteKind;
   /** Popup behaviour with defaults applied; undefined for pages. */
-  readonly popup?: Readonly<Required<PopupOptions>>;
+  readonly popup?: Readonly<
+    Required<Omit<PopupOptions, 'barrierColor'>> & Pick<PopupOptions, 'barrierColor'>
+  >;
   readonly noTransition: boolean;
   readonly fadeOutMs: number;
   readonly build: RouteBuilder;
@@ -95,6 +99,7 @@ export class RouteEntry {
         barrierDismissible: spec.popup?.barrierDismissible ?? true,
         backDismissible: spec.popup?.backDismissible ?? true,
         style: spec.popup?.style ?? 'dialog',
+        ...(spec.popup?.barrierColor ? { barrierColor: spec.popup.barrierColor } : {}),
       };
     }
     this.noTransition = spec.noTransition ?? false;

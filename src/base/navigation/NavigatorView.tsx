@@ -300,7 +300,13 @@ const RouteLayer = memo(function RouteLayer({
       <RouteContext.Provider value={scope}>
         {popup ? (
           <>
-            {popup.style !== 'fullscreen' && <div className="nav-barrier" onClick={onBarrier} />}
+            {popup.style !== 'fullscreen' && (
+              <div
+                className="nav-barrier"
+                style={popup.barrierColor ? { background: popup.barrierColor } : undefined}
+                onClick={onBarrier}
+              />
+            )}
             <div className="nav-popup-body" ref={body} onKeyDown={onPopupKey}>
               {content}
             </div>

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRead } from '../../base/holders/hooks';
+import { useNotifier, useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { tr, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
+import { BottomNavSpacing, BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
@@ -46,8 +47,10 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
+  // The body's bottom space follows the floating bar.
+  useNotifier(BottomNavVisibility.visible);
   const { active, pickup, access, orderId, isShown, answered } = useAssignedOrder(props);
-  const { busy, locating, start } = useStartNavigation(props, active, orderId, isShown);
+  const { busy, start } = useStartNavigation(props, active, orderId, isShown);
 
   const openInstructions = useMemo(
     () =>
@@ -115,7 +118,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
       data-state={pickup ? 'ready' : 'no-pickup'}
     >
       {header}
-      <div className="order-detail__body">
+      <div className="order-detail__body" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         <AssignedOrderCard
           order={active}
           near={near}
@@ -141,12 +144,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
               aria-busy={busy}
               onClick={() => void start()}
             >
-              {locating ? (
-                // A new fix is being sought: the button says so until it comes.
-                <>
-                  <span className="map-nav__spinner" aria-hidden="true" /> {t('Finding your location...')}
-                </>
-              ) : busy ? (
+              {busy ? (
                 <span className="map-nav__spinner" aria-label={t('Loading')} />
               ) : (
                 <>
@@ -179,12 +177,11 @@ function useStartNavigation(
   active: OrderData | undefined,
   orderId: number | undefined,
   isShown: () => boolean,
-): { busy: boolean; locating: boolean; start: () => Promise<void> } {
+): { busy: boolean; start: () => Promise<void> } {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
   const [busy, setBusy] = useState(false);
-  const [locating, setLocating] = useState(false);
   const started = useRef(false);
 
   const navigationArgs = (from: OrderData) => ({
@@ -207,15 +204,9 @@ function useStartNavigation(
         await openMapNavigation(navigator, navigationArgs(active));
         return;
       }
-      // Without a fix the collector is told why (services off, permission refused, no position).
-      // A fix of the last few seconds comes at once; while a new one is sought, the page says so.
-      setLocating(true);
-      const first = await takeNavigationFix((key) => {
-        if (isShown()) showSnackBar({ message: tr(key) });
-      });
-      if (!isShown()) return;
-      setLocating(false);
-      if (first.kind !== 'fix') return;
+      // Without a fix (services off, permission refused, no position) the attempt just ends.
+      const first = await takeNavigationFix(() => {});
+      if (!isShown() || first.kind !== 'fix') return;
       const fix = first.fix;
       const accepted = await orders.postcollectorRqOrderNavigation(
         entry,
@@ -234,14 +225,13 @@ function useStartNavigation(
     } finally {
       if (isShown()) {
         setBusy(false);
-        setLocating(false);
       }
     }
   };
   const startRef = useRef(startNavigation);
   startRef.current = startNavigation;
   const start = useCallback(() => startRef.current(), []);
-  return { busy, locating, start };
+  return { busy, start };
 }
 
 /**

@@ -7,6 +7,7 @@ import { formatDateTime } from '../../core/text/DateFormatter';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
@@ -171,7 +172,12 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
 
   return (
     <div className="me-screen" data-screen="AssignedReachedRqLocation">
-      <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Orders Details" />
+      <TopCurvedHeader
+        onBack={() => void navigator.maybePop()}
+        titleKey="Orders Details"
+        // The collector's header colour, as on the order's detail.
+        band={{ background: ColorConst.headerBgPrimaryColor, color: '#ffffff' }}
+      />
       <div className="me-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         <section className="me-card">
           <div className="me-caption">{t('REQUEST DETAILS')}</div>

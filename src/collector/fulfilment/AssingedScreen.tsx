@@ -1,7 +1,8 @@
 import { useMemo, type UIEvent } from 'react';
-import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { BottomNavSpacing, BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { ListStateBody } from '../../ui/list/ListStateBody';
 import { usePullToRefresh } from '../orderLists/usePullToRefresh';
 import { dayText, reqSubtypeValue, sortByValue } from '../orderLists/orderListQuery';
@@ -48,6 +49,7 @@ export function assignedQuery(values: OrderListFilterValues): ListLoadOptions {
 const ASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'inline',
+  searchClassName: 'assigned__search',
   typeSheet: 'OrderFilterSheet',
   // Its sort sheet has the heading alone above the chips.
   sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: '' },
@@ -58,6 +60,8 @@ export function AssingedScreen() {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useWatch(GetOrderlistByIdProvider);
+  // The list's bottom space follows the floating bar.
+  useNotifier(BottomNavVisibility.visible);
   const holder = useRead(GetOrderlistByIdProvider);
   const active = useOrderTabActive();
   const filters = useOrderListFilters({
@@ -128,7 +132,12 @@ export function AssingedScreen() {
       <div style={{ display: orders.isLoading ? 'none' : 'contents' }} data-tools="">
         <OrderListToolbar filters={filters} {...ASSIGNED_TOOLBAR} />
       </div>
-      <div className="unassigned__list assigned__list" ref={pull.ref} onScroll={onScroll}>
+      <div
+        className="unassigned__list assigned__list"
+        ref={pull.ref}
+        onScroll={onScroll}
+        style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}
+      >
         {pull.indicator}
         {body}
       </div>

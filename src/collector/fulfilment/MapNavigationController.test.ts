@@ -40,13 +40,12 @@ describe('MapNavigationController', () => {
     expect(controller.remainingKm).toBe(2.4);
     expect(controller.travelTime).toBe('7 mins');
     expect(controller.steps).toEqual(['Head north', 'Turn left']);
-    // At the spot the route was asked from, the distance left is the leg's, though its drawn
-    // line is shorter (2000 m): the line is read at the leg's measure.
+    // The next position reads the drawn line itself (2000 m from its first point), not the leg.
     controller.onServicePosition(fixAt(2000));
-    expect(controller.remainingKm).toBeCloseTo(2.4, 3);
+    expect(controller.remainingKm).toBeCloseTo(2.0, 3);
     // Halfway between two route points the earlier one counts: 500 m to it, then 2000 m along.
     controller.onServicePosition(fixAt(1500));
-    expect(controller.remainingKm).toBeCloseTo(0.5 + 2.0 * 1.2, 2);
+    expect(controller.remainingKm).toBeCloseTo(0.5 + 2.0, 2);
     expect(deps.fetchRoute).toHaveBeenCalledTimes(1);
     // The time is the service's text as it came; only the next route changes it.
     controller.onServicePosition(fixAt(400));

@@ -47,11 +47,6 @@ export class MapNavigationController extends ChangeNotifier {
   navigationMode = false;
   routePoints: LatLng[] = [];
   private suffix: number[] = [];
-  /**
-   * The leg's length over the length of its drawn line: the service's overview line is a
-   * simplified one, shorter than the road, so the distance along it is read at the leg's measure.
-   */
-  private lineScale = 1;
   offRouteMetres = 0;
   routeInFlight = false;
   private lastRoute: RouteRequestMark = {};
@@ -143,7 +138,7 @@ export class MapNavigationController extends ChangeNotifier {
     if (this.routePoints.length >= 2) {
       const along = remainingRouteMeters(current, this.routePoints, this.suffix);
       this.offRouteMetres = along.offRoute;
-      metres = along.offRoute + (along.metres - along.offRoute) * this.lineScale;
+      metres = along.metres;
     }
     this.remainingKm = metres / 1000;
     this.changed();
@@ -176,9 +171,6 @@ export class MapNavigationController extends ChangeNotifier {
       this.routePoints = result.points.map((p) => clampLatLng(p.latitude, p.longitude));
       this.suffix = suffixMetres(this.routePoints);
       this.offRouteMetres = 0;
-      const drawn = this.suffix[0] ?? 0;
-      const leg = result.hasLegs ? result.distanceMetres : undefined;
-      this.lineScale = leg !== undefined && leg > 0 && drawn > 0 ? leg / drawn : 1;
       if (result.hasLegs) {
         this.steps = result.stepsHtml.map(plainInstruction);
         // The service's own text, as it wrote it; it changes with the next route.

@@ -26,16 +26,19 @@ import {
   NavigationMainButton,
   NavigationMap,
   navigationMapModel,
-  usePackagedTruck,
   openDirectionsApp,
+  DistanceSummary,
   TravelCard,
   TurnSteps,
 } from './navigationParts';
+import { TRUCK_IMAGE } from '../../core/maps/markerImages';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import './fulfilment.css';
 
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
 export const DIRECTIONS_TIMEOUT_MS = 15_000;
 const START_ZOOM = 14;
+const PERMISSION_REQUIRED = 'Location permission is required.';
 /** The sheet opens at 35 % of the screen (85 % with the chat open) and settles at 25 % or 95 %. */
 const SHEET = { open: 0.35, min: 0.25, max: 0.95 };
 const TALL_SHEET = { ...SHEET, open: 0.85 };
@@ -110,7 +113,8 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     [],
   );
   useNotifier(controller);
-  usePackagedTruck();
+  // The truck picture at 50 x 48; a plain pin stands in until it has loaded.
+  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48);
   const c = controller;
 
   useEffect(() => {
@@ -142,8 +146,9 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   /** Navigation mode; returns also after a refused permission, fails without a fix. */
   const startNavigationMode = async () => {
     const port = locationPort.get();
+    // Only a refused permission is told; without a fix Start just fails.
     const first = await takeNavigationFix((key) => {
-      if (isShown()) showSnackBar({ message: tr(key) });
+      if (key === PERMISSION_REQUIRED && isShown()) showSnackBar({ message: tr(key) });
     });
     if (first.kind === 'refused') return;
     if (first.kind === 'noFix') throw new Error('No position fix');
@@ -181,7 +186,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   };
 
   const model = {
-    ...navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM),
+    ...navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM, vehicle ?? null),
     traffic: true,
   };
 
@@ -223,6 +228,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   const press = () => void onButtonPressed();
 
   const sheetTall = c.chatAccess && c.chatOpen;
+  const distance = c.remainingKm === undefined ? undefined : distanceText(c.remainingKm);
   return (
     <div className="map-nav" data-screen="MapNavigationScreen">
       <NavigationMap
@@ -241,12 +247,10 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
         <NavigationMainButton busy={c.busy} state={c.buttonState} reachedLabel="Reached" onPress={press} />
         <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
         <RequesterRow order={order} controller={controller} onCall={call} />
-        <TravelCard
-          eta={c.travelTime}
-          distance={c.remainingKm === undefined ? undefined : distanceText(c.remainingKm)}
-        />
+        <TravelCard eta={c.travelTime} distance={distance} />
         <RequesterChatPanel order={order} controller={controller} />
         <SupervisorCompactCard />
+        <DistanceSummary distance={distance} eta={c.travelTime} />
         <TurnSteps steps={c.steps} icon={(step) => TURN_ICONS[turnIcon(step)]} />
       </DraggableSheet>
     </div>

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { BagVisionResponse } from '../media/BagVisionModels';
 import { DeleteVideoService } from '../media/AiVideoValidator';
-import type { FailedPhotoChoice } from '../media/MaterialUploadImage';
 import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { AiVideoRejectedException, VideoUploadResult } from '../orders/mediaUploadModels';
@@ -62,7 +61,6 @@ function fakeScreen(over: Partial<EntryScreen> = {}) {
       return true;
     }),
     leave: vi.fn(),
-    askFailedPhotos: vi.fn(async (): Promise<FailedPhotoChoice | undefined> => undefined),
     confirmInvalid: vi.fn(async (_message: string, _title: string) => true),
     checkPhoto: vi.fn(async (_path: string): Promise<boolean | null> => true),
     retakeVideo: vi.fn(async (_reason: string) => true),
@@ -194,6 +192,30 @@ describe('the bag check before a quantity', () => {
     close(response(true));
     await first;
     expect(controller.quantities[0]).toBe('1.00');
+  });
+
+  it("takes the camera's recorded video into the category and stores the verdict once it uploaded", async () => {
+    await platform.fileSystem.writeFile('/tmp/bag.webm', new Uint8Array(10));
+    platform.mediaPicker.answers.set('validateVideo', true);
+    let finish: (r: VideoUploadResult) => void = () => {};
+    const upload = vi.fn(() => new Promise<VideoUploadResult>((resolve) => (finish = resolve)));
+    const orders = fakeOrders([CATEGORY], {
+      isAIObjectDeduction: true,
+      uploadSingleVideoWithProgress: upload,
+    });
+    const { screen } = fakeScreen();
+    vi.mocked(screen.openBagCamera).mockResolvedValueOnce(
+      BagVisionResponse.fromJson({ confirmed: true, action: 'ACCEPT', recorded_video_path: '/tmp/bag.webm' }),
+    );
+    const controller = entry(orders, screen);
+    const step = controller.updateValue(0, 1);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(controller.videosFor(0).map((v) => [v.path, v.isUploading])).toEqual([['/tmp/bag.webm', true]]);
+    expect(controller.aiBagVerified.has(0)).toBe(false);
+    finish(new VideoUploadResult(91, null, null, 'bag.webm'));
+    await step;
+    expect(controller.videosFor(0)[0]).toMatchObject({ isUploaded: true, uploadedId: 91 });
+    expect([controller.aiBagVerified.get(0), controller.quantities[0]]).toEqual([true, '1.00']);
   });
 
   it('a kept rejection lets the quantity in but is not a pass', async () => {
@@ -410,7 +432,7 @@ describe('photos', () => {
 });
 
 describe('photos that did not upload', () => {
-  async function withPhotos(answers: (number | null | Error)[], choice?: FailedPhotoChoice) {
+  async function withPhotos(answers: (number | null | Error)[]) {
     await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
     await platform.fileSystem.writeFile('/tmp/b.png', new Uint8Array([1]));
     const upload = vi.fn();
@@ -418,7 +440,7 @@ describe('photos that did not upload', () => {
       if (answer instanceof Error) upload.mockRejectedValueOnce(answer);
       else upload.mockResolvedValueOnce(answer);
     const orders = fakeOrders([CATEGORY], { uploadSingleImageWithProgress: upload });
-    const { screen } = fakeScreen({ askFailedPhotos: vi.fn(async () => choice) });
+    const { screen } = fakeScreen();
     const controller = entry(orders, screen);
     controller.editQuantity(0, '3');
     controller.addImageAndUpload('/tmp/a.png', false, 0);
@@ -427,37 +449,28 @@ describe('photos that did not upload', () => {
     return { orders, screen, controller, upload };
   }
 
-  it('an upload answered without a media id is a failed upload, not an uploaded photo', async () => {
-    const { controller, screen } = await withPhotos([7, null]);
+  it('an upload answered without a media id is uploaded without an id, and goes by its file alone', async () => {
+    const { orders, controller, screen } = await withPhotos([7, null]);
     expect(controller.imagesFor(0).map((p) => [p.isUploaded, p.uploadFailed, p.uploadedId])).toEqual([
       [true, false, 7],
-      [false, true, null],
+      [true, false, null],
     ]);
-    expect(screen.snack).toHaveBeenCalledWith('Image upload failed. Please try again');
-  });
-
-  it.each<[string, FailedPhotoChoice | undefined]>([
-    ['closes the question', undefined],
-    ['chooses Retry', 'retry'],
-  ])('an optional photo that failed holds the submission when the collector %s', async (_, choice) => {
-    const { orders, screen, controller, upload } = await withPhotos([7, new Error('lost'), 9], choice);
+    expect(screen.snack).not.toHaveBeenCalled();
     await controller.submitData();
-    expect(screen.askFailedPhotos).toHaveBeenCalledTimes(1);
-    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
-    if (choice === 'retry') {
-      await vi.waitFor(() => expect(controller.imagesFor(0)[1].isUploaded).toBe(true));
-      expect(upload.mock.calls.map((c) => c[2])).toEqual(['/tmp/a.png', '/tmp/b.png', '/tmp/b.png']);
-    }
-  });
-
-  it('Remove takes the failed photo out and submits once, the kept photo going by id and file', async () => {
-    const { orders, screen, controller } = await withPhotos([7, null], 'remove');
-    await Promise.all([controller.submitData(), controller.submitData()]);
-    expect(screen.askFailedPhotos).toHaveBeenCalledTimes(1);
-    expect(controller.imagesFor(0).map((p) => p.file)).toEqual(['/tmp/a.png']);
     expect(orders.postAddRequestMaterial).toHaveBeenCalledTimes(1);
     const [{ lines }] = orders.postAddRequestMaterial.mock.calls[0] as unknown as [{ lines: unknown[] }];
-    expect(lines).toEqual([expect.objectContaining({ imageIds: [7], images: ['/tmp/a.png'] })]);
+    expect(lines).toEqual([expect.objectContaining({ imageIds: [7], images: ['/tmp/a.png', '/tmp/b.png'] })]);
+  });
+
+  it('an optional photo that failed refuses the submission with a word, and a retry lets it go', async () => {
+    const { orders, screen, controller, upload } = await withPhotos([7, new Error('lost'), 9]);
+    await controller.submitData();
+    expect(screen.snack).toHaveBeenLastCalledWith('Image upload failed. Please try again');
+    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
+    await controller.startImageUpload(controller.imagesFor(0)[1]);
+    expect(upload.mock.calls.map((c) => c[2])).toEqual(['/tmp/a.png', '/tmp/b.png', '/tmp/b.png']);
+    await controller.submitData();
+    expect(orders.postAddRequestMaterial).toHaveBeenCalledTimes(1);
   });
 
   it('a photo still uploading holds the submission with a word', async () => {

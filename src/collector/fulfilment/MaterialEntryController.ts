@@ -10,11 +10,7 @@ import { lastSegment } from '../media/AiVideoValidatorResult';
 import { DeleteVideoService } from '../media/AiVideoValidator';
 import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
 import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
-import {
-  MaterialUploadImage,
-  settlePhotosBeforeSubmit,
-  type FailedPhotoChoice,
-} from '../media/MaterialUploadImage';
+import { MaterialUploadImage } from '../media/MaterialUploadImage';
 import { OrderVideoUploadEntry, OrderVideoUploadHelper } from '../media/OrderVideoUploadHelper';
 import type { CategoriesList } from '../orders/categoryModels';
 import type { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -48,8 +44,6 @@ export interface EntryScreen {
   openBagCamera(args: BagVisionCameraArgs): Promise<BagVisionResponse | undefined>;
   /** Shows the decision dialog; resolves with the pressed button (undefined when closed otherwise). */
   showDecisionDialog(approved: boolean, title: string, message: string): Promise<DecisionChoice | undefined>;
-  /** Asks whether photos whose upload failed are uploaded again or removed. */
-  askFailedPhotos(): Promise<FailedPhotoChoice | undefined>;
   /** The warning with "Yes" and "No" (the title a translation key); true only for "Yes". */
   confirmInvalid(message: string, title: string): Promise<boolean>;
   /**
@@ -103,7 +97,6 @@ export class MaterialEntryController extends ChangeNotifier {
   private repeatTimer: ReturnType<typeof setInterval> | null = null;
   private bagCheck: Promise<boolean> | null = null;
   private closed = false;
-  private askingAboutPhotos = false;
 
   constructor(
     readonly orders: GetOrderlistByIdProvider,
@@ -227,6 +220,9 @@ export class MaterialEntryController extends ChangeNotifier {
       categoryName: name,
     });
     if (!response) return false;
+    // A video the camera recorded becomes the category's video; the verdict waits for its upload.
+    if (response.recordedVideoPath && this.live())
+      await this.handlePickedVideo(response.recordedVideoPath, this.videosFor(index));
     if (response.isAccept) {
       if (!this.live()) return false;
       this.aiBagVerified.set(index, true);
@@ -335,9 +331,15 @@ export class MaterialEntryController extends ChangeNotifier {
         this.origin.reqId,
       );
       if (photo.cancelToken !== token || !this.live()) return;
-      const uploaded = photo.settleUpload(id);
+      // Uploaded, with the back end's id when it gave one.
+      Object.assign(photo, {
+        uploadedId: id,
+        isUploading: false,
+        isUploaded: true,
+        uploadFailed: false,
+        progress: 1,
+      });
       this.changed();
-      if (!uploaded) this.screen.snack(tr('Image upload failed. Please try again'));
     } catch (error) {
       if (error instanceof RequestCancelledException || photo.cancelToken !== token || !this.live()) return;
       photo.isUploading = false;
@@ -355,11 +357,6 @@ export class MaterialEntryController extends ChangeNotifier {
     }
     this.images[index] = this.imagesFor(index).filter((p) => p !== photo);
     this.changed();
-  }
-
-  private removePhoto(photo: MaterialUploadImage): void {
-    const index = this.images.findIndex((list) => list.includes(photo));
-    if (index >= 0) this.removeImage(index, photo);
   }
 
   // ---- Videos ----
@@ -538,10 +535,7 @@ export class MaterialEntryController extends ChangeNotifier {
 
   // ---- Submission ----
 
-  /**
-   * Checks the entry and hands the lines to the order holder; refusals are snack bars. A photo
-   * that did not upload is uploaded again or removed as the collector chooses first.
-   */
+  /** Checks the entry and hands the lines to the order holder; refusals are snack bars. */
   async submitData(): Promise<void> {
     const s = this.snapshot();
     const refusal = submissionRefusal(s);
@@ -556,19 +550,15 @@ export class MaterialEntryController extends ChangeNotifier {
       }
       return;
     }
+    // Photos taken while none are required still go only once uploaded: one left out would be
+    // missing from the entry without a word.
     const photos = this.allPickedImages;
+    if (photos.some((p) => p.isUploading)) {
+      this.screen.snack(tr('Please wait for image upload to finish'));
+      return;
+    }
     if (photos.some((p) => !p.isUploaded)) {
-      if (this.askingAboutPhotos) return;
-      this.askingAboutPhotos = true;
-      const settled = await settlePhotosBeforeSubmit(photos, {
-        ask: () => this.screen.askFailedPhotos(),
-        retry: (photo) => void this.startImageUpload(photo),
-        remove: (photo) => this.removePhoto(photo),
-        waitForUploads: () => this.screen.snack(tr('Please wait for image upload to finish')),
-      }).finally(() => {
-        this.askingAboutPhotos = false;
-      });
-      if (settled && this.live()) await this.submitData();
+      this.screen.snack(tr('Image upload failed. Please try again'));
       return;
     }
     const lines = buildMaterialLines(s);

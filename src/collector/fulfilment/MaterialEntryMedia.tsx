@@ -2,6 +2,7 @@ import {
   alertCircleOutline,
   cameraOutline,
   checkmarkCircle,
+  close,
   imageOutline,
   playCircle,
   videocamOutline,
@@ -35,7 +36,7 @@ function Progress({ progress, dark = false }: { progress: number; dark?: boolean
   );
 }
 
-/** The cross at a tile's corner; inert while the item uploads. */
+/** The white cross in a circle at a tile's top-right corner; inert while the item uploads. */
 function RemoveBadge({
   busy,
   onRemove,
@@ -53,7 +54,7 @@ function RemoveBadge({
       disabled={busy}
       onClick={onRemove}
     >
-      ✕
+      <MaskIcon icon={close} size={14} />
     </button>
   );
 }
@@ -122,7 +123,7 @@ function PhotoTile(props: {
           if (state === 'failed') void controller.startImageUpload(photo);
         }}
       >
-        <LocalPicture path={photo.file} className="me-tile__picture" size={70} />
+        <LocalPicture path={photo.file} className="me-tile__picture" size={70} decodeAt={250} />
         {photo.isUploading ? (
           <span className="me-tile__overlay">
             <Progress progress={photo.progress} />

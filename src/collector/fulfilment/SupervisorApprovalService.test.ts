@@ -62,6 +62,11 @@ describe('decision payloads for order 42', () => {
       { approved: false, title: 'Rejected', message: 'Too heavy' },
     ],
     [
+      'title and message given as null: the defaults',
+      [{ ReqId: 42, IsAcknowledge: true, Title: null, message: null }],
+      { approved: true, title: 'Approved', message: DEFAULT_APPROVED_MESSAGE },
+    ],
+    [
       'acknowledgement only as text "true" is not approval',
       [{ isAcknowledge: 'true' }],
       { approved: false, title: 'Rejected', message: DEFAULT_REJECTED_MESSAGE },

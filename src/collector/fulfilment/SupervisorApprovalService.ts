@@ -96,8 +96,10 @@ export function readOverWeightDecision(args: readonly unknown[], reqId: number):
     (payload.status !== undefined &&
       payload.status !== null &&
       textForm(payload.status).toLowerCase() === 'approved');
-  const title = either(payload, 'title', 'Title');
-  const message = either(payload, 'message', 'Message');
+  // A key given as null counts as not given: the default text stands in.
+  const given = (value: unknown) => (value === null ? undefined : value);
+  const title = given(either(payload, 'title', 'Title'));
+  const message = given(either(payload, 'message', 'Message'));
   if (
     (title !== undefined && typeof title !== 'string') ||
     (message !== undefined && typeof message !== 'string')

@@ -1,11 +1,12 @@
 import { peopleCircleOutline, peopleOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { FulfilmentIcon } from './icons';
 import { openChatWithSupervisor } from '../../chat/openChatWithSupervisor';
@@ -51,7 +52,9 @@ function SupervisorRow({ supervisor, onTap }: { supervisor: CollectorData; onTap
           </span>
         ) : null}
       </span>
-      <span className="order-detail__chevron" aria-hidden="true" />
+      <span className="supervisor-row__go" aria-hidden="true">
+        <ForwardArrow size={18} />
+      </span>
     </button>
   );
 }
@@ -81,14 +84,16 @@ function SupervisorSelectionDialog({ list }: { list: CollectorData[] }) {
           </p>
         ) : (
           list.map((supervisor, i) => (
-            <SupervisorRow
-              key={i}
-              supervisor={supervisor}
-              onTap={() => {
-                close();
-                openChatWithSupervisor(supervisor);
-              }}
-            />
+            <Fragment key={i}>
+              {i > 0 ? <hr className="supervisor-dialog__divider" /> : null}
+              <SupervisorRow
+                supervisor={supervisor}
+                onTap={() => {
+                  close();
+                  openChatWithSupervisor(supervisor);
+                }}
+              />
+            </Fragment>
           ))
         )}
       </div>
@@ -119,6 +124,7 @@ export function SupervisorCompactCard() {
     void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={list.supervisors} />, {
       style: 'dialog',
       barrierDismissible: true,
+      barrierColor: 'rgb(0 0 0 / 60%)',
       name: 'SupervisorSelectionDialog',
     });
   };

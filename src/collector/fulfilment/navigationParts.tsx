@@ -93,6 +93,23 @@ export function TravelCard({ eta, distance }: { eta: string | undefined; distanc
   );
 }
 
+/** The distance left (bold) over the travel time ("--" while unknown), shown once a distance is known. */
+export function DistanceSummary({
+  distance,
+  eta,
+}: {
+  distance: string | undefined;
+  eta: string | undefined;
+}) {
+  if (distance === undefined) return null;
+  return (
+    <div className="map-nav__summary" data-summary="">
+      <strong>{distance}</strong>
+      <span>{eta ?? '--'}</span>
+    </div>
+  );
+}
+
 /** The route's turns as plain text, each with its icon. */
 export function TurnSteps({ steps, icon }: { steps: string[]; icon: (step: string) => TurnIcon }) {
   if (steps.length === 0) return null;

@@ -19,7 +19,7 @@ export function MapZoomButtons(props: { onZoom: (step: number) => void; onOpenMa
         aria-label={t('Zoom in')}
         onClick={() => props.onZoom(1)}
       >
-        +
+        <FulfilmentIcon name="plus" />
       </button>
       <button
         type="button"
@@ -27,7 +27,7 @@ export function MapZoomButtons(props: { onZoom: (step: number) => void; onOpenMa
         aria-label={t('Zoom out')}
         onClick={() => props.onZoom(-1)}
       >
-        −
+        <FulfilmentIcon name="minus" />
       </button>
       <button
         type="button"

@@ -6,7 +6,6 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showSnackBar } from '../../ui/snackbar';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
-import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -57,7 +56,6 @@ export function useMaterialEntry(props: MaterialEntryParams): {
           openBagCamera: (args) => openBagVisionCamera(navigator, args),
           showDecisionDialog: (approved, title, message) =>
             showSupervisorApprovalDialog(navigator, { approved, title, message, translateTitle: true }),
-          askFailedPhotos: () => askAboutFailedPhotos(dialogs),
           confirmInvalid: (message, title) =>
             MaterialValidationFeedback.confirmInvalidImage(dialogs, message, {
               title: tr(title),

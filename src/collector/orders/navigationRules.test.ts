@@ -49,6 +49,7 @@ describe('camera', () => {
     expect(getOffsetLatLng({ latitude: 0, longitude: 179.999 }, 90, 1000).longitude).toBeLessThan(-179.99);
     expect(clampLatLng(95, 181)).toEqual({ latitude: 90, longitude: -179 });
     expect(clampLatLng(0, 180).longitude).toBe(-180);
+    expect(String(clampLatLng(24.6936, 46.6603).longitude)).toBe('46.6603');
   });
 });
 

@@ -20,7 +20,10 @@ export const ACCESS_CHECK_INTERVAL_MS = 10_000;
 /** A point with its latitude clamped to -90..90 and its longitude wrapped into -180..180 (180 excluded). */
 export function clampLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  let lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude already in range is kept as given: the wrap's arithmetic would add a tail
+  // (46.6603 would become 46.66030000000001).
+  let lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   if (Object.is(lng, -0)) lng = 0;
   return { latitude: lat, longitude: lng };
 }

@@ -206,7 +206,10 @@ export function RequesterBlock(props: {
             >
               <MaskIcon icon={callIcon} size={16} />
             </button>
-            <span data-phone>{within ? LocalizedText.toLocalized(props.mobile ?? '') : 'XXXXXXXXXX'}</span>
+            {/* A phone number reads left to right in every language ("+966…", not "…966+"). */}
+            <span data-phone dir="ltr">
+              {within ? LocalizedText.toLocalized(props.mobile ?? '') : 'XXXXXXXXXX'}
+            </span>
           </span>
         ) : null}
       </div>

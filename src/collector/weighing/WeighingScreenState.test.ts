@@ -13,6 +13,9 @@ import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenStat
 import { BagVisionResponse } from '../media/BagVisionModels';
 import { MaterialUploadImage, type FailedPhotoChoice } from '../media/MaterialUploadImage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { setHubConnectionFactory } from '../../core/realtime/appHubs';
+import { fakeHubFactory, type FakeHubFactory } from '../../core/realtime/FakeHubConnection';
+import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { overweightSubtitle, packedMaterialSlots } from './WeighingMedia';
 import { allSimilarVideoIds, collectAiVideoS3Urls } from './weighingVideos';
 import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
@@ -136,8 +139,15 @@ async function connected(state: WeighingScreenState) {
   return state;
 }
 
+let hubs: FakeHubFactory;
+
 beforeEach(() => {
   vi.useFakeTimers();
+  EnvConfig.setUrls(
+    new EnvironmentUrls('https://api.test/api/', 'https://media.test', '', '', '', '', '', '', ''),
+  );
+  hubs = fakeHubFactory();
+  setHubConnectionFactory(hubs);
   holderRegistry.disposeAll();
   holderRegistry.install([
     register(GetOrderlistByIdProvider),
@@ -153,6 +163,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setHubConnectionFactory(null);
 });
 
 describe('the weight stream', () => {
@@ -440,10 +451,16 @@ describe('saving and handing over bags', () => {
     expect(orders.uploadedVideoIds).toEqual([10]);
   });
 
-  it('does not join the approval hub without an order or a signed-in collector', () => {
+  it('opens the approval hub without an order or a signed-in collector, for order 0 and with no join', async () => {
     const state = screen();
     state.start();
-    expect((state as unknown as { approvalService: unknown }).approvalService).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    const service = (state as unknown as { approvalService: { reqId: number } }).approvalService;
+    expect([hubs.built.map((c) => c.options.url), service.reqId, hubs.built[0].methods()]).toEqual([
+      ['https://media.test/supervisorapproval'],
+      0,
+      [],
+    ]);
     state.close();
   });
 });

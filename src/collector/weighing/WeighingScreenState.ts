@@ -143,17 +143,15 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
     const orders = this.orders;
     const reqId = this.params.reqId;
     const collectorId = UserDetailStorage.userId ?? 0;
-    // Without an order and a collector there is no group of one's own to join.
-    if (this.hasOrder && collectorId > 0) {
-      this.approvalService = new SupervisorApprovalService({
-        hubUrl: supervisorApprovalHubUrl(),
-        reqId: reqId ?? 0,
-        collectorId,
-        onApprovalStatus: (approved, title, message) =>
-          void this.onApprovalDecision(approved, title, message),
-      });
-      void this.approvalService.connect();
-    }
+    // The approval hub is opened with the screen: order 0 without an order; the service sends no
+    // join without a signed-in collector.
+    this.approvalService = new SupervisorApprovalService({
+      hubUrl: supervisorApprovalHubUrl(),
+      reqId: reqId ?? 0,
+      collectorId,
+      onApprovalStatus: (approved, title, message) => void this.onApprovalDecision(approved, title, message),
+    });
+    void this.approvalService.connect();
     orders.resetOrderMedia();
     this.supervisors.load();
     if (this.hasOrder) {
