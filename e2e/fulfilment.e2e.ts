@@ -512,6 +512,25 @@ describe('assigned order to arrival', () => {
     },
   );
 
+  it('says a raised cancel on two lines, the reason sheet\'s subtitle held to three', async () => {
+    const page = await openAssigned('en');
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.getByRole('button', { name: 'Cancel Order' }).click();
+    const sheet = page.locator('[data-sheet="cancel"]');
+    await sheet.locator('.reason-sheet__reason').first().waitFor();
+    expect(
+      await sheet.locator('.reason-sheet__subtitle').evaluate((el) => getComputedStyle(el).webkitLineClamp),
+    ).toBe('3');
+    await popupsTakeTaps(page);
+    await sheet.locator('.reason-sheet__reason').first().click();
+    await sheet.locator('.reason-sheet__submit').click();
+    const title = page.locator('.vm-sheet__title', { hasText: 'Updated' });
+    await title.waitFor();
+    expect(await title.innerText()).toBe("'Cancel Reason'\nUpdated");
+    await page.context().close();
+  });
+
   it.each(['en', 'ar'])(
     "[%s] draws the assigned tab's chips and sheets with their packaged icons",
     async (language) => {

@@ -89,6 +89,21 @@ describe('the open-order list', () => {
     expect(holder.unAssignedOrderData?.data).toHaveLength(50);
   });
 
+  it('tells its watchers at once that a next page is on its way', async () => {
+    backend.once('POST', OrderPaths.orderList, page(orders(1, 50)));
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.once('POST', OrderPaths.orderList, new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const holder = new GetOrderlistByIdProvider();
+    await holder.fetchUnAssignedOrderListByIdContoller(null, '');
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.isLoadingMore));
+    const more = holder.fetchUnAssignedOrderListByIdContoller(null, '', { isLoadMore: true });
+    await vi.waitFor(() => expect(seen).toContain(true));
+    answer(page([]));
+    await more;
+    expect(seen.at(-1)).toBe(false);
+  });
+
   it('sends the date, order number and type only when given', async () => {
     backend.on('POST', OrderPaths.orderList, page([]));
     const holder = new GetOrderlistByIdProvider();

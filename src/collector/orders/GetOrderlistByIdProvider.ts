@@ -195,6 +195,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   get hasMoreRequestOrders(): boolean {
     return this.requestOrderList.hasMore;
   }
+  get requestOrderPage(): number {
+    return this.requestOrderList.pageNumber + 1;
+  }
   get requestOrderData(): Data | null {
     return this.requestOrderList.loaded
       ? new Data(undefined, undefined, undefined, this.requestOrderList.items)
@@ -205,6 +208,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
   get hasMoreCompleted(): boolean {
     return this.completed.hasMore;
+  }
+  get completedPage(): number {
+    return this.completed.pageNumber + 1;
   }
   get isLoadingCompleted(): boolean {
     return this.completed.isLoading || this.completed.isRefreshing;

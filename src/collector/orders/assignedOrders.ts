@@ -255,6 +255,8 @@ export async function fetchSingleOrderDetailsByIdContoller(
   reqId: unknown,
   options: { collectorId?: number; closeScreen?: () => void } = {},
 ): Promise<void> {
+  // The call always names an order: OK on its failure also closes the screen below the dialog.
+  const closeScreen = options.closeScreen ?? (() => closeScreenBelow(context));
   const token = ++state.assigned;
   host.isLoading = true;
   host.errorMessage = null;
@@ -283,11 +285,11 @@ export async function fetchSingleOrderDetailsByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      await showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, closeScreen);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), closeScreen);
   } finally {
     if (token === state.assigned) {
       host.isLoading = false;

@@ -58,16 +58,19 @@ export class OpenOrderLists {
     this.unassigned = new PagedList({
       pageSize: ORDER_PAGE_SIZE,
       onChange: notify,
+      showsLoadingMore: true,
       load: (page) => loadOrderPage('UNASSIGNED', page, this.unassignedQuery),
     });
     this.requestOrderList = new PagedList({
       pageSize: ORDER_PAGE_SIZE,
       onChange: notify,
+      showsLoadingMore: true,
       load: (page) => loadOrderPage('REQUESTORDER', page, null),
     });
     this.completed = new PagedList({
       pageSize: COMPLETED_PAGE_SIZE,
       onChange: notify,
+      showsLoadingMore: true,
       load: async (page) => {
         const response = await ApiService.post(
           OrderPaths.orderList,
@@ -121,6 +124,7 @@ export async function fetchUnAssignedOrderListByIdContoller(
     if (host.isLoadingMore || list.isLoadingMore || !list.hasMore) return;
     host.errorMessage = null;
     host.isLoadingMore = true;
+    host.notifyListeners();
     await list.loadMore();
     host.isLoadingMore = false;
     if (list.moreError) await listFailed(host, context, list.moreError);
@@ -151,6 +155,7 @@ export async function fetchRequestOrderListByIdContoller(
     if (host.isLoadingMore || list.isLoadingMore || !list.hasMore) return;
     host.errorMessage = null;
     host.isLoadingMore = true;
+    host.notifyListeners();
     await list.loadMore();
     host.isLoadingMore = false;
     if (list.moreError) await listFailed(host, context, list.moreError);
