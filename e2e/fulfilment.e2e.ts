@@ -512,7 +512,7 @@ describe('assigned order to arrival', () => {
     },
   );
 
-  it('says a raised cancel on two lines, the reason sheet\'s subtitle held to three', async () => {
+  it("says a raised cancel on two lines, the reason sheet's subtitle held to three", async () => {
     const page = await openAssigned('en');
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
