@@ -525,13 +525,14 @@ describe("the supervisor's decision", () => {
     state.selectedDelayReasonId = 3;
     state.receivedDataDouble = 2;
     state.isReviewing = true;
+    state.autoRecordTriggered = true;
     const retake = decided(state, false);
     await vi.advanceTimersByTimeAsync(0);
     ui.dialogs[0].choose('retake');
     await retake;
     expect(ui.popped).toEqual([]);
     expect([state.capturedBags, state.isReviewing, state.receivedDataDouble]).toEqual([[], false, 0]);
-    expect([state.tempIndex, state.selectedDelayReasonId]).toEqual([1, 3]);
+    expect([state.tempIndex, state.selectedDelayReasonId, state.autoRecordTriggered]).toEqual([1, 3, true]);
 
     const back = decided(state, false);
     await vi.advanceTimersByTimeAsync(0);

@@ -399,7 +399,6 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
     this.isMeasuring = false;
     this.isStable = false;
     this.isAddingMore = false;
-    this.autoRecordTriggered = false;
     this.receivedDataDouble = 0;
     this.link.lastStable = 0;
     this.accumulatedWeight = 0;
@@ -411,6 +410,7 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
   /** "Add Bag" of the mixed review. */
   addBag(): void {
     this.resetForNextBag();
+    this.autoRecordTriggered = false;
     this.isAiVerified = false;
     this.aiCheckDone = false;
     this.notifyListeners();
@@ -423,6 +423,7 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
     if (!(await this.handleAiBagVisionCheck(index))) return;
     this.tempIndex = index;
     this.resetForNextBag();
+    this.autoRecordTriggered = false;
     this.notifyListeners();
   }
 
