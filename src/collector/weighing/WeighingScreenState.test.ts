@@ -657,25 +657,32 @@ describe('the packed-material photo', () => {
     expect(state.materialImages).toEqual([]);
   });
 
-  it('marks a failed or id-less upload failed, retries it as "delete" and frees its id on removal', async () => {
+  it('marks a failed upload failed, retries it as "delete" and frees its id on removal', async () => {
     const state = screen({ reqId: 44 });
-    const calls = uploads([new Error('boom'), null, 9]);
+    const calls = uploads([new Error('boom'), 9]);
     await platform.fileSystem.put('/tmp/p.jpg', 10);
     await state.addImageAndUpload('/tmp/p.jpg', true);
     const shot = state.materialImages[0];
     expect([shot.uploadFailed, shot.isUploading, state.areAllImagesUploaded]).toEqual([true, false, false]);
     await state.startImageUpload(shot);
-    expect([shot.uploadFailed, shot.isUploaded]).toEqual([true, false]);
-    await state.startImageUpload(shot);
-    expect(calls.map((c) => c.mode)).toEqual(['delete', 'delete', 'delete']);
-    expect([shot.isUploaded, shot.uploadedId]).toEqual([true, 9]);
-    expect(ui.snacks).toEqual([
-      'Image upload failed. Please try again',
-      'Image upload failed. Please try again',
-    ]);
+    expect(calls.map((c) => c.mode)).toEqual(['delete', 'delete']);
+    expect([shot.isUploaded, shot.uploadedId, shot.uploadFailed]).toEqual([true, 9, false]);
+    expect(ui.snacks).toEqual(['Image upload failed. Please try again']);
     readHolderOrders().uploadedImageIds = [9];
     state.removeImage(shot);
     expect([state.materialImages, readHolderOrders().uploadedImageIds]).toEqual([[], []]);
+  });
+
+  it('leaves a photo answered without a media id neither uploaded nor failed until it is removed', async () => {
+    const state = screen({ reqId: 44 });
+    uploads([null]);
+    await platform.fileSystem.put('/tmp/p.jpg', 10);
+    await state.addImageAndUpload('/tmp/p.jpg', true);
+    const shot = state.materialImages[0];
+    expect([shot.isUploading, shot.isUploaded, shot.uploadFailed, shot.progress]).toEqual([false, false, false, 1]);
+    expect([state.areAllImagesUploaded, ui.snacks]).toEqual([false, []]);
+    state.removeImage(shot);
+    expect(state.materialImages).toEqual([]);
   });
 
   it.each<[FailedPhotoChoice | undefined, number, number]>([
@@ -686,7 +693,7 @@ describe('the packed-material photo', () => {
     'an optional photo that failed, on "Submit Weight Details" and %s: %i uploads, %i bags',
     async (choice, sent, saved) => {
       const state = screen({ reqId: 44 });
-      const calls = uploads([null, 8]);
+      const calls = uploads([new Error('boom'), 8]);
       await platform.fileSystem.put('/tmp/p.jpg', 10);
       await state.addImageAndUpload('/tmp/p.jpg', false);
       state.receivedDataDouble = 1.5;
