@@ -679,7 +679,12 @@ describe('the packed-material photo', () => {
     await platform.fileSystem.put('/tmp/p.jpg', 10);
     await state.addImageAndUpload('/tmp/p.jpg', true);
     const shot = state.materialImages[0];
-    expect([shot.isUploading, shot.isUploaded, shot.uploadFailed, shot.progress]).toEqual([false, false, false, 1]);
+    expect([shot.isUploading, shot.isUploaded, shot.uploadFailed, shot.progress]).toEqual([
+      false,
+      false,
+      false,
+      1,
+    ]);
     expect([state.areAllImagesUploaded, ui.snacks]).toEqual([false, []]);
     state.removeImage(shot);
     expect(state.materialImages).toEqual([]);
