@@ -12,7 +12,7 @@ import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
 import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
 import { MaterialUploadImage } from '../media/MaterialUploadImage';
 import { OrderVideoUploadEntry, OrderVideoUploadHelper } from '../media/OrderVideoUploadHelper';
-import type { CategoriesList } from '../orders/categoryModels';
+import { ofOrder, type CategoriesList } from '../orders/categoryModels';
 import type { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { AiVideoRejectedException } from '../orders/mediaUploadModels';
 import type { PickedVideoMetadata } from '../../ui/picker/PhotoPickerService';
@@ -108,9 +108,9 @@ export class MaterialEntryController extends ChangeNotifier {
 
   // ---- What the entry shows ----
 
-  /** The order's categories: only those of this order, so an earlier order's list never shows. */
+  /** The order's categories: an earlier order's lines never show; lines that name no order do. */
   get categories(): CategoriesList[] {
-    return (this.orders.categoriesData?.categoriesList ?? []).filter((c) => c.reqId === this.origin.reqId);
+    return ofOrder(this.orders.categoriesData?.categoriesList ?? [], this.origin.reqId);
   }
 
   /** A submission or review runs, or the categories load: the entry waits. */

@@ -5,6 +5,7 @@ import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { ofOrder } from '../orders/categoryModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { openMaterialEntry } from './openMaterialEntry';
@@ -45,7 +46,7 @@ export async function openOrderWeighing(
   }
   await orders.getCategoriesList(context, order.reqId);
   if (!isShown()) return undefined;
-  const categories = (orders.categoriesData?.categoriesList ?? []).filter((c) => c.reqId === order.reqId);
+  const categories = ofOrder(orders.categoriesData?.categoriesList ?? [], order.reqId);
   if (categories.length === 0) {
     showSnackBar({ message: tr('No categories found') });
     return undefined;
@@ -64,7 +65,7 @@ export async function openOrderWeighing(
     forCollector: true,
     reqId: order.reqId,
     reqSeq: order.reqSeq,
-    selectedCategoryName: categories[0].conCatName ?? '',
+    selectedCategoryName: categories[0].conCatName ?? undefined,
     fromOrder: true,
     ...origin,
     isROEnable: readHolder(CollectorProfileProvider).collectorTypeData?.isROEnable === true,

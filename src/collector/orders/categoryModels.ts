@@ -58,6 +58,14 @@ export class CategoriesList {
   }
 }
 
+/**
+ * The lines of a categories answer that belong to the order: a line of another order (an earlier
+ * answer still held) is left out; one that names no order is the order's own.
+ */
+export function ofOrder(lines: readonly CategoriesList[], reqId: number): CategoriesList[] {
+  return lines.filter((c) => c.reqId === null || c.reqId === reqId);
+}
+
 const DATA_FIELDS = [
   ['responseMessage', 'responseMessage', 'text', null],
   ['categoriesList', 'categoriesList', 'records', [], { read: CategoriesList.fromJson }],

@@ -1,4 +1,4 @@
-import { playCircle } from 'ionicons/icons';
+import { expandOutline, playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -7,6 +7,7 @@ import { fileSystemPort, normalizePath } from '../../platform/fileSystem';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { CloseIcon } from '../../ui/kit/kitIcons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { IonIcon } from '../../ui/ionic';
 import { showMaterialVideoPlayerDialog } from '../media/showMaterialVideoPlayerDialog';
 import { isAppFilePath } from '../media/MiniCameraRecorder';
 
@@ -143,7 +144,7 @@ function BagPhotoThumb({ source }: { source: string }) {
         <ImageIcon size={28} />
       ) : null}
       <span className="vm-wm-bag-photo__mark" aria-hidden="true">
-        ⤢
+        <IonIcon icon={expandOutline} />
       </span>
     </button>
   );

@@ -1,7 +1,9 @@
-import { bluetooth, warningOutline } from 'ionicons/icons';
+import { warningOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
 import type { AdapterState } from '../../platform/ble';
+
+const BLUETOOTH_DISABLED_ICON = '/assets/icons/bluetooth_disabled.svg';
 
 /** What a weighing screen shows while the adapter is not on: checking, unknown, or off. */
 export function BluetoothStatusView({ state, timedOut }: { state: AdapterState; timedOut: boolean }) {
@@ -28,7 +30,7 @@ export function BluetoothStatusView({ state, timedOut }: { state: AdapterState; 
   return (
     <div className="vm-wm-status-body" data-testid="bluetooth-off">
       <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-        <IonIcon icon={bluetooth} />
+        <IonIcon src={BLUETOOTH_DISABLED_ICON} />
       </div>
       <h2>{t('Bluetooth is Off')}</h2>
       <p>{t('Please turn on Bluetooth to proceed.')}</p>

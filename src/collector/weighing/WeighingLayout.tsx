@@ -1,4 +1,13 @@
-import { chevronDown } from 'ionicons/icons';
+import {
+  checkmarkCircleOutline,
+  chevronDown,
+  cubeOutline,
+  informationCircleOutline,
+  play,
+  receiptOutline,
+  scaleOutline,
+  scanOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -60,11 +69,6 @@ export function WeighingLayout({
         {!captured && !reviewing && !state.isMeasuring && (
           <StartWeighingSection state={state} onStart={throttled.start} onDetect={throttled.detect} />
         )}
-        {state.isMeasuring && !captured && (
-          <p className="vm-wm-measuring" role="status">
-            {t('Scanning for weighing machine...')}
-          </p>
-        )}
         {weighing && state.rules.imageCapture && <PackedMaterialsSection state={state} />}
         {weighing && state.rules.videoCapture && <OrderVideoSection state={state} />}
         {weighing && state.shouldShowOverweightVideoSection && <OverweightVideoSection state={state} />}
@@ -74,8 +78,16 @@ export function WeighingLayout({
             className="vm-wm-primary vm-wm-wide"
             disabled={!state.canProceedFromMaterialCapture()}
             onClick={throttled.submit}
+            aria-busy={state.isSubmitting || undefined}
           >
-            {t('Submit Weight Details')}
+            {state.isSubmitting ? (
+              <span className="vm-wm-spinner vm-wm-small" data-testid="submit-progress" />
+            ) : (
+              <>
+                <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+                {t('Submit Weight Details')}
+              </>
+            )}
           </button>
         )}
         {reviewing && <WeighingReview state={state} onComplete={throttled.complete} />}
@@ -96,8 +108,12 @@ function OrderFigures({ state }: { state: WeighingScreenState }) {
       {(!captured || reviewing) && state.capturedBags.length === 0 && (
         <>
           <div className="vm-wm-row">
-            <InfoCard label={t('Order No')} value={orderNo} />
-            <InfoCard label={t('Sum up Capacity')} value={LocalizedText.toLocalized(`0 ${kg}`)} />
+            <InfoCard icon={receiptOutline} label={t('Order No')} value={orderNo} />
+            <InfoCard
+              icon={scaleOutline}
+              label={t('Sum up Capacity')}
+              value={LocalizedText.toLocalized(`0 ${kg}`)}
+            />
           </div>
           {!reviewing && <CategoryCard state={state} withArrow />}
         </>
@@ -105,8 +121,9 @@ function OrderFigures({ state }: { state: WeighingScreenState }) {
       {captured && !reviewing && (
         <>
           <div className="vm-wm-row">
-            <InfoCard label={t('Order No')} value={orderNo} />
+            <InfoCard icon={receiptOutline} label={t('Order No')} value={orderNo} />
             <InfoCard
+              icon={scaleOutline}
               label={t('Total Capacity')}
               value={kgText(
                 state.totalCollectedWeight + state.accumulatedWeight + state.receivedDataDouble,
@@ -157,6 +174,7 @@ function CategoryCard({ state, withArrow }: { state: WeighingScreenState; withAr
       onClick={withArrow ? chooseCategory : undefined}
       data-testid="category-card"
     >
+      <IonIcon icon={cubeOutline} aria-hidden="true" className="vm-wm-category-icon" />
       <span>{t(state.categoryName(state.tempIndex))}</span>
       {withArrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
     </button>
@@ -234,6 +252,7 @@ function StartWeighingSection({
     <section className="vm-wm-start">
       {!state.isDetectionPending && (
         <div className="vm-wm-card vm-wm-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           <p>{t('Note: Place materials first, then tap Start Weighing')}</p>
           <p>{t('Video recording will start automatically when material weighing begins.')}</p>
         </div>
@@ -243,6 +262,7 @@ function StartWeighingSection({
         className="vm-wm-primary vm-wm-wide"
         onClick={state.isDetectionPending ? onDetect : onStart}
       >
+        <IonIcon icon={state.isDetectionPending ? scanOutline : play} aria-hidden="true" />
         {state.isDetectionPending ? t('AI Object Detection') : t('Start Weighing')}
       </button>
     </section>

@@ -1,6 +1,8 @@
 import { cellular, informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -20,6 +22,7 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
   const navigator = useNavigator();
   const link = state.link;
   const results = link.scanResults;
+  const dark = useWatch(ThemeNotifier).isDarkMode;
   const leave = async () => {
     await link.disconnectDevice();
     navigator.pop(false);
@@ -28,7 +31,7 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
     <div className="vm-wm-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
       <header className="vm-wm-header">
         <BackControl label={t('Back')} onTap={() => void leave()} />
-        <h1>{t('Weight Machine Scanning')}</h1>
+        <h1 className={dark ? 'vm-wm-title-dark' : undefined}>{t('Weight Machine Scanning')}</h1>
       </header>
       <section className="vm-wm-pairing">
         <h2>{t('Pairing Device')}</h2>
@@ -43,24 +46,26 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
             </div>
           </div>
         </div>
-        {results.length > 0 ? (
-          <div className="vm-wm-devices vm-wm-fade-in" key="devices">
-            <h3>{t('Available Devices')}</h3>
-            {results.map((r) => (
-              <DeviceCard key={r.device.deviceId} result={r} state={state} />
-            ))}
-          </div>
-        ) : (
-          <div className="vm-wm-card vm-wm-searching vm-wm-fade-in" key="searching">
-            <h3>{t('Searching Device')}</h3>
-            <p>{t('Scanning for weighing machine...')}</p>
-            <div className="vm-wm-dots" aria-hidden="true">
-              <span />
-              <span />
-              <span />
+        <CrossFade childKey={results.length > 0 ? 'devices' : 'searching'}>
+          {results.length > 0 ? (
+            <div className="vm-wm-devices">
+              <h3>{t('Available Devices')}</h3>
+              {results.map((r) => (
+                <DeviceCard key={r.device.deviceId} result={r} state={state} />
+              ))}
             </div>
-          </div>
-        )}
+          ) : (
+            <div className="vm-wm-card vm-wm-searching">
+              <h3>{t('Searching Device')}</h3>
+              <p>{t('Scanning for weighing machine...')}</p>
+              <div className="vm-wm-dots" aria-hidden="true">
+                <span />
+                <span />
+                <span />
+              </div>
+            </div>
+          )}
+        </CrossFade>
         <div className="vm-wm-tip">
           <strong>
             <IonIcon icon={informationCircleOutline} aria-hidden="true" /> {t('Bluetooth Connection Tip')}
@@ -74,6 +79,39 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
           </p>
         </div>
       </section>
+    </div>
+  );
+}
+
+interface Shown {
+  key: string;
+  node: ReactNode;
+}
+
+/** The new content fades in over the old one, which fades out and is then dropped. */
+function CrossFade({ childKey, children }: { childKey: string; children: ReactNode }) {
+  const last = useRef<Shown>({ key: childKey, node: children });
+  const [outgoing, setOutgoing] = useState<Shown | null>(null);
+  useLayoutEffect(() => {
+    if (last.current.key !== childKey) setOutgoing(last.current);
+    last.current = { key: childKey, node: children };
+  });
+  return (
+    <div className="vm-wm-crossfade">
+      {outgoing && outgoing.key !== childKey && (
+        <div
+          key={`out-${outgoing.key}`}
+          className="vm-wm-fade-out"
+          aria-hidden="true"
+          inert
+          onAnimationEnd={() => setOutgoing(null)}
+        >
+          {outgoing.node}
+        </div>
+      )}
+      <div key={childKey} className="vm-wm-fade-in">
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { headsetOutline, refreshOutline, trashOutline } from 'ionicons/icons';
+import {
+  bagHandleOutline,
+  cubeOutline,
+  headsetOutline,
+  receiptOutline,
+  refreshOutline,
+  scaleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useTr } from '../../core/i18n';
@@ -68,8 +76,12 @@ function MixedBags({ state }: { state: WeighingScreenState }) {
   return (
     <>
       <div className="vm-wm-row">
-        <InfoCard label={t('Order No')} value={state.params.reqSeq ?? ''} />
-        <InfoCard label={t('Total Capacity')} value={kgText(state.totalCollectedWeight, t('kg'))} />
+        <InfoCard icon={receiptOutline} label={t('Order No')} value={state.params.reqSeq ?? ''} />
+        <InfoCard
+          icon={scaleOutline}
+          label={t('Total Capacity')}
+          value={kgText(state.totalCollectedWeight, t('kg'))}
+        />
       </div>
       {state.capturedBags.map((bag, i) => (
         <BagCard
@@ -90,8 +102,12 @@ function MaterialBags({ state }: { state: WeighingScreenState }) {
   return (
     <>
       <div className="vm-wm-row">
-        <InfoCard label={t('Order No')} value={state.params.reqSeq ?? ''} />
-        <InfoCard label={t('Gross Total')} value={kgText(state.totalCollectedWeight, kg)} />
+        <InfoCard icon={receiptOutline} label={t('Order No')} value={state.params.reqSeq ?? ''} />
+        <InfoCard
+          icon={scaleOutline}
+          label={t('Gross Total')}
+          value={kgText(state.totalCollectedWeight, kg)}
+        />
       </div>
       {state.category.map((_, i) => (
         <MaterialCard key={i} state={state} index={i} />
@@ -121,6 +137,7 @@ function MaterialCard({ state, index }: { state: WeighingScreenState; index: num
   return (
     <div className="vm-wm-card vm-wm-material" data-testid="material-card">
       <div className="vm-wm-material-head">
+        <IonIcon icon={cubeOutline} aria-hidden="true" className="vm-wm-category-icon" />
         <strong>{name}</strong>
         <button
           type="button"
@@ -173,6 +190,11 @@ function BagCard({
   return (
     <div className="vm-wm-bag-card" data-testid="bag-card">
       <div className="vm-wm-bag">
+        <IonIcon
+          icon={bagNumber !== undefined ? bagHandleOutline : cubeOutline}
+          aria-hidden="true"
+          className="vm-wm-category-icon"
+        />
         <strong>{title}</strong>
         {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
         <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>

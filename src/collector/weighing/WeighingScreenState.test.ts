@@ -542,13 +542,14 @@ describe("the supervisor's decision", () => {
     state.selectedDelayReasonId = 3;
     state.receivedDataDouble = 2;
     state.isReviewing = true;
+    state.autoRecordTriggered = true;
     const retake = decided(state, false);
     await vi.advanceTimersByTimeAsync(0);
     ui.dialogs[0].choose('retake');
     await retake;
     expect(ui.popped).toEqual([]);
     expect([state.capturedBags, state.isReviewing, state.receivedDataDouble]).toEqual([[], false, 0]);
-    expect([state.tempIndex, state.selectedDelayReasonId]).toEqual([1, 3]);
+    expect([state.tempIndex, state.selectedDelayReasonId, state.autoRecordTriggered]).toEqual([1, 3, true]);
 
     const back = decided(state, false);
     await vi.advanceTimersByTimeAsync(0);
@@ -673,25 +674,37 @@ describe('the packed-material photo', () => {
     expect(state.materialImages).toEqual([]);
   });
 
-  it('marks a failed or id-less upload failed, retries it as "delete" and frees its id on removal', async () => {
+  it('marks a failed upload failed, retries it as "delete" and frees its id on removal', async () => {
     const state = screen({ reqId: 44 });
-    const calls = uploads([new Error('boom'), null, 9]);
+    const calls = uploads([new Error('boom'), 9]);
     await platform.fileSystem.put('/tmp/p.jpg', 10);
     await state.addImageAndUpload('/tmp/p.jpg', true);
     const shot = state.materialImages[0];
     expect([shot.uploadFailed, shot.isUploading, state.areAllImagesUploaded]).toEqual([true, false, false]);
     await state.startImageUpload(shot);
-    expect([shot.uploadFailed, shot.isUploaded]).toEqual([true, false]);
-    await state.startImageUpload(shot);
-    expect(calls.map((c) => c.mode)).toEqual(['delete', 'delete', 'delete']);
-    expect([shot.isUploaded, shot.uploadedId]).toEqual([true, 9]);
-    expect(ui.snacks).toEqual([
-      'Image upload failed. Please try again',
-      'Image upload failed. Please try again',
-    ]);
+    expect(calls.map((c) => c.mode)).toEqual(['delete', 'delete']);
+    expect([shot.isUploaded, shot.uploadedId, shot.uploadFailed]).toEqual([true, 9, false]);
+    expect(ui.snacks).toEqual(['Image upload failed. Please try again']);
     readHolderOrders().uploadedImageIds = [9];
     state.removeImage(shot);
     expect([state.materialImages, readHolderOrders().uploadedImageIds]).toEqual([[], []]);
+  });
+
+  it('leaves a photo answered without a media id neither uploaded nor failed until it is removed', async () => {
+    const state = screen({ reqId: 44 });
+    uploads([null]);
+    await platform.fileSystem.put('/tmp/p.jpg', 10);
+    await state.addImageAndUpload('/tmp/p.jpg', true);
+    const shot = state.materialImages[0];
+    expect([shot.isUploading, shot.isUploaded, shot.uploadFailed, shot.progress]).toEqual([
+      false,
+      false,
+      false,
+      1,
+    ]);
+    expect([state.areAllImagesUploaded, ui.snacks]).toEqual([false, []]);
+    state.removeImage(shot);
+    expect(state.materialImages).toEqual([]);
   });
 
   it.each<[FailedPhotoChoice | undefined, number, number]>([
@@ -702,7 +715,7 @@ describe('the packed-material photo', () => {
     'an optional photo that failed, on "Submit Weight Details" and %s: %i uploads, %i bags',
     async (choice, sent, saved) => {
       const state = screen({ reqId: 44 });
-      const calls = uploads([null, 8]);
+      const calls = uploads([new Error('boom'), 8]);
       await platform.fileSystem.put('/tmp/p.jpg', 10);
       await state.addImageAndUpload('/tmp/p.jpg', false);
       state.receivedDataDouble = 1.5;

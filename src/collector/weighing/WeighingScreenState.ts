@@ -397,7 +397,6 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
     this.isMeasuring = false;
     this.isStable = false;
     this.isAddingMore = false;
-    this.autoRecordTriggered = false;
     this.receivedDataDouble = 0;
     this.link.lastStable = 0;
     this.accumulatedWeight = 0;
@@ -409,6 +408,7 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
   /** "Add Bag" of the mixed review. */
   addBag(): void {
     this.resetForNextBag();
+    this.autoRecordTriggered = false;
     this.isAiVerified = false;
     this.aiCheckDone = false;
     this.notifyListeners();
@@ -421,6 +421,7 @@ export class WeighingScreenState extends ChangeNotifier implements WeighingHost 
     if (!(await this.handleAiBagVisionCheck(index))) return;
     this.tempIndex = index;
     this.resetForNextBag();
+    this.autoRecordTriggered = false;
     this.notifyListeners();
   }
 

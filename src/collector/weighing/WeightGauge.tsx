@@ -270,7 +270,6 @@ export function WeightGauge({ value, variant }: { value: number; variant: GaugeV
         viewBox={`0 0 ${g.width} ${g.height}`}
         role="img"
         aria-label={`${value.toFixed(2)} ${t('kg')}`}
-        style={{ maxWidth: '100%' }}
       >
         <g transform={`translate(0 ${offsetY})`}>
           <Arc variant={variant} dark={dark} />

@@ -4,6 +4,7 @@ import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
@@ -50,7 +51,7 @@ function ConfirmSheet({ state }: { state: CentreWeighingState }) {
         <>
           <p className="vm-cc-material">{t(name)}</p>
           <p className="vm-cc-weight" data-testid="confirm-weight">
-            {sheetWeightText(weight)} {t('kg')}
+            {LocalizedText.toLocalized(`${sheetWeightText(weight)} ${t('kg')}`)}
           </p>
           <button
             type="button"
@@ -274,7 +275,7 @@ function CentreWeighingPanel({
         </button>
       </div>
       <p className="vm-cc-reading" data-testid="centre-weight">
-        {weight.toFixed(1)} {t('kg')}
+        {LocalizedText.toLocalized(`${weight.toFixed(1)} ${t('kg')}`)}
       </p>
       <WeightGauge value={Math.min(50, Math.max(0, weight))} variant="centre" />
       <label className="vm-cc-label">{t('Material Type')}</label>

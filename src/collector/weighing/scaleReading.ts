@@ -8,7 +8,8 @@ export interface ParsedReading {
   truncated: number;
 }
 
-const NUMBER = /-?(?:\d+(?:\.\d*)?|\.\d+)/g;
+/** What is left once labels and units are stripped: one optionally signed decimal number. */
+const NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 function cutToHundredths(token: string): number {
   const negative = token.startsWith('-');
@@ -19,15 +20,16 @@ function cutToHundredths(token: string): number {
 }
 
 /**
- * The one signed decimal number in the text; none, more than one (a label's digits such as
- * "N1 0.50" included) or a negative number read as 0.
+ * Every character but digits, "." and "-" is dropped and the rest read as one number, so digits
+ * of a label join it ("N1 0.50" reads 10.5). What does not read as a number (nothing left, two
+ * points, a minus not in front) and a negative number read as 0.
  */
 export function parseReadingText(text: string): ParsedReading {
-  const tokens = text.trim().match(NUMBER) ?? [];
-  if (tokens.length !== 1) return { exact: 0, truncated: 0 };
-  const exact = Number(tokens[0]);
+  const token = text.trim().replace(/[^0-9.-]/g, '');
+  if (!NUMBER.test(token)) return { exact: 0, truncated: 0 };
+  const exact = Number(token);
   if (!Number.isFinite(exact) || exact <= 0) return { exact: 0, truncated: 0 };
-  return { exact, truncated: cutToHundredths(tokens[0]) };
+  return { exact, truncated: cutToHundredths(token) };
 }
 
 /** The bytes of one notification; a value that is not UTF-8 gives null (it is dropped). */

@@ -20,11 +20,15 @@ export function BackControl({ onTap, label }: { onTap: () => void; label: string
   );
 }
 
-export function InfoCard({ label, value }: { label: string; value: string }) {
+/** A figure of the order: its label above the icon and the value. */
+export function InfoCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="vm-wm-info">
       <span>{label}</span>
-      <strong>{value}</strong>
+      <div className="vm-wm-info-value">
+        <IonIcon icon={icon} aria-hidden="true" />
+        <strong>{value}</strong>
+      </div>
     </div>
   );
 }

@@ -46,7 +46,10 @@ export async function addImageAndUpload(host: WeighingHost, path: string, isVali
   await startImageUpload(host, photo);
 }
 
-/** Uploads one photo (also the retry); an answer without a media id counts as a failure. */
+/**
+ * Uploads one photo (also the retry). An answer without a media id leaves the photo neither
+ * uploaded nor failed: it holds the bag back until the collector removes it and takes another.
+ */
 export async function startImageUpload(host: WeighingHost, photo: MaterialUploadImage): Promise<void> {
   photo.cancelToken?.abort('Replaced by a new upload');
   const token = new AbortController();
@@ -88,7 +91,7 @@ export async function startImageUpload(host: WeighingHost, photo: MaterialUpload
       line === null || line === undefined ? {} : { reqDetialId: line },
     );
     if (!host.shown || photo.cancelToken !== token) return;
-    if (!photo.settleUpload(id)) return failed();
+    Object.assign(photo, { uploadedId: id, isUploading: false, isUploaded: id !== null, progress: 1 });
     host.notifyListeners();
   } catch (error) {
     if (error instanceof RequestCancelledException || photo.cancelToken !== token || !host.shown) return;

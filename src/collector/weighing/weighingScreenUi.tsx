@@ -1,4 +1,6 @@
+import { warningOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
+import { IonIcon } from '../../ui/ionic';
 import type { NavigatorState, RouteEntry } from '../../base/navigation';
 import { tr } from '../../core/i18n';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
@@ -18,7 +20,7 @@ function confirmDialog(question: string, cancel: string, confirm: string): Promi
     () => (
       <div className="vm-wm-dialog" role="dialog" aria-label={question}>
         <div className="vm-wm-warning" aria-hidden="true">
-          !
+          <IonIcon icon={warningOutline} />
         </div>
         <p>{question}</p>
         <div className="vm-wm-row">
