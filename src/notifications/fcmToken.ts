@@ -9,6 +9,15 @@ export async function persistFcmToken(token: string): Promise<void> {
   await prefs.setString(PrefKeys.fcmTokenAlt, token);
 }
 
+/** The device's current push token, not stored; null when the push service gives none. */
+export async function fetchFcmToken(): Promise<string | null> {
+  try {
+    return (await pushPort.get().getToken()) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** The current push token, stored as it is fetched; on failure, the one stored before. */
 export async function fetchAndPersistFcmToken(): Promise<string | null> {
   try {

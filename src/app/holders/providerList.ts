@@ -9,7 +9,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
-import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
+import { fetchAndPersistFcmToken, fetchFcmToken } from '../../notifications/fcmToken';
 import { authHolders } from '../../auth/holders';
 import { supervisorHolders } from '../../supervisor/holders';
 import { notificationHolders } from '../../notifications/holders';
@@ -28,7 +28,7 @@ const coreHolders = [
   numbered(2, register(ThemeProvider, undefined, device)),
   numbered(
     59,
-    register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken), device),
+    register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken, fetchFcmToken), device),
   ),
   // By name: their code arrives with the first screen that uses them.
   numbered(60, registerKey('AlarmSoundProvider', device)),

@@ -24,8 +24,15 @@ export type PushTokenSource = () => Promise<string | null>;
 
 /** Compares the installed version with the back end's version record. */
 export class AppProvider extends ChangeNotifier {
-  /** `pushToken` comes from the push feature; the version record carries the token it gives. */
-  constructor(private readonly pushToken: PushTokenSource = async () => null) {
+  /**
+   * `pushToken` comes from the push feature; the version record carries the token it gives.
+   * `peekPushToken` reads the device's token without keeping it, for a check while nobody is
+   * signed in: nothing of a push token stays on the device after a sign-out.
+   */
+  constructor(
+    private readonly pushToken: PushTokenSource = async () => null,
+    private readonly peekPushToken: PushTokenSource = pushToken,
+  ) {
     super();
   }
 
@@ -108,7 +115,7 @@ export class AppProvider extends ChangeNotifier {
     const user = typeof userId === 'number' && Number.isSafeInteger(userId) ? userId : 0;
     // A sign-out replaces the device's push token, so the one sent while nobody is signed in is
     // never the last user's.
-    const notificationToken = await this.notificationToken();
+    const notificationToken = await this.notificationToken(user > 0 ? this.pushToken : this.peekPushToken);
     const body = {
       userId: user,
       version: `${version}+${buildNumber}`,
@@ -131,9 +138,9 @@ export class AppProvider extends ChangeNotifier {
   }
 
   /** The push token, fetched and stored afresh; the stored one when the push service gives none. */
-  private async notificationToken(): Promise<string | null> {
+  private async notificationToken(source: PushTokenSource): Promise<string | null> {
     try {
-      const token = await this.pushToken();
+      const token = await source();
       if (token) return token;
     } catch {
       // Fall back to the stored token.
