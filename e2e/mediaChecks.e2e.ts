@@ -139,6 +139,10 @@ describe('photo check', () => {
     await dialog
       .getByText('Image appears to be a floor or ground. Please capture packed material only.')
       .waitFor();
+    // The warning symbol is played from its animation file.
+    const animation = dialog.locator('.mv-warning__animation svg');
+    await animation.locator('path').first().waitFor();
+    expect(await animation.boundingBox()).toMatchObject({ width: 44, height: 44 });
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => result(page)).toBe('photo: kept as invalid (invalidScene)');
   });
