@@ -201,6 +201,11 @@ describe('material review', () => {
     await details.getByTestId('review-details-number').waitFor();
     // The date is formatted first and put into Arabic after, so it never shows raw.
     await details.getByText('٢٠ ديسمبر ٢٠٢٦, ٠٢:٠٧ م').waitFor();
+    // The info rows keep the label on the left and the value on the right in Arabic too.
+    const row = details.locator('.review-info-row').first();
+    const label = await row.locator('.review-info-row__label').boundingBox();
+    const value = await row.locator('.review-info-row__value').boundingBox();
+    expect(label!.x).toBeLessThan(value!.x);
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
