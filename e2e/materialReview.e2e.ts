@@ -177,8 +177,10 @@ describe('material review', () => {
     const box = (await viewer.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number; id: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     const fingers = (gap: number) => [
       { x: x - gap / 2, y, id: 1 },
       { x: x + gap / 2, y, id: 2 },
