@@ -69,7 +69,12 @@ describe('environment file and remote configuration', () => {
       'aiObjectDeductuionUrl',
       'aiVideoValidatorUrl',
     ];
-    for (const key of services) expect(prod[key]).toMatch(/^http:\/\/phone\.local:9000\/.+\/$/);
+    for (const key of services)
+      expect(prod[key]).toMatch(
+        key === 'aiObjectDeductuionUrl'
+          ? /^ws:\/\/phone\.local:9000\/.+\/$/
+          : /^http:\/\/phone\.local:9000\/.+\/$/,
+      );
     expect(new Set(services.map((key) => prod[key])).size).toBe(services.length);
     expect(prod).toHaveProperty('dsrUrl');
     expect(prod).toHaveProperty('aiAuraUrl');

@@ -5,6 +5,7 @@ import {
   backend,
   launchBrowser,
   newPhonePage,
+  popupsTakeTaps,
   startPastSplash,
   supervisorSession,
   withFakes,
@@ -166,6 +167,51 @@ describe('material review', () => {
     await page.close();
   });
 
+  it('zooms the photo of the image dialog with two fingers and moves it with one', async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.locator('[data-top="true"] [data-testid="review-tile"] .review-tile__open').first().click();
+    const viewer = page.getByTestId('review-image-dialog').locator('.review-image-dialog__viewer');
+    const stage = viewer.locator('.review-image-dialog__stage');
+    await popupsTakeTaps(page);
+    const box = (await viewer.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number; id: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const fingers = (gap: number) => [
+      { x: x - gap / 2, y, id: 1 },
+      { x: x + gap / 2, y, id: 2 },
+    ];
+    await touch('touchStart', fingers(60));
+    for (let gap = 80; gap <= 120; gap += 20) await touch('touchMove', fingers(gap));
+    await touch('touchEnd', []);
+    await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('2.00');
+    await touch('touchStart', [{ x, y, id: 3 }]);
+    for (let step = 1; step <= 3; step++)
+      await touch('touchMove', [{ x: x + 10 * step, y: y + 5 * step, id: 3 }]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    await expect
+      .poll(() => stage.evaluate((el) => (el as HTMLElement).style.transform))
+      .toBe('translate(30px, 15px) scale(2)');
+    await page.close();
+  });
+
+  it('an empty answer shows "No Data Found!" in a block as tall as the screen less 200', async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const search = page.locator('[data-top="true"]').getByPlaceholder('Search by Order ID');
+    await search.fill('999999');
+    await search.press('Enter');
+    const empty = page.locator('[data-top="true"] [data-testid="review-empty"]');
+    await empty.getByText('No Data Found!').waitFor();
+    expect((await empty.boundingBox())!.height).toBe(877 - 200);
+    await page.close();
+  });
+
   it("opens an order's full record with its materials, dates and place", async () => {
     const page = await openReview();
     await expect.poll(() => cards(page).count()).toBe(10);
@@ -201,6 +247,11 @@ describe('material review', () => {
     await details.getByTestId('review-details-number').waitFor();
     // The date is formatted first and put into Arabic after, so it never shows raw.
     await details.getByText('٢٠ ديسمبر ٢٠٢٦, ٠٢:٠٧ م').waitFor();
+    // The info rows keep the label on the left and the value on the right in Arabic too.
+    const row = details.locator('.review-info-row').first();
+    const label = await row.locator('.review-info-row__label').boundingBox();
+    const value = await row.locator('.review-info-row__value').boundingBox();
+    expect(label!.x).toBeLessThan(value!.x);
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);

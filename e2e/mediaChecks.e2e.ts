@@ -117,6 +117,21 @@ describe('bag camera', () => {
     const span = frames[frames.length - 1].time - frames[0].time;
     expect(span).toBeGreaterThanOrEqual(800 * (frames.length - 1) - 100);
   });
+
+  it("shows the service's texts in Arabic as they arrive and translates only its own", async () => {
+    await backend().control('POST', 'bagvision', {
+      replies: [
+        { afterFrames: 0, message: { status: 'ready', message: 'Analyzing bag contents with AI...' } },
+        { afterFrames: 1, message: { status: 'detecting' } },
+      ],
+    });
+    const page = await openPage({ prefs: { language: 'ar' } });
+    await page.getByRole('button', { name: 'Open bag camera' }).click();
+    const screen = page.locator('[data-top="true"] [data-screen="BagVisionCameraScreen"]');
+    await screen.locator('[data-card="waiting"]').getByText('Analyzing bag contents with AI...').waitFor();
+    await screen.locator('[data-card="detecting"]').getByText('جارٍ الكشف', { exact: false }).waitFor();
+    await page.close();
+  });
 });
 
 describe('photo check', () => {
@@ -139,6 +154,10 @@ describe('photo check', () => {
     await dialog
       .getByText('Image appears to be a floor or ground. Please capture packed material only.')
       .waitFor();
+    // The warning symbol is played from its animation file.
+    const animation = dialog.locator('.mv-warning__animation svg');
+    await animation.locator('path').first().waitFor();
+    expect(await animation.boundingBox()).toMatchObject({ width: 44, height: 44 });
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => result(page)).toBe('photo: kept as invalid (invalidScene)');
   });

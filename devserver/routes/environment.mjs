@@ -5,6 +5,13 @@ function absolute(value, origin) {
   return typeof value === 'string' && value.startsWith('/') ? origin + value : value;
 }
 
+// The object-detection service is reached over a WebSocket: its address carries ws or wss.
+const SOCKET_ADDRESSES = new Set(['aiObjectDeductuionUrl']);
+
+function configured(key, value, origin) {
+  return absolute(value, SOCKET_ADDRESSES.has(key) ? origin.replace(/^http/, 'ws') : origin);
+}
+
 export const assets = {
   'GET /assets/.env': ({ state, origin, text }) => {
     const values = { CONFIG_BASE_URL: origin, ...(state.data.env ?? {}) };
@@ -19,7 +26,9 @@ export const routes = {
     return json(
       200,
       entries.map((entry) =>
-        Object.fromEntries(Object.entries(entry ?? {}).map(([key, value]) => [key, absolute(value, origin)])),
+        Object.fromEntries(
+          Object.entries(entry ?? {}).map(([key, value]) => [key, configured(key, value, origin)]),
+        ),
       ),
     );
   },

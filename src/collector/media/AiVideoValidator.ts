@@ -6,10 +6,12 @@ import { PrefKeys } from '../../core/prefs/keys';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { AiVideoValidatorResult, DeleteVideoResult, lastSegment } from './AiVideoValidatorResult';
 
-/** The longest a validation may take, from the first byte sent to the verdict. */
-export const PROCESS_OVERALL_LIMIT_MS = 270_000;
-/** The longest a validation may go without a byte sent (or, once all are sent, without the verdict). */
-export const PROCESS_STALL_LIMIT_MS = 120_000;
+/** The longest wait for the connection: in a browser, until the first bytes of the upload are sent. */
+export const PROCESS_CONNECT_LIMIT_MS = 30_000;
+/** The longest the upload may go without sending a byte. */
+export const PROCESS_SEND_LIMIT_MS = 120_000;
+/** The longest wait for the answer once everything is sent, and between its parts. */
+export const PROCESS_RECEIVE_LIMIT_MS = 120_000;
 export const DELETE_TIMEOUT_MS = 30_000;
 export const EMPTY_ANSWER_MESSAGE = 'Empty AI video validator response';
 
@@ -72,21 +74,27 @@ export class AiVideoValidator {
     if (options.signal?.aborted) stall.abort(options.signal.reason);
     let stalled = false;
     let watchdog: ReturnType<typeof setTimeout> | null = null;
-    const arm = () => {
+    let stage = 'connect';
+    const arm = (limit: number) => {
       if (watchdog !== null) clearTimeout(watchdog);
       watchdog = setTimeout(() => {
         stalled = true;
         stall.abort();
-      }, PROCESS_STALL_LIMIT_MS);
+      }, limit);
     };
-    arm();
+    arm(PROCESS_CONNECT_LIMIT_MS);
     try {
       const response = await http().post<unknown>(processUrl, form, {
-        timeout: PROCESS_OVERALL_LIMIT_MS,
         signal: stall.signal,
         onUploadProgress: (event) => {
-          arm();
+          const sent = event.total !== undefined && event.total > 0 && event.loaded >= event.total;
+          stage = sent ? 'receive' : 'send';
+          arm(sent ? PROCESS_RECEIVE_LIMIT_MS : PROCESS_SEND_LIMIT_MS);
           if (event.total && event.total > 0) options.onProgress?.(event.loaded / event.total);
+        },
+        onDownloadProgress: () => {
+          stage = 'receive';
+          arm(PROCESS_RECEIVE_LIMIT_MS);
         },
       });
       const body = response.data;
@@ -104,7 +112,7 @@ export class AiVideoValidator {
     } catch (error) {
       if (stalled && isAxiosError(error)) {
         throw new AxiosError(
-          'AI video validation stalled',
+          `AI video validation timed out (${stage})`,
           AxiosError.ETIMEDOUT,
           error.config,
           error.request,

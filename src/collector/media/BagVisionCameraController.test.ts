@@ -109,7 +109,7 @@ describe('the bag camera', () => {
     expect(platform.permissions.requested.length).toBe(asked + 1);
   });
 
-  it('closes by itself only after a pure rejection, and a later message cancels it', async () => {
+  it('closes by itself after every confirmed rejection, and a later message cancels it', async () => {
     await started();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     service.say({ confirmed: true, action: 'REJECT' });
@@ -119,15 +119,19 @@ describe('the bag camera', () => {
     await heard();
     vi.advanceTimersByTime(REJECT_CLOSE_DELAY_MS);
     expect(closed).toEqual([]);
-    // A confirmed "ACCEPT" without can_proceed is also a reject by the getters: it waits for Proceed.
-    service.say({ status: 'confirmed', action: 'ACCEPT' });
-    await heard();
-    vi.advanceTimersByTime(REJECT_CLOSE_DELAY_MS * 2);
-    expect(closed).toEqual([]);
     service.say({ confirmed: true, action: 'REJECT', recorded_video_path: '/sdcard/other.mp4' });
     await heard();
     vi.advanceTimersByTime(REJECT_CLOSE_DELAY_MS);
     expect(closed.map((r) => [r?.action, r?.recordedVideoPath])).toEqual([['REJECT', null]]);
+  });
+
+  it('closes by itself after a confirmed "ACCEPT" that may not proceed, a reject by the getters', async () => {
+    await started();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    service.say({ status: 'confirmed', action: 'ACCEPT' });
+    await heard();
+    vi.advanceTimersByTime(REJECT_CLOSE_DELAY_MS);
+    expect(closed.map((r) => r?.action)).toEqual(['ACCEPT']);
   });
 
   it('closes once however often Proceed is pressed', async () => {

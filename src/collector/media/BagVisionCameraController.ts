@@ -190,8 +190,8 @@ export class BagVisionCameraController extends ChangeNotifier {
     this.cancelRejectTimer();
     this.latest = response;
     this.notifyListeners();
-    // Only a rejection that is not also an acceptance closes by itself: an accepted bag waits for Proceed.
-    if (response.isConfirmed && response.isReject && !response.isAccept) {
+    // A confirmed rejection closes by itself; a confirmed acceptance waits for Proceed.
+    if (response.isConfirmed && response.isReject) {
       this.rejectTimer = setTimeout(() => this.popWithResponse(response), REJECT_CLOSE_DELAY_MS);
     }
   }

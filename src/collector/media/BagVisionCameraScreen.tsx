@@ -21,11 +21,16 @@ export function formatBagType(bagType: string): string {
 }
 
 /** The response's text in the interface language: Arabic when it has one, else English, else `fallback`. */
-function responseMessage(response: BagVisionResponse | null, fallback: string): string {
+/** The service's own text as it arrived, or else the card's default text, translated. */
+function responseMessage(
+  response: BagVisionResponse | null,
+  fallback: string,
+  t: (key: string) => string,
+): string {
   if (response && currentApiLanguageCode() === 'ar' && response.messageAr && response.messageAr !== '') {
     return response.messageAr;
   }
-  return response?.message ?? fallback;
+  return response?.message ?? t(fallback);
 }
 
 function Icon({ d, size = 18 }: { d: string; size?: number }) {
@@ -74,7 +79,7 @@ function Preview({ controller }: { controller: BagVisionCameraController }) {
 function StatusCard({ controller }: { controller: BagVisionCameraController }) {
   const t = useTr();
   const response = controller.latest;
-  const message = (fallback: string) => t(responseMessage(response, fallback));
+  const message = (fallback: string) => responseMessage(response, fallback, t);
   if (controller.errorText !== null) {
     return (
       <div className="bv-card bv-card--error" data-card="error">

@@ -1,21 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { BagVisionRequest } from './BagVisionModels';
-import { BagVisionStreamService, resetBagVisionAddress, webSocketBase } from './BagVisionStreamService';
-
-describe('the object-detection address', () => {
-  it.each([
-    ['/ai-detect/', 'http://localhost:8080/app/', 'ws://localhost:8080/ai-detect/'],
-    ['/ai-detect/', 'https://field.example/', 'wss://field.example/ai-detect/'],
-    ['wss://detect.example/ws/', 'http://localhost/', 'wss://detect.example/ws/'],
-  ])('%s on %s is %s', (configured, page, expected) => {
-    expect(webSocketBase(configured, page)).toBe(expected);
-  });
-
-  it('refuses an address of another kind', () => {
-    expect(() => webSocketBase('ftp://x/', 'http://localhost/')).toThrow();
-  });
-});
+import { BagVisionStreamService, resetBagVisionAddress } from './BagVisionStreamService';
 
 describe('BagVisionStreamService', () => {
   it('drops frames without a socket and ends closed after dispose', async () => {
@@ -69,6 +55,16 @@ describe('BagVisionStreamService on a socket', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['wss://detect.test/ws', 'wss://detect.test/wssession_1_2'],
+    ['http://detect.test/ai-detect/', 'http://detect.test/ai-detect/session_1_2'],
+  ])('opens %s followed directly by the session path', async (configured, expected) => {
+    EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', configured, ''));
+    void new BagVisionStreamService().connect(new BagVisionRequest('mixed'), 'session_1_2');
+    await Promise.resolve();
+    expect(ScriptedSocket.last!.url).toBe(expected);
   });
 
   it('sends the request first, then frames, and reads only JSON objects', async () => {

@@ -29,21 +29,9 @@ export class Channel<T> {
 
 let baseWsUrl: string | null = null;
 
-/**
- * The configured object-detection address as a WebSocket address: a relative one is taken
- * against the page's origin, with ws or wss as the page uses http or https.
- */
-export function webSocketBase(configured: string, pageHref: string): string {
-  const url = new URL(configured, pageHref);
-  if (url.protocol === 'http:') url.protocol = 'ws:';
-  else if (url.protocol === 'https:') url.protocol = 'wss:';
-  if (url.protocol !== 'ws:' && url.protocol !== 'wss:')
-    throw new Error('The object-detection address is not a WebSocket address');
-  return url.href;
-}
-
+/** The configured object-detection address as it is; the session path is put directly after it. */
 function readBaseWsUrl(): string {
-  baseWsUrl ??= webSocketBase(EnvConfig.aIObjectDeductuionUrl, location.href);
+  baseWsUrl ??= EnvConfig.aIObjectDeductuionUrl;
   return baseWsUrl;
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { sceneLabellerPort } from '../../platform/sceneLabeller';
 import { FakeSceneLabeller } from '../../platform/sceneLabeller/fake';
@@ -74,12 +74,29 @@ describe('the photo check', () => {
     expect((await check('/tmp/empty.jpg')).rejectType).toBe(MaterialRejectType.unreadable);
   });
 
-  it('reads a content:// address in memory and leaves no file behind', async () => {
+  it('copies a content:// address to a temporary file, labels the reduction from one, and removes both', async () => {
     platform.mediaPicker.answers.set('readBytesFromUri', new Uint8Array([7, 7]));
     const before = platform.fileSystem.files;
+    const writes = vi.spyOn(platform.fileSystem, 'writeFile');
     expect((await check('content://media/1')).isValid).toBe(true);
     expect(measured.at(-1)).toEqual(new Uint8Array([7, 7]));
+    expect(writes.mock.calls.map(([path, bytes]) => [path.replace(/\d+/, '<ms>'), bytes])).toEqual([
+      ['/tmp/material_validation_<ms>.jpg', new Uint8Array([7, 7])],
+      ['/tmp/material_scene_<ms>.jpg', new Uint8Array([0xff, 0xd8, 1])],
+    ]);
+    expect(labeller.calls).toEqual([3]);
     expect(platform.fileSystem.files).toEqual(before);
+  });
+
+  it('labels the photo itself when the reduction gave no bytes', async () => {
+    metrics = { ...(metrics as MetricOutput), sceneJpeg: new Uint8Array(0) };
+    expect((await check()).isValid).toBe(true);
+    expect(labeller.calls).toEqual([10]);
+  });
+
+  it('reports a content address that cannot be read as unvalidated', async () => {
+    const result = await check('content://media/gone');
+    expect([result.rejectType, result.message]).toEqual([MaterialRejectType.unreadable, UNVALIDATED_MESSAGE]);
   });
 
   it("reads a content:// address whose path is a file of the app's own from that file", async () => {

@@ -1,7 +1,6 @@
 import { debugPrint } from '../../core/log';
 import { fileSystemPort } from '../../platform/fileSystem';
-import { filePathOfUri } from '../../platform/mediaPicker/web';
-import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
+import { MaterialImagePathResolver, writeTemporaryJpeg } from './MaterialImagePathResolver';
 import { MaterialRejectType, MaterialValidationResult } from './MaterialValidationResult';
 import { computeMetricsInWorker } from './metricsWorkerClient';
 import type { MetricOutput } from './photoMetrics';
@@ -19,25 +18,20 @@ type MetricsRunner = (bytes: Uint8Array) => Promise<MetricOutput>;
 
 let runMetrics: MetricsRunner = computeMetricsInWorker;
 
-/**
- * The photo's bytes, or null when there is no such file. A content address is read as the picker
- * service reads it: the app's own file at its path, else through the device, in memory.
- */
-async function readPhoto(pathOrUri: string): Promise<Uint8Array | null> {
-  if (pathOrUri.startsWith('content://')) return PhotoPickerService.readBytesFromUri(pathOrUri);
-  const path = pathOrUri.startsWith('file://') ? filePathOfUri(pathOrUri) : pathOrUri;
-  const files = fileSystemPort.get();
-  if ((await files.stat(path))?.kind !== 'file') return null;
-  return files.readFile(path);
-}
-
 function timing(stage: string, since: number): void {
   debugPrint(`[AI VALIDATION TIMING] ${stage}: ${Math.round(performance.now() - since)} ms`);
 }
 
+/** Removes the check's own temporary files; one that cannot be removed is left. */
+async function removeTemporary(paths: readonly string[]): Promise<void> {
+  const files = fileSystemPort.get();
+  for (const path of paths) await files.delete(path).catch(() => undefined);
+}
+
 /**
  * The on-device check of a material photo: readable, bright enough, sharp enough, and showing
- * packed material. Nothing is written to disk: the grey reduction goes to the labeller in memory.
+ * packed material. A photo behind a content address is copied to a temporary file first, and the
+ * labeller is given the grey reduction as a temporary file; both go when the check ends.
  */
 export class MaterialImageValidator {
   /** Replaces the background measure (tests, where no worker runs); null restores the worker. */
@@ -47,11 +41,19 @@ export class MaterialImageValidator {
 
   /** Never throws: every failure is an invalid result. */
   static async validateImage(pathOrUri: string): Promise<MaterialValidationResult> {
+    const temporary: string[] = [];
     try {
       let since = performance.now();
-      const bytes = await readPhoto(String(pathOrUri ?? ''));
+      const original = String(pathOrUri ?? '');
+      const path = await MaterialImagePathResolver.resolveForAnalysis(original);
+      if (path !== original && original.startsWith('content://')) temporary.push(path);
+      const files = fileSystemPort.get();
+      if ((await files.stat(path))?.kind !== 'file') {
+        return MaterialValidationResult.invalid(UNREADABLE_MESSAGE, MaterialRejectType.unreadable);
+      }
+      const bytes = await files.readFile(path);
       timing('read', since);
-      if (bytes === null || bytes.byteLength === 0) {
+      if (bytes.byteLength === 0) {
         return MaterialValidationResult.invalid(UNREADABLE_MESSAGE, MaterialRejectType.unreadable);
       }
       since = performance.now();
@@ -67,9 +69,14 @@ export class MaterialImageValidator {
         return MaterialValidationResult.invalid(TOO_BLURRY_MESSAGE, MaterialRejectType.tooBlurry);
       }
       since = performance.now();
-      const scene = await MlKitSceneClassifier.validateScene(
-        metrics.sceneJpeg && metrics.sceneJpeg.byteLength > 0 ? metrics.sceneJpeg : bytes,
-      );
+      let scenePath = path;
+      if (metrics.sceneJpeg && metrics.sceneJpeg.byteLength > 0) {
+        scenePath = await writeTemporaryJpeg('material_scene_', metrics.sceneJpeg);
+        temporary.push(scenePath);
+      }
+      timing('scene file', since);
+      since = performance.now();
+      const scene = await MlKitSceneClassifier.validateScene(scenePath);
       timing('scene', since);
       return scene.isValid
         ? MaterialValidationResult.valid()
@@ -77,6 +84,8 @@ export class MaterialImageValidator {
     } catch (error) {
       debugPrint(`[AI VALIDATION] Check failed: ${error instanceof Error ? error.name : typeof error}`);
       return MaterialValidationResult.invalid(UNVALIDATED_MESSAGE, MaterialRejectType.unreadable);
+    } finally {
+      await removeTemporary(temporary);
     }
   }
 }

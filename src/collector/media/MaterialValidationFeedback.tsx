@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import {
   RouteEntry,
   rootNavigator,
@@ -37,32 +38,43 @@ interface WarningProps {
   secondButton: string;
 }
 
-/** The looping warning symbol: an amber triangle that draws itself, then its mark drops in. */
+export const WARNING_ANIMATION = '/assets/animations/warning.json';
+
+/** The looping warning symbol, played from its animation file; the badge stays empty if it cannot play. */
 function WarningAnimation() {
-  return (
-    <svg
-      className="mv-warning__animation"
-      width={44}
-      height={44}
-      viewBox="0 0 48 48"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path
-        className="mv-warning__triangle"
-        d="M24 5 44 41H4L24 5Z"
-        fill="none"
-        stroke="#f5a524"
-        strokeWidth="3.5"
-        strokeLinejoin="round"
-        pathLength={1}
-      />
-      <g className="mv-warning__mark">
-        <path d="M24 18v11" stroke="#f5a524" strokeWidth="4" strokeLinecap="round" />
-        <circle cx="24" cy="35" r="2.4" fill="#f5a524" />
-      </g>
-    </svg>
-  );
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let animation: AnimationItem | null = null;
+    let cancelled = false;
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (cancelled) return;
+        const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          path: WARNING_ANIMATION,
+        });
+        if (still) {
+          const item = animation;
+          item.addEventListener('DOMLoaded', () => item.goToAndStop(item.totalFrames - 1, true));
+        }
+      })
+      .catch((error: unknown) => {
+        debugPrint(
+          `[MaterialValidationFeedback] Warning animation failed: ${error instanceof Error ? error.name : typeof error}`,
+        );
+      });
+    return () => {
+      cancelled = true;
+      animation?.destroy();
+    };
+  }, []);
+  return <div ref={box} className="mv-warning__animation" aria-hidden="true" />;
 }
 
 function WarningDialog({ title, message, secondButton }: WarningProps) {

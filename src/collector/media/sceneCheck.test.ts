@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/install';
 import { sceneLabellerPort } from '../../platform/sceneLabeller';
 import { FakeSceneLabeller } from '../../platform/sceneLabeller/fake';
 import { MaterialRejectType } from './MaterialValidationResult';
@@ -79,14 +80,18 @@ describe('judging labels', () => {
 
 describe('the scene check on the labeller', () => {
   let labeller: FakeSceneLabeller;
-  beforeEach(() => {
+  beforeEach(async () => {
+    const platform = installFakePlatform();
     labeller = sceneLabellerPort.install(new FakeSceneLabeller());
+    await platform.fileSystem.put('/tmp/scene.jpg', 'abc');
   });
 
-  it('judges what the labeller sees, and counts a labeller failure as valid', async () => {
+  it('labels the file, and counts a labeller failure or an unreadable file as valid', async () => {
     labeller.setLabels([{ text: 'Floor', confidence: 0.95 }]);
-    expect((await MlKitSceneClassifier.validateScene(new Uint8Array([1]))).message).toBe(FLOOR);
+    expect((await MlKitSceneClassifier.validateScene('/tmp/scene.jpg')).message).toBe(FLOOR);
+    expect(labeller.calls).toEqual([3]);
+    expect((await MlKitSceneClassifier.validateScene('/tmp/none.jpg')).isValid).toBe(true);
     labeller.fail();
-    expect((await MlKitSceneClassifier.validateScene(new Uint8Array([1]))).isValid).toBe(true);
+    expect((await MlKitSceneClassifier.validateScene('/tmp/scene.jpg')).isValid).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { debugPrint } from '../../core/log';
+import { fileSystemPort } from '../../platform/fileSystem';
 import { sceneLabellerPort, type SceneLabel } from '../../platform/sceneLabeller';
+import { MaterialImagePathResolver } from './MaterialImagePathResolver';
 import { MaterialRejectType, MaterialValidationResult } from './MaterialValidationResult';
 
 export const ACCEPTED_KEYWORDS: readonly string[] = [
@@ -167,10 +169,12 @@ export function judgeSceneLabels(labels: readonly SceneLabel[]): MaterialValidat
   );
 }
 
-/** The scene check on the on-device labeller; a labeller failure counts as valid. */
+/** The scene check on the on-device labeller; a labeller failure or an unreadable file counts as valid. */
 export class MlKitSceneClassifier {
-  static async validateScene(jpeg: Uint8Array): Promise<MaterialValidationResult> {
+  static async validateScene(imagePath: string): Promise<MaterialValidationResult> {
     try {
+      const path = await MaterialImagePathResolver.resolveForAnalysis(imagePath);
+      const jpeg = await fileSystemPort.get().readFile(path);
       return judgeSceneLabels(await sceneLabellerPort.get().label(jpeg));
     } catch (error) {
       debugPrint(`[AI VALIDATION] Scene check failed: ${error instanceof Error ? error.name : typeof error}`);

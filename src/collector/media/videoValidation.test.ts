@@ -7,7 +7,9 @@ import {
   AiVideoValidator,
   DeleteVideoService,
   EMPTY_ANSWER_MESSAGE,
-  PROCESS_STALL_LIMIT_MS,
+  PROCESS_CONNECT_LIMIT_MS,
+  PROCESS_RECEIVE_LIMIT_MS,
+  PROCESS_SEND_LIMIT_MS,
 } from './AiVideoValidator';
 import { AiVideoValidatorResult, DeleteVideoResult } from './AiVideoValidatorResult';
 import { OrderVideoUploadHelper } from './OrderVideoUploadHelper';
@@ -150,19 +152,30 @@ describe('AiVideoValidator', () => {
     });
   });
 
-  it('gives up as a time-out when nothing moves for the stall limit', async () => {
+  // What the transport reports before it stalls: nothing (no connection), part of the upload, or
+  // all of it (waiting for the verdict).
+  it.each([
+    ['connecting', [], PROCESS_CONNECT_LIMIT_MS],
+    ['sending', [3], PROCESS_SEND_LIMIT_MS],
+    ['receiving', [3, 10], PROCESS_RECEIVE_LIMIT_MS],
+  ])('gives up as a time-out when nothing moves while %s', async (_stage, sent, limit) => {
     vi.useFakeTimers();
     AiVideoValidator.resetForTests(
       (config) =>
-        new Promise((_, reject) =>
+        new Promise((_, reject) => {
           config.signal?.addEventListener?.('abort', () =>
             reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
-          ),
-        ),
+          );
+          for (const loaded of sent)
+            config.onUploadProgress?.({ loaded, total: 10, bytes: loaded, lengthComputable: true });
+        }),
     );
-    const pending = AiVideoValidator.process('/tmp/rec/clip_1.webm', 1, 2);
+    let settled = false;
+    const pending = AiVideoValidator.process('/tmp/rec/clip_1.webm', 1, 2).finally(() => (settled = true));
     const outcome = expect(pending).rejects.toMatchObject({ code: AxiosError.ETIMEDOUT });
-    await vi.advanceTimersByTimeAsync(PROCESS_STALL_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     await outcome;
   });
 });

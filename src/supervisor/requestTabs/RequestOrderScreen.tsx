@@ -162,6 +162,9 @@ export function RequestOrder({
                   {key === MATERIAL_REVIEW ? (
                     <OrdersImageReviewValidation
                       tabType={MATERIAL_REVIEW}
+                      loadStatusTab={(tabType, cityId, collector, filters) =>
+                        fetchOrdersForType(screen, cityId, collector, tabType, filters)
+                      }
                       collectorId={collectorId}
                       isPreloaded={preloadedTab.current === key}
                     />

@@ -76,6 +76,40 @@ describe('the order details', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it("shows the loader, not the order opened before, until this order's load has started", async () => {
+    review.overallSupervisorDetails = OverallSupervisorDetailsModel.fromJson({ reqID: 555, catSeq: '' });
+    const pending = new Promise<void>(() => {});
+    vi.mocked(review.getOverallSupervisorControll).mockImplementation(() => {
+      review.overallSupervisorDetails = undefined;
+      review.isDetailsLoading = true;
+      review.notifyListeners();
+      return pending;
+    });
+    render(<OrdersImageReviewDetails reqId={9001} imageVerifyStatus="Pending" />);
+    const loader = () => document.querySelector('img[src="/assets/animations/loading.gif"]');
+    expect(loader()).not.toBeNull();
+    expect(screen.queryByText('555')).toBeNull();
+    await act(async () => {});
+    expect(loader()).not.toBeNull();
+  });
+
+  it('a failed load offers Retry, which loads the order again', async () => {
+    record = undefined;
+    vi.mocked(review.getOverallSupervisorControll).mockImplementationOnce(async () => {
+      review.detailsErrorMessage = 'Server busy';
+      review.notifyListeners();
+    });
+    await show();
+    expect(screen.getByText('Server busy')).toBeInTheDocument();
+    record = { reqID: 1234, catSeq: '' };
+    await act(async () => {
+      review.detailsErrorMessage = undefined;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(review.getOverallSupervisorControll).toHaveBeenNthCalledWith(2, 9001);
+    expect(screen.getAllByText('1234').length).toBeGreaterThan(0);
+  });
+
   it('opens the viewer at the tapped photo: the last of four shows 4 / 4 with the next arrow off', async () => {
     await show();
     const thumbs = document.querySelectorAll('.review-thumb .review-tile__open');

@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { CommonAppbarWidget } from '../../ui/frame';
 import { CommonLoadingScreen } from '../../ui/kit';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
 import type { OverallSupervisorDetailsModel } from './models';
 import { ImagesSection, VideosSection, useDetailsMedia, webOnly } from './ReviewDetailsMedia';
@@ -54,10 +55,14 @@ export function OrdersImageReviewDetails({
   const holder = useWatch(MaterialValidationFeedbackProvider);
   const reader = useRead(MaterialValidationFeedbackProvider);
 
+  // Until this order's load has started, the holder may still hold another order's record.
+  const [askedFor, setAskedFor] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
-      if (live) void reader.getOverallSupervisorControll(reqId);
+      if (!live) return;
+      setAskedFor(reqId);
+      void reader.getOverallSupervisorControll(reqId);
     });
     return () => {
       live = false;
@@ -65,14 +70,21 @@ export function OrdersImageReviewDetails({
   }, [reader, reqId]);
 
   let body: ReactNode;
-  if (holder.isDetailsLoading) {
+  if (askedFor !== reqId || holder.isDetailsLoading) {
     body = (
       <div className="review-center">
         <CommonLoadingScreen />
       </div>
     );
   } else if (holder.detailsErrorMessage !== undefined) {
-    body = <div className="review-center review-error">{holder.detailsErrorMessage}</div>;
+    body = (
+      <div className="review-center review-error">
+        <FailureNotice
+          message={holder.detailsErrorMessage}
+          onRetry={() => void reader.getOverallSupervisorControll(reqId)}
+        />
+      </div>
+    );
   } else if (!holder.overallSupervisorDetails) {
     body = <div className="review-center">{t('No Data Found!')}</div>;
   } else {

@@ -144,7 +144,7 @@ function ReviewListBody({
   }
   if (items.length === 0) {
     return (
-      <div className="review-empty" style={{ minHeight: 'calc(100% - 200px)' }}>
+      <div className="review-empty" data-testid="review-empty">
         <img src={NO_RESULTS_IMAGE} alt="" width={100} height={130} />
         <p>{t('No Data Found!')}</p>
       </div>

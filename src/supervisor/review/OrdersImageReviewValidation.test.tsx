@@ -161,9 +161,30 @@ describe('the review tab', () => {
     expect(loads.map((l) => l?.searchText)).toEqual(['12', '']);
   });
 
-  it('another tab key loads nothing yet', async () => {
-    await show({ tabType: 'unaccepted' });
-    expect(loads).toEqual([]);
+  it.each(['unaccepted', 'accepted', 'reassigning', 'reschedule', 'cancel', 'incompleted', 'completed'])(
+    'the "%s" tab loads through its own list with the same filters',
+    async (tabType) => {
+      const loadStatusTab = vi.fn(async () => {});
+      await show({ tabType, collectorId: '42', loadStatusTab });
+      await choose('review-type', 'Corporate');
+      expect(loads).toEqual([]);
+      const all = {
+        filterDate: undefined,
+        searchText: '',
+        selectedSort: 'Order ID',
+        selectedType: undefined,
+      };
+      expect(loadStatusTab.mock.calls).toEqual([
+        [tabType, '11', '42', all],
+        [tabType, '11', '42', { ...all, selectedType: 'Corporate Requestor' }],
+      ]);
+    },
+  );
+
+  it.each(['overvalue', 'material review'])('the "%s" key loads nothing', async (tabType) => {
+    const loadStatusTab = vi.fn(async () => {});
+    await show({ tabType, loadStatusTab });
+    expect([loads, loadStatusTab.mock.calls]).toEqual([[], []]);
   });
 
   it('sends the English value of an option chosen by its Hindi label', async () => {

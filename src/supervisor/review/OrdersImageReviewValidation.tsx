@@ -18,8 +18,37 @@ export { isSelectableCity } from './ReviewFilterChips';
 
 export const MATERIAL_REVIEW_TAB = 'Material Review';
 
+/** The other status tabs this screen can load, each through its own list holder. */
+const STATUS_TABS: ReadonlySet<string> = new Set([
+  'unaccepted',
+  'accepted',
+  'reassigning',
+  'reschedule',
+  'cancel',
+  'incompleted',
+  'completed',
+]);
+
+/** The filters a status tab's list is loaded with, as this screen holds them. */
+export interface StatusTabFilters {
+  filterDate?: string;
+  searchText: string;
+  selectedSort: string;
+  selectedType?: string;
+}
+
+/** Loads the first page of another status tab's list through that tab's own list holder. */
+export type StatusTabLoader = (
+  tabType: string,
+  cityId: string | undefined,
+  collectorId: string | undefined,
+  filters: StatusTabFilters,
+) => Promise<void>;
+
 export interface OrdersImageReviewValidationProps {
   tabType: string;
+  /** The loader of the other status tabs, given by the screen that holds their lists. */
+  loadStatusTab?: StatusTabLoader;
   /** The collector whose orders are shown (decimal text); absent for all collectors. */
   collectorId?: string;
   /** The request-order screen opened on this tab and has loaded its first page already. */
@@ -29,6 +58,7 @@ export interface OrdersImageReviewValidationProps {
 /** The supervisor's "Material Review" tab: the filter header above the review list. */
 export function OrdersImageReviewValidation({
   tabType,
+  loadStatusTab,
   collectorId,
   isPreloaded = false,
 }: OrdersImageReviewValidationProps) {
@@ -75,14 +105,24 @@ export function OrdersImageReviewValidation({
     });
   };
 
+  const fetchStatusTab = (load: StatusTabLoader) => {
+    const f = filters.current;
+    return load(tabType, f.selectedCityId, f.collectorId, {
+      filterDate: filterDate(f.selectedDateFilter, f.specificDate),
+      searchText: f.searchText.trim(),
+      selectedSort: f.selectedSort,
+      selectedType: requesterTypeValue(f.selectedRequestType),
+    });
+  };
+
   const fetchAllOrders = async (changes: Partial<typeof filters.current> = {}) => {
     filters.current = { ...filters.current, ...changes };
     if (isFetching.current) return;
     isFetching.current = true;
     setOverallLoader(true);
     try {
-      // The other status tabs load through their own list holders, which come with those tabs.
       if (tabType === MATERIAL_REVIEW_TAB) await fetchImageReview();
+      else if (STATUS_TABS.has(tabType) && loadStatusTab) await fetchStatusTab(loadStatusTab);
     } catch (error) {
       debugPrint('Error fetching orders: ', error instanceof Error ? error.name : typeof error);
     } finally {

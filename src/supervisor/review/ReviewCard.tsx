@@ -1,5 +1,4 @@
 import { videocam } from 'ionicons/icons';
-import { useState } from 'react';
 import { page, rootNavigator, useNavigator } from '../../base/navigation';
 import { lazyScreen } from '../../base/lazyScreen';
 import { tr, useTr } from '../../core/i18n';
@@ -9,6 +8,7 @@ import { AppVideoPlayerDialog } from '../../ui/kit';
 import { CloseIcon, DownloadIcon, PlayIcon } from '../../ui/kit/kitIcons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
+import { usePhotoGestures } from '../../ui/popups/usePhotoGestures';
 import type { OrderImageItem } from './models';
 import { PenaltyPanel } from './PenaltyPanel';
 import { RequestStatus } from './requestStatus';
@@ -204,17 +204,19 @@ function ReviewVideos({ order, downloads }: { order: OrderImageItem; downloads: 
 function ImageDialog({ address, downloads }: { address: string; downloads: Downloads }) {
   const t = useTr();
   const close = useCloseOwnEntry();
-  const [zoomed, setZoomed] = useState(false);
+  // Two fingers (or the wheel) zoom the picture, one finger moves it while it is zoomed.
+  const { view, handlers, transform } = usePhotoGestures({ doubleTap: false });
   return (
     <div className="review-image-dialog" data-testid="review-image-dialog">
-      <div className="review-image-dialog__viewer" data-zoomed={zoomed}>
-        <ReviewPicture
-          src={address}
-          className="review-image-dialog__picture"
-          loading={<IonSpinner name="crescent" />}
-          brokenSize={48}
-        />
-        <div className="review-image-dialog__hit" onClick={() => setZoomed((z) => !z)} />
+      <div className="review-image-dialog__viewer" data-zoom={view.scale.toFixed(2)} {...handlers}>
+        <div className="review-image-dialog__stage" style={{ transform }}>
+          <ReviewPicture
+            src={address}
+            className="review-image-dialog__picture"
+            loading={<IonSpinner name="crescent" />}
+            brokenSize={48}
+          />
+        </div>
       </div>
       <div className="review-image-dialog__buttons">
         <button
