@@ -122,7 +122,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
   const chat = useCentreChat(order, isShown);
-  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48);
+  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48, true);
 
   useEffect(() => {
     BottomNavVisibility.hide();

@@ -53,6 +53,24 @@ describe('MapNavigationController', () => {
     expect(controller.travelTime).toBe('7 mins');
   });
 
+  it.each(['routes', 'overview_polyline'])(
+    'keeps the previous route, distance and time when an answer has no %s',
+    async (missing) => {
+      const answers = [route(), { ...route(900), points: [], durationText: '2 mins', missing }];
+      const { controller, deps, advance } = setUp(async () => answers.shift() as DirectionsResult);
+      controller.onServicePosition(fixAt(2000));
+      await vi.waitFor(() => expect(controller.routePoints).toHaveLength(3));
+      advance(60_000);
+      await controller.showRoute(true);
+      expect(deps.fetchRoute).toHaveBeenCalledTimes(2);
+      expect([controller.routePoints.length, controller.remainingKm, controller.travelTime]).toEqual([
+        3,
+        2.4,
+        '7 mins',
+      ]);
+    },
+  );
+
   it('drops a Start route request while a quiet one runs, and never shows the refusal for quiet ones', async () => {
     let release!: (r: DirectionsResult) => void;
     const { controller, deps, advance } = setUp(() => new Promise((r) => (release = r)));

@@ -168,6 +168,8 @@ export class MapNavigationController extends ChangeNotifier {
         if (!silent) this.deps.showDirectionsRefused();
         return;
       }
+      // An answer without a route or its line cannot be read: the previous route stays.
+      if (result.missing === 'routes' || result.missing === 'overview_polyline') return;
       this.routePoints = result.points.map((p) => clampLatLng(p.latitude, p.longitude));
       this.suffix = suffixMetres(this.routePoints);
       this.offRouteMetres = 0;

@@ -114,7 +114,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   );
   useNotifier(controller);
   // The truck picture at 50 x 48; a plain pin stands in until it has loaded.
-  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48);
+  const vehicle = useAssetMarker(TRUCK_IMAGE, 50, 48, true);
   const c = controller;
 
   useEffect(() => {

@@ -58,7 +58,8 @@ export function navigationMapModel(
       id: t('current'),
       position: current,
       title: t('You'),
-      ...(truck ? { icon: truck, flat: true, anchor: { x: 0.5, y: 0.5 }, rotation: heading } : { hue: 240 }),
+      // Until the truck's picture has loaded: the map's default pin, upright.
+      ...(truck ? { icon: truck, flat: true, anchor: { x: 0.5, y: 0.5 }, rotation: heading } : {}),
     });
   }
   if (routePoints.length > 0) {

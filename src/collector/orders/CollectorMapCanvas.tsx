@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { Utils } from '../../core/theme/mapStyles';
+import { HIDE_POI_STYLE_RULES, Utils } from '../../core/theme/mapStyles';
 import { MapCanvas, type MapCanvasProps } from '../../ui/kit/MapCanvas';
 
 type StyleRules = readonly object[] | null;
@@ -27,7 +27,7 @@ function collectorStyle(dark: boolean): Promise<StyleRules> {
 /**
  * A collector map drawn in the collector's packaged style. The map is made once the style has
  * been read (the renderer takes its style when the map is made), so the style is there from the
- * first tile; without the asset the map keeps the map service's own style.
+ * first tile; a style that is empty or cannot be read gives the style without points of interest.
  */
 export function CollectorMapCanvas(props: MapCanvasProps) {
   const { model, ...rest } = props;
@@ -42,7 +42,10 @@ export function CollectorMapCanvas(props: MapCanvasProps) {
       live = false;
     };
   }, [dark]);
-  const styled = useMemo(() => (style?.rules ? { ...model, style: style.rules } : model), [model, style]);
+  const styled = useMemo(
+    () => (style ? { ...model, style: style.rules ?? HIDE_POI_STYLE_RULES } : model),
+    [model, style],
+  );
   if (!style) return <div className={props.className} data-map="" data-map-state="styling" />;
   return <MapCanvas {...rest} model={styled} />;
 }

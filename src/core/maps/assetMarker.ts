@@ -16,11 +16,17 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /**
  * A packaged picture (an address under the app's base) as a marker image that fits `width` ×
- * `height` logical pixels, keeping its proportions; null when it cannot be loaded or drawn, so
- * that the map keeps its default pin. Each picture and size is loaded once.
+ * `height` logical pixels, keeping its proportions; with `wholeBox` the marker is that whole box,
+ * the picture centred in it. Null when it cannot be loaded or drawn, so that the map keeps its
+ * default pin. Each picture and size is loaded once.
  */
-export function assetMarkerIcon(asset: string, width: number, height: number): Promise<MarkerIcon | null> {
-  const key = `${asset}|${width}|${height}`;
+export function assetMarkerIcon(
+  asset: string,
+  width: number,
+  height: number,
+  wholeBox = false,
+): Promise<MarkerIcon | null> {
+  const key = `${asset}|${width}|${height}|${wholeBox}`;
   let icon = loaded.get(key);
   if (!icon) {
     icon = (async () => {
@@ -34,9 +40,10 @@ export function assetMarkerIcon(asset: string, width: number, height: number): P
       const natural = { width: image.naturalWidth || width, height: image.naturalHeight || height };
       const fit = Math.min(width / natural.width, height / natural.height);
       const shown = { width: Math.round(natural.width * fit), height: Math.round(natural.height * fit) };
+      const box = wholeBox ? { width, height } : shown;
       const canvas = document.createElement('canvas');
-      canvas.width = shown.width * SCALE;
-      canvas.height = shown.height * SCALE;
+      canvas.width = box.width * SCALE;
+      canvas.height = box.height * SCALE;
       let g: CanvasRenderingContext2D | null;
       try {
         g = canvas.getContext('2d');
@@ -44,8 +51,10 @@ export function assetMarkerIcon(asset: string, width: number, height: number): P
         g = null;
       }
       if (!g) return null;
-      g.drawImage(image, 0, 0, canvas.width, canvas.height);
-      return { url: canvas.toDataURL('image/png'), width: shown.width, height: shown.height };
+      const left = ((box.width - shown.width) / 2) * SCALE;
+      const top = ((box.height - shown.height) / 2) * SCALE;
+      g.drawImage(image, left, top, shown.width * SCALE, shown.height * SCALE);
+      return { url: canvas.toDataURL('image/png'), width: box.width, height: box.height };
     })();
     loaded.set(key, icon);
   }

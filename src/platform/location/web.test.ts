@@ -62,3 +62,30 @@ describe("the browser's current position", () => {
     },
   );
 });
+
+describe("the browser's watches", () => {
+  it('start a second watch from the fix of the one already running', async () => {
+    const { BrowserLocation } = await import('./web');
+    const delivers: ((p: { coords: { latitude: number; longitude: number; accuracy: number } }) => void)[] =
+      [];
+    const geolocation = {
+      watchPosition: vi.fn((ok: (typeof delivers)[number]) => delivers.push(ok) - 1),
+      clearWatch: vi.fn(),
+      getCurrentPosition: vi.fn(),
+    };
+    vi.stubGlobal('navigator', { geolocation });
+    try {
+      const location = new BrowserLocation();
+      location.watchPosition({ highAccuracy: true, distanceFilter: 0 }, () => {});
+      delivers[0]({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 5 } });
+      const second: number[][] = [];
+      location.watchPosition({ highAccuracy: true, distanceFilter: 0 }, (p) =>
+        second.push([p.latitude, p.longitude]),
+      );
+      await Promise.resolve();
+      expect(second).toEqual([[24.7, 46.6]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -83,6 +83,10 @@ export class BrowserLocation implements LocationPort {
     const filtered = distanceFiltered(options.distanceFilter, onPosition);
     this.watches++;
     let running = true;
+    // A second watch hears nothing from the browser until the position changes: it starts from
+    // the fix of the watch already running, which is where the device still is.
+    const seed = this.watchFix;
+    if (seed) queueMicrotask(() => running && filtered({ ...seed }));
     const id = navigator.geolocation.watchPosition(
       (p) => {
         const fix = fromCoords(p.coords);
