@@ -254,6 +254,11 @@ describe('requests and board', () => {
         ['2024-03-10T22:00:00-02', '2024-03-10T23:30:00', true],
       ];
       expect(cases.map(([from, to]) => details(from, to).isEmergency)).toEqual(cases.map((row) => row[2]));
+      // A written copy (as the offline cache keeps it) reads back the same days.
+      const copies = cases.map(([from, to]) =>
+        CollectorLeaveDetailsModel.fromJson(details(from, to).toJson()),
+      );
+      expect(copies.map((copy) => copy.isEmergency)).toEqual(cases.map((row) => row[2]));
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { parseBool } from '../../roster/models';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
@@ -135,6 +136,17 @@ function writtenDay(date: Date, offset: number | undefined): string {
   return `${shifted.getUTCFullYear()}-${shifted.getUTCMonth()}-${shifted.getUTCDate()}`;
 }
 
+/** ISO-8601 text of an instant in the offset it was written with (no offset for a local text). */
+function writtenText(date: Date | undefined, offset: number | undefined): string | null {
+  if (date === undefined) return null;
+  if (offset === undefined) return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const clock = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, -1);
+  if (offset === 0) return `${clock}Z`;
+  const minutes = Math.abs(offset);
+  const zone = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return `${clock}${offset < 0 ? '-' : '+'}${zone}`;
+}
+
 /** One leave request in full. */
 export class CollectorLeaveDetailsModel extends tableRecord(LEAVE_DETAILS_FIELDS) {
   /** The offsets (minutes east of UTC) the two dates were written with; undefined for a local text. */
@@ -145,6 +157,14 @@ export class CollectorLeaveDetailsModel extends tableRecord(LEAVE_DETAILS_FIELDS
     const model = new CollectorLeaveDetailsModel(readFields(json, LEAVE_DETAILS_FIELDS));
     model.writtenOffsets = [writtenOffset(json.fromDate), writtenOffset(json.toDate)];
     return model;
+  }
+
+  /** Written back with each date on the wall clock it came with, so a copy reads back the same days. */
+  override toJson(): JsonMap {
+    const json = super.toJson();
+    json.fromDate = writtenText(this.fromDate, this.writtenOffsets[0]);
+    json.toDate = writtenText(this.toDate, this.writtenOffsets[1]);
+    return json;
   }
 
   /**
