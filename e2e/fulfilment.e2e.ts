@@ -593,9 +593,20 @@ describe('assigned order to arrival', () => {
         path: '/api/CollectorDetails/GetCollectorWithSupervisorList',
         body: envelope([]),
       });
-      await card.locator('button').click();
+      const LIST = '/api/CollectorDetails/GetCollectorWithSupervisorList';
+      const loads = (await backend().requests(LIST)).length;
+      // A double tap reloads once and opens one dialog.
+      await card.locator('button').dblclick();
       const dialog = page.locator('.supervisor-dialog');
       await dialog.locator('.supervisor-dialog__none').waitFor();
+      await page.clock.runFor(900);
+      expect({
+        dialogs: await dialog.count(),
+        loads: (await backend().requests(LIST)).length - loads,
+      }).toEqual({
+        dialogs: 1,
+        loads: 1,
+      });
       expect(
         await dialog
           .locator('.supervisor-dialog__badge span, .supervisor-dialog__none span[aria-hidden]')
@@ -606,6 +617,8 @@ describe('assigned order to arrival', () => {
       // Opened again it reloads: the supervisors, one row each.
       await card.locator('button').click();
       await dialog.locator('.supervisor-row').first().waitFor();
+      // 90 % of the 390 screen.
+      expect(Math.round((await dialog.boundingBox())!.width)).toBe(351);
       // Black at 60 % behind it; dividers between the rows only.
       expect({
         barrier: await page

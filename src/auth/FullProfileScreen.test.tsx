@@ -72,8 +72,7 @@ describe('the account screen', () => {
     await open({ details: { status: 500, body: 'down' } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
     expect(card('Phone')).toHaveTextContent(/^Phone$/);
-    // Without account details the running app's version stands in.
-    expect(card('App Version')).toHaveTextContent(/^App Version3\.0\.1\(12\)$/);
+    expect(card('App Version')).toHaveTextContent(/^App Version$/);
     expect(photo()).toBeNull();
     expect(personIcon()).toBeInTheDocument();
   });
@@ -167,13 +166,17 @@ describe('choosing a language', () => {
   });
 
   it('saves and reports the language already selected as well', async () => {
-    const { backend } = await open();
+    const { backend, profile } = await open();
     const change = vi.spyOn(LocalizationService, 'changeLanguage');
     const refresh = vi.spyOn(LocalizationService, 'refreshTranslations').mockResolvedValue();
+    const select = vi.spyOn(profile, 'setLanguage');
     await chooseLanguage('English');
     expect(change).toHaveBeenCalledWith('en');
-    // The role's texts are loaded again in the chosen language, as on the supervisor's profile.
-    expect(refresh).toHaveBeenCalledWith('SUPN');
+    // Shown as chosen once saved and switched.
+    expect(select.mock.calls).toEqual([['en']]);
+    expect(select.mock.invocationCallOrder[0]).toBeGreaterThan(change.mock.invocationCallOrder[0]);
+    // The texts already loaded serve the new language: no table is fetched again here.
+    expect(refresh).not.toHaveBeenCalled();
     expect(backend.callsTo(LANGUAGE_UPDATE_PATH)).toHaveLength(1);
   });
 

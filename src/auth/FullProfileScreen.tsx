@@ -27,7 +27,7 @@ import { accountAppVersion } from '../core/text/installedAppVersion';
 import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
-import { applyProfileLanguage } from './account/languageChoice';
+import { applyAccountLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
@@ -84,7 +84,7 @@ export function FullProfileScreen() {
     [profile, entry],
   );
 
-  const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
+  const chooseLanguage = (value: string) => applyAccountLanguage(profile, value, entry);
 
   const details = profile.userDetails;
   const latestPicked = pickedImagePaths.length > 0 ? pickedImagePaths[pickedImagePaths.length - 1] : null;
@@ -94,7 +94,7 @@ export function FullProfileScreen() {
     latestPicked !== null ? localPhoto : accountPhoto !== '' ? EnvConfig.imageUrl + accountPhoto : null;
   const showPersonIcon = !profile.imageLoader || !details || accountPhoto === '';
   const version = LocalizedText.toLocalized(
-    profile.formatAppVersion(accountAppVersion(details?.appVersion, appVersion)),
+    profile.formatAppVersion(details ? accountAppVersion(details.appVersion, appVersion) : ''),
   );
   const biometricOn = settings.isBiometricEnabled;
 

@@ -241,8 +241,28 @@ describe('requests and board', () => {
     expect([noId.leaveRequestId, withId.leaveRequestId]).toEqual([undefined, '42']);
     const details = (from: string, to: string) =>
       CollectorLeaveDetailsModel.fromJson({ fromDate: from, toDate: to, createdDate: '2024-03-01T00:00:00' });
-    expect(details('2024-03-10T08:00:00', '2024-03-10T17:00:00').isEmergency).toBe(true);
-    expect(details('2024-03-10T23:00:00', '2024-03-11T01:00:00').isEmergency).toBe(false);
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Riyadh';
+    try {
+      // Each day as written: its own offset, or the device's zone for a local text.
+      const cases: [string, string, boolean][] = [
+        ['2024-03-10T08:00:00', '2024-03-10T17:00:00', true],
+        ['2024-03-10T23:00:00', '2024-03-11T01:00:00', false],
+        ['2024-03-10T23:00:00Z', '2024-03-11T01:00:00Z', false],
+        ['2024-03-10T20:00:00Z', '2024-03-10T22:00:00Z', true],
+        ['2024-03-10T23:30:00+05:30', '2024-03-10T01:00:00-0800', true],
+        ['2024-03-10T22:00:00-02', '2024-03-10T23:30:00', true],
+      ];
+      expect(cases.map(([from, to]) => details(from, to).isEmergency)).toEqual(cases.map((row) => row[2]));
+      // A written copy (as the offline cache keeps it) reads back the same days.
+      const copies = cases.map(([from, to]) =>
+        CollectorLeaveDetailsModel.fromJson(details(from, to).toJson()),
+      );
+      expect(copies.map((copy) => copy.isEmergency)).toEqual(cases.map((row) => row[2]));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('reads an absent approval as false and writes the approval date last', () => {

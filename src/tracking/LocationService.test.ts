@@ -45,4 +45,20 @@ describe('LocationService', () => {
     await expect(new LocationService().startLocationService(() => {})).rejects.toThrow(message);
     expect(fake.watching).toBe(0);
   });
+
+  it.each(['checkPermission', 'requestPermission'] as const)(
+    'leaves no watch open when stopped during %s',
+    async (step) => {
+      fake.permission = 'prompt';
+      const service = new LocationService();
+      const real = fake[step].bind(fake);
+      vi.spyOn(fake, step).mockImplementation(async () => {
+        service.stopLocationService();
+        return real();
+      });
+      await service.startLocationService(() => {});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.watching).toBe(0);
+    },
+  );
 });

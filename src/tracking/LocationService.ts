@@ -5,6 +5,8 @@ import { locationPort, type Position } from '../platform/location';
 export class LocationService {
   private stopWatch: (() => void) | null = null;
   private callback: ((position: Position) => void) | null = null;
+  /** Counts starts and stops: a start still checking when a later one or a stop came ends quietly. */
+  private run = 0;
 
   /**
    * Checks that location services are on and the permission is given (asking once when it is not),
@@ -12,11 +14,16 @@ export class LocationService {
    */
   async startLocationService(onPosition: (position: Position) => void): Promise<void> {
     this.callback = onPosition;
+    const run = ++this.run;
     const port = locationPort.get();
-    if (!(await port.locationServicesEnabled())) throw new Error(tr('Location services are disabled.'));
+    const enabled = await port.locationServicesEnabled();
+    if (run !== this.run) return;
+    if (!enabled) throw new Error(tr('Location services are disabled.'));
     let permission = await port.checkPermission();
+    if (run !== this.run) return;
     if (permission === 'denied' || permission === 'prompt') {
       permission = await port.requestPermission();
+      if (run !== this.run) return;
       if (permission === 'denied' || permission === 'prompt')
         throw new Error(tr('Location permissions are denied.'));
     }
@@ -30,6 +37,7 @@ export class LocationService {
   }
 
   stopLocationService(): void {
+    this.run++;
     this.stopWatch?.();
     this.stopWatch = null;
   }

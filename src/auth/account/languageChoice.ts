@@ -36,3 +36,24 @@ export async function applyProfileLanguage(
   await profile.updateUserLanguage(context);
   void profile.getAccountDetails();
 }
+
+/**
+ * A language chosen on the account screen: saved, applied in the texts already loaded (no new
+ * tables), then told to the back end and the account details reloaded in it.
+ */
+export async function applyAccountLanguage(
+  profile: UserProfileProvider,
+  value: string,
+  context: DialogContext,
+): Promise<void> {
+  const code = languageFor(profile.languages, value).languageCode;
+  try {
+    await LocalizationService.changeLanguage(code);
+  } catch (error) {
+    debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
+    return;
+  }
+  profile.setLanguage(code);
+  await profile.updateUserLanguage(context);
+  void profile.getAccountDetails();
+}

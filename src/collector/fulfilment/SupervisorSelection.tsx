@@ -1,10 +1,12 @@
 import { peopleCircleOutline, peopleOutline } from 'ionicons/icons';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -42,7 +44,7 @@ function SupervisorRow({ supervisor, onTap }: { supervisor: CollectorData; onTap
         )}
       </span>
       <span className="supervisor-row__texts">
-        <strong>{supervisor.fullName || t('Supervisor')}</strong>
+        <strong className="supervisor-row__name">{supervisor.fullName || t('Supervisor')}</strong>
         {supervisor.isPrimarySupervisor ? (
           <span className="supervisor-row__primary">{t('Primary')}</span>
         ) : null}
@@ -117,17 +119,22 @@ export function SupervisorCompactCard() {
       void first.getCollectorWithSupervisorListController(statusSheetNotice(entry));
   }, [entry]);
 
-  const open = async () => {
-    const list = source();
-    await list.getCollectorWithSupervisorListController(statusSheetNotice(entry));
-    if (entry?.isRemoved) return;
-    void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={list.supervisors} />, {
-      style: 'dialog',
-      barrierDismissible: true,
-      barrierColor: 'rgb(0 0 0 / 60%)',
-      name: 'SupervisorSelectionDialog',
-    });
-  };
+  // Further taps within the guard's time neither reload the list nor open a second dialog.
+  const open = useMemo(
+    () =>
+      ThrottledTap.throttleTap(async () => {
+        const list = source();
+        await list.getCollectorWithSupervisorListController(statusSheetNotice(entry));
+        if (entry?.isRemoved) return;
+        void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={list.supervisors} />, {
+          style: 'dialog',
+          barrierDismissible: true,
+          barrierColor: 'rgb(0 0 0 / 60%)',
+          name: 'SupervisorSelectionDialog',
+        });
+      }),
+    [entry],
+  );
 
   const subtitle =
     count === 0
@@ -137,7 +144,9 @@ export function SupervisorCompactCard() {
     <div className="supervisor-card">
       <span className="map-nav__avatar" aria-hidden="true" />
       <span className="supervisor-card__texts">
-        <strong>{t('Chat With Supervisor')}</strong>
+        <strong className="supervisor-card__title" style={{ color: ColorConst.textColor }}>
+          {t('Chat With Supervisor')}
+        </strong>
         <span>{subtitle}</span>
       </span>
       <button
@@ -145,7 +154,7 @@ export function SupervisorCompactCard() {
         className="map-nav__round"
         data-near=""
         aria-label={t('Chat With Supervisor')}
-        onClick={() => void open()}
+        onClick={() => open()}
       >
         <FulfilmentIcon name="chat" />
       </button>

@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { format } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { parseBool } from '../../roster/models';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
@@ -119,17 +119,63 @@ const LEAVE_DETAILS_FIELDS = [
   ['createdDate', 'createdDate', 'requiredDate'],
 ] as const satisfies readonly FieldSpec[];
 
+/** The offset a date-time text carries ("Z", "+03:00", "-0530", "+03"), in minutes east of UTC. */
+function writtenOffset(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = /[T ]\d[\d:.,]*(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)$/i.exec(value.trim());
+  if (match === null) return undefined;
+  if (match[1] !== undefined) return 0;
+  const minutes = Number(match[3]) * 60 + Number(match[4] ?? 0);
+  return match[2] === '-' ? -minutes : minutes;
+}
+
+/** Year, month and day of an instant on the wall clock it was written on. */
+function writtenDay(date: Date, offset: number | undefined): string {
+  if (offset === undefined) return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  const shifted = new Date(date.getTime() + offset * 60_000);
+  return `${shifted.getUTCFullYear()}-${shifted.getUTCMonth()}-${shifted.getUTCDate()}`;
+}
+
+/** ISO-8601 text of an instant in the offset it was written with (no offset for a local text). */
+function writtenText(date: Date | undefined, offset: number | undefined): string | null {
+  if (date === undefined) return null;
+  if (offset === undefined) return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const clock = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, -1);
+  if (offset === 0) return `${clock}Z`;
+  const minutes = Math.abs(offset);
+  const zone = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return `${clock}${offset < 0 ? '-' : '+'}${zone}`;
+}
+
 /** One leave request in full. */
 export class CollectorLeaveDetailsModel extends tableRecord(LEAVE_DETAILS_FIELDS) {
+  /** The offsets (minutes east of UTC) the two dates were written with; undefined for a local text. */
+  private writtenOffsets: readonly [number | undefined, number | undefined] = [undefined, undefined];
+
   static fromJson(value: unknown): CollectorLeaveDetailsModel {
-    return new CollectorLeaveDetailsModel(
-      readFields(objectOrFail(value, 'A leave request'), LEAVE_DETAILS_FIELDS),
-    );
+    const json = objectOrFail(value, 'A leave request');
+    const model = new CollectorLeaveDetailsModel(readFields(json, LEAVE_DETAILS_FIELDS));
+    model.writtenOffsets = [writtenOffset(json.fromDate), writtenOffset(json.toDate)];
+    return model;
   }
 
-  /** A leave within one calendar day: the details page then shows a single date. */
+  /** Written back with each date on the wall clock it came with, so a copy reads back the same days. */
+  override toJson(): JsonMap {
+    const json = super.toJson();
+    json.fromDate = writtenText(this.fromDate, this.writtenOffsets[0]);
+    json.toDate = writtenText(this.toDate, this.writtenOffsets[1]);
+    return json;
+  }
+
+  /**
+   * A leave within one calendar day: the details page then shows a single date. Each day is
+   * taken where its text was written (its own offset, or the device's zone for a local text).
+   */
   get isEmergency(): boolean {
-    return this.fromDate !== undefined && this.toDate !== undefined && isSameDay(this.fromDate, this.toDate);
+    if (this.fromDate === undefined || this.toDate === undefined) return false;
+    return (
+      writtenDay(this.fromDate, this.writtenOffsets[0]) === writtenDay(this.toDate, this.writtenOffsets[1])
+    );
   }
 }
 

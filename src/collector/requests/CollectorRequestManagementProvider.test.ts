@@ -68,16 +68,17 @@ describe('the leave list', () => {
         status: 'Pending',
       }),
     ).toBe(true);
-    expect(bodies(RequestPaths.leaveList)[0]).toEqual({
-      collectorId: 1001,
-      search: '',
-      ticketNo: 'TKT-12',
-      filterType: 'TICKET_ID',
-      date: '2025-03-04',
-      status: 'Pending',
-      pageNumber: 1,
-      pageSize: 30,
-    });
+    // Key order as the server's form has it.
+    expect(Object.entries(bodies(RequestPaths.leaveList)[0])).toEqual([
+      ['collectorId', 1001],
+      ['search', ''],
+      ['filterType', 'TICKET_ID'],
+      ['date', '2025-03-04'],
+      ['ticketNo', 'TKT-12'],
+      ['status', 'Pending'],
+      ['pageNumber', 1],
+      ['pageSize', 30],
+    ]);
     expect(requests.hasMoreLeaveRequests).toBe(true);
     await requests.leaveList.loadMore();
     expect(bodies(RequestPaths.leaveList)[1]).toMatchObject({ pageNumber: 2, ticketNo: 'TKT-12' });

@@ -143,13 +143,15 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     load: async (page) => {
       const query = this.leaveQuery;
+      const searchParts = routeLeaveSearch(query.search);
       const response = await ApiService.post(
         RequestPaths.leaveList,
         {
           collectorId: UserDetailStorage.userId ?? 0,
-          ...routeLeaveSearch(query.search),
+          search: searchParts.search,
           filterType: query.filterType,
           date: query.date ? format(query.date, 'yyyy-MM-dd') : null,
+          ticketNo: searchParts.ticketNo,
           status: query.status,
           pageNumber: page.pageNumber,
           pageSize: page.pageSize,

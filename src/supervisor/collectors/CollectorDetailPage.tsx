@@ -158,7 +158,7 @@ export function CollectorDetailPage({
           <h2>{details?.fullName ?? ''}</h2>
           {rating !== undefined && (
             <span className="coll-card__rating">
-              <GlowingRatingStar rating={rating} size={16} color={0xfff5b301} />
+              <GlowingRatingStar rating={rating} size={16} color={0xffdee852} />
               {LocalizedText.toLocalized(rating.toFixed(1))}
             </span>
           )}

@@ -83,7 +83,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
           <CollectorNames collector={collector}>
             {rating !== undefined && (
               <span className="coll-card__rating">
-                <GlowingRatingStar rating={rating} size={16} color={0xfff5b301} />
+                <GlowingRatingStar rating={rating} size={16} color={0xffdee852} />
                 {LocalizedText.toLocalized(rating.toFixed(1))}
               </span>
             )}
