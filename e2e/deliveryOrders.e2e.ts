@@ -132,6 +132,50 @@ describe('delivery orders', () => {
     expect(await missingKeys(page)).toEqual([]);
   });
 
+  it('shows a failed first page with Retry, and an empty list where the device narrows every row away', async () => {
+    await backend().scenario([
+      {
+        path: ORDERS,
+        whenBody: { searchStatus: 'ASSIGNED' },
+        status: 500,
+        body: { message: 'The order service is down' },
+      },
+      {
+        path: ORDERS,
+        whenBody: { searchStatus: 'COMPLETED', invoiceId: 7201 },
+        body: {
+          code: '200',
+          message: 'Done',
+          data: {
+            pageNumber: 1,
+            pageSize: 30,
+            totalRecords: 1,
+            data: [{ catSeq: 'DO-7999', invoiceId: 7999 }],
+          },
+        },
+      },
+    ]);
+    const page = await openDeliveryOrders('en');
+    const failed = page.getByRole('dialog').filter({ hasText: 'The order service is down' });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    const notice = page$(page, 'assigned').getByRole('alert');
+    await notice.getByText('The order service is down').waitFor();
+    expect(await page$(page, 'assigned').getByText('No Data Found!').count()).toBe(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page$(page, 'assigned').locator('.do-list__row').count()).toBe(30);
+
+    // The back end answers the number with another order: the page narrows it away on the device.
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    await page.locator('[data-top="true"] input[inputmode="numeric"]').fill('7201');
+    await page.locator('[data-top="true"] input[inputmode="numeric"]').press('Enter');
+    const completed = page$(page, 'completed');
+    await completed.locator('[data-list-state="items"]').waitFor({ state: 'attached' });
+    await expect.poll(() => completed.locator('.do-list__row').count()).toBe(0);
+    expect(await completed.getByText('No Data Found!').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('reads in Arabic, with nothing left untranslated', async () => {
     const page = await openDeliveryOrders('ar');
     await expect.poll(() => page$(page, 'assigned').locator('.do-list__row').count()).toBe(30);
