@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, swipeTabs } from './support';
+import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, stack, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -173,6 +173,33 @@ describe('delivery orders', () => {
     await completed.locator('[data-list-state="items"]').waitFor({ state: 'attached' });
     await expect.poll(() => completed.locator('.do-list__row').count()).toBe(0);
     expect(await completed.getByText('No Data Found!').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('moves Start on to Reached under a refused permission, and the arrival leaves the list too', async () => {
+    const page = await openDeliveryOrders('en');
+    await page.getByRole('tab', { name: 'Accepted' }).click();
+    await page$(page, 'accepted').locator('[data-do="DO-7106"]').click();
+    const nav = page.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]');
+    await nav.waitFor();
+    // The preview has placed the truck before the permission is taken back.
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).not.toBe('--');
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { location: Record<string, unknown> };
+      Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
+    });
+    await nav.getByRole('button', { name: 'Start Navigation' }).click();
+    await page.getByText('Location permission is required.').waitFor();
+    await nav.getByRole('button', { name: 'Reached Destination' }).waitFor();
+    expect(await page.locator('.snackbar').count()).toBe(1);
+
+    await page.clock.runFor(800);
+    await nav.getByRole('button', { name: 'Reached Destination' }).click();
+    await page.getByText('Reached the Collector Center').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Opened from the list, OK closes the drive and the list below it: back to the home.
+    await expect.poll(() => stack(page)).toEqual(['']);
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
     await page.context().close();
   });
 
