@@ -107,7 +107,9 @@ function ReviewRows(props: { values: LimitValues; actual: string; style: ReviewS
     return `${asReceived ? text : LocalizedText.toLocalized(text)} ${t('kg')}`;
   };
   const rows: [string, string][] = [];
-  if (style !== 'standard' || isPresent(values.limitMaxQty))
+  // The completed and summary screens always head the block with the maximum; the others only
+  // when there is one.
+  if (style === 'completed' || style === 'summary' || isPresent(values.limitMaxQty))
     rows.push(['Limited Max Qty', kg(values.limitMaxQty)]);
   rows.push(['OverValue Requested Qty', kg(values.limitReqTotalQty)]);
   rows.push(['Actual Order Qty', props.actual]);

@@ -141,6 +141,19 @@ describe('the assigned order detail', () => {
     expect(screen.getByText('Delivery Date').nextSibling?.textContent).toBe('04 Mar 2025, 10:15 AM');
   });
 
+  it.each([
+    ['without a maximum leaves its row out', {}, false],
+    ['with a maximum shows it first', { limitMaxQty: '3' }, true],
+  ])('reviews an over-value %s', (_, extra, shown) => {
+    show({
+      requestLines: [{ reqSeq: 'RO-1', rCategory: 'Copper', qty: 2, limitReqTotalQty: '50', ...extra }],
+    });
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    const review = document.querySelector('[data-review]')!;
+    expect(review.textContent?.startsWith('Limited Max Qty3 kg')).toBe(shown);
+    expect(review.textContent?.includes('Limited Max Qty')).toBe(shown);
+  });
+
   it('expands to one "-" box for an order without lines', () => {
     show({});
     act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
