@@ -26,6 +26,7 @@ export function useCentreChat(order: Datum | null | undefined, isShown: () => bo
         peerId: order?.buyerID ?? '',
         orderId: order?.catSeq ?? '',
         senderType: 'Collector',
+        textOnlyWhileConnected: true,
         say: (text) => {
           if (isShown()) showSnackBar({ message: tr(text) });
         },
