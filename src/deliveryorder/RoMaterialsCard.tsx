@@ -147,10 +147,12 @@ export function MediaLinks({
   item,
   always = false,
   onVideos = showDeliveryVideos,
+  onImages = (urls) => showImageFromUrl(urls),
 }: {
   item: RoMaterialItem;
   always?: boolean;
   onVideos?: (urls: readonly string[]) => void;
+  onImages?: (urls: readonly string[]) => void;
 }) {
   const t = useTr();
   const images = item.imageUrls.length > 0;
@@ -159,12 +161,7 @@ export function MediaLinks({
   return (
     <div className="do-material__media">
       {always || images ? (
-        <button
-          type="button"
-          className="do-pill"
-          disabled={!images}
-          onClick={() => showImageFromUrl(item.imageUrls)}
-        >
+        <button type="button" className="do-pill" disabled={!images} onClick={() => onImages(item.imageUrls)}>
           <ImageIcon /> {t('View Image')}
         </button>
       ) : null}
@@ -197,7 +194,12 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
         </span>
         <span className="do-material__qty">{weightText(item.qty, item.uom)}</span>
       </div>
-      <MediaLinks item={item} always={always} />
+      <MediaLinks
+        item={item}
+        always={always}
+        // A delivery order's photos are shown fitted, without zoom.
+        onImages={(urls) => showImageFromUrl(urls, { zoomable: false })}
+      />
       {always && limits && limits.limitReqTotalQty !== undefined ? (
         <ReviewRows values={limits} actual={`${weightText(item.qty, 'kg')}`} style="summary" />
       ) : null}
