@@ -79,10 +79,19 @@ describe('delivery orders', () => {
     await page.getByRole('tab', { name: 'Assigned', selected: true }).waitFor();
     await expect.poll(() => assigned.count()).toBe(22);
 
-    // An accepted order whose drive has started ("Y") opens the drive to the centre.
+    // An accepted row whose drive is flagged "Y" opens nothing; one flagged 1 opens the drive.
     await page.getByRole('tab', { name: 'Accepted' }).click();
     await page$(page, 'accepted').locator('[data-do="DO-7104"]').click();
+    await page.clock.runFor(800);
+    const opened = page.locator(
+      ['AcceptedDoDetailScreen', 'AcceptedDetailsScreen', 'MapNavigationDeliveryScreen']
+        .map((name) => `[data-screen="${name}"]`)
+        .join(', '),
+    );
+    expect(await opened.count()).toBe(0);
+    await page$(page, 'accepted').locator('[data-do="DO-7106"]').click();
     await page.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]').waitFor();
+    expect(await opened.count()).toBe(1);
     await page.goBack();
     await page.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]').waitFor();
 
