@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, swipeTabs } from './support';
+import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, stack, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -79,10 +79,19 @@ describe('delivery orders', () => {
     await page.getByRole('tab', { name: 'Assigned', selected: true }).waitFor();
     await expect.poll(() => assigned.count()).toBe(22);
 
-    // An accepted order whose drive has started ("Y") opens the drive to the centre.
+    // An accepted row whose drive is flagged "Y" opens nothing; one flagged 1 opens the drive.
     await page.getByRole('tab', { name: 'Accepted' }).click();
     await page$(page, 'accepted').locator('[data-do="DO-7104"]').click();
+    await page.clock.runFor(800);
+    const opened = page.locator(
+      ['AcceptedDoDetailScreen', 'AcceptedDetailsScreen', 'MapNavigationDeliveryScreen']
+        .map((name) => `[data-screen="${name}"]`)
+        .join(', '),
+    );
+    expect(await opened.count()).toBe(0);
+    await page$(page, 'accepted').locator('[data-do="DO-7106"]').click();
     await page.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]').waitFor();
+    expect(await opened.count()).toBe(1);
     await page.goBack();
     await page.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]').waitFor();
 
@@ -130,6 +139,77 @@ describe('delivery orders', () => {
     expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('data-filled')).toBe('true');
     expect(await assigned.count()).toBe(22);
     expect(await missingKeys(page)).toEqual([]);
+  });
+
+  it('shows a failed first page with Retry, and an empty list where the device narrows every row away', async () => {
+    await backend().scenario([
+      {
+        path: ORDERS,
+        whenBody: { searchStatus: 'ASSIGNED' },
+        status: 500,
+        body: { message: 'The order service is down' },
+      },
+      {
+        path: ORDERS,
+        whenBody: { searchStatus: 'COMPLETED', invoiceId: 7201 },
+        body: {
+          code: '200',
+          message: 'Done',
+          data: {
+            pageNumber: 1,
+            pageSize: 30,
+            totalRecords: 1,
+            data: [{ catSeq: 'DO-7999', invoiceId: 7999 }],
+          },
+        },
+      },
+    ]);
+    const page = await openDeliveryOrders('en');
+    const failed = page.getByRole('dialog').filter({ hasText: 'The order service is down' });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    const notice = page$(page, 'assigned').getByRole('alert');
+    await notice.getByText('The order service is down').waitFor();
+    expect(await page$(page, 'assigned').getByText('No Data Found!').count()).toBe(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page$(page, 'assigned').locator('.do-list__row').count()).toBe(30);
+
+    // The back end answers the number with another order: the page narrows it away on the device.
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    await page.locator('[data-top="true"] input[inputmode="numeric"]').fill('7201');
+    await page.locator('[data-top="true"] input[inputmode="numeric"]').press('Enter');
+    const completed = page$(page, 'completed');
+    await completed.locator('[data-list-state="items"]').waitFor({ state: 'attached' });
+    await expect.poll(() => completed.locator('.do-list__row').count()).toBe(0);
+    expect(await completed.getByText('No Data Found!').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('moves Start on to Reached under a refused permission, and the arrival leaves the list too', async () => {
+    const page = await openDeliveryOrders('en');
+    await page.getByRole('tab', { name: 'Accepted' }).click();
+    await page$(page, 'accepted').locator('[data-do="DO-7106"]').click();
+    const nav = page.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]');
+    await nav.waitFor();
+    // The preview has placed the truck before the permission is taken back.
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).not.toBe('--');
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { location: Record<string, unknown> };
+      Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
+    });
+    await nav.getByRole('button', { name: 'Start Navigation' }).click();
+    await page.getByText('Location permission is required.').waitFor();
+    await nav.getByRole('button', { name: 'Reached Destination' }).waitFor();
+    expect(await page.locator('.snackbar').count()).toBe(1);
+
+    await page.clock.runFor(800);
+    await nav.getByRole('button', { name: 'Reached Destination' }).click();
+    await page.getByText('Reached the Collector Center').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Opened from the list, OK closes the drive and the list below it: back to the home.
+    await expect.poll(() => stack(page)).toEqual(['']);
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    await page.context().close();
   });
 
   it('reads in Arabic, with nothing left untranslated', async () => {

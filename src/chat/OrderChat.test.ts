@@ -211,6 +211,19 @@ describe('an order chat', () => {
     expect(again.methods()).toEqual(['JoinOrder', 'SendMessage', 'SendMessage']);
   });
 
+  it('refuses a text at once while the hub is down, when told to send only while connected', async () => {
+    const { chat: c, said } = chat({ textOnlyWhileConnected: true });
+    await c.connect();
+    hubs.at(URL)!.lose();
+    const field = new TextController('On my way');
+    await c.sendText(field.text, field);
+    expect(said).toEqual([NOT_CONNECTED]);
+    expect(field.text).toBe('On my way');
+    expect(c.messages).toEqual([]);
+    expect(hubs.built).toHaveLength(1);
+    expect(hubs.at(URL)!.methods()).toEqual(['JoinOrder']);
+  });
+
   it('merges a reload with what is still uploading, ordered by send time', async () => {
     const { chat: c } = chat();
     c.messages.push({

@@ -54,6 +54,11 @@ export interface OrderChatOptions {
   sameSentAt?: (a: unknown, b: unknown) => boolean;
   /** Shows a (translated) text while the chat is on screen. */
   say: (text: string) => void;
+  /**
+   * A text typed while the connection is down is refused at once ("not connected", the field
+   * keeps it) rather than sent once the connection is back.
+   */
+  textOnlyWhileConnected?: boolean;
 }
 
 /**
@@ -186,6 +191,10 @@ export class OrderChat extends ChangeNotifier {
     const text = raw.trim();
     if (text === '') return;
     if (!this.isActive || !this.hub) {
+      this.options.say(NOT_CONNECTED);
+      return;
+    }
+    if (!this.hub.connected && this.options.textOnlyWhileConnected) {
       this.options.say(NOT_CONNECTED);
       return;
     }

@@ -16,6 +16,8 @@ export interface CentreChatParties {
   orderId: string;
   senderType: 'Collector' | 'CollectionCenter';
   say: (text: string) => void;
+  /** See `OrderChatOptions.textOnlyWhileConnected`. */
+  textOnlyWhileConnected?: boolean;
 }
 
 /**

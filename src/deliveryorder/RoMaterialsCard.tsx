@@ -107,7 +107,9 @@ function ReviewRows(props: { values: LimitValues; actual: string; style: ReviewS
     return `${asReceived ? text : LocalizedText.toLocalized(text)} ${t('kg')}`;
   };
   const rows: [string, string][] = [];
-  if (style !== 'standard' || isPresent(values.limitMaxQty))
+  // The completed and summary screens always head the block with the maximum; the others only
+  // when there is one.
+  if (style === 'completed' || style === 'summary' || isPresent(values.limitMaxQty))
     rows.push(['Limited Max Qty', kg(values.limitMaxQty)]);
   rows.push(['OverValue Requested Qty', kg(values.limitReqTotalQty)]);
   rows.push(['Actual Order Qty', props.actual]);
@@ -145,10 +147,12 @@ export function MediaLinks({
   item,
   always = false,
   onVideos = showDeliveryVideos,
+  onImages = (urls) => showImageFromUrl(urls),
 }: {
   item: RoMaterialItem;
   always?: boolean;
   onVideos?: (urls: readonly string[]) => void;
+  onImages?: (urls: readonly string[]) => void;
 }) {
   const t = useTr();
   const images = item.imageUrls.length > 0;
@@ -157,12 +161,7 @@ export function MediaLinks({
   return (
     <div className="do-material__media">
       {always || images ? (
-        <button
-          type="button"
-          className="do-pill"
-          disabled={!images}
-          onClick={() => showImageFromUrl(item.imageUrls)}
-        >
+        <button type="button" className="do-pill" disabled={!images} onClick={() => onImages(item.imageUrls)}>
           <ImageIcon /> {t('View Image')}
         </button>
       ) : null}
@@ -195,7 +194,12 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
         </span>
         <span className="do-material__qty">{weightText(item.qty, item.uom)}</span>
       </div>
-      <MediaLinks item={item} always={always} />
+      <MediaLinks
+        item={item}
+        always={always}
+        // A delivery order's photos are shown fitted, without zoom.
+        onImages={(urls) => showImageFromUrl(urls, { zoomable: false })}
+      />
       {always && limits && limits.limitReqTotalQty !== undefined ? (
         <ReviewRows values={limits} actual={`${weightText(item.qty, 'kg')}`} style="summary" />
       ) : null}

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
-import { ContactCard, callNumber } from '../orders/detailCards';
+import { callNumber } from '../orders/detailCards';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
-import { CentreRow, DoCardShell, DoDetailFrame } from './DoDetailFrame';
+import { CentreRow, DoCardShell, DoDetailFrame, DoSupportRow } from './DoDetailFrame';
 import { isNavigate } from './navigateState';
 import { openDeliveryNavigation } from './deliveryNavigation';
 import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
@@ -72,21 +71,19 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
           <MiniKV label={t('Mobile')} value={local(mobile)} />
         </div>
         {operations !== '' ? (
-          <ContactCard
-            country={getCountry(operations)}
+          <DoSupportRow
+            number={operations}
             label={t('Operations').toUpperCase()}
-            phoneNumber={LocalizedText.toLocalized(operations)}
-            isOperations
-            onCall={() => dial(operations)}
+            name="operations"
+            onPress={() => dial(operations)}
           />
         ) : null}
         {care !== undefined && care !== null ? (
-          <ContactCard
-            country={getCountry(care)}
+          <DoSupportRow
+            number={care}
             label={t('Call Customer Care')}
-            phoneNumber={LocalizedText.toLocalized(care)}
-            isOperations={false}
-            onCall={() => dial(care)}
+            name="callcenter"
+            onPress={() => dial(care)}
           />
         ) : null}
       </DoCardShell>

@@ -4,7 +4,6 @@ import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
-import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
@@ -14,7 +13,7 @@ import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import type { MapNavigationDeliveryScreenProps } from './MapNavigationDeliveryScreen';
 import { isNavigate, readNavigateState } from './navigateState';
-import { CentreRow, DoCardShell, DoDetailFrame } from './DoDetailFrame';
+import { CentreRow, DoCardShell, DoDetailFrame, DoSupportRow } from './DoDetailFrame';
 import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import { groupRoOrders } from './roGrouping';
 import './acceptedDoDetail.css';
@@ -148,21 +147,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
   // A material is named by its entry before its line; a blank name shows "-".
   const groups = groupRoOrders(order, { names: 'entry', weightFallback: true, limits: 'merge' });
   const supportRow = (number: string, label: string, title: string, key: string) => (
-    <button
-      type="button"
-      className="do-accepted__support"
-      data-support={key}
-      onClick={() => throttledCall(number, t(title))}
-    >
-      <span className="do-accepted__support-icon" aria-hidden="true">
-        <FulfilmentIcon name="phone" size={16} />
-      </span>
-      <span className="do-accepted__support-number">{LocalizedText.toLocalized(number)}</span>
-      <span className="do-accepted__support-where">
-        <span>{getCountry(number)}</span>
-        <span>{label}</span>
-      </span>
-    </button>
+    <DoSupportRow number={number} label={label} name={key} onPress={() => throttledCall(number, t(title))} />
   );
 
   return (

@@ -110,6 +110,22 @@ describe('loading a list', () => {
     expect(holder.hasMoreAssigned).toBe(false);
   });
 
+  it('keeps why a fresh load failed until the list is asked again; a failed next page keeps the rows', async () => {
+    backend.once('POST', DeliveryOrderPaths.orders, { status: 500, body: { message: 'Server down' } });
+    const holder = new DeliveryOrderProvider();
+    await holder.fetchCompletedDOOrderByCollector(notice);
+    expect(holder.completedFailure).toBeTruthy();
+    expect(holder.assignedFailure).toBeNull();
+    backend.once('POST', DeliveryOrderPaths.orders, page(rows(1, 30), 45));
+    backend.once('POST', DeliveryOrderPaths.orders, answer(null, '500', 'Busy'));
+    await holder.fetchCompletedDOOrderByCollector(notice);
+    expect(holder.completedFailure).toBeNull();
+    await holder.fetchCompletedDOOrderByCollector(notice, { isLoadMore: true });
+    expect(holder.completedFailure).toBeNull();
+    expect(holder.completedDoList).toHaveLength(30);
+    expect(sheets.map((s) => s.title)).toEqual(['Failed', 'Failed']);
+  });
+
   it('drops a late next page once a fresh load has started', async () => {
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(1, 30), 90));
     const holder = new DeliveryOrderProvider();

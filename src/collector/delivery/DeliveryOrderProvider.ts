@@ -38,6 +38,8 @@ class DoList {
   isLoading = false;
   isLoadingMore = false;
   hasMore = true;
+  /** Why the latest fresh load failed; null once one is asked again or answered. */
+  failure: string | null = null;
   /** Raised at each fresh load; an answer carrying an older value is dropped. */
   requestId = 0;
   readonly controllers = new Set<AbortController>();
@@ -59,6 +61,7 @@ class DoList {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.hasMore = true;
+    this.failure = null;
   }
 }
 
@@ -115,6 +118,10 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   get assignedRequestId(): number {
     return this.assigned.requestId;
   }
+  /** Why the assigned list's latest fresh load failed, or null. */
+  get assignedFailure(): string | null {
+    return this.assigned.failure;
+  }
 
   get acceptedDoList(): readonly Datum[] {
     return this.accepted.rows;
@@ -137,6 +144,10 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   get acceptedRequestId(): number {
     return this.accepted.requestId;
   }
+  /** Why the accepted list's latest fresh load failed, or null. */
+  get acceptedFailure(): string | null {
+    return this.accepted.failure;
+  }
 
   get completedDoList(): readonly Datum[] {
     return this.completed.rows;
@@ -158,6 +169,10 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   }
   get completedRequestId(): number {
     return this.completed.requestId;
+  }
+  /** Why the completed list's latest fresh load failed, or null. */
+  get completedFailure(): string | null {
+    return this.completed.failure;
   }
 
   fetchAssignedDOOrderByCollector(
@@ -288,6 +303,7 @@ export class DeliveryOrderProvider extends ChangeNotifier {
       list.rows = [];
       list.page = 1;
       list.hasMore = true;
+      list.failure = null;
     }
     const token = list.requestId;
     const controller = new AbortController();
@@ -302,10 +318,11 @@ export class DeliveryOrderProvider extends ChangeNotifier {
         { enableCache: false, signal: controller.signal },
       );
       if (token !== list.requestId) return;
-      this.takeAnswer(list, notice, response);
+      this.takeAnswer(list, notice, response, options.isLoadMore === true);
     } catch (error) {
       if (token !== list.requestId || error instanceof RequestCancelledException) return;
       this.errorMessage = getErrorMessage(error);
+      if (!options.isLoadMore) list.failure = this.errorMessage;
       notice(false, this.errorMessage, tr('Failed'));
     } finally {
       list.controllers.delete(controller);
@@ -331,9 +348,15 @@ export class DeliveryOrderProvider extends ChangeNotifier {
     return body;
   }
 
-  private takeAnswer(list: DoList, notice: StatusNotice, response: ApiResponse<Data>): void {
+  private takeAnswer(
+    list: DoList,
+    notice: StatusNotice,
+    response: ApiResponse<Data>,
+    isLoadMore: boolean,
+  ): void {
     if (response.code !== '200') {
       this.errorMessage = answerFailureText(response).trim() || tr('Something went wrong!');
+      if (!isLoadMore) list.failure = this.errorMessage;
       notice(false, this.errorMessage, tr('Failed'));
       return;
     }

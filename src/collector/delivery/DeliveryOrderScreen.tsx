@@ -29,6 +29,7 @@ const DO_TOOLBAR: OrderListToolbarOptions = {
   calendarOpensOn: 'today',
   typeSheet: 'DoFilterSheet',
   sort: { name: 'DoSortSheet', resetLabel: 'Reset', sectionLabel: '' },
+  sheetLook: { barBelow: true, chosenDark: true },
 };
 
 /** The typed number narrows at once; the field keeps digits only, ten at most. */

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
@@ -35,6 +36,25 @@ export function DoDetailFrame(props: { screen: string; children: ReactNode }) {
         {props.children}
       </div>
     </div>
+  );
+}
+
+/**
+ * A support number on an accepted order's card: a pale box with a small round call icon, the
+ * number, and the number's country over `label` at the end. The whole row is the tap target.
+ */
+export function DoSupportRow(props: { number: string; label: string; name: string; onPress: () => void }) {
+  return (
+    <button type="button" className="do-accepted__support" data-support={props.name} onClick={props.onPress}>
+      <span className="do-accepted__support-icon" aria-hidden="true">
+        <FulfilmentIcon name="phone" size={16} />
+      </span>
+      <span className="do-accepted__support-number">{LocalizedText.toLocalized(props.number)}</span>
+      <span className="do-accepted__support-where">
+        <span>{getCountry(props.number)}</span>
+        <span>{props.label}</span>
+      </span>
+    </button>
   );
 }
 

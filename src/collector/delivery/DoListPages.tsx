@@ -77,6 +77,10 @@ interface ListState {
   isLoading: boolean;
   isLoadingMore: boolean;
   hasMore: boolean;
+  /** Why the latest fresh load failed, or null. */
+  failure: string | null;
+  /** Rows over every page loaded since the latest fresh load, before the device narrows them. */
+  loaded: readonly Datum[];
 }
 
 function listState(holder: DeliveryOrderProvider, kind: DoPageKind): ListState {
@@ -86,6 +90,8 @@ function listState(holder: DeliveryOrderProvider, kind: DoPageKind): ListState {
       isLoading: holder.isAssignedLoading,
       isLoadingMore: holder.isAssignedLoadingMore,
       hasMore: holder.hasMoreAssigned,
+      failure: holder.assignedFailure,
+      loaded: holder.assignedDoList,
     };
   }
   if (kind === 'accepted') {
@@ -94,6 +100,8 @@ function listState(holder: DeliveryOrderProvider, kind: DoPageKind): ListState {
       isLoading: holder.isAcceptedLoading,
       isLoadingMore: holder.isAcceptedLoadingMore,
       hasMore: holder.hasMoreAccepted,
+      failure: holder.acceptedFailure,
+      loaded: holder.acceptedDoList,
     };
   }
   return {
@@ -101,6 +109,8 @@ function listState(holder: DeliveryOrderProvider, kind: DoPageKind): ListState {
     isLoading: holder.isCompletedLoading,
     isLoadingMore: holder.isCompletedLoadingMore,
     hasMore: holder.hasMoreCompleted,
+    failure: holder.completedFailure,
+    loaded: holder.completedDoList,
   };
 }
 
@@ -150,13 +160,18 @@ function DoListPage({ kind, ...props }: DoPageProps & { kind: DoPageKind }) {
   };
 
   const rows = visibleDoRows(state.data, kind, props.typeOption, props.invoiceId);
+  // The Completed page goes by what was loaded: rows the device narrows away leave an empty list.
+  const empty = kind === 'completed' ? state.loaded.length === 0 : rows.length === 0;
   const body = (
     <ListStateBody
       block="do-list"
       rowsClassName="do-list__rows"
       loading={state.isLoading}
-      empty={rows.length === 0}
+      empty={empty}
       loadingMore={state.isLoadingMore}
+      failure={
+        state.failure === null ? null : { message: state.failure, onRetry: () => void loadRef.current(false) }
+      }
     >
       {rows.map((order, index) => (
         <div

@@ -24,7 +24,6 @@ import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
-import { takeNavigationFix } from '../fulfilment/navigationFix';
 import {
   NavigationMainButton,
   NavigationMap,
@@ -131,19 +130,25 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
 
   usePreviewTracking(controller, stream, isShown);
 
-  /** Navigation mode; false without a fix (the button then stays at Start). */
-  const startNavigationMode = async (): Promise<boolean> => {
+  /**
+   * Navigation mode. A refused permission is told and ends it there (the button still moves on
+   * to Reached); a fix that cannot be had throws, and the button stays at Start.
+   */
+  const startNavigationMode = async (): Promise<void> => {
     const port = locationPort.get();
-    const first = await takeNavigationFix((key) => {
-      if (isShown()) showSnackBar({ message: tr(key) });
-    });
-    if (first.kind !== 'fix' || !isShown()) return false;
-    await controller.beginNavigation(first.fix);
+    let permission = await port.checkPermission();
+    if (permission !== 'granted') permission = await port.requestPermission();
+    if (permission !== 'granted') {
+      if (isShown()) showSnackBar({ message: tr('Location permission is required.') });
+      return;
+    }
+    const first = await port.getCurrentPosition({ highAccuracy: true });
+    if (!isShown()) return;
+    await controller.beginNavigation(first);
     stream.current?.();
     stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
       if (isShown()) controller.onNavigationPosition(p);
     });
-    return true;
   };
 
   const reached = async () => {
@@ -174,7 +179,8 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
         entry ?? navigator,
         true,
         deliveries.navigationMessage,
-        () => closeNavigationScreens(navigator, entry, props.isFromDetail),
+        // The arrival ends the drive: back past the screen that opened it, whichever it was.
+        () => closeNavigationScreens(navigator, entry, true),
         'Reached the Collector Center',
       );
     }
@@ -189,7 +195,8 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     if (controller.buttonState === 'start') {
       starting.current = true;
       try {
-        if ((await startNavigationMode()) && isShown()) controller.setReached();
+        await startNavigationMode();
+        if (isShown()) controller.setReached();
       } catch {
         // No position fix: the button stays at Start.
       } finally {

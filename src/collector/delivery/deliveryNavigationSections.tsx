@@ -26,6 +26,7 @@ export function useCentreChat(order: Datum | null | undefined, isShown: () => bo
         peerId: order?.buyerID ?? '',
         orderId: order?.catSeq ?? '',
         senderType: 'Collector',
+        textOnlyWhileConnected: true,
         say: (text) => {
           if (isShown()) showSnackBar({ message: tr(text) });
         },
@@ -113,7 +114,7 @@ export function CentreChatSection({
   );
 }
 
-/** Preview tracking until Start: one last-known or fresh fix, then a 5 m stream. */
+/** Preview tracking until Start: the last known position, one fresh fix, then a 5 m stream. */
 export function usePreviewTracking(
   controller: DeliveryNavigationController,
   stream: RefObject<(() => void) | null>,
@@ -127,6 +128,8 @@ export function usePreviewTracking(
         let permission = await port.checkPermission();
         if (permission !== 'granted') permission = await port.requestPermission();
         if (permission !== 'granted') return;
+        const last = await port.getLastKnownPosition();
+        if (last) controller.onPreviewPosition(last);
         const fix = await port.getCurrentPosition({ highAccuracy: true });
         controller.onPreviewPosition(fix);
         if (!isShown() || controller.navigationMode) return;

@@ -75,10 +75,11 @@ describe('opening an accepted order', () => {
     [{ isNavigate: 0 }, 'AcceptedDoDetailScreen'],
     [{}, 'AcceptedDoDetailScreen'],
     [{ isNavigate: 1 }, 'MapNavigationDeliveryScreen'],
-    [{ isNavigate: '1' }, 'MapNavigationDeliveryScreen'],
-    [{ isNavigate: true }, 'MapNavigationDeliveryScreen'],
-    [{ isNavigate: 'true' }, 'MapNavigationDeliveryScreen'],
-    [{ isNavigate: 'Y' }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: '1' }, 'list'],
+    [{ isNavigate: true }, 'list'],
+    [{ isNavigate: 'true' }, 'list'],
+    [{ isNavigate: 'Y' }, 'list'],
+    [{ isNavigate: '2' }, 'list'],
     [{ isNavigate: 1, latitude: '', longitude: 'x' }, 'AcceptedDoDetailScreen'],
     [{ isNavigate: 2 }, 'AcceptedDetailsScreen'],
     [{ isNavigate: 'later' }, 'list'],
@@ -139,6 +140,19 @@ describe('the assigned order detail', () => {
     cleanup();
     show({ rDate: '2025-03-04T10:15:00' });
     expect(screen.getByText('Delivery Date').nextSibling?.textContent).toBe('04 Mar 2025, 10:15 AM');
+  });
+
+  it.each([
+    ['without a maximum leaves its row out', {}, false],
+    ['with a maximum shows it first', { limitMaxQty: '3' }, true],
+  ])('reviews an over-value %s', (_, extra, shown) => {
+    show({
+      requestLines: [{ reqSeq: 'RO-1', rCategory: 'Copper', qty: 2, limitReqTotalQty: '50', ...extra }],
+    });
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    const review = document.querySelector('[data-review]')!;
+    expect(review.textContent?.startsWith('Limited Max Qty3 kg')).toBe(shown);
+    expect(review.textContent?.includes('Limited Max Qty')).toBe(shown);
   });
 
   it('expands to one "-" box for an order without lines', () => {

@@ -21,3 +21,14 @@ export function readNavigateState(value: unknown): NavigateState {
 export function isNavigate(value: unknown): boolean {
   return readNavigateState(value) === 'started';
 }
+
+/**
+ * The same flag as a row of the Accepted list reads it: only the numbers 0, 1 and 2 (or nothing)
+ * say where the drive stands; a text or a flag opens nothing.
+ */
+export function readListNavigateState(value: unknown): NavigateState {
+  if (value === undefined || value === null || value === 0) return 'notStarted';
+  if (value === 1) return 'started';
+  if (value === 2) return 'summary';
+  return 'unknown';
+}

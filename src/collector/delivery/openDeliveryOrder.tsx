@@ -5,7 +5,7 @@ import { CompletedDetailScreen } from './CompletedDetailScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { openDeliveryNavigation } from './deliveryNavigation';
-import { readNavigateState } from './navigateState';
+import { readListNavigateState } from './navigateState';
 
 export function openAssignedOrder(navigator: NavigatorState, order: Datum): void {
   void navigator.push({ name: 'DOOrderDetailScreen', build: () => <DOOrderDetailScreen order={order} /> });
@@ -25,11 +25,12 @@ const openAcceptedDetail = (navigator: NavigatorState, order: Datum) =>
   });
 
 /**
- * An accepted order opens by where its drive stands: not started, its detail; started, the drive
- * (or the detail when the centre's position does not read); summary, its summary; else nothing.
+ * An accepted row opens by where its drive stands: not started, its detail; started, the drive
+ * (or the detail when the centre's position does not read); summary, its summary; any other
+ * value of the flag, nothing.
  */
 export function openAcceptedOrder(navigator: NavigatorState, order: Datum): void {
-  switch (readNavigateState(order.isNavigate)) {
+  switch (readListNavigateState(order.isNavigate)) {
     case 'notStarted':
       openAcceptedDetail(navigator, order);
       return;

@@ -16,6 +16,17 @@ export interface ChoiceSheetProps {
   onReset: () => void;
   /** Inner space of 16, with the collector bar's list space added at the bottom. */
   clearsBottomBar?: boolean;
+  /** The look of the sheets of one list: see `ChoiceSheetLook`. */
+  look?: ChoiceSheetLook;
+}
+
+/**
+ * How a list's choice sheets differ from the standard ones: `barBelow` ends a sheet 16 over the
+ * collector bar's list space; `chosenDark` draws the chosen chip dark.
+ */
+export interface ChoiceSheetLook {
+  barBelow?: boolean;
+  chosenDark?: boolean;
 }
 
 /** A bottom sheet of option chips with a reset action; a choice closes the sheet first. */
@@ -27,10 +38,13 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
       className="choice-sheet"
       role="dialog"
       aria-label={props.title}
+      data-chosen={props.look?.chosenDark ? 'dark' : undefined}
       style={
         props.clearsBottomBar
           ? { padding: `16px 16px ${16 + BottomNavSpacing.listBottomPadding()}px` }
-          : undefined
+          : props.look?.barBelow
+            ? { paddingBottom: 16 + BottomNavSpacing.listBottomPadding() }
+            : undefined
       }
     >
       <div className="choice-sheet__head">
@@ -80,6 +94,7 @@ export interface TypeFilterSheetOptions {
   /** The sheet's entry name on the stack. */
   name: string;
   clearsBottomBar?: boolean;
+  look?: ChoiceSheetLook;
 }
 
 function TypeFilterSheet(props: Omit<TypeFilterSheetOptions, 'name'>) {

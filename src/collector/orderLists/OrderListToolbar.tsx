@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CalendarIcon, ORDER_LIST_ICONS, SearchIcon } from './orderIcons';
-import { ChoiceSheet, showTypeFilterSheet } from './ChoiceSheet';
+import { ChoiceSheet, showTypeFilterSheet, type ChoiceSheetLook } from './ChoiceSheet';
 import { OrderIdSearchForm } from './OrderIdSearchForm';
 import { SORT_OPTIONS, TYPE_OPTIONS } from './orderListQuery';
 import type { OrderListFilters } from './useOrderListFilters';
@@ -37,6 +37,8 @@ export interface OrderListToolbarOptions {
   typeSheetClearsBar?: boolean;
   /** The sort sheet ("Sort By"), or a menu of checkboxes under the chip. */
   sort?: OrderListSortSheet | 'menu';
+  /** The look of both the type and the sort sheets. */
+  sheetLook?: ChoiceSheetLook;
 }
 
 /** The row of search, day, type and sort controls over an order list. */
@@ -91,13 +93,14 @@ export function OrderListToolbar({
             filters={filters}
             sheet={options.typeSheet ?? 'OrderFilterSheet'}
             clearsBottomBar={options.typeSheetClearsBar}
+            look={options.sheetLook}
           />
         );
       case 'sort':
         return options.sort === 'menu' ? (
           <SortMenu filters={filters} />
         ) : (
-          <SortChip filters={filters} sheet={options.sort} />
+          <SortChip filters={filters} sheet={options.sort} look={options.sheetLook} />
         );
       case 'today':
       case 'all':
@@ -174,10 +177,12 @@ function TypeChip({
   filters,
   sheet,
   clearsBottomBar,
+  look,
 }: {
   filters: OrderListFilters;
   sheet: string;
   clearsBottomBar?: boolean;
+  look?: ChoiceSheetLook;
 }) {
   const t = useTr();
   const { values } = filters;
@@ -189,6 +194,7 @@ function TypeChip({
       onReset: () => void filters.choose({ type: 'All', date: undefined }),
       name: sheet,
       clearsBottomBar,
+      look,
     });
   return (
     <button
@@ -212,9 +218,11 @@ const DEFAULT_SORT_SHEET: OrderListSortSheet = {
 function SortChip({
   filters,
   sheet = DEFAULT_SORT_SHEET,
+  look,
 }: {
   filters: OrderListFilters;
   sheet?: OrderListSortSheet;
+  look?: ChoiceSheetLook;
 }) {
   const t = useTr();
   const open = () =>
@@ -228,6 +236,7 @@ function SortChip({
           selected={filters.latest().sort}
           onChoose={(sort) => void filters.choose({ sort })}
           onReset={() => void filters.choose({ sort: 'Order ID' })}
+          look={look}
         />
       ),
       { style: 'sheet', name: sheet.name },
