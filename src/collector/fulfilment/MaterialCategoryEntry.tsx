@@ -1,4 +1,4 @@
-import { cameraOutline, checkmarkCircle, cubeOutline } from 'ionicons/icons';
+import { cameraOutline, checkmarkCircle, shapesOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -37,7 +37,7 @@ export function MaterialCategoryEntry({
         onClick={() => void controller.handleAiBagVisionCheck(index)}
       >
         <span className="me-icon" aria-hidden="true">
-          <IonIcon icon={cubeOutline} />
+          <IonIcon icon={shapesOutline} />
         </span>
         <span className="me-category__texts">
           <span className="me-caption">
