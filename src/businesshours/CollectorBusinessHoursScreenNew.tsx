@@ -21,7 +21,7 @@ import {
 } from './businessHoursRules';
 import './businessHours.css';
 import { errorDialogNotice } from '../ui/dialogs';
-import { easeInOut } from '../supervisor/timeline/openingScroll';
+import { easeInOut } from '../ui/kit/easing';
 
 const DAY = 'yyyy-MM-dd';
 /** The strip moves this far per date index (less than an item's full pitch of 87). */
