@@ -5,7 +5,6 @@ import type { StatusNotice } from '../../core/api/holderNotices';
 import {
   isSessionEndingException,
   RequestCancelledException,
-  RequestTimeoutException,
 } from '../../core/api/ApiException';
 import { tr, translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -236,12 +235,11 @@ export class EarningProvider extends ChangeNotifier {
         return;
       }
       const { result } = await writeAndOpenPdf(invoiceFileName(invoiceNumber), answer.bytes);
-      if (result === 'noApp') this.snack('There is no app to open pdf', true);
+      // A document nothing can open failed like any other; the button is there to try again.
+      if (result === 'noApp') this.snack('Failed to open PDF', true);
     } catch (error) {
       if (isSessionEndingException(error) || error instanceof RequestCancelledException) return;
-      // A time-out says so in its own words; the button is there to try again.
-      if (error instanceof RequestTimeoutException) showSnackBar({ message: error.message, tone: 'error' });
-      else this.snack('Failed to open PDF', true);
+      this.snack('Failed to open PDF', true);
     } finally {
       this.isOpeningPdf = false;
       this.openingPdfInvoice = null;
