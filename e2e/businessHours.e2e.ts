@@ -56,7 +56,9 @@ describe('business hours', () => {
       const chosen = screen.locator('.business-hours__date[data-chosen]');
       await chosen.waitFor();
       // The strip glides to the chosen date, 73 per date from its start.
-      const chosenIndex = await dates.evaluateAll((all) => all.findIndex((d) => d.hasAttribute('data-chosen')));
+      const chosenIndex = await dates.evaluateAll((all) =>
+        all.findIndex((d) => d.hasAttribute('data-chosen')),
+      );
       const strip = screen.locator('.business-hours__strip');
       await expect
         .poll(() => strip.evaluate((el) => Math.round(Math.abs(el.scrollLeft))))

@@ -240,10 +240,7 @@ describe('an earnings document that does not answer', () => {
     await page.screenshot({ path: '/tmp/earnings-pdf-loading-en.png' });
     await expect.poll(async () => (await backend().requests('GetPDFFilesByPath')).length).toBe(1);
     await page.clock.fastForward(31_000);
-    await page
-      .locator('.snackbar')
-      .filter({ hasText: 'Failed to open PDF' })
-      .waitFor();
+    await page.locator('.snackbar').filter({ hasText: 'Failed to open PDF' }).waitFor();
     expect(await cards.first().locator('.earnings__pdf ion-spinner').count()).toBe(0);
     await button.click();
     await expect
@@ -260,7 +257,10 @@ describe('an earnings document that does not answer', () => {
 
 describe('earnings that fail to load', () => {
   it('[en] show the failure with a retry, for the invoices and for the lines of an invoice', async () => {
-    await backend().scenario({ path: PAYABLE, body: { code: '400', status: 'Failed', message: 'Ledger closed' } });
+    await backend().scenario({
+      path: PAYABLE,
+      body: { code: '400', status: 'Failed', message: 'Ledger closed' },
+    });
     const page = await openCollector();
     await openDrawerItem(page, 'Earnings');
     const screen = page.locator('[data-screen="EarningsScreen"]');

@@ -203,7 +203,10 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   if (datesFailed && !isPageLoading && dates.length === 0) {
     body = (
       <div className="business-hours__centre">
-        <FailureNotice message={t('Failed to load dates. Please try again.')} onRetry={() => void loadPage()} />
+        <FailureNotice
+          message={t('Failed to load dates. Please try again.')}
+          onRetry={() => void loadPage()}
+        />
       </div>
     );
   } else if (!state.isDatesLoading && !state.isSlotsLoading && dates.length === 0 && slots.length === 0) {
@@ -230,8 +233,7 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
             />
           </div>
         );
-      }
-      else if (slots.length === 0)
+      } else if (slots.length === 0)
         schedule = <p className="business-hours__centre">{t('No schedule for this date')}</p>;
       else schedule = slotsByStartTime(slots).map((slot, i) => <ScheduleItem key={i} slot={slot} />);
       body = (

@@ -157,10 +157,7 @@ describe('downloadMonthlySalesSummaryPdf', () => {
       expect([holder.isDownloading, shown]).toEqual([true, []]);
       await vi.advanceTimersByTimeAsync(1_500);
       await download;
-      expect([holder.isDownloading, shown]).toEqual([
-        false,
-        [[false, 'Error', 'Failed to open PDF']],
-      ]);
+      expect([holder.isDownloading, shown]).toEqual([false, [[false, 'Error', 'Failed to open PDF']]]);
     } finally {
       vi.useRealTimers();
     }

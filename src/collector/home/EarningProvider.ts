@@ -2,10 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiService } from '../../core/api/ApiService';
 import type { StatusNotice } from '../../core/api/holderNotices';
-import {
-  isSessionEndingException,
-  RequestCancelledException,
-} from '../../core/api/ApiException';
+import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
 import { tr, translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showSnackBar } from '../../ui/snackbar';

@@ -20,12 +20,16 @@ export function InfoTile({
 }) {
   const t = useTr();
   return (
-    <button type="button" className="info-tile" data-field={field} onClick={onTap}>
-      <span className="info-tile__icon" aria-hidden="true" style={{ background: ColorConst.iconBgColor }}>
+    <button type="button" className="kit-info-tile" data-field={field} onClick={onTap}>
+      <span className="kit-info-tile__icon" aria-hidden="true" style={{ background: ColorConst.iconBgColor }}>
         {leading}
       </span>
-      <span className="info-tile__title">{t(titleKey)}</span>
-      <span className="info-tile__go" aria-hidden="true" style={{ color: ColorConst.headerBgPrimaryColor }}>
+      <span className="kit-info-tile__title">{t(titleKey)}</span>
+      <span
+        className="kit-info-tile__go"
+        aria-hidden="true"
+        style={{ color: ColorConst.headerBgPrimaryColor }}
+      >
         <MaskIcon icon={chevronForward} size="1em" />
       </span>
     </button>
