@@ -10,6 +10,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const SLOTS = '/api/CollectorDetails/FetchCollectorTimeSlotsByDate';
+const DATES = '/api/CollectorDetails/GetCollectorAvailableDates';
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -28,7 +29,8 @@ async function openBusinessHours(language: string, label: string): Promise<Page>
   const drawer = page.locator('.collector-drawer');
   await drawer.locator('.drawer__title').waitFor();
   await drawer.locator('.drawer__item').filter({ hasText: label }).click();
-  await page.locator('[data-top="true"] [data-screen="CollectorBusinessHoursScreenNew"]').waitFor();
+  // Not asked to be on top: a failed load's dialog may already stand over it.
+  await page.locator('[data-screen="CollectorBusinessHoursScreenNew"]').waitFor();
   return page;
 }
 
@@ -53,6 +55,14 @@ describe('business hours', () => {
       expect(await dates.first().isDisabled()).toBe(true);
       const chosen = screen.locator('.business-hours__date[data-chosen]');
       await chosen.waitFor();
+      // The strip glides to the chosen date, 73 per date from its start.
+      const chosenIndex = await dates.evaluateAll((all) =>
+        all.findIndex((d) => d.hasAttribute('data-chosen')),
+      );
+      const strip = screen.locator('.business-hours__strip');
+      await expect
+        .poll(() => strip.evaluate((el) => Math.round(Math.abs(el.scrollLeft))))
+        .toBe(73 * chosenIndex);
       const firstAsked = (await backend().requests(SLOTS)).at(-1)?.body as { selectDate: string };
       expect(firstAsked.selectDate).not.toBe(dayText(new Date()));
       await expect.poll(async () => (await slotTexts(page)).length).toBe(2);
@@ -79,4 +89,29 @@ describe('business hours', () => {
       await page.context().close();
     },
   );
+
+  it('shows a failed load of the dates or of the slots with a retry, never as no schedule', async () => {
+    await backend().scenario([
+      { path: DATES, status: 500, body: { message: 'Server down' } },
+      { path: SLOTS, status: 500, body: { message: 'Server down' } },
+    ]);
+    const page = await openBusinessHours('en', 'Business Hours');
+    const screen = page.locator('[data-screen="CollectorBusinessHoursScreenNew"]');
+    const failure = screen.locator('[data-list-state="error"]');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await failure.getByText('Failed to load dates. Please try again.').waitFor();
+    expect(await screen.getByText(/working schedule has not been updated/).count()).toBe(0);
+
+    // The dates come on a retry; the chosen day's slots fail in their turn, and come on a retry.
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await failure.getByText('Failed to load schedule. Please try again.').waitFor();
+    expect(await screen.locator('.business-hours__date').count()).toBe(14);
+    expect(await screen.getByText('No schedule for this date').count()).toBe(0);
+    await shot(page, 'business-hours-slots-failed-en');
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await slotTexts(page)).length).toBe(2);
+    expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
 });

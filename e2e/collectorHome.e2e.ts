@@ -234,6 +234,12 @@ describe("the collector's home", () => {
     await expect.poll(() => page.locator('.info-card__value').first().innerText()).toBe('٧');
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-ar');
+    // The mode toggle keeps its sides: Pickup Orders on the left, Collection Box on the right.
+    const half = (n: number) => page.locator('.mode-toggle__half').nth(n).boundingBox();
+    expect([
+      (await half(0))!.x < (await half(1))!.x,
+      await page.locator('.mode-toggle__half').first().innerText(),
+    ]).toEqual([true, 'طلبات الاستلام']);
     const missing = await page.evaluate(() =>
       (window.__velmoraTest!.missingTranslations as () => string[])(),
     );

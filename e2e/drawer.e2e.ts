@@ -223,7 +223,7 @@ describe('freeing up space', () => {
 });
 
 describe('an earnings document that does not answer', () => {
-  it('[en] shows its loader on View PDF, then says so, and the button opens it on a retry', async () => {
+  it('[en] shows its loader on View PDF, then says it failed, and the button opens it on a retry', async () => {
     const page = await openCollector();
     await openDrawerItem(page, 'Earnings');
     const cards = page.locator('[data-top="true"] [data-screen="EarningsScreen"] .earnings__card');
@@ -240,10 +240,7 @@ describe('an earnings document that does not answer', () => {
     await page.screenshot({ path: '/tmp/earnings-pdf-loading-en.png' });
     await expect.poll(async () => (await backend().requests('GetPDFFilesByPath')).length).toBe(1);
     await page.clock.fastForward(31_000);
-    await page
-      .locator('.snackbar')
-      .filter({ hasText: 'The server did not answer in time. Please try again.' })
-      .waitFor();
+    await page.locator('.snackbar').filter({ hasText: 'Failed to open PDF' }).waitFor();
     expect(await cards.first().locator('.earnings__pdf ion-spinner').count()).toBe(0);
     await button.click();
     await expect
@@ -254,6 +251,41 @@ describe('an earnings document that does not answer', () => {
         ),
       )
       .toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('earnings that fail to load', () => {
+  it('[en] show the failure with a retry, for the invoices and for the lines of an invoice', async () => {
+    await backend().scenario({
+      path: PAYABLE,
+      body: { code: '400', status: 'Failed', message: 'Ledger closed' },
+    });
+    const page = await openCollector();
+    await openDrawerItem(page, 'Earnings');
+    const screen = page.locator('[data-screen="EarningsScreen"]');
+    const failure = screen.locator('[data-list-state="error"]');
+    const sheetOf = (text: string) => page.locator('.vm-sheet').filter({ hasText: text });
+    await sheetOf('Ledger closed').getByRole('button', { name: 'OK' }).click();
+    await failure.getByText('Ledger closed').waitFor();
+    await shot(page, 'earnings-failed-en');
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    const cards = screen.locator('.earnings__card');
+    await expect.poll(() => cards.count()).toBe(30);
+
+    // Refused lines: the sheet says why and loads them on a retry, never "No Invoices Found".
+    await backend().scenario({
+      pathContains: 'GetCollectorRoDetailsByInvoice',
+      body: { code: '400', status: 'Failed', message: 'Lines locked' },
+    });
+    await cards.first().locator('.earnings__number').click();
+    const sheet = page.getByTestId('ro-sheet');
+    const linesFailure = sheet.locator('[data-list-state="error"]');
+    await sheetOf('Lines locked').getByRole('button', { name: 'OK' }).click();
+    await linesFailure.getByText('Lines locked').waitFor();
+    expect(await sheet.getByText('No Invoices Found').count()).toBe(0);
+    await linesFailure.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => sheet.locator('.earnings__ro').count()).toBe(2);
     await page.context().close();
   });
 });

@@ -307,7 +307,7 @@ describe('in Arabic', () => {
 
 describe('a sales report document that does not answer', () => {
   it.each(['en', 'ar'] as const)(
-    '[%s] spins on View PDF, then says so, and opens it on a retry',
+    '[%s] spins on View PDF, then says it failed, and opens it on a retry',
     async (language) => {
       const say = sayAs('collection center', language);
       const page = await openCentre(language);
@@ -319,7 +319,7 @@ describe('a sales report document that does not answer', () => {
       await report.locator('.report-pdf[aria-busy="true"] ion-spinner').waitFor();
       await expect.poll(async () => (await bodies(SUMMARY)).length).toBe(1);
       await page.clock.fastForward(31_000);
-      await page.getByText(say('The server did not answer in time. Please try again.')).waitFor();
+      await page.getByText(say('Failed to open PDF')).waitFor();
       expect(await report.locator('.report-pdf ion-spinner').count()).toBe(0);
       await page.screenshot({ path: `/tmp/salesreport-timeout-${language}.png` });
       await top(page)

@@ -269,6 +269,26 @@ describe('to the collection centre', () => {
     });
   }
 
+  it('shows a failed load of the accepted orders with a retry, not an empty list', async () => {
+    await backend().scenario({
+      path: '/api/RequestOrderDetails/GetOrderListByCollector',
+      whenBody: { status: 'ASSIGNED' },
+      status: 500,
+      body: { message: 'Server down' },
+    });
+    const collector = await collectorHome();
+    await hook(collector, 'openHandover', true);
+    const tab = collector.locator('[data-screen="RoTask"]');
+    const failure = tab.locator('[data-list-state="error"]');
+    await collector.getByRole('button', { name: 'OK' }).click();
+    await failure.waitFor();
+    expect(await tab.getByText('No Data Found!').count()).toBe(0);
+    await failure.getByRole('button').click();
+    await tab.locator('.ro-task__card').first().waitFor();
+    expect(await failure.count()).toBe(0);
+    await collector.context().close();
+  });
+
   it('reads in Arabic with no key missing', async () => {
     await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
     const collector = await collectorHome('ar');

@@ -8,6 +8,7 @@ import { currentApiLanguageCode } from '../core/i18n/languages';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { IonIcon } from '../ui/ionic';
 import { CommonLoadingScreen } from '../ui/kit/CommonLoadingScreen';
+import { FailureNotice } from '../ui/list/ListFrame';
 import { BackArrowIcon } from '../ui/frame/frameIcons';
 import { CollectorListProvider } from '../roster/CollectorListProvider';
 import type { DateDatum, TimeSlotData } from '../core/models/timeSlotModels';
@@ -20,8 +21,12 @@ import {
 } from './businessHoursRules';
 import './businessHours.css';
 import { errorDialogNotice } from '../ui/dialogs';
+import { easeInOut } from '../ui/kit/easing';
 
 const DAY = 'yyyy-MM-dd';
+/** The strip moves this far per date index (less than an item's full pitch of 87). */
+const STRIP_STEP = 73;
+const STRIP_SCROLL_MS = 300;
 const NOT_UPDATED =
   'Hi there! It looks like your working schedule has not been updated yet. Please reach out to your supervisor for further assistance.';
 
@@ -100,6 +105,9 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   const [shownMonth, setShownMonth] = useState(() => new Date());
   const [isPageLoading, setPageLoading] = useState(false);
   const [isSlotsLoading, setSlotsLoading] = useState(false);
+  // A failed load is shown with a retry, never as an empty schedule.
+  const [datesFailed, setDatesFailed] = useState(false);
+  const [slotsFailed, setSlotsFailed] = useState(false);
   const strip = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
 
@@ -108,9 +116,11 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   /** Loads the date's slots; false when the screen closed or a later date was chosen meanwhile. */
   const loadSlots = async (date: Date): Promise<boolean> => {
     const mine = ++selection.current;
+    setSlotsFailed(false);
     const ok = await holder.collectorBusinessHoursNew(userId, errorDialogNotice(entry), format(date, DAY));
     if (!shown.current || mine !== selection.current) return false;
     if (!ok) holder.clearTimeSlots();
+    setSlotsFailed(!ok);
     return true;
   };
 
@@ -122,36 +132,50 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
       const parsed = parseWorkingDate(d.date);
       return parsed !== null && isSameDay(parsed, date);
     });
-    const item = index < 0 ? undefined : (el.children[index] as HTMLElement | undefined);
-    if (!item) return;
-    // The real position of the item, whatever its width and margins (and in either direction).
-    const left = item.offsetLeft - (el.clientWidth - item.offsetWidth) / 2;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
-    else el.scrollLeft = left;
+    if (index < 0) return;
+    // Offsets run from the strip's start: leftwards in a right-to-left page.
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const max = Math.max(0, el.scrollWidth - el.clientWidth);
+    const to = sign * Math.min(index * STRIP_STEP, max);
+    const from = el.scrollLeft;
+    let start: number | undefined;
+    const step = (now: number) => {
+      if (!shown.current) return;
+      start ??= now;
+      const done = Math.min(1, (now - start) / STRIP_SCROLL_MS);
+      el.scrollLeft = from + (to - from) * easeInOut(done);
+      if (done < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  const loadPage = async () => {
+    const today = new Date();
+    setPageLoading(true);
+    setSlotsLoading(false);
+    setSelectedDate(null);
+    setDatesFailed(false);
+    setSlotsFailed(false);
+    const ok = await holder.getCollectorAvailableDates(userId, errorDialogNotice(entry), format(today, DAY));
+    if (!shown.current) return;
+    setDatesFailed(!ok);
+    const first = firstWorkingDate(holder.availableDatesList);
+    if (first) {
+      const date = parseWorkingDate(first.date) ?? new Date();
+      setSelectedDate(date);
+      await loadSlots(date);
+      requestAnimationFrame(() => scrollToSelectedDate(date));
+    }
+    if (!shown.current) return;
+    setShownMonth(today);
+    setPageLoading(false);
   };
 
   useEffect(() => {
     shown.current = true;
     // An earlier opening (maybe of another collector) leaves nothing on screen.
     holder.clearBusinessHours();
-    const today = new Date();
-    void (async () => {
-      setPageLoading(true);
-      setSlotsLoading(false);
-      setSelectedDate(null);
-      await holder.getCollectorAvailableDates(userId, errorDialogNotice(entry), format(today, DAY));
-      if (!shown.current) return;
-      const first = firstWorkingDate(holder.availableDatesList);
-      if (first) {
-        const date = parseWorkingDate(first.date) ?? new Date();
-        setSelectedDate(date);
-        await loadSlots(date);
-        requestAnimationFrame(() => scrollToSelectedDate(date));
-      }
-      if (!shown.current) return;
-      setShownMonth(today);
-      setPageLoading(false);
-    })();
+    void loadPage();
     return () => {
       shown.current = false;
     };
@@ -159,11 +183,15 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder, userId]);
 
-  const onDateSelected = async (date: Date) => {
-    if (selectedDate && isSameDay(selectedDate, date)) return;
+  const showSlots = async (date: Date) => {
     setSelectedDate(date);
     setSlotsLoading(true);
     if (await loadSlots(date)) setSlotsLoading(false);
+  };
+
+  const onDateSelected = async (date: Date) => {
+    if (selectedDate && isSameDay(selectedDate, date)) return;
+    await showSlots(date);
   };
 
   const dates = state.availableDatesList;
@@ -172,7 +200,16 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
     selectedDate && state.timeSlotsDay === format(selectedDate, DAY) ? state.businessHoursList : [];
   const monthName = t(format(shownMonth, 'MMMM'));
   let body;
-  if (!state.isDatesLoading && !state.isSlotsLoading && dates.length === 0 && slots.length === 0) {
+  if (datesFailed && !isPageLoading && dates.length === 0) {
+    body = (
+      <div className="business-hours__centre">
+        <FailureNotice
+          message={t('Failed to load dates. Please try again.')}
+          onRetry={() => void loadPage()}
+        />
+      </div>
+    );
+  } else if (!state.isDatesLoading && !state.isSlotsLoading && dates.length === 0 && slots.length === 0) {
     body = <p className="business-hours__centre">{t(NOT_UPDATED)}</p>;
   } else if (dates.length > 0 || state.isDatesLoading) {
     if (isPageLoading && dates.length === 0 && slots.length === 0) {
@@ -186,7 +223,17 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
       if (isSlotsLoading) schedule = <CommonLoadingScreen />;
       else if (!selectedDate)
         schedule = <p className="business-hours__centre">{t('Please select a date')}</p>;
-      else if (slots.length === 0)
+      else if (slotsFailed) {
+        const day = selectedDate;
+        schedule = (
+          <div className="business-hours__centre">
+            <FailureNotice
+              message={t('Failed to load schedule. Please try again.')}
+              onRetry={() => void showSlots(day)}
+            />
+          </div>
+        );
+      } else if (slots.length === 0)
         schedule = <p className="business-hours__centre">{t('No schedule for this date')}</p>;
       else schedule = slotsByStartTime(slots).map((slot, i) => <ScheduleItem key={i} slot={slot} />);
       body = (

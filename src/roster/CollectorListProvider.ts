@@ -574,13 +574,16 @@ export class CollectorListProvider extends ChangeNotifier {
     return groups;
   }
 
-  /** The collector's working dates from a start date ("yyyy-MM-dd"). Only "200" is a success. */
+  /**
+   * The collector's working dates from a start date ("yyyy-MM-dd"). Only "200" is a success; the
+   * result is false when this load failed (a load overtaken by another is not a failure).
+   */
   async getCollectorAvailableDates(
     collectorId: number,
     notice: ErrorNotice,
     startDate: string,
-  ): Promise<void> {
-    await this.loadDates(
+  ): Promise<boolean> {
+    return this.loadDates(
       'dates',
       notice,
       CollectorListPaths.availableDates,
@@ -618,7 +621,7 @@ export class CollectorListProvider extends ChangeNotifier {
     body: QueryMap,
     reader: (json: unknown) => T,
     apply: (data: T | undefined) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const load = this.begin(kind, ['isDatesLoading']);
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -631,11 +634,12 @@ export class CollectorListProvider extends ChangeNotifier {
         else this._showErrorDialog(notice, 'Connection Failed', 'Failed to load dates. Please try again.');
       },
     );
-    if (!this.isLatest(kind, load)) return;
+    if (!this.isLatest(kind, load)) return true;
     if (outcome.ok) apply(outcome.data);
     else if (!outcome.skipped) this.errorMessage = outcome.message;
     this.finish(kind, load);
     this.notifyListeners();
+    return outcome.ok;
   }
 
   // ---- Route-map filters ----

@@ -91,6 +91,7 @@ describe('downloadMonthlySalesSummaryPdf', () => {
       pageSize: 30,
     });
     expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer access-1001', UserId: '1001' });
+    expect(Object.keys(calls[0].init.headers as object)).not.toContain('DBName');
     expect(
       platform.fileSystem.files.some((f) => /^\/tmp\/cache\/salesReport_\d{8}_\d{9}\.pdf$/.test(f)),
     ).toBe(true);
@@ -106,7 +107,13 @@ describe('downloadMonthlySalesSummaryPdf', () => {
 
   it.each([
     ['an empty answer', () => stubFetch(200, new Uint8Array()), 'Unable to fetch PDF'],
-    ['a failed answer', () => stubFetch(500, PDF), 'Failed to open PDF'],
+    ['a refused answer', () => stubFetch(500, PDF), 'Unable to fetch PDF'],
+    ['a 202', () => stubFetch(202, PDF), 'Unable to fetch PDF'],
+    [
+      'no connection',
+      () => vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch'))),
+      'Failed to open PDF',
+    ],
     [
       'no app for PDFs',
       () => {
@@ -134,7 +141,7 @@ describe('downloadMonthlySalesSummaryPdf', () => {
     expect(holder.isDownloading).toBe(false);
   });
 
-  it('ends a call without an answer at the time-out, in its own words, and is ready to try again', async () => {
+  it('ends a call without an answer at the time-out as a failure, and is ready to try again', async () => {
     vi.useFakeTimers();
     try {
       vi.stubGlobal(
@@ -150,10 +157,7 @@ describe('downloadMonthlySalesSummaryPdf', () => {
       expect([holder.isDownloading, shown]).toEqual([true, []]);
       await vi.advanceTimersByTimeAsync(1_500);
       await download;
-      expect([holder.isDownloading, shown]).toEqual([
-        false,
-        [[false, 'Error', 'The server did not answer in time. Please try again.']],
-      ]);
+      expect([holder.isDownloading, shown]).toEqual([false, [[false, 'Error', 'Failed to open PDF']]]);
     } finally {
       vi.useRealTimers();
     }

@@ -3,11 +3,9 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { afterFrame } from '../core/api/afterFrame';
 import type { StatusNotice } from '../core/api/holderNotices';
 import { debugPrint } from '../core/log';
-import {
-  isSessionEndingException,
-  RequestCancelledException,
-  RequestTimeoutException,
-} from '../core/api/ApiException';
+import { isSessionEndingException, RequestCancelledException } from '../core/api/ApiException';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { postForBytes } from '../core/api/postForBytes';
 import { singleFlight } from '../core/api/holderCall';
@@ -73,11 +71,19 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
     try {
       this.isDownloading = true;
       this.notifyListeners();
+      const prefs = SharedPrefService.instance;
+      const [accessToken, storedUserId, deviceId, storedRole] = await Promise.all([
+        prefs.getString(PrefKeys.accessToken),
+        prefs.getString(PrefKeys.userId),
+        prefs.getString(PrefKeys.deviceId),
+        prefs.getString(PrefKeys.userRoleId),
+      ]);
+      const role = storedRole ?? UserDetailStorage.userRoleId;
       const path = isRoCollector ? SalesSummaryPaths.roSummary : SalesSummaryPaths.summary;
       const body = {
         userId: UserDetailStorage.userId,
         txnType: salesTxnType(txnType, isRoCollector),
-        reportType: reportType(UserDetailStorage.userRoleId),
+        reportType: reportType(role),
         invoiceId: 0,
         fromDate: _formatSalesReportDate(start),
         toDate: _formatSalesReportDate(end),
@@ -86,15 +92,20 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       };
       // Only the address, status, type and size are logged: the body and headers stay out of logs.
       debugPrint('downloadMonthlySalesSummaryPdf URL:', path);
-      // The session's headers, as every other call sends them: the body's user is the token's.
+      // The stored session's headers, the ids always (empty when unknown); any status is an answer.
       const answer = await postForBytes(path, {
         body,
         headers: {
           'Content-Type': 'application/json',
           Accept: `${PDF_TYPE}, application/octet-stream, */*`,
+          Authorization: `Bearer ${accessToken ?? ''}`,
+          UserId: storedUserId ?? '',
           lang: await storedLanguageCode(),
+          deviceId: deviceId ?? '',
         },
         withSession: true,
+        ownHeaders: true,
+        isAnswer: () => true,
       });
       debugPrint(
         `downloadMonthlySalesSummaryPdf response: statusCode=${answer.status} contentType=${answer.contentType} bytes=${answer.bytes.length}`,
@@ -110,9 +121,7 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       debugPrint('downloadMonthlySalesSummaryPdf error:', error instanceof Error ? error.name : typeof error);
       // A session that ended has its own dialog; a dropped late answer shows nothing.
       if (isSessionEndingException(error) || error instanceof RequestCancelledException) return;
-      // A time-out says so in its own words (already translated); the button tries again.
-      if (error instanceof RequestTimeoutException) this._showError(notice, error.message);
-      else this._showError(notice, 'Failed to open PDF');
+      this._showError(notice, 'Failed to open PDF');
     }
   }
 

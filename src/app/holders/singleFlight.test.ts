@@ -444,7 +444,7 @@ describe('a state-changing operation runs once', () => {
       await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
       release(new Response(null, { status: 500 }));
       await Promise.all(taps);
-      await vi.waitFor(() => expect(told).toEqual(['Failed to open PDF']));
+      await vi.waitFor(() => expect(told).toEqual(['Unable to fetch PDF']));
       expect(fetch).toHaveBeenCalledTimes(1);
       // Once the answer is in, the next tap is a download of its own.
       fetch.mockResolvedValueOnce(new Response(null, { status: 500 }));

@@ -11,7 +11,7 @@ import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
+import { BottomNavSpacing, BottomNavVisibility, systemBottomInset } from '../../ui/frame/BottomNavVisibility';
 import {
   COLLECTION_BOX,
   CollectorProfileProvider,
@@ -83,7 +83,13 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           <LocationToggleswitch />
         </PullUp>
       </div>
-      <div className="dashboard-list" ref={pull.ref} style={{ paddingBottom: 16 }}>
+      <div
+        className="dashboard-list"
+        ref={pull.ref}
+        style={{
+          paddingBottom: BottomNavVisibility.visible.value ? BottomNavSpacing.contentBottomPadding() : 16,
+        }}
+      >
         {pull.indicator}
         {/* Until the mode is known nothing of either body shows, only the loader. */}
         {!modeKnown ? (
@@ -108,12 +114,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
       {/* The list ends above the floating buttons, and the bar floats below them. */}
       <FloatingButtonsRoom
         bottomBar={BottomNavVisibility.visible}
-        systemBottom={systemInsets.bottom}
+        systemBottom={systemBottomInset()}
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}
       />
       <FloatingOverlaysAtIdle
         bottomBar={BottomNavVisibility.visible}
-        systemBottom={systemInsets.bottom}
+        systemBottom={systemBottomInset()}
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}
         collectorOnBoxes={collectorOnBoxes}
       />

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
 import { AppLogo } from '../../ui/kit/AppLogo';
+import { RecycleMark } from '../../ui/kit/RecycleMark';
 import { FitText } from '../../ui/kit/FitText';
 import { useAutoSizeText } from '../../ui/kit/useAutoSizeText';
 import { useTr } from '../../core/i18n';
@@ -163,7 +164,7 @@ export function PickupCollectionToggle({
         <FitText>{t('Pickup Orders')}</FitText>
       </button>
       <span className="mode-toggle__logo" aria-hidden="true">
-        <AppLogo size={44} />
+        <AppLogo size={44} fallback={<RecycleMark size={32} />} />
       </span>
       <button
         type="button"

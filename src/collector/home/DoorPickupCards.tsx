@@ -110,12 +110,17 @@ export function DoorPickupCards({
   );
 }
 
-/** The quick actions' place while their counts load, as tall as the cards that replace it. */
+/**
+ * The quick actions' place while their counts load: only a centred loader, in a box as tall as
+ * the heading and cards that replace it (the heading's room is kept, unseen).
+ */
 function QuickActionsLoading() {
   const t = useTr();
   return (
     <section className="quick-actions">
-      <h2 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h2>
+      <h2 className="quick-actions__title quick-actions__title--room" aria-hidden="true">
+        {t('Quick Actions').toUpperCase()}
+      </h2>
       <div className="quick-actions__loading">
         <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
       </div>

@@ -2,11 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiService } from '../../core/api/ApiService';
 import type { StatusNotice } from '../../core/api/holderNotices';
-import {
-  isSessionEndingException,
-  RequestCancelledException,
-  RequestTimeoutException,
-} from '../../core/api/ApiException';
+import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
 import { tr, translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showSnackBar } from '../../ui/snackbar';
@@ -236,12 +232,11 @@ export class EarningProvider extends ChangeNotifier {
         return;
       }
       const { result } = await writeAndOpenPdf(invoiceFileName(invoiceNumber), answer.bytes);
-      if (result === 'noApp') this.snack('There is no app to open pdf', true);
+      // A document nothing can open failed like any other; the button is there to try again.
+      if (result === 'noApp') this.snack('Failed to open PDF', true);
     } catch (error) {
       if (isSessionEndingException(error) || error instanceof RequestCancelledException) return;
-      // A time-out says so in its own words; the button is there to try again.
-      if (error instanceof RequestTimeoutException) showSnackBar({ message: error.message, tone: 'error' });
-      else this.snack('Failed to open PDF', true);
+      this.snack('Failed to open PDF', true);
     } finally {
       this.isOpeningPdf = false;
       this.openingPdfInvoice = null;

@@ -21,6 +21,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { statusSheetNotice } from '../../ui/dialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { showMonthPicker } from '../../ui/kit/MonthPicker';
 import { EarningProvider, isPaidInvoice } from './EarningProvider';
@@ -178,6 +179,13 @@ function RoSheet({
   };
   let body;
   if (state.isRoLoading) body = <Spinner />;
+  else if (state.roDetailsList.length === 0 && state.roErrorMessage !== null)
+    body = (
+      <FailureNotice
+        message={state.roErrorMessage}
+        onRetry={() => void holder.getCollectorRoDetailsByInvoice(statusSheetNotice(entry), invoiceNumber)}
+      />
+    );
   else if (state.roDetailsList.length === 0)
     body = (
       <div className="earnings__ro-empty">
@@ -264,7 +272,13 @@ export function EarningsScreen() {
   const rows = state.payableData?.data ?? [];
   let body;
   if (state.isLoading && !state.payableData) body = <Spinner />;
-  else if (state.errorMessage) body = <p className="earnings__message">{state.errorMessage}</p>;
+  else if (state.errorMessage)
+    body = (
+      <FailureNotice
+        message={state.errorMessage}
+        onRetry={() => void holder.getCollectorPayableAmount(statusSheetNotice(entry), selectedMonth)}
+      />
+    );
   else if (rows.length === 0) body = <NoDataFound />;
   else
     body = (

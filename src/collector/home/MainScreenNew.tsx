@@ -160,13 +160,17 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
           ) : null,
         )}
       </div>
-      <div className="main-shell__bar" data-visible={visible || undefined}>
-        {visible ? (
-          <CustomBottomNavBar
-            currentTab={controller.currentTab}
-            onTap={(index) => void controller.onTabTapped(index)}
-          />
-        ) : null}
+      {/* The bar stays drawn while it slides away, out of reach of taps and the reader. */}
+      <div
+        className="main-shell__bar"
+        data-visible={visible || undefined}
+        aria-hidden={visible ? undefined : true}
+        inert={!visible}
+      >
+        <CustomBottomNavBar
+          currentTab={controller.currentTab}
+          onTap={(index) => void controller.onTabTapped(index)}
+        />
       </div>
     </div>
   );

@@ -3,7 +3,8 @@ import { translationStore } from '../../core/i18n';
 import { localeFromLanguageCode } from '../../core/i18n/languages';
 import { CollectorLeaveCountData, OrderSummaryData } from '../../requester/counterModels';
 import { NotificationCountData } from '../../notifications/NotificationCountprovider';
-import { BottomNavSpacing, BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
+import { BottomNavSpacing, BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
+import { NO_INSETS, setScreenSize } from '../../base/screenGlobals';
 import {
   bellCount,
   businessLabel,
@@ -24,7 +25,7 @@ function setLanguage(code: string): void {
 afterEach(() => {
   setLanguage('en');
   BottomNavVisibility.show();
-  systemInsets.bottom = 0;
+  setScreenSize(390, 877, NO_INSETS);
 });
 
 describe('dashboard counters', () => {
@@ -103,7 +104,7 @@ describe('the new-order sheet', () => {
 
 describe('bottom spacing', () => {
   it('reserves room for the bar while it shows, 16 while hidden; content keeps the inset plus 10', () => {
-    systemInsets.bottom = 24;
+    setScreenSize(390, 877, { ...NO_INSETS, bottom: 24 });
     expect([BottomNavSpacing.listBottomPadding(), BottomNavSpacing.contentBottomPadding()]).toEqual([86, 34]);
     BottomNavVisibility.hide();
     expect([BottomNavSpacing.listBottomPadding(), BottomNavSpacing.contentBottomPadding()]).toEqual([16, 34]);

@@ -35,6 +35,11 @@ export interface PostForBytesOptions {
    * that arrives after that session ended is dropped.
    */
   withSession?: boolean;
+  /**
+   * With `withSession`: the caller's `headers` go as given (it built its own from the stored
+   * session); the session is still checked before the call and a late answer still dropped.
+   */
+  ownHeaders?: boolean;
 }
 
 /**
@@ -50,8 +55,10 @@ export async function postForBytes(path: string, options: PostForBytesOptions): 
   const headers = { ...options.headers };
   if (options.withSession) {
     const session = await sessionHeaders(undefined);
-    Object.assign(headers, session.set);
-    if (session.dropDbName) delete headers.DBName;
+    if (!options.ownHeaders) {
+      Object.assign(headers, session.set);
+      if (session.dropDbName) delete headers.DBName;
+    }
   }
   const deadline = new Deadline(REQUEST_TIMEOUT_MS);
   try {

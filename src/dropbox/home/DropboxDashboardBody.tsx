@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { archiveOutline, checkmarkCircleOutline, chevronForward } from 'ionicons/icons';
+import { archiveOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -8,6 +8,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { historyGlyph } from '../../ui/kit/glyphs/historyGlyph';
 import { pendingActionsGlyph } from '../../ui/kit/glyphs/pendingActionsGlyph';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { InfoTile } from '../../ui/kit/InfoTile';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
@@ -217,22 +218,18 @@ export function DropboxDashboardBody({
           ))}
         </section>
       ) : null}
-      <button
-        type="button"
-        className="dbx-home__tickets"
-        data-field="tickets"
-        onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
-      >
-        <span
-          className="dbx-home__tickets-icon"
-          aria-hidden="true"
-          style={{ color: ColorConst.headerBgPrimaryColor }}
-        >
-          <MaskIcon icon={historyGlyph} size="1em" />
-        </span>
-        <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
-        <MaskIcon icon={chevronForward} size="1em" className="dbx-home__tickets-go" />
-      </button>
+      <div className="dbx-home__tickets">
+        <InfoTile
+          field="tickets"
+          leading={
+            <span style={{ color: ColorConst.headerBgPrimaryColor, display: 'inline-flex' }}>
+              <MaskIcon icon={historyGlyph} size="1em" />
+            </span>
+          }
+          titleKey="Ticket history"
+          onTap={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
+        />
+      </div>
     </div>
   );
 }

@@ -90,9 +90,14 @@ export function CustomSupervisorAppDrawer() {
   );
   const items = supervisorDrawerItems;
   return (
-    <DrawerPanel onClose={close} width={wdp(334)} className="supervisor-drawer">
+    <DrawerPanel
+      onClose={close}
+      width={wdp(334)}
+      units={{ width: wdp(1), font: ssp(1) }}
+      className="supervisor-drawer"
+    >
       <div className="drawer__logo">
-        <AppLogo size={40} />
+        <AppLogo size={wdp(40)} />
       </div>
       <h2 className="drawer__title">{t('Main Menu')}</h2>
       <ul className="drawer__items">

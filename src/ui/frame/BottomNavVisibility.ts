@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../base/ChangeNotifier';
+import { safeAreaInsets } from '../../base/screenGlobals';
 
 /** Whether the collector shell's floating bar is shown; any screen may hide it for a while. */
 export class BottomNavVisibility {
@@ -13,20 +14,19 @@ export class BottomNavVisibility {
   }
 }
 
-/**
- * The system's bottom inset under the bar. Web views report none (no inset source), so it is 0
- * unless a platform sets it.
- */
-export const systemInsets = { bottom: 0 };
+/** The system's bottom inset (gesture or navigation bar): the page's bottom safe-area inset. */
+export function systemBottomInset(): number {
+  return safeAreaInsets.bottom;
+}
 
 /** The bottom space of screens drawn under the collector shell's floating bar. */
 export const BottomNavSpacing = {
   /** Lists scrolling under the bar: the inset plus 62 while the bar shows, 16 while it is hidden. */
   listBottomPadding(): number {
-    return BottomNavVisibility.visible.value ? systemInsets.bottom + 62 : 16;
+    return BottomNavVisibility.visible.value ? systemBottomInset() + 62 : 16;
   },
   /** Content that only needs to clear the system bar: the inset plus 10, whatever the bar does. */
   contentBottomPadding(): number {
-    return systemInsets.bottom + 10;
+    return systemBottomInset() + 10;
   },
 };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './drawer.css';
 
 /** The arrow at the end of a drawer item, pointing up and to the reading direction's end. */
@@ -16,17 +16,26 @@ export function DrawerPanel({
   onClose,
   className,
   width,
+  units,
   children,
 }: {
   onClose: () => void;
   className?: string;
   width?: number;
+  /** One width unit and one font unit in pixels, for a panel whose sizes scale with the screen. */
+  units?: { width: number; font: number };
   children: ReactNode;
 }) {
+  const style: CSSProperties & Record<string, string | number> = {};
+  if (width) style.width = width;
+  if (units) {
+    style['--drawer-wdp'] = `${units.width}px`;
+    style['--drawer-ssp'] = `${units.font}px`;
+  }
   return (
     <div className="drawer">
       <div className="drawer__barrier" onClick={onClose} data-testid="drawer-barrier" />
-      <aside className={`drawer__panel ${className ?? ''}`} style={width ? { width } : undefined}>
+      <aside className={`drawer__panel ${className ?? ''}`} style={style}>
         {children}
       </aside>
     </div>

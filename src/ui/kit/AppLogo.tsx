@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BrandMark } from './BrandMark';
 
-/** The packaged application logo; the drawn mark where the picture cannot be shown. */
-export function AppLogo(props: { size: number }) {
+/**
+ * The packaged application logo; where the picture cannot be shown, `fallback` (the drawn mark
+ * by default).
+ */
+export function AppLogo(props: { size: number; fallback?: ReactNode }) {
   const [failed, setFailed] = useState(false);
   return failed ? (
-    <BrandMark size={props.size} />
+    (props.fallback ?? <BrandMark size={props.size} />)
   ) : (
     <img
       src="/assets/images/app_logo.png"

@@ -96,6 +96,11 @@ export function RoTask() {
       empty={items.length === 0}
       loadingMore={orders.isLoadingMore}
       moreSize={60}
+      failure={
+        orders.assignedFailure === null
+          ? null
+          : { message: orders.assignedFailure, onRetry: () => void reload() }
+      }
     >
       {items.map((order, i) => (
         <RoTaskCard key={`${String(order.reqId)}-${i}`} order={order} onOpen={openOrder} />

@@ -17,6 +17,8 @@ import { selectAllIds, toggleSelection } from './handoverRules';
 import '../../orders/requestOrder.css';
 import './handover.css';
 
+const NEXT_PAGE_DISTANCE = 200;
+
 /** The collected request orders not yet handed over: select some or all and assign them to a centre. */
 export function TaskRequestOrders() {
   const t = useTr();
@@ -48,15 +50,6 @@ export function TaskRequestOrders() {
   };
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
-
-  // A pull to refresh of the list frame also starts a fresh selection.
-  const refreshing = orders.requestOrderList.isRefreshing;
-  useEffect(() => {
-    if (refreshing) {
-      setSelected([]);
-      setSelecting(false);
-    }
-  }, [refreshing]);
 
   const openDetail = useMemo(
     () =>
@@ -105,6 +98,12 @@ export function TaskRequestOrders() {
       <ListFrame
         list={orders.requestOrderList}
         itemKey={orderRowKey}
+        onRefresh={() => refreshRef.current()}
+        onLoadMore={() => holder.fetchRequestOrderListByIdContoller(route, { isLoadMore: true })}
+        endDistance={NEXT_PAGE_DISTANCE}
+        loadingRow
+        // Room under the last card for the floating action panel.
+        footer={<div className="task-request__end-space" aria-hidden="true" />}
         renderItem={(order) => (
           <div
             className="request-order__row task-request__row"
