@@ -1,9 +1,10 @@
-import { analyticsOutline, arrowForward, closeOutline, handLeftOutline, resizeOutline } from 'ionicons/icons';
+import { arrowForward, closeOutline } from 'ionicons/icons';
 import type { NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { showSnackBar } from '../../ui/snackbar';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { RouteIcon, RulerIcon, TouchIcon } from '../../ui/kit/kitIcons';
 import { ORDER_PAIR_MAP_ROUTE, type OrderPair } from './orderPair';
 import type { RouteMapController } from './RouteMapController';
 import { isCompletedStatus } from '../../core/maps/routeRules';
@@ -52,7 +53,9 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
   return (
     <div className="route-dialog route-distances" role="dialog" aria-label={t('Order to Order Distances')}>
       <header className="route-distances__head">
-        <MaskIcon icon={analyticsOutline} size={24} className="route-distances__route-icon" />
+        <span className="route-distances__route-icon">
+          <RouteIcon size={24} />
+        </span>
         <span>
           <strong>{t('Order to Order Distances')}</strong>
           <small>{`${digits(String(pairs.length))} ${t('route segments')}`}</small>
@@ -67,7 +70,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
         </button>
       </header>
       <div className="route-distances__summary">
-        <MaskIcon icon={resizeOutline} size={22} />
+        <RulerIcon size={22} />
         <span>
           <strong>{`${digits(total.toFixed(1))} ${t('KM')}`}</strong>
           <small>{t('Total Distance')}</small>
@@ -107,12 +110,12 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
                 )}
               </span>
               <span className="route-distances__km">
-                <MaskIcon icon={resizeOutline} size={18} />
+                <RulerIcon size={18} />
                 <strong>{`${digits(pair.distanceKm.toFixed(1))} ${t('KM')}`}</strong>
                 <small>{t('Distance:')}</small>
               </span>
               <small className="route-distances__hint">
-                <MaskIcon icon={handLeftOutline} size={14} /> {t('Tap to view route on map')}
+                <TouchIcon size={14} /> {t('Tap to view route on map')}
               </small>
             </>
           );
