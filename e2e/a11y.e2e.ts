@@ -530,6 +530,8 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await page.keyboard.press('Escape');
     await page.goBack();
 
+    // A guarded tile takes a tap once its guard since the last tap has passed.
+    await page.clock.runFor(800);
     await home.getByRole('button', { name: say('My Tickets') }).click();
     const tickets = top(page).locator('[data-screen="CallCenterTabSection"]');
     await tickets.locator('.tk-card').first().waitFor();
