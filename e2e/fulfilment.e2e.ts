@@ -62,8 +62,8 @@ async function navigationMap(page: Page): Promise<Snapshot | undefined> {
   });
 }
 
-/** The collector's shell on the "Assigned" tab, with the first two sample orders accepted. */
-async function openAssigned(language = 'en', options: Omit<PhonePageOptions, 'prefs'> = {}): Promise<Page> {
+/** The collector's shell, its bar's Orders tapped, with the first two sample orders accepted. */
+async function openOrders(language = 'en', options: Omit<PhonePageOptions, 'prefs'> = {}): Promise<Page> {
   await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
   const page = await newPhonePage(browser, { ...options, prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -73,6 +73,12 @@ async function openAssigned(language = 'en', options: Omit<PhonePageOptions, 'pr
   await page.clock.fastForward(3000);
   await page.locator('[data-screen="MainScreenNew"]').waitFor();
   await page.locator('.collector-bar button').nth(1).click();
+  return page;
+}
+
+/** The collector's shell on the "Assigned" tab, with the first two sample orders accepted. */
+async function openAssigned(language = 'en', options: Omit<PhonePageOptions, 'prefs'> = {}): Promise<Page> {
+  const page = await openOrders(language, options);
   await page.locator('[data-screen="OrderScreen"]').waitFor();
   await page.locator('[data-screen="OrderScreen"] [role="tab"]').nth(1).click();
   await page.locator('[data-screen="AssingedScreen"] .unassigned__row').first().waitFor();
@@ -106,21 +112,13 @@ async function chatKeptWhileClosed(page: Page): Promise<void> {
 
 describe('the assigned tab', () => {
   it('shows why its first page failed, with a way to load it again', async () => {
-    await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
     await backend().scenario({
       path: '/api/RequestOrderDetails/GetOrderListByCollector',
       whenBody: { status: 'ASSIGNED' },
       times: 2,
       body: envelope(null, '500', 'The order service is down', 'Failed'),
     });
-    const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.clock.install();
-    await page.goto('/');
-    await page.locator('[data-top="true"] .splash').waitFor();
-    await page.clock.fastForward(3000);
-    await page.locator('[data-screen="MainScreenNew"]').waitFor();
-    await page.locator('.collector-bar button').nth(1).click();
+    const page = await openOrders();
     // The orders screen asks for the accepted orders as it opens: the failure is said at once.
     const failed = page.getByRole('dialog').filter({ hasText: 'The order service is down' });
     await failed.getByRole('button', { name: 'OK' }).click();
