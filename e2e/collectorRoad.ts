@@ -114,6 +114,13 @@ export async function signInAs(page: Page, language: string, mobile = '987650000
     .getByRole('button', { name: guest('Sign In'), exact: true })
     .click();
   await top(page).locator(`[data-screen="${home}"]`).waitFor();
+  if (home === 'MainScreenNew' && language !== 'en') {
+    // The collector's home opens before the role's texts arrive: once its bar reads them,
+    // what was asked in the meantime is no miss of the language.
+    const dashboard = sayAs('collector', language)('Dashboard');
+    await top(page).locator('.collector-bar__label', { hasText: dashboard }).first().waitFor();
+    await page.evaluate(() => (window.__velmoraTest!.forgetMissingTranslations as () => void)());
+  }
 }
 
 /** Location shared, RO-5001 accepted with the slide, the drive to its door and "Reached". */

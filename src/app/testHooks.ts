@@ -94,6 +94,8 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     backgroundMessages: recordBackgroundMessages(),
     /** Keys asked for that the current language's tables lack, as "language: key". */
     missingTranslations: () => translationStore.missingKeys,
+    /** Forgets the keys remembered so far. */
+    forgetMissingTranslations: () => translationStore.clearMissingKeys(),
     /** A chat screen's registration of its open conversation, as the chat screens make it. */
     registerChat: (peerId: string, screenType: number, sessionId: string) =>
       ChatSessionRegistry.register(peerId, screenType, sessionId),
