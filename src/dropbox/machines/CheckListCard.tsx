@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { format } from 'date-fns';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
@@ -13,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { writtenDateText } from '../../core/text/writtenDate';
 import { IonIcon } from '../../ui/ionic';
 import type { ChecklistItem, ChecklistSubmission } from './checklistModels';
 
@@ -74,7 +74,7 @@ export function CheckListCard({
         </span>
         <span className="dbx-check__date">
           {submission.submittedDate
-            ? LocalizedText.toLocalized(format(submission.submittedDate, 'dd MMM yyyy'))
+            ? LocalizedText.toLocalized(writtenDateText(submission.submittedDate, 'dd MMM yyyy'))
             : 'N/A'}
         </span>
       </header>

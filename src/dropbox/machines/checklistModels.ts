@@ -1,5 +1,6 @@
 import { asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
+import { asWrittenDate } from '../../core/text/writtenDate';
 
 /** A list under `key` that is never none: absent, null or not a list reads as empty. */
 function listOf<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] {
@@ -36,8 +37,10 @@ export class ChecklistSubmission extends tableRecord(SUBMISSION_FIELDS) {
   declare readonly checklistItems: ChecklistItem[];
   static fromJson(value: unknown): ChecklistSubmission {
     const json = objectOrFail(value, 'A checklist submission');
+    const fields = readFields(json, SUBMISSION_FIELDS);
     return new ChecklistSubmission({
-      ...readFields(json, SUBMISSION_FIELDS),
+      ...fields,
+      submittedDate: asWrittenDate(json.submittedDate, fields.submittedDate),
       checklistItems: listOf(json, 'checklistItems', ChecklistItem.fromJson),
     });
   }

@@ -273,7 +273,16 @@ describe("a machine's checklist history", () => {
   });
 });
 
-describe('the checklist card', () => {
+describe('the checklist card, on a device in Riyadh', () => {
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Asia/Riyadh';
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
   const submission = (items: { itemText: string; isWorking?: boolean }[], extra = {}) =>
     ChecklistSubmission.fromJson({
       submissionId: 1,
@@ -304,6 +313,9 @@ describe('the checklist card', () => {
       true,
     ],
     [{ overallNote: '   ' }, ['OPERATOR', 'N/A'], false],
+    // A date written in UTC keeps its own day, whatever the device's zone.
+    [{ submittedDate: '2026-03-01T23:40:00Z' }, ['OPERATOR', '01 Mar 2026'], false],
+    [{ submittedDate: '2026-03-01T23:40:00+00:00' }, ['OPERATOR', '01 Mar 2026'], false],
   ])('heads a submission %o with %j, and a note box %s', (extra, head, note) => {
     render(<CheckListCard submission={submission([{ itemText: 'Screen', isWorking: true }], extra)} />);
     for (const text of head) expect(screen.getByText(text)).toBeTruthy();

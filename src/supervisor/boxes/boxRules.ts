@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ZonedDateTime, type BusinessSchedule, type ChecklistItem, type MachineItem } from './models';
+export { writtenDateText } from '../../core/text/writtenDate';
+import { type BusinessSchedule, type ChecklistItem, type MachineItem } from './models';
 
 /** How every screen names a machine. */
 export const machineLabel = (machineId: number | undefined): string => `CBX${machineId ?? 0}`;
@@ -74,21 +74,3 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const backEndDay = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/**
- * A record's date-time in `pattern` as the back end wrote it: a zoned one in UTC, any other as
- * the local time it says; never moved to the device's zone.
- */
-export function writtenDateText(date: Date, pattern: string): string {
-  const shown =
-    date instanceof ZonedDateTime
-      ? new Date(
-          date.getUTCFullYear(),
-          date.getUTCMonth(),
-          date.getUTCDate(),
-          date.getUTCHours(),
-          date.getUTCMinutes(),
-          date.getUTCSeconds(),
-        )
-      : date;
-  return format(shown, pattern);
-}

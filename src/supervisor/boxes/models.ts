@@ -1,23 +1,14 @@
 import { PagedResponse } from '../../core/api/ApiResponse';
 import { FormatException, asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
 import { readField, readFields, tableRecord, type FieldSpec } from '../../core/records';
+import { asWrittenDate as asWritten, ZonedDateTime } from '../../core/text/writtenDate';
+
+export { ZonedDateTime };
 
 /** A list of records: absent gives none, a non-list fails, an element that is no object is left out. */
 function recordList<T>(read: (json: JsonMap) => T): (value: unknown) => T[] {
   return (value) =>
     readEach(asList(value) ?? [], 'data', (item) => read(objectOrFail(item, 'A list element')));
-}
-
-/** A date-time whose text carried a "Z" or an offset: shown in UTC, the fields as written. */
-export class ZonedDateTime extends Date {}
-
-const ZONED = /[T ]\d{2}(?::?\d{2}){0,2}(?:[.,]\d+)?\s*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/** The date read from `text`, marked as zoned when the text says its zone. */
-function asWritten(text: unknown, date: Date | undefined): Date | undefined {
-  return date !== undefined && typeof text === 'string' && ZONED.test(text.trim())
-    ? new ZonedDateTime(date.getTime())
-    : date;
 }
 
 const MACHINE_FIELDS = [
