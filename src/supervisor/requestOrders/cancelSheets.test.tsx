@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { setScreenSize } from '../../base/screenGlobals';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { ApiService } from '../../core/api/ApiService';
@@ -121,6 +122,29 @@ describe('the direct cancel from a tab', () => {
     await act(() => flow);
     expect([run.afterCancel.mock.calls.length, run.busy()]).toEqual([0, false]);
     await screen.findByText('Order not found');
+  });
+});
+
+describe('the sizes of the two sheets', () => {
+  afterEach(() => setScreenSize(390, 877));
+
+  it('sizes the direct-cancel sheet in width units and leaves the decision sheet its plain sizes', async () => {
+    setScreenSize(360, 800);
+    backend.on('GET', CancelPaths.approveReasons, REASONS);
+    void openSupervisorCancelSheet(caller().value, 10452);
+    const direct = await sheet();
+    // 800 in width units of a 360-wide screen, times 0.55; the title 18 in the same units.
+    expect(Number.parseFloat(direct.style.height)).toBeCloseTo((800 / 390) * 360 * 0.55, 1);
+    expect(Number.parseFloat(within(direct).getByRole('heading').style.fontSize)).toBeCloseTo(
+      (18 / 390) * 360,
+      1,
+    );
+    act(() => rootNavigator.removeRoute(rootNavigator.entries.at(-1)!));
+    await act(() =>
+      openDecisionSheet(orderListScreen(rootNavigator.entries[0]), () => true, 10460, 'Approved'),
+    );
+    const decision = await sheet();
+    expect([decision.style.height, within(decision).getByRole('heading').style.fontSize]).toEqual(['', '']);
   });
 });
 

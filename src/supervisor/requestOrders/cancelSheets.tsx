@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
+import { ssp, wdp } from '../../core/text/sizeUnits';
 import { isContextMounted } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
@@ -14,8 +16,18 @@ interface Choice {
   text: string;
 }
 
-/** "Select Cancel Reason": the reasons of the last load, one to choose, and "Submit". */
-function CancelReasonSheet({ onSubmit }: { onSubmit: (choice: Choice) => void }) {
+/**
+ * "Select Cancel Reason": the reasons of the last load, one to choose, and "Submit". A `scaled`
+ * sheet takes its height and its title's size in the screen's width units; another takes 55 % of
+ * the screen's height and a plain 18.
+ */
+function CancelReasonSheet({
+  onSubmit,
+  scaled = false,
+}: {
+  onSubmit: (choice: Choice) => void;
+  scaled?: boolean;
+}) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -54,8 +66,15 @@ function CancelReasonSheet({ onSubmit }: { onSubmit: (choice: Choice) => void })
       </div>
     );
   return (
-    <div className="cancel-sheet" role="dialog" aria-label={t('Select Cancel Reason')}>
-      <h2 className="cancel-sheet__title">{t('Select Cancel Reason')}</h2>
+    <div
+      className="cancel-sheet"
+      role="dialog"
+      aria-label={t('Select Cancel Reason')}
+      style={scaled ? { height: wdp(screenHeight) * 0.55 } : undefined}
+    >
+      <h2 className="cancel-sheet__title" style={scaled ? { fontSize: ssp(18) } : undefined}>
+        {t('Select Cancel Reason')}
+      </h2>
       {body}
       <button type="button" className="cancel-sheet__submit" disabled={chosen === null} onClick={submit}>
         {t('Submit')}
@@ -77,6 +96,7 @@ export function showSupervisorCancelBottomSheet(
   const closed = rootNavigator.showPopup(
     () => (
       <CancelReasonSheet
+        scaled
         onSubmit={(choice) => {
           started = (async () => {
             if (!isContextMounted(screen.dialog)) return;
