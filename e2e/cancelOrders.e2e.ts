@@ -119,6 +119,10 @@ describe('cancelling orders as a supervisor', () => {
     expect((await backend().requests(DECISION)).map((r) => r.body)).toEqual([
       { reqId: 10460, userId: 1002, reason: 'Customer request', reasonId: 3, ApprovalStatus: 'Approved' },
     ]);
+    const buttonColour = (dialog: typeof success) =>
+      dialog.getByRole('button', { name: 'OK' }).evaluate((b) => getComputedStyle(b).backgroundColor);
+    // The decision's button is green; the direct cancel's keeps the dialog's own red below.
+    expect(await buttonColour(success)).toBe('rgb(76, 175, 80)');
     await success.getByRole('button', { name: 'OK' }).click();
     await lists(page).waitFor({ state: 'detached' });
 
@@ -142,6 +146,7 @@ describe('cancelling orders as a supervisor', () => {
       )
       .toContainEqual(expect.objectContaining({ status: 'ACCEPTED', pageno: 1 }));
     expect(await scheduled.count()).toBe(0);
+    expect(await buttonColour(cancelled)).toBe('rgb(255, 82, 82)');
     await cancelled.getByRole('button', { name: 'OK' }).click();
     await lists(page).waitFor({ state: 'detached' });
 

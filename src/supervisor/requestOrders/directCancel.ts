@@ -37,10 +37,16 @@ export function supervisorDirectCancelOrder(
     );
     const close = () => screen.closeScreen?.();
     if (outcome.ok) {
-      screen.notices.success(outcome.response.message, tr('Success'), () => {
-        close();
-        void host.refreshOrders(screen);
-      });
+      // The dialog's own button colour, unlike the decision's green one.
+      screen.notices.success(
+        outcome.response.message,
+        tr('Success'),
+        () => {
+          close();
+          void host.refreshOrders(screen);
+        },
+        'dialog',
+      );
       return true;
     }
     screen.notices.error(outcome.message, tr('Failed'), close);

@@ -12,7 +12,9 @@ export function orderListNotices(dialog: DialogContext): OrderListNotices {
       showCustomDialog(ERROR_IMAGE, dialog, message, title, onPress ? { onPress } : {}),
     success: (message, title, onPress, button = 'green') =>
       showCustomDialog(SUCCESS_IMAGE, dialog, message, title, {
-        color: button === 'green' ? SUCCESS_GREEN : ColorConst.headerBgPrimaryColor,
+        ...(button === 'dialog'
+          ? {}
+          : { color: button === 'green' ? SUCCESS_GREEN : ColorConst.headerBgPrimaryColor }),
         onPress,
       }),
   };

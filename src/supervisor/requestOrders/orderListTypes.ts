@@ -5,8 +5,11 @@ import type { DialogContext } from '../../ui/dialogs';
 export interface OrderListNotices {
   /** The error picture; its button closes the dialog, then runs `onPress`. */
   error: ErrorNotice;
-  /** The success picture, its button green (the default) or in the header's colour; then `onPress`. */
-  success(message: string, title: string, onPress: () => void, button?: 'green' | 'header'): void;
+  /**
+   * The success picture, its button green (the default), in the header's colour or in the
+   * dialog's own colour; then `onPress`.
+   */
+  success(message: string, title: string, onPress: () => void, button?: 'green' | 'header' | 'dialog'): void;
 }
 
 /**
