@@ -2,6 +2,7 @@ import { PagedResponse } from '../api/ApiResponse';
 import { FormatException, asList, objectOrFail, type JsonMap } from '../json';
 import { debugPrint } from '../log';
 import { LENIENT, readFields, tableRecord, writeFields, type FieldSpec } from '../records';
+import { asWrittenDate } from '../text/writtenDate';
 
 /**
  * Every element of a list that `read` can read; one it cannot read is left out (the line names
@@ -74,7 +75,15 @@ const CANCEL_FIELDS = [
 /** One cancel request of an order: who asked, why and when, and the decisions on it. */
 export class SupervisorCancelOrderModel extends tableRecord(CANCEL_FIELDS) {
   static fromJson(value: unknown): SupervisorCancelOrderModel {
-    return new SupervisorCancelOrderModel(readFields(objectOrFail(value, 'A cancel request'), CANCEL_FIELDS));
+    const json = objectOrFail(value, 'A cancel request');
+    const fields = readFields(json, CANCEL_FIELDS);
+    // The cards show these dates as the back end wrote them, whatever zone the text names.
+    return new SupervisorCancelOrderModel({
+      ...fields,
+      scheduleDate: asWrittenDate(json.scheduleDate, fields.scheduleDate),
+      cancelRequestedDate: asWrittenDate(json.cancelRequestedDate, fields.cancelRequestedDate),
+      cancelApprovedDate: asWrittenDate(json.cancelApprovedDate, fields.cancelApprovedDate),
+    });
   }
 }
 

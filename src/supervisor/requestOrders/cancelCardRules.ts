@@ -1,8 +1,12 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
+import { asWrittenDate, writtenDateText as format } from '../../core/text/writtenDate';
 import type { OrderData } from './requestOrderModels';
 
-/** The schedule of a cancel request: "MMM d, " and its slot, else the date's own time. */
+/**
+ * The schedule of a cancel request: "MMM d, " and its slot, else the date's own time. The dates
+ * of a request are shown as written, never moved to the device's zone.
+ */
 export function cancelScheduleText(request: SupervisorCancelOrderModel): string {
   const date = request.scheduleDate;
   if (!date) return '';
@@ -18,7 +22,8 @@ export function cancelRequestedText(request: SupervisorCancelOrderModel): string
 
 /** The first-level approval's date and time, "-" for each when it is missing or unreadable. */
 export function firstApprovalTexts(request: SupervisorCancelOrderModel): { date: string; time: string } {
-  const parsed = request.cancelL1Date ? parseISO(request.cancelL1Date) : undefined;
+  const text = request.cancelL1Date;
+  const parsed = text ? asWrittenDate(text, parseISO(text)) : undefined;
   if (!parsed || !isValid(parsed)) return { date: '-', time: '-' };
   return { date: format(parsed, 'dd MMM yyyy'), time: format(parsed, 'hh:mm a') };
 }

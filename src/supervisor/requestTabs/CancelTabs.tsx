@@ -5,7 +5,8 @@ import { translationStore, useTr } from '../../core/i18n';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { IonSpinner } from '../../ui/ionic';
+import { alertCircle, calendarOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { openSingleReassign } from '../reassign/openReassignDialog';
 import {
   cancelRequestedText,
@@ -35,6 +36,60 @@ interface TabProps {
   screen: OrderListScreen;
 }
 
+const PURPLE = '#5b2a86';
+const PURPLE_TINT = 'rgb(91 42 134 / 12%)';
+const RED = '#d32f2f';
+const RED_TINT = 'rgb(211 47 47 / 12%)';
+
+interface CardLine {
+  icon: string;
+  iconColor: string;
+  label: string;
+  value: string;
+  valueColor?: string;
+}
+
+/** A row of a cancel card: its icon in a tinted circle, the label above the value. */
+function IconRow({ tint, twoLines = false, ...line }: CardLine & { tint: string; twoLines?: boolean }) {
+  return (
+    <div className="ro-cancel__row" data-testid="cancel-icon-row">
+      <span className="ro-cancel__circle" style={{ background: tint }}>
+        <IonIcon icon={line.icon} style={{ color: line.iconColor }} aria-hidden="true" />
+      </span>
+      <LabelOverValue {...line} twoLines={twoLines} />
+    </div>
+  );
+}
+
+/** A date of a cancel card: its icon alone, the label above the value. */
+function DateBlock(line: CardLine) {
+  return (
+    <div className="ro-cancel__row" data-testid="cancel-date-block">
+      <IonIcon
+        className="ro-cancel__plain"
+        icon={line.icon}
+        style={{ color: line.iconColor }}
+        aria-hidden="true"
+      />
+      <LabelOverValue {...line} />
+    </div>
+  );
+}
+
+function LabelOverValue({ label, value, valueColor, twoLines = false }: CardLine & { twoLines?: boolean }) {
+  return (
+    <div className="ro-cancel__text">
+      <div className="ro-card__label">{label}</div>
+      <div
+        className={twoLines ? 'ro-card__value ro-cancel__two-lines' : 'ro-card__value'}
+        style={valueColor ? { color: valueColor } : undefined}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
 /** One pending cancel request: who asked, why and when, and the decision buttons. */
 export function CancelledOrderCard(props: {
   request: SupervisorCancelOrderModel;
@@ -50,28 +105,37 @@ export function CancelledOrderCard(props: {
     <div className="ro-card ro-card--cancel" data-testid="cancel-card" data-order={request.reqId}>
       <CardHead order={head} label="Order ID" chip={t('Waiting for Approval')} />
       <div className="ro-card__body ro-card__panel">
-        <InfoRow
-          icon="person"
+        <IconRow
+          icon={personOutline}
+          tint={PURPLE_TINT}
+          iconColor={PURPLE}
           label={t('Collector')}
-          value={request.collectorName ? t(backEnd(request.collectorName)) : '-'}
+          value={request.collectorName ? t(backEnd(request.collectorName)) : t('Collector')}
+          twoLines
         />
-        <InfoRow
-          icon="error"
+        <IconRow
+          icon={alertCircle}
+          tint={RED_TINT}
+          iconColor={RED}
           label={t('Reason for Cancellation').toUpperCase()}
-          value={request.cancelRequestReason ? t(backEnd(request.cancelRequestReason)) : '-'}
-          valueColor="#d32f2f"
+          value={
+            request.cancelRequestReason ? t(backEnd(request.cancelRequestReason)) : t('Time Not Suitable')
+          }
+          valueColor={RED}
         />
         <div className="ro-card__divider" />
-        <InfoRow
-          icon="calendar"
+        <DateBlock
+          icon={calendarOutline}
+          iconColor={PURPLE}
           label={t('Schedule Date').toUpperCase()}
           value={schedule === '' ? t('N/A') : loc(schedule)}
         />
-        <InfoRow
-          icon="reschedule"
+        <DateBlock
+          icon={timeOutline}
+          iconColor={RED}
           label={t('Cancel Requested Date').toUpperCase()}
           value={requested === '' ? t('N/A') : loc(requested)}
-          valueColor="#d32f2f"
+          valueColor={RED}
         />
       </div>
       {request.cancelL1Status === 'Approved' ? (
@@ -95,7 +159,11 @@ export function CancelledOrderCard(props: {
           >
             {t('Approve Cancel')}
           </button>
-          <button type="button" className="ro-card__action" onClick={() => props.onDecide('Rejected')}>
+          <button
+            type="button"
+            className="ro-card__action ro-card__action--reject"
+            onClick={() => props.onDecide('Rejected')}
+          >
             {t('Reject')}
           </button>
         </div>
@@ -131,7 +199,8 @@ export function CancelledOrder({ header, onRefresh, screen }: TabProps) {
   return (
     <ListFrame
       list={holder.list}
-      threshold="200px"
+      // Measured from the list's own end, and no row is added while the next page loads.
+      endDistance={200}
       header={header}
       onRefresh={onRefresh}
       itemKey={(request, index) => request.reqId ?? `row-${index}`}

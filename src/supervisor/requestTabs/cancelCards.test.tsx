@@ -1,5 +1,5 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
@@ -48,6 +48,39 @@ describe("a cancel request's card", () => {
     expect(firstApprovalTexts(request({ cancelL1Date }))).toEqual(texts);
   });
 
+  describe('on a device in New York', () => {
+    let zone: string | undefined;
+    beforeEach(() => {
+      zone = process.env.TZ;
+      process.env.TZ = 'America/New_York';
+    });
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // The times the back end wrote, a zoned text in UTC, none moved to the device's zone.
+    it.each([
+      ['Z', '2026-03-04T15:30:00Z', '2026-03-05T01:00:00Z', 'Mar 4, 03:30 PM', '05 Mar 2026', '01:00 AM'],
+      [
+        'an offset',
+        '2026-03-04T18:30:00+03:00',
+        '2026-03-05T04:00:00+03:00',
+        'Mar 4, 03:30 PM',
+        '05 Mar 2026',
+        '01:00 AM',
+      ],
+      ['no zone', '2026-03-04T15:30:00', '2026-03-05T01:00:00', 'Mar 4, 03:30 PM', '05 Mar 2026', '01:00 AM'],
+    ])('shows dates written with %s as written', (_name, at, l1, schedule, day, time) => {
+      const written = request({ scheduleDate: at, cancelRequestedDate: at, cancelL1Date: l1 });
+      expect([
+        cancelScheduleText(written),
+        cancelRequestedText(written),
+        firstApprovalTexts(written),
+      ]).toEqual([schedule, schedule, { date: day, time }]);
+    });
+  });
+
   it.each([
     ['Approved', false],
     ['Rejected', true],
@@ -64,16 +97,21 @@ describe("a cancel request's card", () => {
     }
   });
 
-  it('shows "-" for the collector and the reason and "N/A" for what the request lacks', () => {
+  it.each([
+    ['absent', {}],
+    ['empty', { collectorName: '', cancelRequestReason: '' }],
+  ])('names the collector "Collector" and the reason "Time Not Suitable" when they are %s', (_name, json) => {
     installFakePlatform();
-    render(<CancelledOrderCard request={request({})} onDecide={() => {}} />);
+    render(<CancelledOrderCard request={request(json)} onDecide={() => {}} />);
     const card = screen.getByTestId('cancel-card');
     expect(within(card).getByText('Waiting for Approval')).toBeTruthy();
-    expect(within(card).queryByText('Time Not Suitable')).toBeNull();
-    // The label alone says "Collector"; a missing name is "-", not the label again.
-    expect(within(card).getAllByText('-')).toHaveLength(2);
-    expect(within(card).getAllByText('Collector')).toHaveLength(1);
+    const rows = within(card).getAllByTestId('cancel-icon-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'CollectorCollector',
+      'REASON FOR CANCELLATIONTime Not Suitable',
+    ]);
     expect(within(card).getAllByText('N/A')).toHaveLength(2);
+    expect(within(card).queryByText('-')).toBeNull();
   });
 });
 
@@ -89,9 +127,9 @@ describe("an incomplete order's card", () => {
   });
 
   it.each([
-    [true, true, ['Reschedule / Reassign →', 'Cancel →']],
-    [false, true, ['Cancel →']],
-    [true, false, ['Reschedule / Reassign →']],
+    [true, true, ['Reschedule / Reassign ', 'Cancel ']],
+    [false, true, ['Cancel ']],
+    [true, false, ['Reschedule / Reassign ']],
     [false, false, []],
   ])('with reschedule %s and cancel %s shows %j', (rescheduleBtnSupervisor, cancelBtnSupervisor, buttons) => {
     installFakePlatform();
@@ -109,8 +147,12 @@ describe("an incomplete order's card", () => {
     render(<IncompleteOrderCard order={order} onOpen={onOpen} onReassign={() => {}} onCancel={() => {}} />);
     const card = screen.getByTestId('order-card');
     expect(within(card).getByText('WAITING FOR COLLECTOR ACCEPT')).toBeTruthy();
-    const actions = card.querySelectorAll('.ro-card__actions button');
-    expect([...actions].map((b) => b.textContent)).toEqual(buttons);
+    const actions = [...card.querySelectorAll('.ro-card__actions button')];
+    expect(actions.map((b) => b.textContent)).toEqual(buttons);
+    // Each button ends in the kit's forward arrow.
+    expect(actions.map((b) => b.querySelectorAll('ion-icon.ro-card__arrow').length)).toEqual(
+      buttons.map(() => 1),
+    );
     within(card)
       .getByRole('button', { name: /SLOT TYPE/ })
       .click();
