@@ -1,6 +1,8 @@
+import { arrowForward, checkmark, star } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import {
   formatReqDateSimple,
@@ -24,9 +26,7 @@ export function CollectorRatingRow({ rating, color }: { rating: number | undefin
   if (text === undefined) return null;
   return (
     <span className="ro-rating" data-testid="collector-rating" style={{ color }}>
-      <span className="ro-rating__star" aria-hidden="true">
-        ★
-      </span>
+      <IonIcon icon={star} className="ro-rating__star" aria-hidden="true" />
       {loc(text)}
     </span>
   );
@@ -197,17 +197,13 @@ export function CardActions({ onReassign, onCancel }: { onReassign?: () => void;
       {onReassign ? (
         <button type="button" className="ro-card__action ro-card__action--filled" onClick={onReassign}>
           {t('Reschedule / Reassign')}{' '}
-          <span className="ro-card__arrow vm-flip-rtl" aria-hidden="true">
-            →
-          </span>
+          <IonIcon icon={arrowForward} className="ro-card__arrow vm-flip-rtl" aria-hidden="true" />
         </button>
       ) : null}
       {onCancel ? (
         <button type="button" className="ro-card__action" onClick={onCancel}>
           {t('Cancel')}{' '}
-          <span className="ro-card__arrow vm-flip-rtl" aria-hidden="true">
-            →
-          </span>
+          <IonIcon icon={arrowForward} className="ro-card__arrow vm-flip-rtl" aria-hidden="true" />
         </button>
       ) : null}
     </div>
@@ -348,7 +344,7 @@ export function CompletedOrderCard({ order, onOpen }: { order: OrderData; onOpen
         <InfoRow icon="clock" label={t('Scheduled Time')} value={loc(order.scheduleTime ?? '')} />
         {weighing !== undefined ? (
           <div className="ro-card__weighing" data-testid="weighing">
-            ✓ {weighing}
+            <IonIcon icon={checkmark} aria-hidden="true" /> {weighing}
           </div>
         ) : null}
       </div>

@@ -83,13 +83,18 @@ describe('the scheduled tab filters', () => {
 
 describe('small card pieces', () => {
   it.each([
-    [4.25, '★4.3'],
-    [4, '★4.0'],
+    [4.25, '4.3'],
+    [4, '4.0'],
     [0, null],
     [undefined, null],
   ])('rating %j', (rating, text) => {
     render(<CollectorRatingRow rating={rating} color="#fff" />);
-    expect(screen.queryByTestId('collector-rating')?.textContent ?? null).toBe(text);
+    const row = screen.queryByTestId('collector-rating');
+    expect(row?.textContent ?? null).toBe(text);
+    // The star is the kit's icon, not a character of the text.
+    expect(row === null ? null : row.querySelectorAll('ion-icon.ro-rating__star').length).toBe(
+      text === null ? null : 1,
+    );
   });
 
   it.each([
