@@ -87,6 +87,8 @@ interface ListRules {
    */
   morePages?: 'shortPageOrTotal' | 'belowTotal';
   emptyPage?: 'ends' | 'keepsPlace';
+  /** The start of a further page notifies: the tab shows a row while it loads. */
+  showsLoadingMore?: boolean;
 }
 
 /**
@@ -119,6 +121,7 @@ export abstract class RequestOrderList extends ChangeNotifier {
       pageSize: rules.pageSize,
       morePages: rules.morePages ?? 'belowTotal',
       emptyPage: rules.emptyPage,
+      showsLoadingMore: rules.showsLoadingMore,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
       onChange: () => this.notifyListeners(),
@@ -309,6 +312,7 @@ export class CompletedOrdersListProvider extends RequestOrderList {
       dedupe: false,
       // A page without orders keeps the list's place: the same page is asked for again.
       emptyPage: 'keepsPlace',
+      showsLoadingMore: true,
     });
   }
 

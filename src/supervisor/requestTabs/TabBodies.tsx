@@ -111,6 +111,10 @@ export function AcceptedOrder({
   );
 }
 
+const LIGHT_LIME = '#E6EE9C';
+const LIME_ACCENT = '#DEE852';
+const DARK_NAVY = '#14213D';
+
 export function CompletedOrder({ header, onRefresh }: BodyProps) {
   const holder = useWatch(CompletedOrdersListProvider);
   // The tab settles for a moment before it draws its cards.
@@ -124,17 +128,22 @@ export function CompletedOrder({ header, onRefresh }: BodyProps) {
       <div className="ro-tab__pending">
         {header}
         <div className="ro-tab__loading">
-          <CommonLoadingScreen height={120} width={120} />
+          <CommonLoadingScreen height={120} width={120} color={LIGHT_LIME} />
         </div>
       </div>
     );
   return (
     <ListFrame
       list={holder.list}
-      threshold="200px"
+      // Measured from the list's own end: the loading row stands where a spinner would.
+      endDistance={200}
       header={header}
       onRefresh={onRefresh}
       itemKey={orderKey}
+      loadingRow
+      loadingRowSize={100}
+      loaderColor={LIME_ACCENT}
+      emptyTextColor={DARK_NAVY}
       renderItem={(order) => (
         <CompletedOrderCard order={order} onOpen={() => openOrderFullDetails(order, undefined, true)} />
       )}

@@ -56,6 +56,10 @@ export interface ListFrameProps<T> {
    * the loading animation, in place of the next page's spinner.
    */
   loadingRow?: boolean;
+  /** The side of the loading row's square box, in width units (the animation's 120 by default). */
+  loadingRowSize?: number;
+  /** The colour of the empty answer's text (the kit's own by default). */
+  emptyTextColor?: string;
 }
 
 function EmptyText({ text }: { text: string }) {
@@ -143,6 +147,8 @@ export function ListFrame<T>({
   loaderColor,
   pagesTowardsEndOnly = false,
   loadingRow = false,
+  loadingRowSize,
+  emptyTextColor,
 }: ListFrameProps<T>) {
   const busy = useContext(ListFrameBusy);
   const showItems = items.length > 0 && !busy;
@@ -174,7 +180,7 @@ export function ListFrame<T>({
         {range && range.after > 0 ? <div aria-hidden="true" style={{ height: range.after }} /> : null}
         {loadingRow && (list.isLoading || list.isRefreshing || list.isLoadingMore) ? (
           <div className="list-frame__more" data-list-state="more">
-            <CommonLoadingScreen color={loaderColor} />
+            <CommonLoadingScreen color={loaderColor} width={loadingRowSize} height={loadingRowSize} />
           </div>
         ) : null}
         {list.moreError !== null && (
@@ -191,7 +197,7 @@ export function ListFrame<T>({
     body = emptyTextOnly ? (
       <EmptyText text={emptyText ?? 'No Data Found!'} />
     ) : (
-      <NoDataFound text={emptyText} />
+      <NoDataFound text={emptyText} color={emptyTextColor} />
     );
   } else {
     body = (
