@@ -13,7 +13,6 @@ const OVERWEIGHT = '/api/RequestDetails/GetOrdersByOverWeight';
 const DECISION = '/api/RequestDetails/UpdateOverWeight';
 const now = new Date();
 const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
-const arabicDigits = (text: string) => text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
 
 async function openLists(language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
@@ -93,6 +92,15 @@ describe('order details and the overvalue review', () => {
     const viewer = top(page).locator('[data-viewer="images"]');
     await viewer.locator('.media-viewer__photo img').first().waitFor();
     expect(await viewer.locator('.media-viewer__counter').innerText()).toBe('1 / 2');
+    // The dialog stands 30 from the screen's sides; the shown photo's dot is a circle of 8.
+    const sizeOf = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return [Math.round(box.x), Math.round(box.width), Math.round(box.height)];
+    };
+    expect((await viewer.evaluate(sizeOf)).slice(0, 2)).toEqual([30, 330]);
+    await expect
+      .poll(async () => (await viewer.locator('.media-viewer__dot[data-current]').evaluate(sizeOf)).slice(1))
+      .toEqual([8, 8]);
     await viewer.locator('.media-viewer__photo').first().dblclick();
     expect(await viewer.locator('.media-viewer__photo').first().getAttribute('data-zoom')).toBe('1.00');
     await viewer.getByRole('button', { name: 'Close' }).click();
@@ -114,6 +122,14 @@ describe('order details and the overvalue review', () => {
       .poll(async () => (await withFakes(page, (f) => f.mediaSaver.saved)).map((m) => m.name))
       .toEqual(['10452 - Bag 1.mp4', '10452 - Bag 1 (2).mp4', '10452 - Bag 2.mp4']);
 
+    // The operations block stands 12 under the support block.
+    expect(
+      await screen.evaluate(
+        (el) =>
+          el.querySelector('[data-testid="support-operations"]')!.getBoundingClientRect().top -
+          el.querySelector('[data-testid="support-callcenter"]')!.getBoundingClientRect().bottom,
+      ),
+    ).toBe(12);
     await screen.getByTestId('support-callcenter').locator('.od-support__number').click();
     await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:+966551234567']);
 
@@ -148,6 +164,35 @@ describe('order details and the overvalue review', () => {
     await screen.waitFor({ state: 'detached' });
     await openOvervalue(page, (k) => k);
     await page.screenshot({ path: '/tmp/od-en-overvalue.png' });
+
+    // An overvalue order's details: each line a row of its name and link, the chips' names up to
+    // 160 wide, and 20 above the closing place and 50 under it.
+    await overvalueCard(page, 20001).locator('.ov-details').click();
+    const overvalue = top(page).locator('[data-screen="OvervalueOrdersDetails"]');
+    await overvalue.getByTestId('material-line').first().waitFor();
+    expect(
+      await overvalue.evaluate((el) => {
+        const line = el.querySelector('[data-testid="material-line"]')!;
+        const [name, link] = [...line.children].map((c) => c.getBoundingClientRect());
+        const end = el.querySelector('.od-ov-end')!;
+        return {
+          oneRow: Math.abs(name.top - link.top) < 4 && link.left > name.right,
+          chipName: getComputedStyle(el.querySelector('.od-video-chip__name')!).maxWidth,
+          above: end.getBoundingClientRect().top - end.previousElementSibling!.getBoundingClientRect().bottom,
+          below: end.getBoundingClientRect().height,
+        };
+      }),
+    ).toEqual({ oneRow: true, chipName: '160px', above: 20, below: 50 });
+    await overvalue.getByRole('button', { name: 'View Image' }).first().click();
+    const overvalueViewer = top(page).locator('[data-viewer="images"]');
+    await overvalueViewer.locator('.media-viewer__photo').first().dblclick();
+    expect(await overvalueViewer.locator('.media-viewer__photo').first().getAttribute('data-zoom')).toBe(
+      '1.00',
+    );
+    await overvalueViewer.getByRole('button', { name: 'Close' }).click();
+    await overvalueViewer.waitFor({ state: 'detached' });
+    await overvalue.getByRole('button', { name: 'Back' }).click();
+    await overvalue.waitFor({ state: 'detached' });
     await overvalueCard(page, 20001).getByRole('button', { name: 'Acknowledge' }).click();
     await top(page).getByText('Overweight acknowledged successfully').waitFor();
     expect((await backend().requests(DECISION)).map((c) => c.body)).toEqual([
@@ -172,7 +217,8 @@ describe('order details and the overvalue review', () => {
     await openOrder10452(page, say);
     await expect
       .poll(() => details(page).locator('.od-history__title').first().innerText())
-      .toBe(`${say('Reassigned Collector').toUpperCase()} ${arabicDigits('3')}`);
+      // The card's number keeps its Western digits.
+      .toBe(`${say('Reassigned Collector').toUpperCase()} 3`);
     expect(await details(page).getByTestId('order-number').innerText()).toBe('10452');
     await page.screenshot({ path: '/tmp/od-ar-top.png' });
     await details(page)

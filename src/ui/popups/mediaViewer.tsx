@@ -166,6 +166,8 @@ function ImageViewer({
   onDownload,
   zoomable,
   rowHeight,
+  sides,
+  roundDot,
 }: {
   urls: string[];
   title: string;
@@ -173,6 +175,8 @@ function ImageViewer({
   onDownload?: (url: string) => void;
   zoomable: boolean;
   rowHeight?: number;
+  sides?: number;
+  roundDot?: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -183,6 +187,8 @@ function ImageViewer({
     <div
       className="media-viewer media-viewer--light"
       data-viewer="images"
+      data-round-dot={roundDot || undefined}
+      style={sides === undefined ? undefined : { width: `calc(100vw - ${2 * sides}px)` }}
       role="dialog"
       aria-modal="true"
       aria-label={title ? t(title) : t('Photo')}
@@ -298,6 +304,10 @@ export function showImageFromUrl(
     zoomable?: boolean;
     /** The height of the photos' row (260 unless the screen asks otherwise; arrows viewer). */
     rowHeight?: number;
+    /** The dialog's distance from the screen's sides (arrows viewer; its own width when absent). */
+    sides?: number;
+    /** The current photo's dot is a circle as high as it is wide (arrows viewer). */
+    roundDot?: boolean;
     /**
      * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
      * symbol (otherwise only http(s) addresses are shown).
@@ -319,6 +329,8 @@ export function showImageFromUrl(
             onDownload={options.onDownload}
             zoomable={options.zoomable ?? true}
             rowHeight={options.rowHeight}
+            sides={options.sides}
+            roundDot={options.roundDot}
           />
         );
   void rootNavigator.showPopup(viewer, {

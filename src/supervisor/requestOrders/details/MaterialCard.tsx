@@ -32,6 +32,8 @@ export function showOrderPhotos(urls: readonly string[], downloads: MediaDownloa
     onDownload: (url) => void downloads.single(url, false),
     // An order's photos show at one size.
     zoomable: false,
+    sides: 30,
+    roundDot: true,
   });
 }
 

@@ -109,6 +109,7 @@ function Contacts({ order }: { order: OrderData }) {
         <SupportBlock
           number={order.operationNo}
           testId="support-operations"
+          className="od-support--ops"
           label={
             <>
               {t('OPERATIONAL TEAM')}

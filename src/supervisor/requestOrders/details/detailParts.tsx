@@ -52,15 +52,17 @@ export function SupportBlock({
   number,
   label,
   testId,
+  className,
 }: {
   number: string;
   label: ReactNode;
   testId: string;
+  className?: string;
 }) {
   // The country follows the language.
   useTr();
   return (
-    <div className="od-support" data-testid={testId}>
+    <div className={className ? `od-support ${className}` : 'od-support'} data-testid={testId}>
       <div className="od-support__country">{getCountry(number)}</div>
       <div className="od-support__row" dir={currentTextLanguage() === 'ar' ? 'rtl' : 'ltr'}>
         <span className="od-support__label">{label}</span>
@@ -127,7 +129,7 @@ export function HistoryList({ entries }: { entries: readonly HistoryEntry[] }) {
     <div className="od-history">
       {historyCards(entries).map((card) => (
         <div key={card.number} className="od-history__card" data-testid="history-card">
-          <div className="od-history__title">{`${t(card.kind).toUpperCase()} ${L(String(card.number))}`}</div>
+          <div className="od-history__title">{`${t(card.kind).toUpperCase()} ${card.number}`}</div>
           <div className="od-history__box">
             {card.rows.map(([label, value], i) => (
               <InfoRow key={`${label}-${i}`} label={label} value={value} />

@@ -49,7 +49,7 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
                 <button
                   type="button"
                   className="od-link"
-                  onClick={() => showImageFromUrl(line.s3ImageUrlList, { title: 'material images' })}
+                  onClick={() => showImageFromUrl(line.s3ImageUrlList, { title: 'material images', zoomable: false })}
                 >
                   {t('View Image')}
                 </button>
@@ -115,12 +115,13 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
             <InfoRow label="Vehicle No" value={order.vehNo ?? ''} />
           </section>
         )}
-        {withHistory ? (
-          <h2 className="od-history-title" ref={historyTitle}>
-            {t('View Reassigned / Reschedule Details')}
-          </h2>
-        ) : null}
-        <div className="od-end" />
+        <div className="od-ov-end">
+          {withHistory ? (
+            <h2 className="od-history-title" ref={historyTitle}>
+              {t('View Reassigned / Reschedule Details')}
+            </h2>
+          ) : null}
+        </div>
       </div>
     </div>
   );
