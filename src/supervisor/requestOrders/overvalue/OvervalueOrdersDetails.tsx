@@ -49,7 +49,9 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
                 <button
                   type="button"
                   className="od-link"
-                  onClick={() => showImageFromUrl(line.s3ImageUrlList, { title: 'material images', zoomable: false })}
+                  onClick={() =>
+                    showImageFromUrl(line.s3ImageUrlList, { title: 'material images', zoomable: false })
+                  }
                 >
                   {t('View Image')}
                 </button>
