@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   backEndSays,
@@ -28,6 +28,12 @@ const CHAT_START = '/api/ChatSupervisorSoe/SupervisorSoeChatStart';
 
 function missingKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+}
+
+/** The middle of what a locator shows, where a finger would tap it. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function statusBar(page: Page): Promise<unknown> {
@@ -97,9 +103,27 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   );
   expect(await statusBar(page)).toMatchObject({ icons: 'light' });
 
-  // Another city: its counts, saved as the selection.
-  await top.getByRole('button', { name: `${say('City')}: Riverton` }).click();
-  await top.getByRole('option', { name: 'Lakeside' }).click();
+  // The city menu hangs over the page, inside the screen, 50 units under its chip; a tap outside
+  // it only closes it, and the control under that tap is not reached.
+  const cityChip = top.getByRole('button', { name: `${say('City')}: Riverton` });
+  const requestOrders = await centreOf(top.getByRole('button', { name: say('Request Orders') }));
+  await cityChip.click();
+  const cityMenu = top.getByRole('listbox', { name: say('City') });
+  const [chipBox, menuBox] = [await cityChip.boundingBox(), await cityMenu.boundingBox()];
+  expect(menuBox!.y - chipBox!.y).toBeCloseTo(50, 0);
+  expect(menuBox!.x).toBeGreaterThanOrEqual(0);
+  expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await page.screenshot({ path: `/tmp/suphome-${shot}-citymenu.png` });
+  await page.touchscreen.tap(requestOrders.x, requestOrders.y);
+  await cityMenu.waitFor({ state: 'detached' });
+  await cityChip.waitFor();
+  expect(await top.locator('[data-screen="RequestOrder"]').count()).toBe(0);
+
+  // Another city, chosen by a tap where its entry is drawn: its counts, saved as the selection.
+  await cityChip.click();
+  const lakeside = await centreOf(top.getByRole('option', { name: 'Lakeside' }));
+  await page.touchscreen.tap(lakeside.x, lakeside.y);
+  await top.getByRole('button', { name: `${say('City')}: Lakeside` }).waitFor();
   await expect
     .poll(async () =>
       (await backend().requests(COUNT)).some((r) => (r.body as { cityId?: unknown }).cityId === 12),
