@@ -83,6 +83,25 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     expect(pictures).toContain(picture);
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
+  // The page takes all the height above the bar, each of the bar's items a quarter of its width,
+  // and the floating buttons are drawn over the page.
+  await top.locator('.fab-chatbot').waitFor();
+  const frame = await top.locator('[data-screen="MainScreen"]').evaluate((home) => {
+    const box = (selector: string) => home.querySelector(selector)!.getBoundingClientRect();
+    const fab = box('.fab-chatbot');
+    return {
+      pageBottom: box('[data-screen="SupervisorDashBoardPage"]').bottom,
+      barTop: box('.supervisor-nav').top,
+      barWidth: box('.supervisor-nav').width,
+      items: [...home.querySelectorAll('.supervisor-nav__item')].map((i) => i.getBoundingClientRect().width),
+      underFab: home.ownerDocument
+        .elementsFromPoint(fab.x + fab.width / 2, fab.y + fab.height / 2)
+        .some((e) => e.closest('[data-screen="SupervisorDashBoardPage"]')),
+    };
+  });
+  expect(frame.pageBottom).toBeCloseTo(frame.barTop, 0);
+  expect(frame.items).toEqual(Array(4).fill(frame.barWidth / 4));
+  expect(frame.underFab).toBe(true);
   // The header's name and user type keep their left edges together, right to left too.
   const edges = await page.locator('[data-frame="supervisor-header"]').evaluate((header) =>
     ['.frame-supervisor__title', '.frame-supervisor__subtitle'].map((selector) => {
