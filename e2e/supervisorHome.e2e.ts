@@ -228,6 +228,35 @@ describe("the supervisor's home", () => {
     await page.context().close();
   });
 
+  it('holds only the Reassign tile in its quick actions while the workflow loads', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    // Every workflow request waits until released: the home's and the dashboard's.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === WORKFLOW,
+      async (route) => {
+        await released;
+        await route.fallback();
+      },
+    );
+    await startPastSplash(page);
+    const row = page.locator('[data-top="true"] .dash-quick-row');
+    const widths = () =>
+      row.evaluate((r) => ({
+        row: r.getBoundingClientRect().width,
+        tiles: [...r.children].map((tile) => [tile.textContent, tile.getBoundingClientRect().width]),
+      }));
+    await expect.poll(widths).toEqual({ row: 358, tiles: [['Reassign', 358]] });
+    release();
+    await expect
+      .poll(async () => (await widths()).tiles.map(([title]) => title))
+      .toEqual(['Reschedule', 'Reassign', 'Cancel', 'Review']);
+    const { tiles } = await widths();
+    expect(new Set(tiles.map(([, width]) => width)).size).toBe(1);
+    await page.context().close();
+  });
+
   it('reads in Arabic, right to left, with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
     await page.emulateMedia({ reducedMotion: 'reduce' });
