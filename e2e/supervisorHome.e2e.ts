@@ -83,6 +83,16 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     expect(pictures).toContain(picture);
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
+  // Each later circle lies over the earlier ones: "+4" under the third photo, the first on top.
+  const overlaps = await top.locator('[data-part="avatars"]').evaluate((stack) => {
+    const box = stack.getBoundingClientRect();
+    const at = (x: number) => {
+      const hit = stack.ownerDocument.elementFromPoint(box.left + x, box.top + box.height / 2)!;
+      return hit.getAttribute('data-avatar') ?? hit.textContent;
+    };
+    return [at(10), at(30), at(50), at(70), at(90)];
+  });
+  expect(overlaps).toEqual(['1', '1', '2', '3', '+4']);
   // The page takes all the height above the bar, each of the bar's items a quarter of its width,
   // and the floating buttons are drawn over the page.
   await top.locator('.fab-chatbot').waitFor();
