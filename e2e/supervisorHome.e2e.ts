@@ -195,6 +195,12 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     );
   });
   await top.locator('[data-screen="ReportsScreen"]').waitFor();
+  // The pulsing hint stands over the strip's right end, right to left too.
+  const hintRight = await top.locator('.reports__strip-box').evaluate((strip) => {
+    const hint = strip.querySelector('[data-hint="right"]')!.getBoundingClientRect();
+    return hint.right - strip.getBoundingClientRect().right;
+  });
+  expect(hintRight).toBe(0);
   const rows = top.locator('.report-row--line');
   await expect.poll(() => rows.count()).toBe(13);
   expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);

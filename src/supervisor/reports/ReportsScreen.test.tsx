@@ -4,7 +4,7 @@ import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { dailyRows } from './reportData';
 import { DailyReportScreen, WeeklyReportScreen } from './ReportPages';
-import { scrollHints, tabOffset } from './reportRules';
+import { scrollHints, stripOffsetAt, tabOffset } from './reportRules';
 import { BLINK_MS, ReportsScreen } from './ReportsScreen';
 
 beforeEach(() => {
@@ -76,6 +76,19 @@ describe('the reports screen', () => {
     [3, 324],
   ])('scrolls tab %i into view at offset %i', (index, offset) => {
     expect(tabOffset(index)).toBe(offset);
+  });
+
+  // 300 ms, eased in and out: slow at both ends, half way at half time.
+  it.each([
+    [0, 324, 0, 0],
+    [0, 324, 75, 41.8],
+    [0, 324, 150, 162],
+    [0, 324, 225, 282.2],
+    [0, 324, 300, 324],
+    [0, 324, 480, 324],
+    [208, 100, 150, 154],
+  ])('moves the strip from %i to %i: at %i ms it stands at %d', (from, to, elapsed, at) => {
+    expect(stripOffsetAt(from, to, elapsed)).toBeCloseTo(at, 1);
   });
 
   it.each([
