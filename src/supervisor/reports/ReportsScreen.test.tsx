@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { dailyRows } from './reportData';
 import { DailyReportScreen, WeeklyReportScreen } from './ReportPages';
 import { scrollHints, stripOffsetAt, tabOffset } from './reportRules';
@@ -65,6 +66,20 @@ describe('the report pages', () => {
     expect(day('Week 1')).toHaveAttribute('data-open', 'true');
     expect(day('Week 2')).toHaveAttribute('data-open', 'false');
     expect(week('Week 1').textContent).toContain('Week Total:');
+  });
+});
+
+describe("the section totals' label", () => {
+  afterEach(() => (ColorConst.isDark = false));
+  it.each([
+    ['light', false, 'rgb(76, 175, 80)'],
+    ['dark', true, 'rgb(51, 105, 30)'],
+  ])('is in the primary colour of the %s theme', (_name, dark, colour) => {
+    ColorConst.isDark = dark;
+    show(() => <WeeklyReportScreen />);
+    act(() => fireEvent.click(document.querySelector('[data-section="Week 1"] .report-section__head')!));
+    const [label] = screen.getAllByText('Week Total:');
+    expect(getComputedStyle(label).color).toBe(colour);
   });
 });
 
