@@ -543,7 +543,8 @@ describe('the floating buttons on every home', () => {
       last: '.dashboard-cards button',
     },
     { home: "the centre's", session: CENTRE_SESSION, shell: 'HomePageNew', last: '.cc-action' },
-    { home: "the supervisor's", session: supervisorSession, shell: 'MainScreen', last: '.dash-grid button' },
+    // The supervisor's home draws them over its page, which reaches down to its bar
+    // (supervisorHome.e2e.ts).
   ];
   it.each(homes.flatMap((home) => ['en', 'ar'].map((language) => ({ ...home, language }))))(
     '$home home keeps every control clear of them at any scroll ($language)',

@@ -49,7 +49,8 @@ async function road(
   // A failed page says why and offers a retry, the filters kept.
   await backend().scenario({ path: ORDERS, status: 500, body: { message: 'Server busy' } });
   await search.getByRole('button', { name: `${say('Sort')}: ${say('Order ID')}` }).click();
-  await search.getByRole('option', { name: say('Order Date') }).click();
+  // The chip's menu is drawn over the whole screen, on the page's layer.
+  await top.getByRole('option', { name: say('Order Date') }).click();
   const failure = search.locator('[data-list-state="error"]');
   await failure.getByText('Server busy').waitFor();
   await search.getByRole('button', { name: `${say('Sort')}: ${say('Order Date')}` }).waitFor();
@@ -58,7 +59,7 @@ async function road(
   expect((await bodies()).at(-1)).toMatchObject({ sortBy: 'INVOICE_DATE', pageno: 1 });
 
   await search.getByRole('button', { name: `${say('Status')}: ${say('All Orders')}` }).click();
-  await search.getByRole('option', { name: say('Accepted') }).click();
+  await top.getByRole('option', { name: say('Accepted') }).click();
   await expect
     .poll(async () => (await bodies()).at(-1))
     .toMatchObject({ searchStatus: 'ACCEPTED', cityId: 11 });
@@ -124,7 +125,7 @@ async function road(
 
   const sorted = (await bodies()).length;
   await lists.getByRole('button', { name: `${say('Sort')}: ${say('Order ID')}` }).click();
-  await lists.getByRole('option', { name: say('Order Date') }).click();
+  await top.getByRole('option', { name: say('Order Date') }).click();
   await expect
     .poll(async () => (await bodies()).slice(sorted).map((b) => [b.searchStatus, b.sortBy]))
     .toEqual([

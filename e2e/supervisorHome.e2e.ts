@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   backEndSays,
@@ -28,6 +28,12 @@ const CHAT_START = '/api/ChatSupervisorSoe/SupervisorSoeChatStart';
 
 function missingKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+}
+
+/** The middle of what a locator shows, where a finger would tap it. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function statusBar(page: Page): Promise<unknown> {
@@ -77,6 +83,35 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     expect(pictures).toContain(picture);
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
+  // Each later circle lies over the earlier ones: "+4" under the third photo, the first on top.
+  const overlaps = await top.locator('[data-part="avatars"]').evaluate((stack) => {
+    const box = stack.getBoundingClientRect();
+    const at = (x: number) => {
+      const hit = stack.ownerDocument.elementFromPoint(box.left + x, box.top + box.height / 2)!;
+      return hit.getAttribute('data-avatar') ?? hit.textContent;
+    };
+    return [at(10), at(30), at(50), at(70), at(90)];
+  });
+  expect(overlaps).toEqual(['1', '1', '2', '3', '+4']);
+  // The page takes all the height above the bar, each of the bar's items a quarter of its width,
+  // and the floating buttons are drawn over the page.
+  await top.locator('.fab-chatbot').waitFor();
+  const frame = await top.locator('[data-screen="MainScreen"]').evaluate((home) => {
+    const box = (selector: string) => home.querySelector(selector)!.getBoundingClientRect();
+    const fab = box('.fab-chatbot');
+    return {
+      pageBottom: box('[data-screen="SupervisorDashBoardPage"]').bottom,
+      barTop: box('.supervisor-nav').top,
+      barWidth: box('.supervisor-nav').width,
+      items: [...home.querySelectorAll('.supervisor-nav__item')].map((i) => i.getBoundingClientRect().width),
+      underFab: home.ownerDocument
+        .elementsFromPoint(fab.x + fab.width / 2, fab.y + fab.height / 2)
+        .some((e) => e.closest('[data-screen="SupervisorDashBoardPage"]')),
+    };
+  });
+  expect(frame.pageBottom).toBeCloseTo(frame.barTop, 0);
+  expect(frame.items).toEqual(Array(4).fill(frame.barWidth / 4));
+  expect(frame.underFab).toBe(true);
   // The header's name and user type keep their left edges together, right to left too.
   const edges = await page.locator('[data-frame="supervisor-header"]').evaluate((header) =>
     ['.frame-supervisor__title', '.frame-supervisor__subtitle'].map((selector) => {
@@ -97,9 +132,27 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   );
   expect(await statusBar(page)).toMatchObject({ icons: 'light' });
 
-  // Another city: its counts, saved as the selection.
-  await top.getByRole('button', { name: `${say('City')}: Riverton` }).click();
-  await top.getByRole('option', { name: 'Lakeside' }).click();
+  // The city menu hangs over the page, inside the screen, 50 units under its chip; a tap outside
+  // it only closes it, and the control under that tap is not reached.
+  const cityChip = top.getByRole('button', { name: `${say('City')}: Riverton` });
+  const requestOrders = await centreOf(top.getByRole('button', { name: say('Request Orders') }));
+  await cityChip.click();
+  const cityMenu = top.getByRole('listbox', { name: say('City') });
+  const [chipBox, menuBox] = [await cityChip.boundingBox(), await cityMenu.boundingBox()];
+  expect(menuBox!.y - chipBox!.y).toBeCloseTo(50, 0);
+  expect(menuBox!.x).toBeGreaterThanOrEqual(0);
+  expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await page.screenshot({ path: `/tmp/suphome-${shot}-citymenu.png` });
+  await page.touchscreen.tap(requestOrders.x, requestOrders.y);
+  await cityMenu.waitFor({ state: 'detached' });
+  await cityChip.waitFor();
+  expect(await top.locator('[data-screen="RequestOrder"]').count()).toBe(0);
+
+  // Another city, chosen by a tap where its entry is drawn: its counts, saved as the selection.
+  await cityChip.click();
+  const lakeside = await centreOf(top.getByRole('option', { name: 'Lakeside' }));
+  await page.touchscreen.tap(lakeside.x, lakeside.y);
+  await top.getByRole('button', { name: `${say('City')}: Lakeside` }).waitFor();
   await expect
     .poll(async () =>
       (await backend().requests(COUNT)).some((r) => (r.body as { cityId?: unknown }).cityId === 12),
@@ -142,6 +195,12 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     );
   });
   await top.locator('[data-screen="ReportsScreen"]').waitFor();
+  // The pulsing hint stands over the strip's right end, right to left too.
+  const hintRight = await top.locator('.reports__strip-box').evaluate((strip) => {
+    const hint = strip.querySelector('[data-hint="right"]')!.getBoundingClientRect();
+    return hint.right - strip.getBoundingClientRect().right;
+  });
+  expect(hintRight).toBe(0);
   const rows = top.locator('.report-row--line');
   await expect.poll(() => rows.count()).toBe(13);
   expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
@@ -182,6 +241,35 @@ describe("the supervisor's home", () => {
     await pullDown(page, top.locator('.supervisor-dashboard__sections'));
     await expect.poll(async () => (await backend().requests(COUNT)).length).toBeGreaterThan(before);
     await expect.poll(() => top.locator('ion-refresher.refresher-active').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('holds only the Reassign tile in its quick actions while the workflow loads', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    // Every workflow request waits until released: the home's and the dashboard's.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === WORKFLOW,
+      async (route) => {
+        await released;
+        await route.fallback();
+      },
+    );
+    await startPastSplash(page);
+    const row = page.locator('[data-top="true"] .dash-quick-row');
+    const widths = () =>
+      row.evaluate((r) => ({
+        row: r.getBoundingClientRect().width,
+        tiles: [...r.children].map((tile) => [tile.textContent, tile.getBoundingClientRect().width]),
+      }));
+    await expect.poll(widths).toEqual({ row: 358, tiles: [['Reassign', 358]] });
+    release();
+    await expect
+      .poll(async () => (await widths()).tiles.map(([title]) => title))
+      .toEqual(['Reschedule', 'Reassign', 'Cancel', 'Review']);
+    const { tiles } = await widths();
+    expect(new Set(tiles.map(([, width]) => width)).size).toBe(1);
     await page.context().close();
   });
 

@@ -5,7 +5,6 @@ import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/na
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
-import { wdp } from '../../core/text/sizeUnits';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
@@ -66,39 +65,15 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 /**
- * Which quick-action tiles show. While nothing of the workflow is known (before its first answer
- * or failure, or while a load runs after it was forgotten) none of its tiles show and `held` is
- * true: the row keeps their room, so the tiles that show do not move when the others come.
+ * Which quick-action tiles show: while the workflow loads and none is held, none of its tiles;
+ * otherwise each unless the workflow marks its status hidden (none held after a failure shows all).
  */
 export function visibleQuickActions(
   collectors: CollectorListProvider,
-): Record<'reschedule' | 'cancel' | 'review' | 'held', boolean> {
-  const held =
-    collectors.orderShownData === undefined && (collectors.isWorkflowLoading || !collectors.workflowSettled);
-  const shown = (status: string) => !held && collectors.isStatusVisible(status);
-  return {
-    reschedule: shown('Rescheduled'),
-    cancel: shown('Cancelled'),
-    review: shown('MaterialReview'),
-    held,
-  };
-}
-
-/**
- * The room of a quick-action tile the workflow has not decided on yet: a tile's box (a button's, so
- * it takes the same width), unseen, out of the tab order and unannounced.
- */
-function HeldTile() {
-  return (
-    <button
-      type="button"
-      className="dash-card dash-quick dash-quick--held"
-      style={{ height: wdp(80) }}
-      disabled
-      tabIndex={-1}
-      aria-hidden="true"
-    />
-  );
+): Record<'reschedule' | 'cancel' | 'review', boolean> {
+  const loading = collectors.orderShownData === undefined && collectors.isWorkflowLoading;
+  const shown = (status: string) => !loading && collectors.isStatusVisible(status);
+  return { reschedule: shown('Rescheduled'), cancel: shown('Cancelled'), review: shown('MaterialReview') };
 }
 
 export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
@@ -106,15 +81,13 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
   const navigator = useNavigator();
   const visible = visibleQuickActions(useWatch(CollectorListProvider));
   const open = (tab: string) => () => void navigateToRequestOrder(navigator, user, tab);
-  const held = visible.held ? <HeldTile /> : null;
+  // One row of tiles of equal width, in this order.
   return (
     <Section title="Quick Actions">
       <div className="dash-quick-row">
         {visible.reschedule ? (
           <QuickActionCard icon={PICTURES.reschedule} title={t('Reschedule')} onTap={open('reschedule')} />
-        ) : (
-          held
-        )}
+        ) : null}
         <QuickActionCard
           icon={PICTURES.reassign}
           title={t('Reassign')}
@@ -122,9 +95,7 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
         />
         {visible.cancel ? (
           <QuickActionCard icon={PICTURES.cancel} title={t('Cancel')} onTap={open('cancel')} />
-        ) : (
-          held
-        )}
+        ) : null}
         {visible.review ? (
           <QuickActionCard
             icon={PICTURES.review}
@@ -132,9 +103,7 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
             title={t('Review')}
             onTap={open('Material Review')}
           />
-        ) : (
-          held
-        )}
+        ) : null}
       </div>
     </Section>
   );

@@ -79,12 +79,16 @@ function openMain() {
 const current = () => screen.getByRole('button', { current: 'page' });
 
 describe("the supervisor's home", () => {
-  it('opens on the dashboard, then sets light status-bar icons and starts presence reporting', async () => {
+  it('opens on the dashboard with light status-bar icons and presence reporting set going before its first frame', async () => {
+    const savedProject = vi.spyOn(holderRegistry.read(UserProfileProvider), 'ensureSelectedProjectIdLoaded');
     openMain();
+    expect(platform.systemUi.statusBar).toMatchObject({ icons: 'light' });
+    // The saved project is the first step of the task that waits for the first frame.
+    expect(savedProject).not.toHaveBeenCalled();
     expect(current()).toHaveTextContent('Dashboard');
     expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeInTheDocument();
     await waitFor(() => expect(LiveStatusService.instance.startMonitoring).toHaveBeenCalledTimes(1));
-    expect(platform.systemUi.statusBar).toMatchObject({ icons: 'light' });
+    await waitFor(() => expect(savedProject).toHaveBeenCalled());
   });
 
   it('raises the home-scroll flag when a finger scrolled the dashboard, not on a tap', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { lazyScreen } from '../../base/lazyScreen';
 import { useWatch } from '../../base/holders/hooks';
@@ -45,13 +45,15 @@ export function MainScreen(_props: { pageIndex: number }) {
   const mounted = useRef(false);
   const bodyReady = useBodyAfterFrame();
 
+  // As the home is set up, before its first frame: light status-bar icons, presence reporting.
+  useLayoutEffect(() => startHome(), []);
+
   useEffect(() => {
     mounted.current = true;
     let active = true;
     // In a task of its own once the first frame is drawn: the home takes a tap without waiting.
     afterPaint(() => {
       if (!active) return;
-      startHome();
       void runHomeStartup({
         user: readHolder(UserProfileProvider),
         collectors: readHolder(CollectorListProvider),

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
-import { FloatingButtonsRoom } from '../../assistant/entries';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterPaint } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
@@ -113,8 +112,6 @@ export function SupervisorDashBoardPage() {
           ) : null}
         </div>
       </IonContent>
-      {/* The sections end above the floating buttons, which stand above the bar. */}
-      <FloatingButtonsRoom />
     </>
   );
 }

@@ -10,8 +10,8 @@ import type { CollectorListProvider } from '../../roster/CollectorListProvider';
 export const HOME_STATUS_BAR = { color: '#305f9c', icons: 'light', overlay: false } as const;
 
 /**
- * What the home sets going as it opens: light status-bar icons and the presence reporting, whose
- * code comes now rather than with the home's first frame.
+ * What the home sets going as it is set up, before its first frame: light status-bar icons, then
+ * the presence reporting, started once its code has come.
  */
 export function startHome(): void {
   void systemUiPort

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChipMenu } from './ChipMenu';
+import { ChipMenu, menuPlacement } from './ChipMenu';
 
 const ENTRIES = [
   { value: 'Order Date', label: 'Order Date' },
@@ -26,4 +26,20 @@ describe('the chip menu', () => {
       expect(screen.queryByRole('listbox')).toBeNull();
     },
   );
+});
+
+describe("the chip menu's place", () => {
+  const screenSize = { width: 390, height: 877 };
+  // A chip of 167 at the left or the right of a 390 screen; the menu stands 50 under its top.
+  it.each([
+    ['left to right, at the chip', { top: 62, left: 24, right: 191, width: 167 }, false, 167, 24],
+    ['right to left, at the chip', { top: 62, left: 199, right: 366, width: 167 }, true, 167, 199],
+    ['right to left, wider than the chip', { top: 62, left: 24, right: 191, width: 167 }, true, 240, 8],
+    ['left to right, wider than the room', { top: 62, left: 199, right: 366, width: 167 }, false, 240, 142],
+  ])('%s', (_, chip, rtl, menuWidth, left) => {
+    const place = menuPlacement(chip, screenSize, rtl, menuWidth);
+    expect(place).toMatchObject({ top: chip.top + 50, left });
+    expect(Number(place.left) + menuWidth).toBeLessThanOrEqual(screenSize.width - 8);
+    expect(place.maxHeight).toBe(screenSize.height - (chip.top + 50) - 8);
+  });
 });

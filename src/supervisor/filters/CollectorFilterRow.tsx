@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
-import { ChipMenu, CLIPS_MENUS, type ChipMenuEntry } from './ChipMenu';
+import { ChipMenu, type ChipMenuEntry } from './ChipMenu';
 import { CityFilterChip } from './CityFilterChip';
 import './collectorFilterRow.css';
 
@@ -29,10 +29,7 @@ export function CollectorFilterRow(props: {
   const t = useTr();
   const [searchOpen, setSearchOpen] = useState(false);
   return (
-    <div
-      className={props.className ? `collector-filters ${props.className}` : 'collector-filters'}
-      {...{ [CLIPS_MENUS]: '' }}
-    >
+    <div className={props.className ? `collector-filters ${props.className}` : 'collector-filters'}>
       {searchOpen ? (
         <label className="collector-filters__search">
           <input

@@ -3,6 +3,7 @@ import { callOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { translationStore, useTr } from '../../core/i18n';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { DeliveryOrderRow, RequestOrderRow } from './reportData';
@@ -101,7 +102,9 @@ export function TotalBar({
   const t = useTr();
   return (
     <div className="report-total-bar">
-      <span className="report-total-bar__label">{english ? label : t(label)}</span>
+      <span className="report-total-bar__label" style={{ color: ColorConst.primaryColor }}>
+        {english ? label : t(label)}
+      </span>
       <span className="report-total-bar__values">
         <span>
           {plainNumber(quantity)} {t('kg')}

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { dailyRows } from './reportData';
 import { DailyReportScreen, WeeklyReportScreen } from './ReportPages';
-import { scrollHints, tabOffset } from './reportRules';
+import { scrollHints, stripOffsetAt, tabOffset } from './reportRules';
 import { BLINK_MS, ReportsScreen } from './ReportsScreen';
 
 beforeEach(() => {
@@ -68,6 +69,20 @@ describe('the report pages', () => {
   });
 });
 
+describe("the section totals' label", () => {
+  afterEach(() => (ColorConst.isDark = false));
+  it.each([
+    ['light', false, 'rgb(76, 175, 80)'],
+    ['dark', true, 'rgb(51, 105, 30)'],
+  ])('is in the primary colour of the %s theme', (_name, dark, colour) => {
+    ColorConst.isDark = dark;
+    show(() => <WeeklyReportScreen />);
+    act(() => fireEvent.click(document.querySelector('[data-section="Week 1"] .report-section__head')!));
+    const [label] = screen.getAllByText('Week Total:');
+    expect(getComputedStyle(label).color).toBe(colour);
+  });
+});
+
 describe('the reports screen', () => {
   it.each([
     [0, 0],
@@ -76,6 +91,19 @@ describe('the reports screen', () => {
     [3, 324],
   ])('scrolls tab %i into view at offset %i', (index, offset) => {
     expect(tabOffset(index)).toBe(offset);
+  });
+
+  // 300 ms, eased in and out: slow at both ends, half way at half time.
+  it.each([
+    [0, 324, 0, 0],
+    [0, 324, 75, 41.8],
+    [0, 324, 150, 162],
+    [0, 324, 225, 282.2],
+    [0, 324, 300, 324],
+    [0, 324, 480, 324],
+    [208, 100, 150, 154],
+  ])('moves the strip from %i to %i: at %i ms it stands at %d', (from, to, elapsed, at) => {
+    expect(stripOffsetAt(from, to, elapsed)).toBeCloseTo(at, 1);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { DailyReportScreen, MonthlyReportScreen, RangeReportScreen, WeeklyReportScreen } from './ReportPages';
-import { REPORT_TABS, scrollHints, tabOffset } from './reportRules';
+import { REPORT_TABS, STRIP_SCROLL_MS, scrollHints, stripOffsetAt, tabOffset } from './reportRules';
 import './reports.css';
 
 /** How often a visible scroll hint turns on and off. */
@@ -27,13 +27,25 @@ export function ReportsScreen() {
     return () => clearInterval(timer);
   }, []);
 
+  // The strip's move to a chosen tab, frame by frame; a new choice takes over from where it stands.
+  const move = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(move.current), []);
   const select = (index: number) => {
     setSelected(index);
     const element = strip.current;
     if (!element) return;
-    const rtl = getComputedStyle(element).direction === 'rtl';
-    const left = Math.min(tabOffset(index), Math.max(0, element.scrollWidth - element.clientWidth));
-    element.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
+    cancelAnimationFrame(move.current);
+    // Right to left, the strip's start is at its right end and its offsets run negative.
+    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+    const from = Math.abs(element.scrollLeft);
+    const to = Math.min(tabOffset(index), Math.max(0, element.scrollWidth - element.clientWidth));
+    const start = performance.now();
+    const step = (now: number) => {
+      const elapsed = Math.max(0, now - start);
+      element.scrollLeft = sign * stripOffsetAt(from, to, elapsed);
+      if (elapsed < STRIP_SCROLL_MS) move.current = requestAnimationFrame(step);
+    };
+    move.current = requestAnimationFrame(step);
   };
 
   const onScroll = () => {
@@ -80,7 +92,7 @@ export function ReportsScreen() {
           </div>
           {hints.left ? (
             <span
-              className="reports__hint reports__hint--start"
+              className="reports__hint reports__hint--left"
               data-hint="left"
               style={{ opacity: blink ? 1 : 0 }}
             >
@@ -89,7 +101,7 @@ export function ReportsScreen() {
           ) : null}
           {hints.right ? (
             <span
-              className="reports__hint reports__hint--end"
+              className="reports__hint reports__hint--right"
               data-hint="right"
               style={{ opacity: blink ? 1 : 0 }}
             >

@@ -1,3 +1,5 @@
+import { easeInOut } from '../../ui/kit/easing';
+
 /** A value rounded to `decimals` and written with exactly that many, with Western digits. */
 export function fixed(value: number, decimals: number): string {
   return value.toFixed(decimals);
@@ -18,6 +20,14 @@ export const REPORT_TABS = ['Daily', 'Weekly', 'Monthly', 'Range'] as const;
 /** The strip offset that brings tab `index` into view: 0, 100, 208, 324. */
 export function tabOffset(index: number): number {
   return REPORT_TABS.slice(0, index).reduce((sum, label) => sum + 8 * label.length + 60, 0);
+}
+
+/** How long the strip takes to move to a chosen tab's offset. */
+export const STRIP_SCROLL_MS = 300;
+
+/** Where the strip stands `elapsedMs` into its move from `from` to `to`, eased in and out. */
+export function stripOffsetAt(from: number, to: number, elapsedMs: number): number {
+  return from + (to - from) * easeInOut(elapsedMs / STRIP_SCROLL_MS);
 }
 
 /** Which ends of the strip still hide tabs; within 10 pixels of an end its hint hides. */

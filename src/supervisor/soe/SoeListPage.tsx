@@ -7,6 +7,7 @@ import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { showSnackBar } from '../../ui/snackbar';
 import { openChatWithSoe } from './openChatWithSoe';
 import { SoeListProvider } from './SoeListProvider';
@@ -100,10 +101,14 @@ export function SoeListPage() {
         <CommonLoadingScreen />
       </div>
     );
+  // The failure stands in place of the whole page, with a way to load the list again.
   if (provider.errorMessage)
     return (
-      <div className="soe-page soe-page--center" data-screen="SoeListPage" role="alert">
-        {t(translationStore.noteBackEndText(provider.errorMessage))}
+      <div className="soe-page soe-page--center" data-screen="SoeListPage">
+        <FailureNotice
+          message={t(translationStore.noteBackEndText(provider.errorMessage))}
+          onRetry={() => void provider.fetchSoeList()}
+        />
       </div>
     );
 

@@ -76,31 +76,31 @@ describe('the collector card', () => {
 });
 
 describe('the quick-action tiles', () => {
-  const none = { reschedule: false, cancel: false, review: false, held: true };
+  const none = { reschedule: false, cancel: false, review: false };
+  const all = { reschedule: true, cancel: true, review: true };
   it.each([
-    ['before the workflow is first asked for', false, false, undefined, none],
-    ['while the workflow first loads', true, false, undefined, none],
+    ['before the workflow is first asked for', false, undefined, all],
+    ['while the workflow first loads', true, undefined, none],
     [
       'once it loaded, hiding what it marks hidden',
       false,
-      true,
       OrderShownData.fromJson({
         supervisor: { orderVisibility: [{ status: 'Rescheduled', displayStatus: false }] },
       }),
-      { reschedule: false, cancel: true, review: true, held: false },
+      { reschedule: false, cancel: true, review: true },
     ],
     [
-      'after it failed',
-      false,
+      'while it loads again with one held',
       true,
-      undefined,
-      { reschedule: true, cancel: true, review: true, held: false },
+      OrderShownData.fromJson({
+        supervisor: { orderVisibility: [{ status: 'Cancelled', displayStatus: false }] },
+      }),
+      { reschedule: true, cancel: false, review: true },
     ],
-    ['while a load runs after it was forgotten', true, true, undefined, none],
-  ])('%s', (_name, loading, settled, workflow, expected) => {
+    ['after it failed', false, undefined, all],
+  ])('%s', (_name, loading, workflow, expected) => {
     const holder = new CollectorListProvider();
     holder.isWorkflowLoading = loading;
-    holder.workflowSettled = settled;
     holder.orderShownData = workflow;
     expect(visibleQuickActions(holder)).toEqual(expected);
   });

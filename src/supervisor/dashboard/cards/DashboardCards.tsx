@@ -1,6 +1,6 @@
 import { arrowForward, chevronForward, openOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
-import { wdp } from '../../../core/text/sizeUnits';
+import { ssp, wdp } from '../../../core/text/sizeUnits';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import type { CollectorData } from '../../../core/models/dashboardModels';
 import { usePress } from './usePress';
@@ -126,7 +126,9 @@ export function AnalysisListItem({ icon, title, onTap }: { icon: string; title: 
       <span className="dash-card__icon-box" style={{ width: wdp(40), height: wdp(40) }}>
         <MaskIcon icon={icon} size={wdp(22)} />
       </span>
-      <span className="dash-analysis__title">{title}</span>
+      <span className="dash-analysis__title" style={{ fontSize: ssp(14) }}>
+        {title}
+      </span>
       <MaskIcon icon={chevronForward} size={wdp(24)} className="dash-flip" />
     </button>
   );
