@@ -46,8 +46,8 @@ async function openApp(language?: string): Promise<Page> {
 function push(page: Page, name: string, args: unknown): Promise<void> {
   return page.evaluate(
     ([n, a]) => {
-      const nav = window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a);
+      const nav = window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> };
+      void nav.pushPage(n as string, a);
     },
     [name, args] as const,
   );

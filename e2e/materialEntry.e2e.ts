@@ -85,8 +85,8 @@ async function openArrival(language = 'en'): Promise<Page> {
   await page.evaluate(
     (args) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/AssignedReachedRqLocation', args),
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage('/AssignedReachedRqLocation', args),
     { order },
   );
   await top(page).locator('[data-screen="AssignedReachedRqLocation"]').waitFor();
