@@ -70,7 +70,16 @@ const FEATURE_USES = {
     'tracking',
     'weighing',
   ],
-  supervisor: ['assistant', 'auth', 'businesshours', 'chat', 'notifications', 'roster', 'tracking'],
+  supervisor: [
+    'assistant',
+    'auth',
+    'businesshours',
+    'chat',
+    'fieldprofile',
+    'notifications',
+    'roster',
+    'tracking',
+  ],
   dropbox: ['notifications'],
   collector: [
     'assistant',

@@ -46,8 +46,8 @@ async function openApp(language?: string): Promise<Page> {
 function push(page: Page, name: string, args: unknown): Promise<void> {
   return page.evaluate(
     ([n, a]) => {
-      const nav = window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a);
+      const nav = window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> };
+      void nav.pushPage(n as string, a);
     },
     [name, args] as const,
   );
@@ -167,6 +167,29 @@ describe('at the requester', () => {
     await shot(page, 'generated-qr-failed-key');
     await screen.getByRole('button', { name: 'Proceed to Order' }).click();
     await expect.poll(async () => (await backend().requests(PRE_CHECK)).length).toBe(1);
+    await page.context().close();
+  });
+
+  it('offers to load the requester types again after they failed, and has a way back', async () => {
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/RequestOrderDetails/GetVelmoraRolesPickup',
+      body: envelope(null, '500', 'Types service down', 'Error'),
+    });
+    const page = await openApp();
+    await push(page, '/UpdateUserDetails', { order });
+    const failed = page.locator('[data-status="failure"]');
+    await failed.getByText('Types service down').waitFor();
+    await failed.locator('button').click();
+    const screen = page.locator(`${top} [data-testid="update-user-type"]`);
+    await screen.getByRole('alert').getByText('Types service down').waitFor();
+    await screen.locator('.vm-curved-header__button').waitFor();
+    await shot(page, 'update-user-type-failed');
+    await screen.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+    const options = screen.locator('.vm-ar-option');
+    await expect.poll(() => options.count()).toBe(1);
+    expect(await options.first().getAttribute('aria-pressed')).toBe('true');
+    expect(await backend().requests('GetVelmoraRolesPickup')).toHaveLength(2);
     await page.context().close();
   });
 

@@ -98,8 +98,8 @@ async function supervisorListHolds(page: Page, language: string, key: string): P
   await page.evaluate(
     (tab) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/requestOrder', { initialTab: tab }),
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage('/requestOrder', { initialTab: tab }),
     key,
   );
   const screen = top(page).locator('[data-screen="RequestOrder"]');

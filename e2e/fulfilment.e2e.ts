@@ -317,8 +317,7 @@ describe('assigned order to arrival', () => {
       if (off === 'fix') fakes.location.fix = null;
       else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
     }, what);
-    // The dashboard's fix is no longer recent: a new one is asked for and none comes.
-    if (what === 'fix') await page.clock.fastForward(11_000);
+    // Start asks for a new fix, and none comes.
     const asked = () =>
       page.evaluate(() => {
         const fake = window.__velmoraTest!.fakes as {
@@ -399,8 +398,7 @@ describe('assigned order to arrival', () => {
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
     await detail.waitFor();
-    // The dashboard's fix has grown old, and the device looks for a new one.
-    await page.clock.fastForward(11_000);
+    // Start asks for a new fix, and the device takes its time to find one.
     await page.evaluate(() => {
       (window.__velmoraTest!.fakes as { location: { waitForFix: boolean } }).location.waitForFix = true;
     });

@@ -104,8 +104,8 @@ async function openManualEntry(language: string, scenarios: Scenario[]): Promise
   await page.evaluate(
     (order) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/AssignedReachedRqLocation', { order }),
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage('/AssignedReachedRqLocation', { order }),
     { reqId: 5001, reqSeq: 'RO-5001', requestorId: 7000, cityId: 11, isNavigate: 2 },
   );
   await top(page).getByTestId('tile-scan').click();

@@ -53,8 +53,8 @@ async function openLiveMap(lang: string): Promise<Page> {
   await page.evaluate(
     () =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/collectorLiveTracking', {
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage('/collectorLiveTracking', {
         collectorId: 1001,
         collectorName: 'Arjun Mehta',
         cityId: 11,

@@ -90,8 +90,8 @@ async function openLiveMap(page: Page): Promise<void> {
   await page.evaluate(
     (name) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed(name, {
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage(name, {
         collectorId: 1001,
         collectorName: 'Arjun Mehta',
         cityId: 11,

@@ -5,6 +5,7 @@ import {
   COLLECTOR_SESSION,
   backend,
   envelope,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
   startPastSplash,
@@ -84,8 +85,8 @@ async function openArrival(language = 'en'): Promise<Page> {
   await page.evaluate(
     (args) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/AssignedReachedRqLocation', args),
+        window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+      ).pushPage('/AssignedReachedRqLocation', args),
     { order },
   );
   await top(page).locator('[data-screen="AssignedReachedRqLocation"]').waitFor();
@@ -293,6 +294,34 @@ describe('the manual weight entry', () => {
     await entry.locator('[data-photo="uploaded"]').waitFor();
     const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
     expect(upload.query).toMatchObject({ ReqId: '43', IsValid: 'false' });
+    await page.close();
+  });
+
+  it('shows the categories it holds while they load again, without the processing layer', async () => {
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+      body: envelope({ userWeighingMachine: false }),
+      times: 5,
+    });
+    const page = await openArrival();
+    await scanRequesterKey(page);
+    const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+    await entry.locator('[data-category="0"]').waitFor();
+    await entry.locator('.vm-curved-header__button').click();
+    await top(page).locator('[data-screen="AssignedReachedRqLocation"]').waitFor();
+
+    // The second opening asks for the same order's categories again; its answer is held.
+    const load = await holdNextRequest(page, '/api/RequestOrderDetails/GetCategoriesList');
+    // A guarded tile takes a tap once its guard since the last tap has passed.
+    await page.clock.runFor(800);
+    await scanRequesterKey(page);
+    await load.sent;
+    await entry.locator('[data-category="0"]').waitFor();
+    expect(await entry.locator('.me-processing').count()).toBe(0);
+    load.release();
+    await expect.poll(async () => (await backend().requests('GetCategoriesList')).length).toBe(2);
+    expect(await entry.locator('.me-processing').count()).toBe(0);
     await page.close();
   });
 

@@ -31,8 +31,8 @@ async function openReview(lang = 'en'): Promise<Page> {
   await page.evaluate(
     (name) =>
       void (
-        window.__velmoraTest!.navigator as { pushNamed(n: string, args: unknown): Promise<unknown> }
-      ).pushNamed(name, { initialTab: 'Material Review' }),
+        window.__velmoraTest!.navigator as { pushPage(n: string, args: unknown): Promise<unknown> }
+      ).pushPage(name, { initialTab: 'Material Review' }),
     LISTS,
   );
   await page.locator('[data-top="true"] [data-screen="OrdersImageReviewValidation"]').waitFor();

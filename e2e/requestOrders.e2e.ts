@@ -235,8 +235,8 @@ describe('request-order lists', () => {
         page.evaluate(
           ([n, a]) =>
             void (
-              window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-            ).pushNamed(n as string, a),
+              window.__velmoraTest!.navigator as { pushPage(n: string, a: unknown): Promise<unknown> }
+            ).pushPage(n as string, a),
           [name, args] as const,
         ),
     };

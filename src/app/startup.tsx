@@ -25,7 +25,7 @@ import { loadFeaturePushHooks } from './pushHooks';
 import { MyApp, type TranslationTable } from './MyApp';
 import { showOfflineDataSnackBar } from './offlineSnackBar';
 import { rootNavigator, installBrowserBack, installHardwareBack, setPopupVeto } from '../base/navigation';
-import { installUnnamedPages, resolveRoute } from './routes/routeTable';
+import { installUnnamedPages, resolvePage, resolveRoute } from './routes/routeTable';
 import { followSessionOfOtherTabs } from './otherWindowSession';
 import { whenIdle } from '../base/whenIdle';
 import { lendRoleParts } from './roleParts';
@@ -130,7 +130,7 @@ export async function main(options: StartupOptions): Promise<Root> {
   holderRegistry.install(providerList());
   installUnnamedPages();
   lendRoleParts();
-  rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
+  rootNavigator.configure({ resolver: resolveRoute, pageResolver: resolvePage, initial: { name: '/' } });
   followSessionOfOtherTabs();
   // The session-ending dialog sits above every stack: back neither closes it nor pops below it,
   // and no other dialog opens while it is due.

@@ -47,7 +47,7 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     tracking: trackingTestControls,
     /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
     openChatWithCollector: (collectorId: string, name: string) =>
-      void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
+      void rootNavigator.pushPage('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
     /** The supervisor's chat with an SOE user, as the SOE list opens it. */
     openChatWithSoe: (soeUserId: string, name: string, sessionId: string) =>
       openChatWithSoe({ soeUserId, name, sessionId, fromNotification: false }),

@@ -539,6 +539,18 @@ describe('password reset', () => {
     expect(auth.isForgotPasswordFlow).toBe(true);
   });
 
+  it('a reset OTP answer whose countdown is not a number fails as "OTP Failed" and starts no countdown', async () => {
+    api.answer(AuthPaths.forgotPassword, { code: '200', data: { otpExpireLimitInMinutes: '2' } });
+
+    expect(await auth.forgotPassword('9876500002', failed)).toBe(false);
+
+    expect(notices()).toEqual([
+      expect.objectContaining({ title: 'OTP Failed', message: 'Unexpected error occurred' }),
+    ]);
+    expect(auth.otpSecondsRemaining).toBe(0);
+    expect(auth.isLoading).toBe(false);
+  });
+
   it('gives fresh digit fields on every "Send OTP"', () => {
     const before = auth.otpControllers;
     before[0].text = '9';

@@ -89,10 +89,23 @@ describe('country list', () => {
 });
 
 describe('reset answers', () => {
-  it('turns any forgot-password value into text and ignores a countdown that is not a number', () => {
+  it('turns any forgot-password text value into text and fails on a countdown that is not a number', () => {
     expect(
-      ForgetPassModel.fromJson({ message: 5, status: true, code: 200, otpExpireLimitInMinutes: '2' }),
-    ).toEqual(Object.assign(new ForgetPassModel(), { message: '5', status: 'true', code: '200' }));
+      ForgetPassModel.fromJson({ message: 5, status: true, code: 200, otpExpireLimitInMinutes: 1.5 }),
+    ).toEqual(
+      Object.assign(new ForgetPassModel(), {
+        message: '5',
+        status: 'true',
+        code: '200',
+        otpExpireLimitInMinutes: 1.5,
+      }),
+    );
+    expect(
+      ForgetPassModel.fromJson({ otpExpireLimitInMinutes: null }).otpExpireLimitInMinutes,
+    ).toBeUndefined();
+    for (const bad of ['2', true, [2], { minutes: 2 }]) {
+      expect(() => ForgetPassModel.fromJson({ otpExpireLimitInMinutes: bad })).toThrow(FormatException);
+    }
   });
 
   it('reads the reset answer strictly, with its inner record', () => {

@@ -7,7 +7,7 @@ import {
   textForm,
   type JsonMap,
 } from '../core/json';
-import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../core/records';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../core/records';
 
 export { FormatException, textForm };
 
@@ -263,7 +263,7 @@ const FORGET_PASS_FIELDS = [
   ['message', 'message', 'toText'],
   ['status', 'status', 'toText'],
   ['code', 'code', 'toText'],
-  ['otpExpireLimitInMinutes', 'otpExpireLimitInMinutes', 'num', undefined, LENIENT],
+  ['otpExpireLimitInMinutes', 'otpExpireLimitInMinutes', 'num'],
 ] as const satisfies readonly FieldSpec[];
 
 /** The answer of the forgot-password request. */
@@ -274,7 +274,7 @@ export class ForgetPassModel {
   code?: string;
   otpExpireLimitInMinutes?: number;
 
-  /** Texts take any JSON value's text form; a countdown length that is not a number reads as absent. */
+  /** Texts take any JSON value's text form; a countdown length that is not a number fails the answer. */
   static fromJson(value: unknown): ForgetPassModel {
     return Object.assign(new ForgetPassModel(), readFields(asMap(value) ?? {}, FORGET_PASS_FIELDS));
   }

@@ -62,7 +62,10 @@ function signIn(role: string) {
   UserDetailStorage.saveUserDetails('t', 'r', 1001, 'User', role, '1', '11', 'City');
 }
 
-const names = () => opened.map((o) => ('name' in o.target ? o.target.name : o.target.page));
+const names = () =>
+  opened.map((o) =>
+    'name' in o.target ? o.target.name : 'pageName' in o.target ? o.target.pageName : o.target.page,
+  );
 const ops = () => opened.map((o) => o.op);
 
 beforeEach(() => {
@@ -99,9 +102,9 @@ describe('the notification router', () => {
   it('passes the ids the screens are built with', async () => {
     await router().handleNavigation(6, '12x', '');
     await router().handleNavigation(55, '0', '1007', { userName: 'Depot' });
-    expect(opened[0].target).toEqual({ name: '/unassignedOrderDetailPage', args: { orderId: 0 } });
+    expect(opened[0].target).toEqual({ pageName: '/unassignedOrderDetailPage', args: { orderId: 0 } });
     expect(opened[1].target).toEqual({
-      name: '/chatWithSupervisor',
+      pageName: '/chatWithSupervisor',
       args: new ChatWithCollectorArgs('1007', 'Depot', true),
     });
   });
@@ -143,10 +146,10 @@ describe('the notification router', () => {
     await router(async () => '7_9').handleNavigation(65, '0', '7');
     await router(async () => null).handleNavigation(65, '0', '7');
     expect(opened.map((o) => o.target)).toEqual([
-      { name: '/chatPage', args: { requestorName: 'R', requestorId: '5', orderId: 'RO-1_a' } },
-      { name: '/collectionCenterChat', args: { orderId: 'RO-9', name: 'C', userID: '7' } },
-      { name: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '3_7', fromNotification: true } },
-      { name: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '7_9', fromNotification: true } },
+      { pageName: '/chatPage', args: { requestorName: 'R', requestorId: '5', orderId: 'RO-1_a' } },
+      { pageName: '/collectionCenterChat', args: { orderId: 'RO-9', name: 'C', userID: '7' } },
+      { pageName: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '3_7', fromNotification: true } },
+      { pageName: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '7_9', fromNotification: true } },
     ]);
     expect(ops()).toEqual(['toFirst', 'toFirst', 'toFirst', 'toFirst']);
   });
@@ -171,7 +174,7 @@ describe('the notification router', () => {
       });
       expect(names()).toEqual(['/acceptedDoDetailScreen']);
       expect(opened[0].target).toEqual({
-        name: '/acceptedDoDetailScreen',
+        pageName: '/acceptedDoDetailScreen',
         args: { reqID: 5, invoiceId: 77 },
       });
     });
@@ -231,7 +234,7 @@ describe('the notification router', () => {
       await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });
       expect(opened[0].op).toBe('toFirst');
       expect(opened[0].target).toMatchObject({
-        name: '/mapNavigationDeliveryScreen',
+        pageName: '/mapNavigationDeliveryScreen',
         args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, isFromDetail: false },
       });
       await router().handleNavigation(64, '0', '', { orderId: 'DO-2' });
@@ -246,13 +249,13 @@ describe('the notification router', () => {
     await Promise.all([r.handleNavigation(75, '0', ''), r.handleNavigation(77, '0', '')]);
     expect(reloads).toBe(1);
     expect(opened.map((o) => o.target)).toEqual([
-      { name: '/requestOrder', args: { initialTab: 'overvalue' } },
+      { pageName: '/requestOrder', args: { initialTab: 'overvalue' } },
     ]);
     opened[0].close();
     await Promise.resolve();
     await Promise.resolve();
     await r.handleNavigation(77, '0', '');
-    expect(opened[1].target).toEqual({ name: '/requestOrder', args: { initialTab: 'Image Review' } });
+    expect(opened[1].target).toEqual({ pageName: '/requestOrder', args: { initialTab: 'Image Review' } });
   });
 
   it('routes a packed payload by its pairs', async () => {
@@ -260,7 +263,7 @@ describe('the notification router', () => {
     await navigateFromPushData({ dataConsent: 'Screen Number:55,UserID:1007,UserName:Depot' }, r);
     await navigateFromPushData({}, r);
     expect(opened.map((o) => o.target)).toEqual([
-      { name: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
+      { pageName: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
       { page: 'collectorShell' },
     ]);
   });
@@ -268,13 +271,16 @@ describe('the notification router', () => {
 
 describe("a notification detail's card", () => {
   it.each([
-    ['RequestID: 321 , Screen Number : 6', { name: '/unassignedOrderDetailPage', args: { orderId: 321 } }],
+    [
+      'RequestID: 321 , Screen Number : 6',
+      { pageName: '/unassignedOrderDetailPage', args: { orderId: 321 } },
+    ],
     // Keys are read as written: "screenNumber" is not "Screen Number", so the role's home opens.
     ['RequestID:321,screenNumber:6', { page: 'collectorShell' }],
     ['RequestID:321,Screen Number:6:1', { page: 'collectorShell' }],
     [
       'RequestID:9,Screen Number:55,UserID:1007,UserName:Depot',
-      { name: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
+      { pageName: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
     ],
   ])('%s opens %j', async (content, target) => {
     await navigateFromNotificationContent(content, router());

@@ -1,10 +1,4 @@
-import {
-  rootNavigator,
-  UnnamedPages,
-  unnamedPage,
-  type NavigatorState,
-  type RouteSpec,
-} from '../base/navigation';
+import { rootNavigator, UnnamedPages, unnamedPage, type NavigatorState } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { SoeChatUtils } from '../chat/soeChatUtils';
 import { asInt, asText, parseWholeNumber } from '../core/json';
@@ -15,10 +9,16 @@ import { showSnackBar } from '../ui/snackbar';
 import { readDataContent } from './notificationRecords';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
 import { pushHooks, type PushCentreOrder, type PushHooks } from './pushHooks';
-import { PushTargets } from './pushTargets';
+import { PushPages, PushTargets } from './pushTargets';
 
-/** Where a notification leads: a named route, or the collectors' home frame. */
-export type RouteTarget = { name: string; args?: unknown } | { page: typeof UnnamedPages.collectorShell };
+/**
+ * Where a notification leads: a named route, a page built on the spot by its own name, or the
+ * collectors' home frame.
+ */
+export type RouteTarget =
+  | { name: string; args?: unknown }
+  | { pageName: string; args?: unknown }
+  | { page: typeof UnnamedPages.collectorShell };
 
 /**
  * How the target joins the stack: on top; in place of the top route; on top after removing every
@@ -33,38 +33,48 @@ export interface RouterNavigator {
   topIsFirst(): boolean;
 }
 
-function specOf(
-  navigator: NavigatorState,
-  target: RouteTarget,
-): RouteSpec | { name: string; args?: unknown } {
-  void navigator;
-  return 'page' in target ? unnamedPage(target.page) : target;
-}
-
 /** The router's operations on a real navigator (by default the root one). */
 export function navigatorForRouter(navigator: NavigatorState = rootNavigator): RouterNavigator {
   return {
     open(target, op) {
-      const route = specOf(navigator, target);
-      const named = !('build' in route);
+      const first = navigator.entries[0];
+      const keep = (e: unknown) => e === first;
+      if ('page' in target) {
+        const route = unnamedPage(target.page);
+        switch (op) {
+          case 'push':
+            return navigator.push(route);
+          case 'replace':
+            return navigator.pushReplacement(route);
+          case 'toFirst':
+            return navigator.pushAndRemoveUntil(route, keep);
+          case 'replaceAll':
+            return navigator.pushAndRemoveUntil(route, () => false);
+        }
+      }
+      if ('pageName' in target) {
+        const { pageName, args } = target;
+        switch (op) {
+          case 'push':
+            return navigator.pushPage(pageName, args);
+          case 'replace':
+            return navigator.pushPageReplacement(pageName, args);
+          case 'toFirst':
+            return navigator.pushPageAndRemoveUntil(pageName, keep, args);
+          case 'replaceAll':
+            return navigator.pushPageAndRemoveUntil(pageName, () => false, args);
+        }
+      }
+      const { name, args } = target;
       switch (op) {
         case 'push':
-          return named ? navigator.pushNamed(route.name, route.args) : navigator.push(route);
+          return navigator.pushNamed(name, args);
         case 'replace':
-          return named
-            ? navigator.pushReplacementNamed(route.name, route.args)
-            : navigator.pushReplacement(route);
-        case 'toFirst': {
-          const first = navigator.entries[0];
-          const keep = (e: unknown) => e === first;
-          return named
-            ? navigator.pushNamedAndRemoveUntil(route.name, keep, route.args)
-            : navigator.pushAndRemoveUntil(route, keep);
-        }
+          return navigator.pushReplacementNamed(name, args);
+        case 'toFirst':
+          return navigator.pushNamedAndRemoveUntil(name, keep, args);
         case 'replaceAll':
-          return named
-            ? navigator.pushNamedAndRemoveUntil(route.name, () => false, route.args)
-            : navigator.pushAndRemoveUntil(route, () => false);
+          return navigator.pushNamedAndRemoveUntil(name, () => false, args);
       }
     },
     topIsFirst() {
@@ -233,10 +243,10 @@ export class NavigationUtils {
       case 13:
         return this.openLookedUpRow(nav, n, requestId, sessionUser);
       case 6:
-        void nav.open({ name: PushTargets.openOrder, args: { orderId: requestNumber() } }, 'push');
+        void nav.open({ pageName: PushPages.openOrder, args: { orderId: requestNumber() } }, 'push');
         return;
       case 71:
-        void nav.open({ name: PushTargets.assignedOrder, args: { reqId: requestNumber() } }, 'push');
+        void nav.open({ pageName: PushPages.assignedOrder, args: { reqId: requestNumber() } }, 'push');
         return;
       case 55:
       case 56:
@@ -246,7 +256,7 @@ export class NavigationUtils {
         return this.openChatRow(nav, n, userId, o);
       case 57:
         // After a cold start the list would otherwise replace the only route.
-        void nav.open({ name: PushTargets.rescheduleList }, nav.topIsFirst() ? 'push' : 'replace');
+        void nav.open({ pageName: PushPages.rescheduleList }, nav.topIsFirst() ? 'push' : 'replace');
         return;
       case 64:
         return this.openDeliveryNavigation(nav, o);
@@ -275,7 +285,7 @@ export class NavigationUtils {
           reader,
         );
         const first = page?.data[0];
-        if (first) void nav.open({ name: PushTargets.acceptedDeliveryOrder, args: first }, 'push');
+        if (first) void nav.open({ pageName: PushPages.acceptedDeliveryOrder, args: first }, 'push');
         return;
       }
       case 5:
@@ -317,7 +327,7 @@ export class NavigationUtils {
         if (!payloadIds.isUserId(userId)) return;
         void nav.open(
           {
-            name: PushTargets.chatWithSupervisor,
+            pageName: PushPages.chatWithSupervisor,
             args: new ChatWithCollectorArgs(userId, o.userName ?? '', true),
           },
           'toFirst',
@@ -327,7 +337,7 @@ export class NavigationUtils {
         if (!payloadIds.isUserId(userId)) return;
         void nav.open(
           {
-            name: PushTargets.chatWithCollector,
+            pageName: PushPages.chatWithCollector,
             args: new ChatWithCollectorArgs(userId, o.userName ?? '', true),
           },
           'toFirst',
@@ -339,7 +349,7 @@ export class NavigationUtils {
         if (!payloadIds.isUserId(requestorId) || !payloadIds.isOrderId(orderId)) return;
         void nav.open(
           {
-            name: PushTargets.requesterChat,
+            pageName: PushPages.requesterChat,
             args: { requestorName: o.requestorName ?? '', requestorId, orderId },
           },
           'toFirst',
@@ -350,7 +360,7 @@ export class NavigationUtils {
         const orderId = o.orderId ?? '';
         if (!payloadIds.isOrderId(orderId) || !payloadIds.isUserId(userId)) return;
         void nav.open(
-          { name: PushTargets.centreChat, args: { orderId, name: o.userName ?? '', userID: userId } },
+          { pageName: PushPages.centreChat, args: { orderId, name: o.userName ?? '', userID: userId } },
           'toFirst',
         );
         return;
@@ -366,7 +376,7 @@ export class NavigationUtils {
         if (!payloadIds.isSessionId(session)) return;
         void nav.open(
           {
-            name: PushTargets.soeChat,
+            pageName: PushPages.soeChat,
             args: { userID: userId, name: o.userName ?? '', sessionId: session, fromNotification: true },
           },
           'toFirst',
@@ -385,7 +395,7 @@ export class NavigationUtils {
     if (!order) return;
     void nav.open(
       {
-        name: PushTargets.deliveryNavigation,
+        pageName: PushPages.deliveryNavigation,
         args: {
           latitude: Number.parseFloat(asText(order.latitude) ?? '') || 0,
           longitude: Number.parseFloat(asText(order.longitude) ?? '') || 0,
@@ -406,7 +416,7 @@ export class NavigationUtils {
     try {
       if (this.deps.reloadCollectors) await this.deps.reloadCollectors();
       else await (await this.hooks()).reloadCollectors?.();
-      const closed = nav.open({ name: PushTargets.requestOrders, args: { initialTab: tab } }, 'push');
+      const closed = nav.open({ pageName: PushPages.requestOrders, args: { initialTab: tab } }, 'push');
       void closed.finally(() => {
         this.requestOrderOpen = false;
       });

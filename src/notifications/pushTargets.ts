@@ -2,12 +2,16 @@
 export const PushTargets = {
   supervisorHome: '/dashboard',
   centreHome: '/dashboardScreen',
-  acceptedDeliveryOrder: '/acceptedDoDetailScreen',
-  deliveryNavigation: '/mapNavigationDeliveryScreen',
   centreCompleted: '/completedOrderDetailScreen',
   centreAssigned: '/orderDetailScreenAssigned',
   centreAcceptedPickup: '/orderDetailScreenAcceptedPickup',
   centreAcceptedDirect: '/orderDetailScreenAcceptedDirect',
+} as const;
+
+/** The pages built on the spot, by their own names, that the notification router opens. */
+export const PushPages = {
+  acceptedDeliveryOrder: '/acceptedDoDetailScreen',
+  deliveryNavigation: '/mapNavigationDeliveryScreen',
   openOrder: '/unassignedOrderDetailPage',
   assignedOrder: '/assignedDetailScreen',
   chatWithSupervisor: '/chatWithSupervisor',

@@ -70,19 +70,19 @@ export const supervisorRootRoutes: RouteTable = {
     return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);
   },
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
+};
+
+/** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
+export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
+
+/** The supervisor's pages built on the spot that go by a name of their own. */
+export const supervisorPages: RouteTable = {
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (
       <ChatWithCollector userID={chat.userID} name={chat.name} fromNotification={chat.fromNotification} />
     ));
   },
-};
-
-/** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
-export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
-
-/** The supervisor's screens that notifications open by name. */
-export const supervisorNotificationTargets: RouteTable = {
   '/requestOrder': requestOrderRoute,
   '/chatWithSoe': (args, name) => {
     const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;

@@ -8,7 +8,11 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from './CollectorLocationService';
-import { fakeHubFactory, type FakeHubFactory } from '../core/realtime/FakeHubConnection';
+import {
+  fakeHubFactory,
+  type FakeHubConnection,
+  type FakeHubFactory,
+} from '../core/realtime/FakeHubConnection';
 import { setHubConnectionFactory, stopAppHubs } from '../core/realtime/appHubs';
 
 const HUB = 'http://x.test/broadcasthub';
@@ -129,6 +133,58 @@ describe('foreground location sharing', () => {
       methods.indexOf('JoinCollector(12)'),
     );
     expect(service().collectorId).toBe(12);
+  });
+
+  it.each([
+    ['another collector', 12],
+    ['the same collector', 7],
+  ])(
+    'a connect for %s while the first is still starting builds a new connection that wins',
+    async (_name, next) => {
+      // Starts wait for the negotiation until released.
+      setHubConnectionFactory((options) => {
+        const connection = hubs(options) as FakeHubConnection;
+        connection.holdStart();
+        return connection;
+      });
+      const first = service().connect(7, 100);
+      await vi.waitFor(() => expect(hubs.built).toHaveLength(1));
+      const second = service().connect(next, 100);
+      await vi.waitFor(() => expect(hubs.built).toHaveLength(2));
+      for (const connection of hubs.built) connection.release();
+      await Promise.all([first, second]);
+
+      const [older, newer] = hubs.built;
+      expect(older.state).toBe('Disconnected');
+      expect(older.invocations).toEqual([]);
+      expect(newer.methods()).toEqual([
+        'JoinCollector',
+        'SendCollectorLocation',
+        'SendCollectorLocationToCC',
+      ]);
+      expect(newer.invocations[0].args).toEqual([next]);
+      expect([service().collectorId, service().isConnected, platform.location.watching]).toEqual([
+        next,
+        true,
+        1,
+      ]);
+    },
+  );
+
+  it('a connect for another collector once the first has started leaves the first, then joins', async () => {
+    let second: Promise<void> | null = null;
+    // The second connect comes the moment the first counts as joined, before it has finished.
+    service().connectedNotifier.addListener(() => {
+      if (service().isConnected && !second) second = service().connect(12, 100);
+    });
+    await service().connect(7, 100);
+    await second;
+    const methods = hubs.built.flatMap((c) => c.invocations.map((i) => `${i.method}(${i.args[0]})`));
+    expect(methods.filter((m) => /^(Join|Leave)/.test(m)).at(-1)).toBe('JoinCollector(12)');
+    expect(methods).toContain('LeaveConnection(7)');
+    expect(methods.filter((m) => m === 'JoinCollector(12)')).toHaveLength(1);
+    expect([service().collectorId, service().isConnected, platform.location.watching]).toEqual([12, true, 1]);
+    expect(hubs.built.filter((c) => c.state !== 'Disconnected')).toHaveLength(1);
   });
 
   it('joins again after an automatic reconnection, and stops following positions when the hub is lost', async () => {

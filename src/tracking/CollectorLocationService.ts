@@ -71,7 +71,6 @@ export class CollectorLocationService {
   private subscription: (() => void) | null = null;
   private lastSent: Position | null = null;
   private minDistance = DEFAULT_MIN_DISTANCE_M;
-  private connecting: Promise<void> | null = null;
 
   static get instance(): CollectorLocationService {
     return (CollectorLocationService._instance ??= new CollectorLocationService());
@@ -108,13 +107,13 @@ export class CollectorLocationService {
     return this.subscription !== null;
   }
 
-  /** Joins the collector (0 = the signed-in user); a connect while one runs is not started again. */
-  connect(collectorId: number, minDistance: number): Promise<void> {
-    this.connecting ??= this.doConnect(collectorId, minDistance).finally(() => (this.connecting = null));
-    return this.connecting;
-  }
-
-  private async doConnect(requested: number, minDistance: number): Promise<void> {
+  /**
+   * Joins the collector (0 = the signed-in user). Each call takes its own steps: while joined, the
+   * same collector only resumes following positions and another collector is left first; while
+   * not joined (a connect still starting included) a new connection is built, and the start it
+   * replaces gives way.
+   */
+  async connect(requested: number, minDistance: number): Promise<void> {
     let collectorId = requested;
     if (collectorId === 0) {
       await UserDetailStorage.ensureLoadedFromPrefs();
@@ -167,9 +166,13 @@ export class CollectorLocationService {
     } catch (error) {
       debugPrint(`❌ Invoke failed (JoinCollector): ${errorText(error)}`);
     }
+    // A later connect or a disconnect took over while this one awaited: it owns what follows.
+    const superseded = () => this.hub !== hub || this.collectorId !== collectorId;
+    if (superseded()) return;
     this.businessHours = true;
     this.startPositionTracking(minDistance);
     await this.sendCurrentPositionNow();
+    if (superseded()) return;
     void this.refreshBusinessHours();
     this.businessHours = true;
     this.cancelHoursTimer();

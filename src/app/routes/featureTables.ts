@@ -8,8 +8,11 @@ import { LIVE_TRACKING_ROUTE } from '../../supervisor/livetracking/liveTrackingR
  */
 export interface FeatureTable {
   feature: string;
-  /** The root table is consulted before the router. */
-  level: 'root' | 'router';
+  /**
+   * The root table is consulted before the router; "pages" are the pages built on the spot that
+   * go by a name of their own, which no push by name finds.
+   */
+  level: 'root' | 'router' | 'pages';
   names: readonly string[];
   loaded(): RouteTable | undefined;
   load(): Promise<RouteTable>;
@@ -64,7 +67,6 @@ export const featureTables: readonly FeatureTable[] = [
       '/timelineMapPage',
       '/timelineListPage',
       '/listOfDelOrders',
-      '/chatWithCollector',
       '/reportsScreen',
     ],
     () =>
@@ -72,9 +74,6 @@ export const featureTables: readonly FeatureTable[] = [
         ...m.supervisorRootRoutes,
         '/reportsScreen': m.supervisorReportsRoute,
       })),
-  ),
-  featureTable('supervisor notification', 'router', ['/requestOrder', '/chatWithSoe'], () =>
-    supervisor().then((m) => m.supervisorNotificationTargets),
   ),
   featureTable(
     'centre',
@@ -98,9 +97,8 @@ export const featureTables: readonly FeatureTable[] = [
       '/InvoiceDashboard',
       '/InvoiceDashboardSO',
       '/reportsScreen',
-      '/collectionCenterChat',
     ],
-    () => centre().then((m) => ({ ...m.centreRoutes, ...m.centreNotificationTargets })),
+    () => centre().then((m) => m.centreRoutes),
   ),
   featureTable(
     'notification',
@@ -117,12 +115,23 @@ export const featureTables: readonly FeatureTable[] = [
     ],
     () => import('../../notifications/routes').then((m) => m.notificationRoutes),
   ),
+  featureTable('collector', 'router', ['/WeightingMachineScreen', '/WeightingMachineScreenCC'], () =>
+    collector().then((m) => m.weighingRoutes),
+  ),
+];
+
+/** The pages built on the spot that go by a name of their own, opened with `pushPage`. */
+export const pageTables: readonly FeatureTable[] = [
+  featureTable('supervisor pages', 'pages', ['/chatWithCollector', '/requestOrder', '/chatWithSoe'], () =>
+    supervisor().then((m) => m.supervisorPages),
+  ),
+  featureTable('centre pages', 'pages', ['/collectionCenterChat'], () =>
+    centre().then((m) => m.centreNotificationTargets),
+  ),
   featureTable(
-    'collector',
-    'router',
+    'collector pages',
+    'pages',
     [
-      '/WeightingMachineScreen',
-      '/WeightingMachineScreenCC',
       '/CollectorQrScanner',
       '/CollectorCreateQr',
       '/UpdateUserDetails',
@@ -139,18 +148,17 @@ export const featureTables: readonly FeatureTable[] = [
     ],
     () =>
       collector().then((m) => ({
-        ...m.weighingRoutes,
         ...m.atRequesterRoutes,
         ...m.collectorNotificationTargets,
         ...m.pickupInstructionRoutes,
       })),
   ),
-  featureTable('assistant', 'router', ['/aiChatText', '/callCenterTabSection'], () =>
+  featureTable('assistant', 'pages', ['/aiChatText', '/callCenterTabSection'], () =>
     import('../../assistant/routes').then((m) => m.assistantRoutes),
   ),
   featureTable(
     'dropbox',
-    'router',
+    'pages',
     [
       '/supervisorDBTaskManagementScreen',
       '/TripNavigationScreen',
@@ -163,10 +171,10 @@ export const featureTables: readonly FeatureTable[] = [
     ],
     () => import('../../dropbox/routes').then((m) => m.dropboxRoutes),
   ),
-  featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
+  featureTable('route map', 'pages', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),
   ),
-  featureTable('live map', 'router', [LIVE_TRACKING_ROUTE], () =>
+  featureTable('live map', 'pages', [LIVE_TRACKING_ROUTE], () =>
     import('./liveTrackingRoute').then((m) => m.liveTrackingRoutes),
   ),
 ];

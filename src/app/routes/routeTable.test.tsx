@@ -4,10 +4,11 @@ import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/shared/orderModels';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { featureTables } from './featureTables';
+import { featureTables, pageTables } from './featureTables';
 import {
   generateRoute as generateAnyRoute,
   loadRouteTables,
+  resolvePage,
   resolveRoute as resolveAnyRoute,
   RouteArgumentError,
 } from './routeTable';
@@ -132,9 +133,42 @@ describe('routes pushed through the navigator', () => {
   });
 });
 
+describe('pages built on the spot by their own names', () => {
+  const chat = { requestorName: 'R', requestorId: '5', orderId: 'RO-1' };
+
+  it('are no route names: pushed by name, one opens the splash screen like any unknown name', () => {
+    const splash = typeOf(resolveRoute('/no-such-route', undefined));
+    for (const name of pageTables.flatMap((table) => table.names)) {
+      const spec = resolveRoute(name, undefined);
+      expect(typeOf(spec), name).toBe(splash);
+      expect(spec.name).toBe(name);
+    }
+  });
+
+  it('open with pushPage, carrying their name and argument for the stack', () => {
+    const nav = new NavigatorState({
+      resolver: resolveAnyRoute,
+      pageResolver: resolvePage,
+      initial: { name: '/' },
+    });
+    void nav.pushPage('/chatPage', chat);
+    expect(nav.top).toMatchObject({ name: '/chatPage', args: chat });
+    expect(typeOf(nav.top!)).not.toBe(typeOf(resolveRoute('/', undefined)));
+    void nav.pushPageReplacement('/listOfRescheduleRequest');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/listOfRescheduleRequest']);
+    void nav.pushPageAndRemoveUntil('/callCenterTabSection', () => false);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/callCenterTabSection']);
+  });
+
+  it('refuse a name that is no page, and a route name is not one', () => {
+    expect(() => resolvePage('/dashboard', undefined)).toThrow();
+    expect(() => resolvePage('/no-such-page', undefined)).toThrow();
+  });
+});
+
 describe('the feature tables', () => {
   it('each holds exactly the names listed for it', async () => {
-    for (const table of featureTables) {
+    for (const table of [...featureTables, ...pageTables]) {
       const routes = await table.load();
       expect(Object.keys(routes).sort(), table.feature).toEqual([...table.names].sort());
     }

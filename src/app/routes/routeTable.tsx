@@ -7,7 +7,7 @@ import { registerOrderCompletionTestPage } from '../../collector/orders/orderCom
 import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
-import { featureTables, type FeatureTable } from './featureTables';
+import { featureTables, pageTables, type FeatureTable } from './featureTables';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -25,7 +25,7 @@ const REPORTS = '/reportsScreen';
 /** A name two tables claim is a mistake caught at start, before any table loads. */
 function checkNamesOnce(): void {
   const seen = new Set<string>([...Object.keys(rootRoutes), ...Object.keys(authRouterRoutes)]);
-  for (const table of featureTables) {
+  for (const table of [...featureTables, ...pageTables]) {
     for (const name of table.names) {
       // Everyone but a supervisor opens the collection centre's sales report.
       if (seen.has(name) && !(name === REPORTS && table.level === 'router'))
@@ -65,9 +65,19 @@ export function resolveRoute(name: string, args: unknown): RouteSpec | Promise<R
   return table ? fromTable(table, name, args) : generateRoute(name, args);
 }
 
-/** Loads every feature's table (tests; a start-up that wants them ready). */
+/**
+ * A page built on the spot that goes by a name of its own (`pushPage`). Such names are no route
+ * names: a push by name of one opens the splash screen like any unknown name.
+ */
+export function resolvePage(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
+  const table = owner([...pageTables], name);
+  if (!table) throw new Error(`No page goes by "${name}"`);
+  return fromTable(table, name, args);
+}
+
+/** Loads every feature's table and page set (tests; a start-up that wants them ready). */
 export async function loadRouteTables(): Promise<void> {
-  await Promise.all(featureTables.map((table) => table.load()));
+  await Promise.all([...featureTables, ...pageTables].map((table) => table.load()));
 }
 
 /** Gives the navigator the pages that have no route name (sign-in, the collectors' home frame). */

@@ -195,9 +195,9 @@ export abstract class AccountProfileState extends ChangeNotifier {
 
   // ---- Languages ----
 
-  /** Fetched once per run unless forced; an empty answer lets the next call try again. */
-  async fetchLanguages({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.isLanguagesLoading || (!force && this.languages.length > 0)) return;
+  /** Fetched once per run; an empty answer lets the next call try again. */
+  async fetchLanguages(): Promise<void> {
+    if (this.isLanguagesLoading || this.languages.length > 0) return;
     this.isLanguagesLoading = true;
     this.notifyListeners();
     try {

@@ -48,6 +48,11 @@ export type RoutePredicate = (entry: RouteEntry) => boolean;
 
 export interface NavigatorOptions {
   resolver?: NamedRouteResolver;
+  /**
+   * The pages built on the spot that are opened by a name of their own (`pushPage`): that name is
+   * never looked up in the route tables, and the entry carries it for the stack.
+   */
+  pageResolver?: NamedRouteResolver;
   initial?: RouteSpec | NamedRoute;
   id?: string;
 }
@@ -152,6 +157,7 @@ function isNamedRoute(route: RouteSpec | NamedRoute): route is NamedRoute {
 export class NavigatorState extends ChangeNotifier {
   readonly id: string;
   private resolver?: NamedRouteResolver;
+  private pageResolver?: NamedRouteResolver;
   private stack: readonly RouteEntry[] = [];
   private children = new Map<NavigatorState, ChildLink>();
   private parentNavigator?: NavigatorState;
@@ -162,12 +168,18 @@ export class NavigatorState extends ChangeNotifier {
     super();
     this.id = options.id ?? `navigator-${++navigatorCounter}`;
     this.resolver = options.resolver;
+    this.pageResolver = options.pageResolver;
     if (options.initial) this.stack = [new RouteEntry(this.toSpec(options.initial))];
   }
 
   /** Sets the route table and, when given, replaces the whole stack with the initial route. */
-  configure(options: { resolver?: NamedRouteResolver; initial?: RouteSpec | NamedRoute }): void {
+  configure(options: {
+    resolver?: NamedRouteResolver;
+    pageResolver?: NamedRouteResolver;
+    initial?: RouteSpec | NamedRoute;
+  }): void {
     if (options.resolver) this.resolver = options.resolver;
+    if (options.pageResolver) this.pageResolver = options.pageResolver;
     if (options.initial) void this.pushAndRemoveUntil(this.toSpec(options.initial), () => false);
   }
 
@@ -214,6 +226,11 @@ export class NavigatorState extends ChangeNotifier {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.whenResolved(name, args, (spec) => this.push<T>(spec));
+  }
+
+  /** Pushes the page built on the spot that goes by `name`; the entry carries the name. */
+  pushPage<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.whenPageResolved(name, args, (spec) => this.push<T>(spec));
   }
 
   showPopup<T = unknown>(
@@ -276,6 +293,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.whenResolved(name, args, (spec) => this.pushReplacement<T>(spec, result));
   }
 
+  /** `pushReplacement` of the page built on the spot that goes by `name`. */
+  pushPageReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.whenPageResolved(name, args, (spec) => this.pushReplacement<T>(spec, result));
+  }
+
   /** Removes entries from the top, popups included, while `predicate` is false, then pushes. */
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, predicate: RoutePredicate): Promise<T | undefined> {
     const entry = new RouteEntry(spec);
@@ -292,6 +314,15 @@ export class NavigatorState extends ChangeNotifier {
     args?: unknown,
   ): Promise<T | undefined> {
     return this.whenResolved(name, args, (spec) => this.pushAndRemoveUntil<T>(spec, predicate));
+  }
+
+  /** `pushAndRemoveUntil` of the page built on the spot that goes by `name`. */
+  pushPageAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.whenPageResolved(name, args, (spec) => this.pushAndRemoveUntil<T>(spec, predicate));
   }
 
   /** Pops entries while `predicate` is false on the top one; never pops the last entry. */
@@ -382,8 +413,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.maybePop();
   }
 
-  private resolve(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
-    const resolver = this.findResolver();
+  private resolve(
+    name: string,
+    args: unknown,
+    resolver = this.findResolver(),
+  ): RouteSpec | Promise<RouteSpec> {
     if (!resolver) throw new Error(`No route table to open "${name}"`);
     // The entry carries the pushed name and argument unless the table sets them itself.
     const named = (spec: RouteSpec): RouteSpec => ({
@@ -401,6 +435,18 @@ export class NavigatorState extends ChangeNotifier {
     return spec instanceof Promise ? spec.then(apply) : apply(spec);
   }
 
+  /** `whenResolved` for a page built on the spot, found by its own name. */
+  private whenPageResolved<R>(
+    name: string,
+    args: unknown,
+    apply: (spec: RouteSpec) => Promise<R>,
+  ): Promise<R> {
+    const resolver = this.findPageResolver();
+    if (!resolver) throw new Error(`No pages to open "${name}"`);
+    const spec = this.resolve(name, args, resolver);
+    return spec instanceof Promise ? spec.then(apply) : apply(spec);
+  }
+
   private resolveNow(name: string, args: unknown): RouteSpec {
     const spec = this.resolve(name, args);
     if (spec instanceof Promise) throw new Error(`The first route "${name}" must be known at once`);
@@ -409,6 +455,10 @@ export class NavigatorState extends ChangeNotifier {
 
   private findResolver(): NamedRouteResolver | undefined {
     return this.resolver ?? this.parentNavigator?.findResolver();
+  }
+
+  private findPageResolver(): NamedRouteResolver | undefined {
+    return this.pageResolver ?? this.parentNavigator?.findPageResolver();
   }
 
   private toSpec(route: RouteSpec | NamedRoute): RouteSpec {

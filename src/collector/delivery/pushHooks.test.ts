@@ -60,7 +60,7 @@ describe("the collector's delivery orders behind a push", () => {
     await router().handleNavigation(64, '0', '', { orderId: 'DO-2' });
     expect(backend.callsTo(LOOKUP)[0].body).toEqual({ userID: 1001, searchStatus: 'ACCEPTED' });
     expect(opened[0]).toMatchObject({
-      name: '/mapNavigationDeliveryScreen',
+      pageName: '/mapNavigationDeliveryScreen',
       args: { latitude: 1, longitude: 2, reqID: 2 },
     });
     backend.on('POST', LOOKUP, { status: 500, body: {} });

@@ -125,7 +125,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
     if (capturing.current) return;
     capturing.current = true;
     try {
-      const code = await navigator.pushNamed<string>('/CollectorQrScanner', { order });
+      const code = await navigator.pushPage<string>('/CollectorQrScanner', { order });
       if (!code || !isShown()) return;
       const result = await openOrderWeighing(
         navigator,
@@ -149,7 +149,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
       scan: ThrottledTap.throttleTap(() => void qrCapture()),
       generate: ThrottledTap.throttleTap(
         () =>
-          void navigator.pushNamed('/CollectorCreateQr', {
+          void navigator.pushPage('/CollectorCreateQr', {
             label: order.reqSeq ?? '',
             order,
             fromBoard: origin.isFromcollectorboardnavigation,
@@ -157,8 +157,8 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
             fromMap: origin.isFromLiveTracking,
           }),
       ),
-      reschedule: ThrottledTap.throttleTap(() => void navigator.pushNamed('/CollectorReschedule', { order })),
-      userType: ThrottledTap.throttleTap(() => void navigator.pushNamed('/UpdateUserDetails', { order })),
+      reschedule: ThrottledTap.throttleTap(() => void navigator.pushPage('/CollectorReschedule', { order })),
+      userType: ThrottledTap.throttleTap(() => void navigator.pushPage('/UpdateUserDetails', { order })),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -38,7 +38,6 @@ import './fulfilment.css';
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
 export const DIRECTIONS_TIMEOUT_MS = 15_000;
 const START_ZOOM = 14;
-const PERMISSION_REQUIRED = 'Location permission is required.';
 /** The sheet opens at 35 % of the screen (85 % with the chat open) and settles at 25 % or 95 %. */
 const SHEET = { open: 0.35, min: 0.25, max: 0.95 };
 const TALL_SHEET = { ...SHEET, open: 0.85 };
@@ -148,7 +147,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     const port = locationPort.get();
     // Only a refused permission is told; without a fix Start just fails.
     const first = await takeNavigationFix((key) => {
-      if (key === PERMISSION_REQUIRED && isShown()) showSnackBar({ message: tr(key) });
+      if (isShown()) showSnackBar({ message: tr(key) });
     });
     if (first.kind === 'refused') return;
     if (first.kind === 'noFix') throw new Error('No position fix');

@@ -118,6 +118,11 @@ export class MaterialEntryController extends ChangeNotifier {
     return this.orders.isMaterialBusy || this.orders.isBusy;
   }
 
+  /** A submission or review request is on its way: the "Processing" layer covers the entry. */
+  get processing(): boolean {
+    return this.orders.isMaterialBusy;
+  }
+
   snapshot(): EntrySnapshot {
     const categories = this.categories;
     return {

@@ -116,7 +116,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
           <img src="/assets/icons/submit_check_icon.svg" alt="" width={20} height={20} /> {t('Submit')}
         </button>
       </div>
-      {controller.busy ? (
+      {controller.processing ? (
         <div className="me-processing" role="status">
           <span className="me-spinner" />
           <span>{t('Processing')}</span>

@@ -1,28 +1,18 @@
 import { locationPort, type LocationPermission, type Position } from '../../platform/location';
 
-/**
- * How old a fix may be and still count as where the collector is: a watch that runs (the
- * dashboard's) delivers only when the position changes, and a device asked for a new fix while
- * it stands still, indoors say, may not find one at all.
- */
-export const RECENT_FIX_MS = 10_000;
-
 /** What Start got: the first fix, a refused permission, or no fix at all. */
 export type NavigationFix = { kind: 'fix'; fix: Position } | { kind: 'refused' } | { kind: 'noFix' };
 
+export const LOCATION_PERMISSION_REQUIRED = 'Location permission is required.';
+
 /**
- * The first fix of a drive's Start: one of the last few seconds, else a new one. Whatever keeps it
- * from a fix is told to the user through `say` (given the text's key): location services off
- * (checked first, so the user does not wait for a fix that cannot come), the permission refused,
- * or no position found in time.
+ * The first fix of a drive's Start. The permission comes first: when it is not granted it is
+ * asked for, and a refusal is told through `say` (given the text's key). Then one new fix with
+ * high accuracy; when none can be had (location services off, no position found) Start just
+ * fails, with nothing to say.
  */
 export async function takeNavigationFix(say: (key: string) => void): Promise<NavigationFix> {
   const port = locationPort.get();
-  const servicesOff = async () => !(await port.locationServicesEnabled().catch(() => true));
-  if (await servicesOff()) {
-    say('Location services are disabled.');
-    return { kind: 'noFix' };
-  }
   let permission: LocationPermission;
   try {
     permission = await port.checkPermission();
@@ -32,14 +22,13 @@ export async function takeNavigationFix(say: (key: string) => void): Promise<Nav
     permission = 'denied';
   }
   if (permission !== 'granted') {
-    say('Location permission is required.');
+    say(LOCATION_PERMISSION_REQUIRED);
     return { kind: 'refused' };
   }
   try {
-    const fix = await port.getCurrentPosition({ highAccuracy: true, maximumAgeMs: RECENT_FIX_MS });
+    const fix = await port.getCurrentPosition({ highAccuracy: true });
     return { kind: 'fix', fix };
   } catch {
-    say((await servicesOff()) ? 'Location services are disabled.' : 'Current location not available');
     return { kind: 'noFix' };
   }
 }

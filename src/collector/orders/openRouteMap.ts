@@ -27,7 +27,7 @@ export async function routeMapPosition(context: DialogContext): Promise<LatLng> 
 /** Opens the route map on `navigator`, centred on the collector. */
 export async function openRouteMap(navigator: NavigatorState, context: DialogContext): Promise<unknown> {
   const point = await routeMapPosition(context);
-  return navigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
+  return navigator.pushPage(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
 }
 
 /**
@@ -44,6 +44,6 @@ export async function returnToRouteMap(): Promise<void> {
   }
   void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   if (point) {
-    void rootNavigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
+    void rootNavigator.pushPage(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
   }
 }

@@ -277,5 +277,5 @@ async function openBoardRouteMap(navigator: NavigatorState, isShown: () => boole
     latitude: live?.latitude ?? device.latitude,
     longitude: live?.longitude ?? device.longitude,
   };
-  await navigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: centre, areaPoints: [centre] });
+  await navigator.pushPage(ORDER_LOCATIONS_ROUTE, { collectorPosition: centre, areaPoints: [centre] });
 }

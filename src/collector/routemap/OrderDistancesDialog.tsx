@@ -42,7 +42,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
   const digits = (text: string) => LocalizedText.toLocalized(text);
   const openPair = (pair: OrderPair) => {
     navigator.pop();
-    void navigator.pushNamed(ORDER_PAIR_MAP_ROUTE, {
+    void navigator.pushPage(ORDER_PAIR_MAP_ROUTE, {
       origin: pair.origin,
       destination: pair.destination,
       routePoints: pair.routePoints,

@@ -227,7 +227,7 @@ export function DropboxDashboardBody({
             </span>
           }
           titleKey="Ticket history"
-          onTap={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
+          onTap={() => void navigator.pushPage(TICKET_SCREEN_ROUTE)}
         />
       </div>
     </div>

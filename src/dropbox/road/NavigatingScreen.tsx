@@ -208,7 +208,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
         );
         if (!ok || !isShown()) return;
         await tasks().getorderpickupbycollector(caller, 'DropBoxInProgress');
-        if (isShown()) void navigator.pushReplacementNamed('/NewBoxControlsScreen', { task }, true);
+        if (isShown()) void navigator.pushPageReplacement('/NewBoxControlsScreen', { task }, true);
         return;
       }
       const ok = await readHolder(CollectionCenterProgController).reachedToCBController(

@@ -135,7 +135,7 @@ export function NewBoxControlsScreen({ task }: { task: OrderPickupItem }) {
     try {
       const loaded = await holder.getCollectionCenterList(String(task.machineId), caller);
       if (loaded && isShown())
-        void navigator.pushNamed('/NewCollectionCenterScreen', {
+        void navigator.pushPage('/NewCollectionCenterScreen', {
           task,
           beforeImagePath: before,
           afterImagePath: after,

@@ -162,7 +162,7 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
     if (!alive.current) return;
     setStarting(false);
     if (started)
-      void navigator.pushReplacementNamed(
+      void navigator.pushPageReplacement(
         toBox ? '/DropBoxNavigatingScreen' : '/CollectionCenterNavigatingScreen',
         { task },
         true,

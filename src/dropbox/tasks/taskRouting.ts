@@ -72,13 +72,13 @@ export function openInProgressTask(place: CardPlace, task: OrderPickupItem): voi
       PopupStatus.warning,
     );
   } else if (target) {
-    void place.navigator.pushNamed(target.route, { task });
+    void place.navigator.pushPage(target.route, { task });
   }
 }
 
 /** A pending task always opens the trip overview to its box. */
 export function openPendingTask(place: CardPlace, task: OrderPickupItem): void {
-  void place.navigator.pushNamed(TRIP_OVERVIEW_ROUTE, { task });
+  void place.navigator.pushPage(TRIP_OVERVIEW_ROUTE, { task });
 }
 
 /** A completed task opens its record; one whose times or positions do not read opens nothing. */
@@ -91,5 +91,5 @@ export function openCompletedTask(place: CardPlace, task: OrderPickupItem): void
     args.machinePosition.longitude !== null &&
     args.ccPosition.latitude !== null &&
     args.ccPosition.longitude !== null;
-  if (readable) void place.navigator.pushNamed(COMPLETED_DETAIL_ROUTE, args);
+  if (readable) void place.navigator.pushPage(COMPLETED_DETAIL_ROUTE, args);
 }

@@ -87,7 +87,7 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
           <button
             type="button"
             className="box-action"
-            onClick={() => void navigator.pushNamed('/supervisorDBTaskManagementScreen', { collectorId })}
+            onClick={() => void navigator.pushPage('/supervisorDBTaskManagementScreen', { collectorId })}
           >
             <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" />
             <span>{t('Dropbox Tasks')}</span>

@@ -126,7 +126,7 @@ export function CollectorDetailPage({
           phone: loaded.phone ?? tr('N/A'),
           profileImagePath: collector.profileImagePath ?? '',
         };
-        void navigator.pushNamed(LIVE_TRACKING_ROUTE, args);
+        void navigator.pushPage(LIVE_TRACKING_ROUTE, args);
       }),
       hours: ThrottledTap.throttleTap(() => {
         const id = holder.collectorDetails?.userId;
@@ -171,7 +171,7 @@ export function CollectorDetailPage({
           <button
             type="button"
             className="coll-tile"
-            onClick={() => void navigator.pushNamed('/requestOrder', { collectorId: idText })}
+            onClick={() => void navigator.pushPage('/requestOrder', { collectorId: idText })}
           >
             <MaskIcon icon={`${IMAGES}cart_icon.svg`} size={30} />
             {t('Request Orders')}

@@ -54,9 +54,9 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
   const projects = projectNames(collector);
   const [open, setOpen] = useState(false);
   const live = () =>
-    void navigator.pushNamed(LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry(collector, t('N/A')));
+    void navigator.pushPage(LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry(collector, t('N/A')));
   const chat = () =>
-    void navigator.pushNamed(
+    void navigator.pushPage(
       '/chatWithCollector',
       new ChatWithCollectorArgs(String(collector.userId ?? ''), collector.fullName ?? '', false),
     );

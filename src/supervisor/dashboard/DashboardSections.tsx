@@ -34,7 +34,7 @@ export async function navigateToRequestOrder(
 ): Promise<void> {
   const collectors = readHolder(CollectorListProvider);
   const cityId = user.selectedCityId;
-  const closed = navigator.pushNamed('/requestOrder', { initialTab: initialTabType });
+  const closed = navigator.pushPage('/requestOrder', { initialTab: initialTabType });
   afterFrame(() => void collectors.collectorListResponse(navigator, cityId).catch(() => {}));
   await closed;
 }

@@ -13,6 +13,7 @@ import { SuperisorCollectorTrackingProvider } from '../trackingMap/SuperisorColl
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { runHomeStartup } from './homeStartup';
 import { MainScreen } from './MainScreen';
 import { ProgressProvider } from './ProgressProvider';
@@ -34,6 +35,7 @@ beforeEach(() => {
     register(NotificationCountprovider),
     register(ProgressProvider),
     register(SuperisorCollectorTrackingProvider),
+    register(CollectorProfileProvider),
   ]);
   translationStore.publish({}, { languageCode: 'en', countryCode: null });
   vi.spyOn(LiveStatusService.instance, 'startMonitoring').mockResolvedValue();
@@ -66,7 +68,9 @@ function quietHolders() {
   vi.spyOn(tracking, 'getSupervisorCollectorLiveStatusController').mockResolvedValue();
   vi.spyOn(holderRegistry.read(NotificationCountprovider), 'getnoticount').mockResolvedValue();
   vi.spyOn(holderRegistry.read(AppProvider), 'getAppUpdate').mockResolvedValue(null);
-  return { profile, collectors };
+  const fieldProfile = holderRegistry.read(CollectorProfileProvider);
+  vi.spyOn(fieldProfile, 'fetchLanguages').mockResolvedValue();
+  return { profile, collectors, fieldProfile };
 }
 
 function openMain() {
@@ -115,14 +119,16 @@ describe("the supervisor's home", () => {
   });
 
   it('"Menu" opens the side menu, keeps the page, and checks sign-out and the languages', async () => {
-    const { profile } = openMain();
+    const { profile, fieldProfile } = openMain();
     act(() => screen.getByRole('button', { name: 'Menu' }).click());
     expect(
       await screen.findByRole('button', { name: 'Chat with SOE' }, { timeout: 15000 }),
     ).toBeInTheDocument();
     expect(rootNavigator.entries.map((e) => e.name)).toEqual(['/dashboard', 'drawer']);
     expect(profile.checkLogoutStatusController).toHaveBeenCalled();
-    expect(profile.fetchLanguages).toHaveBeenCalledWith({ force: true });
+    // The side menu's list is asked for again, from the field profile holder.
+    expect(fieldProfile.fetchLanguages).toHaveBeenCalledWith({ force: true });
+    expect(profile.fetchLanguages).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { current: 'page', hidden: true })).toHaveTextContent('Dashboard');
     // The side menu's code loads with its first opening, slowly on a busy machine.
   }, 20000);

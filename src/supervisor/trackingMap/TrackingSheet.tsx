@@ -291,7 +291,7 @@ function SelectedCollectorCard({
           className="track-action"
           aria-label={t('Chat')}
           onClick={() =>
-            void navigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(row.id, row.name, false))
+            void navigator.pushPage('/chatWithCollector', new ChatWithCollectorArgs(row.id, row.name, false))
           }
         >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

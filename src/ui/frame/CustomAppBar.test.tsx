@@ -47,7 +47,7 @@ describe('the plus button of the ticket header', () => {
   ])('with %s opens the assistant chat with guest = %s', async (_case, userId, guest) => {
     UserDetailStorage.userId = userId;
     const { navigator } = renderOnSecondPage(<CustomAppBar body={<p>tickets</p>} />);
-    navigator.configure({ resolver: (name, args) => ({ name, args, build: () => <p>chat</p> }) });
+    navigator.configure({ pageResolver: (name, args) => ({ name, args, build: () => <p>chat</p> }) });
     fireEvent.click(screen.getByRole('button', { name: 'Assistant chat' }));
     await waitFor(() => expect(navigator.entries).toHaveLength(3));
     expect(navigator.top?.kind).toBe('page');

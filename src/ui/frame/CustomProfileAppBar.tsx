@@ -23,7 +23,7 @@ export function CustomProfileAppBar() {
       onBack={() => void navigator.maybePop()}
       titleKey="List of Tickets"
       tailIcon={<PlusIcon size={wdp(22)} label={tr('Assistant chat')} />}
-      tailTap={() => void navigator.pushNamed(AI_CHAT_TEXT_ROUTE, { guest: isGuestSession() })}
+      tailTap={() => void navigator.pushPage(AI_CHAT_TEXT_ROUTE, { guest: isGuestSession() })}
     />
   );
 }

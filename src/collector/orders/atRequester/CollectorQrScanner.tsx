@@ -81,7 +81,7 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
     debugPrint('Navigate to QR creation screen');
     if (session.current) await session.current.pause();
     if (!isShown()) return;
-    const result = await navigator.pushNamed('/CollectorCreateQr', {
+    const result = await navigator.pushPage('/CollectorCreateQr', {
       label: order.reqSeq ?? '',
       order,
       fromBoard: false,

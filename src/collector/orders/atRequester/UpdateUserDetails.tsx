@@ -7,6 +7,7 @@ import { tr, useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { IonIcon, IonSpinner } from '../../../ui/ionic';
+import { FailureNotice } from '../../../ui/list/ListFrame';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
 import { InfoTile } from '../../../requester/InfoTile';
@@ -53,6 +54,8 @@ export function UpdateUserDetails({ order }: UpdateUserDetailsProps) {
   const holder = useWatch(GetOrderlistByIdProvider);
   const isShown = useStillShown();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  // Why the types could not be loaded while none are known, so the screen offers to try again.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
   const offer = offeredTypes(holder.requesterTypes, order.reqSubType ?? '');
   const index =
@@ -60,13 +63,33 @@ export function UpdateUserDetails({ order }: UpdateUserDetailsProps) {
   const selected = index === null ? undefined : offer[index];
   const selectedLine = selected?.lineID ?? '';
 
+  const loadTypes = async () => {
+    setLoadFailure(null);
+    const reader = readHolder(GetOrderlistByIdProvider);
+    await reader.postgetRolesPickup(order.cityId);
+    if (!isShown()) return;
+    if (reader.requesterTypes.length === 0 && reader.errorMessage !== null) {
+      setLoadFailure(reader.errorMessage.trim() !== '' ? reader.errorMessage : tr('Failed'));
+      return;
+    }
+    setSelectedIndex(0);
+  };
+
   useEffect(() => {
-    void (async () => {
-      await readHolder(GetOrderlistByIdProvider).postgetRolesPickup(order.cityId);
-      if (isShown()) setSelectedIndex(0);
-    })();
+    void loadTypes();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  if (holder.requesterTypes.length === 0 && loadFailure !== null) {
+    return (
+      <div className="vm-ar-page" data-testid="update-user-type">
+        <ScreenHeader titleKey="Update User Type" />
+        <div className="vm-ar-center">
+          <FailureNotice message={loadFailure} onRetry={() => void loadTypes()} />
+        </div>
+      </div>
+    );
+  }
 
   if (holder.requesterTypes.length === 0) {
     return (

@@ -160,7 +160,7 @@ export function OrderFullDetailsScreen({
 
   const videos = collectOrderVideos(order, (j) => LocalizedText.toLocalized(`${t('Bag')} ${j + 1}`));
   const openInstructions = () =>
-    void navigator.pushNamed('/pickupInstructionScreen', {
+    void navigator.pushPage('/pickupInstructionScreen', {
       notes: order.notes,
       audioFile: order.audioFile,
       requestInstructions: order.requestInstructions.map((i) => ({
