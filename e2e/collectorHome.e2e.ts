@@ -90,13 +90,12 @@ describe("the collector's home", () => {
       .locator('.collector-bar__icon')
       .evaluateAll((icons) => icons.map((i) => /\/([a-z_]+\.png)/.exec((i as HTMLElement).style.mask)?.[1]));
     expect(barIcons).toEqual(['grid_view.png', 'board_icon.png', 'ticket_icon.png', 'menu_icon.png']);
-    // Background tracking starts with the collector type's minimum distance (35 m for 1001).
-    await runClockUntil(page, async () => (await startTrackingMessages(page)).length > 0);
-    expect((await startTrackingMessages(page))[0]).toEqual({
-      method: 'startTracking',
-      collectorId: 1001,
-      distance: 35,
-    });
+    // The home starts background tracking before the collector type (35 m for 1001) is in, so
+    // with the default 100 m; the location card sends it again once sharing is connected.
+    const fromHome = { method: 'startTracking', collectorId: 1001, distance: 100 };
+    await runClockUntil(page, async () =>
+      (await startTrackingMessages(page)).some((m) => JSON.stringify(m) === JSON.stringify(fromHome)),
+    );
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-en');
     // The cards draw their packaged pictures: the logo between the modes, and each action's icon.
@@ -135,6 +134,14 @@ describe("the collector's home", () => {
     await dashboard.getByRole('button', { name: 'Collection Box' }).click();
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);
     await dashboard.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    // The Machines and Tasks pages are built with the mode and load at once; the stand-in knows
+    // 1001 as no drop-box collector, so each says so in its failure sheet.
+    const refused = page.locator('.nav-popup').filter({ hasText: 'Drop-box collector not found' });
+    await expect.poll(() => refused.count()).toBe(2);
+    for (let open = 2; open > 0; open--) {
+      await page.locator('[data-top="true"]').getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => refused.count()).toBe(open - 1);
+    }
     await dashboard.getByRole('button', { name: 'Pickup Orders' }).click();
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
 

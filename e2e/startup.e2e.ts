@@ -79,7 +79,7 @@ describe('a stored session', () => {
     },
   );
 
-  it('asks for the translation tables at each step of a collector start, and for the collector type once', async () => {
+  it('asks for the translation tables at each step of a collector start, and for the collector type twice', async () => {
     const page = await newPhonePage(browser, {
       prefs: {
         accessToken: 'access-1001',
@@ -93,16 +93,15 @@ describe('a stored session', () => {
     await page.locator('[data-top="true"] .splash').waitFor();
     await page.clock.fastForward(3000);
     await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
-    // The tracking service starts once the collector type has loaded: by its first position post
-    // every first request of the home has been sent.
-    await expect
-      .poll(async () => (await backend().requests('/api/CollectorDetails/UpdateLiveLocationsAsync')).length)
-      .toBeGreaterThan(0);
+    // The dashboard asks for the collector type with its first loads, and the shell once more after
+    // the frame that holds its tab pages: by then every first request of the home has been sent.
+    const typeAsks = async () => (await backend().requests('/api/VelmoraQuorin/CheckUserTypeById')).length;
+    await expect.poll(typeAsks).toBe(2);
     // The guest texts at start, then the role's over the guest's when the splash restores the
     // session and again when the collector's home opens.
     const tables = async () => (await backend().requests(TRANSLATIONS)).map((r) => r.query.userType).sort();
     await expect.poll(tables).toEqual(['Collector', 'Collector', 'Guest', 'Guest', 'Guest']);
-    expect(await backend().requests('/api/VelmoraQuorin/CheckUserTypeById')).toHaveLength(1);
+    expect(await typeAsks()).toBe(2);
     await page.context().close();
   });
 

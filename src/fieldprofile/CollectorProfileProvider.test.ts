@@ -152,47 +152,43 @@ describe('the collector type', () => {
     expect(holder.message).toBeTruthy();
   });
 
-  it('sends one request for asks made while a load is on the way, a new one after it or a session end', async () => {
-    backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
+  it('sends a request for every call, keeps the answer that arrives last, and drops one of an ended session', async () => {
+    // Each answer waits until the test lets it go, so the two overlap and can arrive in either order.
+    const held: ((reply: FakeReply) => void)[] = [];
+    backend.on(
+      'POST',
+      CollectorProfilePaths.collectorType,
+      () => new Promise<FakeReply>((r) => held.push(r)),
+    );
     const holder = new CollectorProfileProvider();
     const calls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
-    await Promise.all([holder.fetchCollectorType(notice), holder.fetchCollectorType(notice)]);
-    expect(calls()).toBe(1);
-    expect(holder.collectorTypeData?.schDuration).toBe(35);
-
-    await holder.fetchCollectorType(notice);
+    const first = holder.fetchCollectorType(notice);
+    const second = holder.fetchCollectorType(notice);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
     expect(calls()).toBe(2);
+    held[1](answer([type({ schDuration: 20 })]));
+    await second;
+    held[0](answer([type({ schDuration: 35 })]));
+    await first;
+    expect(holder.collectorTypeData?.schDuration).toBe(35);
+    expect(holder.isLoading).toBe(false);
 
     const ended = holder.fetchCollectorType(notice);
+    await vi.waitFor(() => expect(held).toHaveLength(3));
     holder.resetForNextSession();
     signIn('COLR');
-    await Promise.all([ended, holder.fetchCollectorType(notice)]);
-    expect(calls()).toBe(4);
-    expect(holder.collectorTypeData?.schDuration).toBe(35);
+    held[2](answer([type({ schDuration: 50 })]));
+    await ended;
+    expect(holder.collectorTypeData).toBeNull();
   });
 
-  it("the home's start asks once a session: not while a load is on the way, nor once the type is in", async () => {
-    backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
-    const holder = new CollectorProfileProvider();
-    const calls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
-    await Promise.all([holder.fetchCollectorType(notice), holder.ensureCollectorType(notice)]);
-    await holder.ensureCollectorType(notice);
-    expect(calls()).toBe(1);
-
-    holder.resetForNextSession();
-    signIn('COLR');
-    await holder.ensureCollectorType(notice);
-    expect(calls()).toBe(2);
-    expect(holder.collectorTypeData?.schDuration).toBe(35);
-  });
-
-  it('asks again at the next start after a load that failed', async () => {
+  it('asks again after a load that failed', async () => {
     backend.once('POST', CollectorProfilePaths.collectorType, { status: 500, body: { error: 'down' } });
     backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
     const holder = new CollectorProfileProvider();
-    await holder.ensureCollectorType(notice);
+    await holder.fetchCollectorType(notice);
     expect(holder.collectorTypeData).toBeNull();
-    await holder.ensureCollectorType(notice);
+    await holder.fetchCollectorType(notice);
     expect(backend.callsTo(CollectorProfilePaths.collectorType)).toHaveLength(2);
     expect(holder.collectorTypeData?.schDuration).toBe(35);
   });

@@ -42,8 +42,10 @@ export class CollectorProfileProvider extends ChangeNotifier {
   installedAppVersion: string | null = null;
   collectorTypeData: CollectorTypeModel | null = null;
   dualServices: CollectorDualServicesData | null = null;
-  /** Whether the dual-services load has answered (or failed), so the home's mode is settled. */
+  /** Whether a dual-services load of this session has answered (or failed). */
   dualServicesSettled = false;
+  /** Whether a collector-type load of this session has answered (or failed). */
+  collectorTypeSettled = false;
   isLogoutEnabled = false;
   isCollectorAutoAccept = false;
   selectedDashboardToggleIndex = initialToggleIndex();
@@ -81,6 +83,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     this.collectorTypeData = null;
     this.dualServices = null;
     this.dualServicesSettled = false;
+    this.collectorTypeSettled = false;
     this.isLogoutEnabled = false;
     this.isCollectorAutoAccept = false;
     this.selectedDashboardToggleIndex = initialToggleIndex();
@@ -124,34 +127,11 @@ export class CollectorProfileProvider extends ChangeNotifier {
     );
   }
 
-  /** The collector-type load in flight, if any; the tracking start waits for its distance. */
-  collectorTypeLoad: Promise<void> | null = null;
-
-  private collectorTypeLoadGeneration = -1;
-
-  /** Loads the collector type; an ask while a load of this session is on the way shares it. */
-  fetchCollectorType(notice: StatusNotice): Promise<void> {
-    if (this.collectorTypeLoad && this.collectorTypeLoadGeneration === this.generation) {
-      return this.collectorTypeLoad;
-    }
-    const load = this.loadCollectorType(notice);
-    this.collectorTypeLoad = load;
-    this.collectorTypeLoadGeneration = this.generation;
-    void load.finally(() => {
-      if (this.collectorTypeLoad === load) this.collectorTypeLoad = null;
-    });
-    return load;
-  }
-
   /**
-   * The home's start: loads the collector type unless this session has it or a load of it is on
-   * the way, so the shell and its dashboard, starting a frame or more apart, send one request.
+   * Loads the collector type. Every call sends its own request; when two overlap, the answer that
+   * arrives last is kept.
    */
-  ensureCollectorType(notice: StatusNotice): Promise<void> {
-    return this.collectorTypeData ? Promise.resolve() : this.fetchCollectorType(notice);
-  }
-
-  private async loadCollectorType(notice: StatusNotice): Promise<void> {
+  async fetchCollectorType(notice: StatusNotice): Promise<void> {
     const generation = this.generation;
     await holderCall(
       this,
@@ -174,6 +154,10 @@ export class CollectorProfileProvider extends ChangeNotifier {
         showFailure: this.failureSheet(notice, generation),
       },
     );
+    if (generation === this.generation && !this.collectorTypeSettled) {
+      this.collectorTypeSettled = true;
+      this.notifyListeners();
+    }
   }
 
   async fetchCollectorDualServices(): Promise<void> {

@@ -62,9 +62,11 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
   const dropboxRole = UserDetailStorage.userRoleId === 'DBXC';
   const collectionBox = dropboxRole || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
   // A drop-box collector's session says the mode, and the body (whose code the first frame does
-  // not need) comes once that frame is drawn; a collector's mode waits for the dual services.
+  // not need) comes once that frame is drawn; a collector's home is drawn in door-pickup mode at
+  // once, and a single-service answer may move it to the drop-box body later.
   const firstFrameDrawn = useFirstFrameDrawn();
-  const modeKnown = (dropboxRole && firstFrameDrawn) || profile.dualServicesSettled;
+  const modeKnown = !dropboxRole || firstFrameDrawn;
+  const dual = profile.dualServices?.isDualService === true;
   // The pull refreshes the drop-box home's counts and tasks too, in either mode.
   const pull = usePullToRefresh(() => Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}));
   const bell = bellCount(notifications.notificationCountData, start.hubUnread, start.legacyUnread);
@@ -91,16 +93,20 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         }}
       >
         {pull.indicator}
-        {/* Until the mode is known nothing of either body shows, only the loader. */}
+        {/* A drop-box collector sees only the loader until the body's code is here. */}
         {!modeKnown ? (
           <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
         ) : null}
-        {profile.dualServicesSettled && profile.dualServices?.isDualService === true ? (
+        {dual ? (
           <PickupCollectionToggle
             selectedIndex={profile.selectedDashboardToggleIndex}
             onPickup={() => profile.setSelectedDashboardToggleIndex(DOOR_PICKUP)}
             onCollectionBox={() => profile.setSelectedDashboardToggleIndex(COLLECTION_BOX)}
           />
+        ) : !dropboxRole && !profile.dualServicesSettled ? (
+          // The toggle's room, kept until the dual services answer, so the cards below do not
+          // move when it comes.
+          <div className="mode-toggle mode-toggle--room" aria-hidden="true" />
         ) : null}
         {!modeKnown ? null : collectionBox ? (
           <LazyDropboxDashboardBody

@@ -65,35 +65,49 @@ export function DoorPickupCards({
     );
   };
 
+  const orderRow = (kind: 'businessHours' | 'deliveryOrders', onOrders: () => void, onSecond: () => void) => (
+    <div className="dashboard-order-row">
+      <RequestOrderCard
+        title={t('Request Orders (RO)')}
+        subtitle={t('View breakdown')}
+        cardColor={ColorConst.headerBgPrimaryColor}
+        titleColor={ColorConst.textColor}
+        iconBoxColor="rgb(255 255 255 / 35%)"
+        iconColor={ColorConst.textColor}
+        arrowColor={ColorConst.textColor}
+        icon={DASHBOARD_ICONS.wallet}
+        onTap={onOrders}
+      />
+      <RequestOrderCard
+        title={t(kind === 'businessHours' ? 'Business Hours' : 'Delivery Orders (DO)')}
+        subtitle={t('View breakdown')}
+        cardColor="#ffffff"
+        titleColor={ColorConst.textColor}
+        iconBoxColor="#eef6e0"
+        iconColor={ColorConst.headerBgPrimaryColor}
+        arrowColor={ColorConst.headerBgPrimaryColor}
+        icon={kind === 'businessHours' ? DASHBOARD_ICONS.businessHours : DASHBOARD_ICONS.wallet}
+        onTap={onSecond}
+      />
+    </div>
+  );
+
   return (
     <div className="dashboard-cards">
       <ProgressToday />
-      {cards === 'none' ? null : (
-        <div className="dashboard-order-row">
-          <RequestOrderCard
-            title={t('Request Orders (RO)')}
-            subtitle={t('View breakdown')}
-            cardColor={ColorConst.headerBgPrimaryColor}
-            titleColor={ColorConst.textColor}
-            iconBoxColor="rgb(255 255 255 / 35%)"
-            iconColor={ColorConst.textColor}
-            arrowColor={ColorConst.textColor}
-            icon={DASHBOARD_ICONS.wallet}
-            onTap={tapOrders}
-          />
-          <RequestOrderCard
-            title={t(cards === 'businessHours' ? 'Business Hours' : 'Delivery Orders (DO)')}
-            subtitle={t('View breakdown')}
-            cardColor="#ffffff"
-            titleColor={ColorConst.textColor}
-            iconBoxColor="#eef6e0"
-            iconColor={ColorConst.headerBgPrimaryColor}
-            arrowColor={ColorConst.headerBgPrimaryColor}
-            icon={cards === 'businessHours' ? DASHBOARD_ICONS.businessHours : DASHBOARD_ICONS.wallet}
-            onTap={tapSecond}
-          />
+      {cards !== 'none' ? (
+        orderRow(cards, tapOrders, tapSecond)
+      ) : !profile.collectorTypeData && !profile.collectorTypeSettled ? (
+        // Until the collector type answers, the row's room is kept (unseen, out of reach), so the
+        // cards below stay put when it comes.
+        <div className="dashboard-order-room" aria-hidden="true" inert>
+          {orderRow(
+            'deliveryOrders',
+            () => {},
+            () => {},
+          )}
         </div>
-      )}
+      ) : null}
       {tasks.isLoading ? (
         <QuickActionsLoading />
       ) : (

@@ -7,7 +7,9 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
-import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { CollectorProfilePaths, CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { ApiService } from '../../core/api/ApiService';
+import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { LocationToggleswitch } from './LocationToggleswitch';
 import { CollectorTypeModel } from '../../fieldprofile/profileModels';
 
@@ -72,6 +74,21 @@ describe('the location-sharing card', () => {
     act(() => platform.lifecycle.emit('resumed'));
     await settle();
     expect(connect).toHaveBeenCalledWith(1001, 100);
+  });
+
+  it('does not wait for a collector-type load on the way: it takes the distance known now', async () => {
+    const backend = new FakeApiBackend();
+    ApiService.resetForTests(backend.adapter);
+    backend.on('POST', CollectorProfilePaths.collectorType, () => new Promise<FakeReply>(() => {}));
+    void holderRegistry.read(CollectorProfileProvider).fetchCollectorType(() => {});
+    render(<NavigatorView navigator={rootNavigator} />);
+    await settle();
+    expect(backend.callsTo(CollectorProfilePaths.collectorType)).toHaveLength(1);
+    expect(connect).toHaveBeenCalledWith(1001, 100);
+    expect(messages()).toEqual([
+      ['startTracking', 100],
+      ['startTracking', 100],
+    ]);
   });
 
   it('switching off disconnects, stops tracking and still shows the dialog', async () => {

@@ -42,11 +42,10 @@ export function trackingDistance(profile: CollectorProfileProvider): number {
 }
 
 /**
- * Sends the background service "startTracking" with the collector's minimum distance; a
- * collector-type load in flight is awaited first, so the payload carries the loaded distance.
+ * Sends the background service "startTracking" with the collector's minimum distance as known
+ * now: 100 while no collector type is loaded.
  */
 export async function startBackgroundTracking(profile: CollectorProfileProvider): Promise<void> {
-  await profile.collectorTypeLoad?.catch(() => {});
   await invokeStartTrackingWhenReady(buildStartTrackingPayload(trackingDistance(profile)));
 }
 
@@ -131,7 +130,6 @@ export function LocationToggleswitch() {
   };
 
   const connectAndTrack = async (): Promise<boolean> => {
-    await profile.collectorTypeLoad?.catch(() => {});
     const distance = trackingDistance(profile);
     await UserDetailStorage.ensureLoadedFromPrefs();
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useNotifier, useRead } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
@@ -46,7 +46,6 @@ function MenuSlot() {
 export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) {
   const shellNavigator = useNavigator();
   const profile = useRead(CollectorProfileProvider);
-  const shownSlots = useRef(new Set<string>());
   const [controller] = useState(() => {
     let shell: MainScreenController | null = null;
     let drawerLoading = false;
@@ -115,7 +114,11 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
     [],
   );
 
+  // The tab pages are drawn in the render after the first (see `useBodyAfterFrame`); the shell's
+  // start goes on once the frame holding them is drawn, after its dashboard sent its loads.
+  const bodyReady = useBodyAfterFrame();
   useEffect(() => {
+    if (!bodyReady) return;
     let active = true;
     const follow = () => {
       if (!active) return;
@@ -131,27 +134,31 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
       profile.addListener(follow);
       follow();
       void profile
-        .ensureCollectorType(statusSheetNoticeLater(null))
+        .fetchCollectorType(statusSheetNoticeLater(null))
         .catch((error) => logFailure('The collector type', error));
     });
     return () => {
       active = false;
       profile.removeListener(follow);
     };
-  }, [controller, profile]);
+  }, [controller, profile, bodyReady]);
 
-  const bodyReady = useBodyAfterFrame();
+  // The pages of the tabs not shown are built as soon as the page is first idle after that frame,
+  // in a render React may break into slices: the dashboard's own start is not held up by them.
+  const [othersReady, setOthersReady] = useState(false);
+  useEffect(() => {
+    if (!bodyReady) return;
+    return whenIdle(() => startTransition(() => setOthersReady(true)));
+  }, [bodyReady]);
+  const built = (index: number) =>
+    bodyReady && (othersReady || index === 0 || index === controller.currentTab);
+
   const visible = BottomNavVisibility.visible.value;
-  // A slot's first page is built when the slot is first shown, and kept from then on: the home
-  // does not fetch the lists' code and data for tabs the collector has not opened.
-  const shown = shownSlots.current;
-  const current = controller.navigators[controller.currentTab];
-  if (current) shown.add(current.id);
   return (
     <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
       <div className="main-shell__slots">
         {controller.navigators.map((navigator, index) =>
-          bodyReady && shown.has(navigator.id) ? (
+          built(index) ? (
             <NestedNavigator
               key={navigator.id}
               navigator={navigator}

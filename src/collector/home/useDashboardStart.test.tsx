@@ -9,14 +9,35 @@ import { CollectorProfilePaths, CollectorProfileProvider } from '../../fieldprof
 import { installFakePlatform } from '../../platform/install';
 import { useDashboardStart, type DashboardHolders } from './useDashboardStart';
 
+/** What the start called, in order. */
+const started = vi.hoisted(() => [] as string[]);
+const noted = (name: string) => () => {
+  started.push(name);
+  return Promise.resolve();
+};
+
 // The hubs, the tracking start and the update check have tests of their own.
 vi.mock('../../tracking/realtime/dashboardRealtime', () => ({ attachDashboardRealtime: () => () => {} }));
-vi.mock('./LocationToggleswitch', () => ({ startBackgroundTracking: () => Promise.resolve() }));
-vi.mock('../../ui/popups/startupUpdateCheck', () => ({ runStartupUpdateCheck: () => Promise.resolve() }));
+vi.mock('./LocationToggleswitch', () => ({
+  startBackgroundTracking: () => {
+    started.push('tracking');
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../ui/popups/startupUpdateCheck', () => ({
+  runStartupUpdateCheck: () => {
+    started.push('update check');
+    return Promise.resolve();
+  },
+}));
 
 let backend: FakeApiBackend;
 let profile: CollectorProfileProvider;
-let release: () => void;
+/** The held collector-type answers, let go together by `release`. */
+let held: (() => void)[] = [];
+const release = () => {
+  for (const go of held.splice(0)) go();
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,7 +53,7 @@ beforeEach(() => {
     CollectorProfilePaths.collectorType,
     () =>
       new Promise<FakeReply>((resolve) => {
-        release = () =>
+        held.push(() =>
           resolve({
             status: 200,
             body: {
@@ -41,10 +62,13 @@ beforeEach(() => {
               code: '200',
               data: [{ isROEnable: false, isSortEnable: false, schDuration: 35 }],
             },
-          });
+          }),
+        );
       }),
   );
   profile = new CollectorProfileProvider();
+  started.length = 0;
+  held = [];
 });
 afterEach(() => {
   cleanup();
@@ -55,8 +79,11 @@ function startDashboard() {
   const idle = () => Promise.resolve();
   const holders = {
     profile,
-    tasks: { getCollectorLeaveDashboardAsync: idle, getTaskCountsAsync: idle },
-    notifications: { getnoticount: idle, updateUnreadCount: () => {} },
+    tasks: {
+      getCollectorLeaveDashboardAsync: noted('request counts'),
+      getTaskCountsAsync: noted('task counts'),
+    },
+    notifications: { getnoticount: noted('notification count'), updateUnreadCount: () => {} },
     summary: { fetchOrderSummaryContoller: idle },
     contact: { getOperationalNumber: idle },
     appProvider: {},
@@ -66,31 +93,52 @@ function startDashboard() {
 
 const typeCalls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(100)));
-/** Lets the held collector-type answer go once its request has arrived. */
+/** Lets the held collector-type answers go once their requests have arrived. */
 async function answerHeld() {
   await settle();
   release();
   await settle();
 }
 
-describe("the dashboard's start and the collector type", () => {
+describe("the dashboard's start", () => {
+  it('starts tracking first, then the loads in order, and after the frame the count and the update check', async () => {
+    for (const name of [
+      'fetchCollectorProfile',
+      'fetchCollectorType',
+      'fetchCollectorDualServices',
+    ] as const) {
+      vi.spyOn(profile, name).mockImplementation(noted(name));
+    }
+    startDashboard();
+    expect(started).toEqual([
+      'tracking',
+      'request counts',
+      'fetchCollectorProfile',
+      'fetchCollectorType',
+      'fetchCollectorDualServices',
+      'task counts',
+    ]);
+    await settle();
+    expect(started.slice(6)).toEqual(['notification count', 'update check']);
+  });
+
   it.each([
     ['still on the way', false],
     ['answered already', true],
-  ])("shares the shell's load %s: one request", async (_case, answered) => {
-    const shell = profile.ensureCollectorType(() => {});
+  ])("asks for the collector type itself while the shell's load is %s", async (_case, answered) => {
+    const shell = profile.fetchCollectorType(() => {});
     if (answered) await answerHeld();
     const { result } = startDashboard();
     await settle();
+    expect(typeCalls()).toBe(2);
     if (!answered) await answerHeld();
     await shell;
-    expect(typeCalls()).toBe(1);
     expect(profile.collectorTypeData?.schDuration).toBe(35);
 
     // A pull asks afresh.
     const pull = result.current.refresh();
     await answerHeld();
     await act(() => pull);
-    expect(typeCalls()).toBe(2);
+    expect(typeCalls()).toBe(3);
   });
 });

@@ -78,11 +78,19 @@ export function useDashboardStart(
     mounted.current = true;
     const stops: (() => void)[] = [];
     const role = UserDetailStorage.userRoleId;
+    // A session that ended meanwhile (refused at start, or signed in elsewhere) starts nothing more.
+    let active = true;
+    const generation = UserDetailStorage.sessionGeneration;
+    const live = () =>
+      active && UserDetailStorage.accessToken !== null && UserDetailStorage.sessionGeneration === generation;
     if (role === 'DBXC') {
       afterFrame(() => {
         if (mounted.current) profile.setSelectedDashboardToggleIndex(COLLECTION_BOX);
       });
     }
+    // Tracking starts first, with the distance known now (100 until the collector type is in);
+    // the location card sends it again once sharing is connected.
+    if (live()) guarded('Background tracking', () => startBackgroundTracking(profile));
     const timer = setInterval(() => {
       if (mounted.current) setTick((n) => n + 1);
     }, MINUTE_MS);
@@ -107,30 +115,21 @@ export function useDashboardStart(
       }),
     );
 
-    // The loads and the broadcast hub start once the home's first frame is drawn, each in a task
-    // of its own: the home takes a tap without waiting for them. A session that ended meanwhile
-    // (refused at start, or signed in elsewhere) starts nothing more.
-    let active = true;
-    const generation = UserDetailStorage.sessionGeneration;
-    const live = () =>
-      active && UserDetailStorage.accessToken !== null && UserDetailStorage.sessionGeneration === generation;
-    afterPaint(() => {
-      if (!live()) return;
+    // The loads go out now, before the frame after this one; the shell's own asks follow that
+    // frame, and the notification count and the update check come after them.
+    if (live()) {
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
       guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNoticeLater(entry)));
-      // The shell asks for the type a frame sooner: its load, whether still on the way or
-      // answered already, serves this start too.
-      guarded('The collector type', () => profile.ensureCollectorType(statusSheetNoticeLater(entry)));
+      guarded('The collector type', () => profile.fetchCollectorType(statusSheetNoticeLater(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
-      // Started after the collector-type load, so the payload carries the collector's distance.
-      guarded('Background tracking', () => startBackgroundTracking(profile));
       guarded('The task counts', () => tasks.getTaskCountsAsync(entry));
-    });
+    }
     afterPaint(() => {
       if (!live()) return;
       guarded('The notification count', () => notifications.getnoticount());
       guarded('The update check', () => checkAppUpdate());
     });
+    // Presence and the broadcast hub come with their code, fetched once the home is drawn.
     afterPaint(() => {
       if (!live()) return;
       stops.push(attachRealtime(profile, entry, navigator, mounted, setLegacyUnread, live));
