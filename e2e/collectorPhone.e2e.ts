@@ -145,8 +145,7 @@ describe('a collector on a phone', () => {
     await detail.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.main-shell').getAttribute('data-tab')).toBe('1');
-    // The board, built with the shell, stays hidden: the second tap did not reach its bar item.
-    expect(await page.locator('[data-screen="CollectorBoardScreen"]').isVisible()).toBe(false);
+    expect(await page.locator('[data-screen="CollectorBoardScreen"]').count()).toBe(0);
     // Once the moment has passed the bar takes taps again.
     await page.getByTestId('popup-closing').waitFor({ state: 'detached' });
     await page.locator('.collector-bar button').nth(2).click();

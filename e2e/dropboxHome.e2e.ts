@@ -281,15 +281,14 @@ describe("the drop-box collector's home", () => {
   });
 
   it("says a refused machine list in the machines screen's failure dialog", async () => {
-    // The machines screen is built with the home and loads at once, over the dashboard.
-    await backend().scenario({ path: MACHINES, body: envelope(null, '400', 'Machines refused', 'Failed') });
     const page = await signIn('en');
+    await homeShows(page, 'en');
+    await backend().scenario({ path: MACHINES, body: envelope(null, '400', 'Machines refused', 'Failed') });
+    await tapTab(page, 1);
     const failed = page.locator('.vm-dialog').filter({ hasText: 'Machines refused' });
     await failed.getByText('Machine list failed', { exact: false }).waitFor();
     await failed.getByRole('button', { name: 'OK' }).click();
     await failed.waitFor({ state: 'detached' });
-    await homeShows(page, 'en');
-    await tapTab(page, 1);
     await page.locator('[data-screen="NewMachineListScreen"]').waitFor();
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier, useRead } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
@@ -143,22 +143,12 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
     };
   }, [controller, profile, bodyReady]);
 
-  // The pages of the tabs not shown are built as soon as the page is first idle after that frame,
-  // in a render React may break into slices: the dashboard's own start is not held up by them.
-  const [othersReady, setOthersReady] = useState(false);
-  useEffect(() => {
-    if (!bodyReady) return;
-    return whenIdle(() => startTransition(() => setOthersReady(true)));
-  }, [bodyReady]);
-  const built = (index: number) =>
-    bodyReady && (othersReady || index === 0 || index === controller.currentTab);
-
   const visible = BottomNavVisibility.visible.value;
   return (
     <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
       <div className="main-shell__slots">
         {controller.navigators.map((navigator, index) =>
-          built(index) ? (
+          bodyReady ? (
             <NestedNavigator
               key={navigator.id}
               navigator={navigator}
