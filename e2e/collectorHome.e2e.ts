@@ -134,14 +134,6 @@ describe("the collector's home", () => {
     await dashboard.getByRole('button', { name: 'Collection Box' }).click();
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);
     await dashboard.locator('[data-screen="DropboxDashboardBody"]').waitFor();
-    // The Machines and Tasks pages are built with the mode and load at once; the stand-in knows
-    // 1001 as no drop-box collector, so each says so in its failure sheet.
-    const refused = page.locator('.nav-popup').filter({ hasText: 'Drop-box collector not found' });
-    await expect.poll(() => refused.count()).toBe(2);
-    for (let open = 2; open > 0; open--) {
-      await page.locator('[data-top="true"]').getByRole('button', { name: 'OK' }).click();
-      await expect.poll(() => refused.count()).toBe(open - 1);
-    }
     await dashboard.getByRole('button', { name: 'Pickup Orders' }).click();
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useRead } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
@@ -46,6 +46,7 @@ function MenuSlot() {
 export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) {
   const shellNavigator = useNavigator();
   const profile = useRead(CollectorProfileProvider);
+  const shownSlots = useRef(new Set<string>());
   const [controller] = useState(() => {
     let shell: MainScreenController | null = null;
     let drawerLoading = false;
@@ -144,11 +145,16 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
   }, [controller, profile, bodyReady]);
 
   const visible = BottomNavVisibility.visible.value;
+  // A slot's first page is built when the slot is first shown, and kept from then on: building
+  // the four at once holds the dashboard's first second up by more than a second of script.
+  const shown = shownSlots.current;
+  const current = controller.navigators[controller.currentTab];
+  if (current) shown.add(current.id);
   return (
     <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
       <div className="main-shell__slots">
         {controller.navigators.map((navigator, index) =>
-          bodyReady ? (
+          bodyReady && shown.has(navigator.id) ? (
             <NestedNavigator
               key={navigator.id}
               navigator={navigator}
