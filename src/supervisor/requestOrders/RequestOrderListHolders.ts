@@ -87,6 +87,11 @@ interface ListRules {
    */
   morePages?: 'shortPageOrTotal' | 'belowTotal';
   emptyPage?: 'ends' | 'keepsPlace';
+  /**
+   * A "200" answer without a page only ends the list: the count and the page reached stay (else it
+   * counts as an empty page).
+   */
+  noDataEndsList?: boolean;
 }
 
 /**
@@ -119,6 +124,9 @@ export abstract class RequestOrderList extends ChangeNotifier {
       pageSize: rules.pageSize,
       morePages: rules.morePages ?? 'belowTotal',
       emptyPage: rules.emptyPage,
+      noDataEndsList: rules.noDataEndsList,
+      // The tabs draw a row at the end of the cards while a further page loads.
+      showsLoadingMore: true,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
       onChange: () => this.notifyListeners(),
@@ -230,6 +238,7 @@ export class UnacceptedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: true,
       dedupe: true,
+      noDataEndsList: true,
     });
   }
 
@@ -251,6 +260,7 @@ export class AcceptedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: true,
       dedupe: false,
+      noDataEndsList: true,
     });
   }
 
@@ -270,6 +280,7 @@ export class IncompletedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: false,
       dedupe: false,
+      noDataEndsList: true,
     });
   }
 
