@@ -261,9 +261,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
                 filterDate: '',
               })
         }
-        emptyNotice={
-          <NoDataFound className="ra-assigned__empty" style={{ height: screenHeight - 250 }} />
-        }
+        emptyNotice={<NoDataFound className="ra-assigned__empty" style={{ height: screenHeight - 250 }} />}
         moreRow={
           <div className="ra-assigned__more">
             <CommonLoadingScreen height={100} width={100} />
