@@ -203,6 +203,19 @@ describe('order details and the overvalue review', () => {
     expect((await overweightBodies()).length).toBe(3);
     await page.getByRole('button', { name: 'OK' }).click();
 
+    // A "200" refusal still settles the order: the failure sheet names it, and the list reloads.
+    await backend().scenario({
+      method: 'POST',
+      path: DECISION,
+      body: { code: '200', status: 'UnSuccess', message: 'Already decided', data: null },
+    });
+    await overvalueCard(page, 20002).getByRole('button', { name: 'Acknowledge' }).click();
+    const refused = top(page).locator('.vm-sheet[data-status="failure"]');
+    await refused.getByRole('heading', { name: 'Already decided' }).waitFor();
+    await expect.poll(async () => (await overweightBodies()).length).toBe(4);
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await refused.waitFor({ state: 'detached' });
+
     await backend().network(true);
     await overvalueCard(page, 20002).getByRole('button', { name: 'Decline' }).click();
     await top(page).getByText('Error', { exact: true }).waitFor();

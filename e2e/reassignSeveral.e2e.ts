@@ -210,9 +210,23 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await expect.poll(async () => (await loads()).length).toBe(first.length + 1);
     expect((await loads()).at(-1)).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
     await assigned.first().waitFor();
-    await orders.getByTestId('multi-select').check();
+    const box = orders.getByTestId('multi-select');
+    const look = () =>
+      box.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return [style.borderTopColor, style.backgroundColor];
+      });
+    // A white outline, green once checked.
+    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']);
+    await box.check();
+    expect(await look()).toEqual(['rgb(67, 160, 71)', 'rgb(67, 160, 71)']);
     await assigned.and(page.locator('[data-order="10452"]')).click();
     await assigned.and(page.locator('[data-order="10453"]')).click();
+    // The marks are icons: a check on green for a chosen order, an empty circle on dark grey for another.
+    const marks = orders.getByTestId('selection-mark');
+    expect(await marks.first().innerText()).toBe('');
+    expect(await marks.first().evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgb(67, 160, 71)');
+    expect(await marks.locator('span[aria-hidden="true"]').count()).toBe(await marks.count());
     await shot(page, 'assigned-en');
     await orders.getByRole('button', { name: 'Reassign Orders' }).click();
     await popup(page).waitFor();
@@ -235,6 +249,71 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await orders.getByText('No Data Found!').waitFor();
     expect(await orders.getByTestId('assigned-order').count()).toBe(0);
     expect((await backend().requests(LIST)).length).toBe(before);
+    await page.close();
+  });
+
+  it("draws one collector's empty list on its dark page, and refuses an order of another slot type with a plain snack bar", async () => {
+    const page = await openHome('en');
+    // The first pick has no slot type, so the list stays whole and the second pick does not match it.
+    const assignedOrder = (reqId: number, extra: Record<string, unknown>) => ({
+      reqId,
+      reqSeq: `RO-${reqId}`,
+      cityId: 11,
+      cityName: 'Riverton',
+      latitude: 24.7,
+      longitude: 46.6,
+      requestDetails: [],
+      ...extra,
+    });
+    const page1 = (data: unknown[]) => ({
+      path: LIST,
+      whenBody: { collectorId: 1011, status: 'ACCEPTED' },
+      body: {
+        code: '200',
+        status: 'Success',
+        message: 'Success',
+        data: { pageNumber: 1, pageSize: 30, totalRecords: data.length, data },
+      },
+    });
+    await backend().scenario([
+      page1([]),
+      page1([assignedOrder(61, {}), assignedOrder(62, { slotType: 'Open Slot' })]),
+    ]);
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as {
+        navigator: { pushNamed(name: string, args: unknown): unknown };
+      };
+      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+    });
+    const orders = page.locator('[data-top="true"] [data-screen="CollectorOrdersList"]');
+    const assigned = orders.getByTestId('assigned-order');
+    // The page keeps its dark ground: the green picture and the white text, in the screen less 250.
+    const empty = orders.locator('[data-kit="no-data"]');
+    await empty.getByText('No Data Found!').waitFor();
+    expect(Math.round((await empty.boundingBox())!.height)).toBe(877 - 250);
+    expect(await empty.getByText('No Data Found!').evaluate((t) => getComputedStyle(t).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(await empty.locator('.kit-no-data-image[role="img"]').count()).toBe(1);
+    expect(
+      await orders
+        .locator('ion-content.list-frame')
+        .evaluate((c) => getComputedStyle(c).getPropertyValue('--background').trim()),
+    ).toBe('#0f2027');
+    await shot(page, 'assigned-empty-en');
+
+    await orders
+      .locator('ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })),
+      );
+    await expect.poll(() => assigned.count()).toBe(2);
+    await orders.getByTestId('multi-select').check();
+    await assigned.and(page.locator('[data-order="61"]')).click();
+    await assigned.and(page.locator('[data-order="62"]')).click();
+    const bar = page.locator('.snackbar').filter({ hasText: 'Please select orders from Riverton City With' });
+    await bar.waitFor();
+    expect(await bar.getAttribute('class')).toBe('snackbar snackbar--default');
     await page.close();
   });
 
@@ -303,6 +382,10 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     const assigned = orders.getByTestId('assigned-order');
     await orders.getByTestId('assigned-count').waitFor();
     await shot(page, 'collector-orders-ar');
+    // The checkbox and its text keep to the bar's right end in Arabic too.
+    const bar = (await orders.locator('.ra-assigned__header').boundingBox())!;
+    const toggle = (await orders.locator('.ra-assigned__toggle').boundingBox())!;
+    expect(Math.round(bar.x + bar.width - toggle.x - toggle.width)).toBe(12);
     await orders.getByTestId('multi-select').check();
     await assigned.and(page.locator('[data-order="10452"]')).click();
     await assigned.and(page.locator('[data-order="11135"]')).click();

@@ -110,7 +110,14 @@ async function listsRoad(
   expect(await cards(page, 'accepted').count()).toBe(0);
   counts.release();
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(2);
-  await choose(page, 'accepted', 'ro-sort', say('Scheduled Date'));
+  // The chip's menu opens 42 below the chip's top.
+  await view(page, 'accepted').getByTestId('ro-sort').click();
+  const sortChip = (await view(page, 'accepted').getByTestId('ro-sort').boundingBox())!;
+  const sortMenu = (await view(page, 'accepted').getByRole('menu').boundingBox())!;
+  expect(Math.round(sortMenu.y - sortChip.y)).toBe(42);
+  await view(page, 'accepted')
+    .getByRole('menuitem', { name: say('Scheduled Date'), exact: true })
+    .click();
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(3);
   await choose(page, 'accepted', 'ro-date', say('Today'));
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(4);
@@ -123,8 +130,21 @@ async function listsRoad(
     .poll(() => tabs(page).nth(1).innerText())
     .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(1)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+  // While the next page loads the cards end in a row with a spinner, 12 above and below it.
+  const nextPage = await holdNextRequest(page, LIST, (b) => (b as { pageno?: number }).pageno === 2);
   await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
+  await nextPage.sent;
+  const moreRow = view(page, 'accepted').getByTestId('next-page-row');
+  await moreRow.waitFor();
+  const rowBox = (await moreRow.boundingBox())!;
+  const spinnerBox = (await moreRow.locator('ion-spinner').boundingBox())!;
+  expect(Math.round(spinnerBox.y - rowBox.y)).toBe(12);
+  expect(Math.round(rowBox.y + rowBox.height - spinnerBox.y - spinnerBox.height)).toBe(12);
+  expect(Math.round(spinnerBox.x + spinnerBox.width / 2)).toBe(Math.round(rowBox.x + rowBox.width / 2));
+  expect(await view(page, 'accepted').locator('ion-infinite-scroll-content').count()).toBe(0);
+  nextPage.release();
   await expect.poll(() => cards(page, 'accepted').count()).toBe(35);
+  await moreRow.waitFor({ state: 'detached' });
   expect((await bodies('ACCEPTED'))[4]).toMatchObject({
     pageno: 2,
     selectedType: 'Domestic Requestor',
@@ -147,9 +167,11 @@ async function listsRoad(
     .getByTestId('multi-select-chip')
     .filter({ hasText: `${say('Selected')} (${digits(3)})` })
     .waitFor();
-  expect(await view(page, 'accepted').locator('[data-testid="selection-mark"][data-checked]').count()).toBe(
-    3,
-  );
+  const checked = view(page, 'accepted').locator('[data-testid="selection-mark"][data-checked]');
+  expect(await checked.count()).toBe(3);
+  // The mark draws a check-mark icon, not a character.
+  expect(await checked.first().innerText()).toBe('');
+  expect(await checked.first().locator('span[aria-hidden="true"]').count()).toBe(1);
   await page.screenshot({ path: `/tmp/ro-${shot}-selected.png` });
 
   // The completed orders: ten a page, with the rating and how the weight was recorded.
@@ -187,6 +209,22 @@ describe('request-order lists', () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
+    await page.close();
+  });
+
+  it('shows an empty Scheduled tab as its untinted picture in the screen less 200', async () => {
+    const page = await openHome('en');
+    await page.locator('[data-top="true"]').getByText('Request Orders', { exact: true }).first().click();
+    await tabs(page).nth(1).click();
+    await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+    await view(page, 'accepted').getByPlaceholder('Search by Order ID').fill('99999');
+    await view(page, 'accepted').getByRole('button', { name: 'Search' }).click();
+    const empty = view(page, 'accepted').locator('[data-kit="no-data"]');
+    await empty.getByText('No Data Found!').waitFor();
+    expect(Math.round((await empty.boundingBox())!.height)).toBe(877 - 200);
+    // The picture is drawn as it is, not laid over with a colour.
+    expect(await empty.locator('img').getAttribute('src')).toBe('/assets/images/no_results.png');
+    await page.screenshot({ path: '/tmp/ro-en-scheduled-empty.png' });
     await page.close();
   });
 

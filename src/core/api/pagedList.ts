@@ -46,6 +46,11 @@ export interface PagedListOptions<T> {
   emptyPage?: 'ends' | 'keepsPlace' | 'advances';
   /** A "200" answer without data changes nothing (default: it counts as an empty page). */
   noDataKeepsAll?: boolean;
+  /**
+   * A "200" answer without data ends the list and changes nothing else: the items, the total and
+   * the page reached stay as they were (default: it counts as an empty page).
+   */
+  noDataEndsList?: boolean;
   /** How a page joins the items held (default: appended); a list that drops repeats says so here. */
   merge?: (held: T[], page: T[]) => T[];
   /** A failure of the latest load (not of a stale or cancelled one): the answer's code, or the call. */
@@ -84,6 +89,7 @@ export class PagedList<T> {
   private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
   private readonly emptyPage: NonNullable<PagedListOptions<T>['emptyPage']>;
   private readonly noDataKeepsAll: boolean;
+  private readonly noDataEndsList: boolean;
   private readonly showsLoadingMore: boolean;
   // Method-style, so a list of items stays assignable to a list of their supertype.
   private readonly hooks: {
@@ -102,6 +108,7 @@ export class PagedList<T> {
     this.morePages = options.morePages ?? 'shortPageOrTotal';
     this.emptyPage = options.emptyPage ?? 'ends';
     this.noDataKeepsAll = options.noDataKeepsAll ?? false;
+    this.noDataEndsList = options.noDataEndsList ?? false;
     this.showsLoadingMore = options.showsLoadingMore ?? false;
     this.hooks = { merge: options.merge, onFailure: options.onFailure };
   }
@@ -144,6 +151,7 @@ export class PagedList<T> {
       this.reportFailure(result);
     } else if ('noData' in result) {
       // Nothing came: the list stays as it was.
+      if (this.noDataEndsList) this.hasMore = false;
     } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
       this.totalRecords = result.totalRecords;
     } else {
@@ -199,6 +207,7 @@ export class PagedList<T> {
       this.error = result.failure;
       this.reportFailure(result);
     } else if ('noData' in result) {
+      if (this.noDataEndsList) this.hasMore = false;
       this.loaded = true;
     } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
       this.items = [];
@@ -240,7 +249,8 @@ export class PagedList<T> {
       const response = await this.load({ pageNumber, pageSize: this.pageSize, signal: controller.signal });
       if (response.code !== '200') return { failure: answerFailureText(response), kind: 'answer' };
       const data = response.data;
-      if (this.noDataKeepsAll && (data === null || data === undefined)) return { noData: true };
+      if ((this.noDataKeepsAll || this.noDataEndsList) && (data === null || data === undefined))
+        return { noData: true };
       if (data instanceof PagedResponse) return { items: data.data, totalRecords: data.totalRecords };
       return { items: Array.isArray(data) ? data : [], totalRecords: 0 };
     } catch (error) {

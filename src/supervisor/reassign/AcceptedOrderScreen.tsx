@@ -1,17 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { tr, useTr } from '../../core/i18n';
 import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderCustomWidget } from '../requestOrders/OrderCards';
 import { openOrderFullDetails } from '../requestOrders/detailPages';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
+import { CheckMarkIcon, EmptyCircleIcon } from '../requestOrders/SelectionMark';
 import {
   NO_SELECTION,
   formatReqDateSimple,
@@ -162,7 +165,7 @@ function AssignedOrderCard(props: {
           data-checked={selected || undefined}
           aria-label={t(selected ? 'Selected' : 'Not selected')}
         >
-          {selected ? '✓' : ''}
+          {selected ? <CheckMarkIcon /> : <EmptyCircleIcon />}
         </span>
       ) : (
         <button
@@ -208,7 +211,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
       selection.groupSlotType ?? '',
       tr('SLOT TYPE').toLowerCase(),
     ].join(' ');
-    showSnackBar({ message: tr(message), tone: 'error' });
+    showSnackBar({ message: tr(message) });
   };
   const grouped =
     selection.isMultiSelect && selection.groupCityId !== undefined && selection.groupSlotType !== undefined
@@ -258,7 +261,12 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
                 filterDate: '',
               })
         }
-        emptyText={t('No Data Found!')}
+        emptyNotice={<NoDataFound className="ra-assigned__empty" style={{ height: screenHeight - 250 }} />}
+        moreRow={
+          <div className="ra-assigned__more">
+            <CommonLoadingScreen height={100} width={100} />
+          </div>
+        }
         itemKey={(o, i) => o.reqId ?? `row-${i}`}
         renderItem={(order) => (
           <AssignedOrderCard

@@ -14,6 +14,7 @@ import {
   weighingText,
 } from './cardRules';
 import type { OrderData } from './requestOrderModels';
+import { CheckMarkIcon } from './SelectionMark';
 import './orderCards.css';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
@@ -284,7 +285,7 @@ export function SelectableOrderCard(props: {
             data-checked={props.selected || undefined}
             aria-label={t(props.selected ? 'Selected' : 'Not selected')}
           >
-            {props.selected ? '✓' : ''}
+            {props.selected ? <CheckMarkIcon /> : null}
           </span>
         ) : null}
         <div className="ro-card__body">{props.children}</div>

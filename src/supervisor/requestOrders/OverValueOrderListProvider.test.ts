@@ -185,9 +185,9 @@ describe('the decision on an order', () => {
     [
       '"200" with "UnSuccess"',
       envelope('no', '200', 'unsuccess', 'Not allowed'),
-      false,
-      [false, '', 'Not allowed'],
       true,
+      [false, '', 'Not allowed'],
+      false,
     ],
     [
       'another code',

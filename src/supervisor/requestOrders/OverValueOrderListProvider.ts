@@ -168,9 +168,9 @@ export class OverValueOrderListProvider extends ChangeNotifier {
   }
 
   /**
-   * Acknowledges (true) or declines (false) the excess weight of one order. True only when the
-   * back end took it ("200" without an "UnSuccess" status): the order then leaves the list. A
-   * second decision while one runs sends nothing and gets the first one's answer.
+   * Acknowledges (true) or declines (false) the excess weight of one order. True when the back end
+   * answered "200" (whatever its status): the order then leaves the list and the caller reloads the
+   * first page. A second decision while one runs sends nothing and gets the first one's answer.
    */
   supervisorAcknowledgeOverWeight(
     notices: DecisionNotices,
@@ -201,16 +201,12 @@ export class OverValueOrderListProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      // The sheet translates what it is given.
-      const message = outcome.response.message;
-      if (outcome.response.status.trim().toLowerCase() === 'unsuccess') {
-        this.notifyListeners();
-        notices.status(false, '', message);
-        return false;
-      }
+      // A "200" answer settles the order either way: it leaves the list, and an "UnSuccess" status
+      // only turns the sheet to its failure look. The sheet translates what it is given.
+      const refused = outcome.response.status.trim().toLowerCase() === 'unsuccess';
       this.list.items = this.list.items.filter((order) => order.reqId !== reqId);
       this.notifyListeners();
-      notices.status(true, '', message);
+      notices.status(!refused, '', outcome.response.message);
       return true;
     });
   }

@@ -224,6 +224,43 @@ describe('paging', () => {
     },
   );
 
+  it.each([
+    // [holder, more pages expected, the count held] after a next page answered without a page
+    ['unassigned', UnacceptedOrdersListProvider, false, 45],
+    ['scheduled', AcceptedOrdersListProvider, false, 45],
+    ['incomplete', IncompletedOrdersListProvider, false, 45],
+    ['completed', CompletedOrdersListProvider, true, 0],
+  ] as [string, HolderClass<RequestOrderList>, boolean, number][])(
+    'a "200" answer without a page on the %s list keeps the orders and the page reached',
+    async (_, type, more, total) => {
+      serve(45);
+      const holder = readHolder(type);
+      await holder.ordersListResponse(screen, false);
+      const held = holder.orders.length;
+      backend.on('POST', ORDER_LIST_PATH, {
+        body: { code: '200', message: 'Success', status: 'Success', data: null },
+      });
+      await holder.ordersListResponse(screen, true);
+      expect([holder.orders.length, holder.hasMore, holder.pageNo, holder.totalRecords]).toEqual([
+        held,
+        more,
+        2,
+        total,
+      ]);
+      expect(shown).toEqual([]);
+    },
+  );
+
+  it('tells its watchers when a next page starts and when it ends', async () => {
+    serve(45);
+    const holder = readHolder(AcceptedOrdersListProvider);
+    await holder.ordersListResponse(screen, false);
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.isLoadingMore));
+    await holder.ordersListResponse(screen, true);
+    expect(seen).toEqual([true, false]);
+  });
+
   it('drops the answer of a load that a newer first page made stale', async () => {
     let release: ((reply: FakeReply) => void) | undefined;
     backend.on('POST', ORDER_LIST_PATH, (request) =>

@@ -87,8 +87,11 @@ interface ListRules {
    */
   morePages?: 'shortPageOrTotal' | 'belowTotal';
   emptyPage?: 'ends' | 'keepsPlace';
-  /** The start of a further page notifies: the tab shows a row while it loads. */
-  showsLoadingMore?: boolean;
+  /**
+   * A "200" answer without a page only ends the list: the count and the page reached stay (else it
+   * counts as an empty page).
+   */
+  noDataEndsList?: boolean;
 }
 
 /**
@@ -121,7 +124,9 @@ export abstract class RequestOrderList extends ChangeNotifier {
       pageSize: rules.pageSize,
       morePages: rules.morePages ?? 'belowTotal',
       emptyPage: rules.emptyPage,
-      showsLoadingMore: rules.showsLoadingMore,
+      noDataEndsList: rules.noDataEndsList,
+      // The tabs draw a row at the end of the cards while a further page loads.
+      showsLoadingMore: true,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
       onChange: () => this.notifyListeners(),
@@ -233,6 +238,7 @@ export class UnacceptedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: true,
       dedupe: true,
+      noDataEndsList: true,
     });
   }
 
@@ -254,6 +260,7 @@ export class AcceptedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: true,
       dedupe: false,
+      noDataEndsList: true,
     });
   }
 
@@ -273,6 +280,7 @@ export class IncompletedOrdersListProvider extends RequestOrderList {
       errorTitle: 'Something went wrong!',
       zeroTotalOnFirstLoad: false,
       dedupe: false,
+      noDataEndsList: true,
     });
   }
 
@@ -312,7 +320,6 @@ export class CompletedOrdersListProvider extends RequestOrderList {
       dedupe: false,
       // A page without orders keeps the list's place: the same page is asked for again.
       emptyPage: 'keepsPlace',
-      showsLoadingMore: true,
     });
   }
 

@@ -20,6 +20,7 @@ import {
 } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import type { ReactNode } from 'react';
+import { NextPageSpinnerRow, ScheduledEmptyNotice } from './scheduledNotices';
 
 interface BodyProps {
   header: ReactNode;
@@ -83,6 +84,8 @@ export function AcceptedOrder({
       items={shown}
       header={header}
       onRefresh={onRefresh}
+      emptyNotice={<ScheduledEmptyNotice />}
+      moreRow={<NextPageSpinnerRow />}
       itemKey={orderKey}
       renderItem={(order) => (
         <AcceptedOrderCard

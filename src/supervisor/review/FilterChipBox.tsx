@@ -15,12 +15,15 @@ export function ChipMenu({
   width,
   rows,
   testId,
+  menuOffset,
 }: {
   label: ReactNode;
   disabled?: boolean;
   width?: number;
   testId?: string;
   rows: (close: () => void) => ReactNode;
+  /** How far below the chip's top the menu opens (default: just under the chip). */
+  menuOffset?: number;
 }) {
   const [open, setOpen] = useState(false);
   const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
@@ -32,7 +35,7 @@ export function ChipMenu({
   const toggle = (chip: HTMLElement) => {
     const box = chip.getBoundingClientRect();
     const left = Math.max(8, Math.min(box.left, window.innerWidth - MENU_WIDTH - 8));
-    setAt({ top: box.bottom, left });
+    setAt(menuOffset === undefined ? { top: box.bottom, left } : { top: box.top + menuOffset, left });
     setOpen((o) => !o);
   };
   return (
@@ -52,7 +55,13 @@ export function ChipMenu({
       {open ? (
         <>
           <div className="review-menu__barrier" onClick={close} />
-          <div ref={menu} className="review-menu" role="menu" style={at} onKeyDown={onMenuKey}>
+          <div
+            ref={menu}
+            className="review-menu"
+            role="menu"
+            style={menuOffset === undefined ? at : { ...at, marginTop: 0 }}
+            onKeyDown={onMenuKey}
+          >
             {rows(close)}
           </div>
         </>
@@ -93,6 +102,7 @@ export function FilterChipBox({ selected, options, onSelected, width, testId }: 
       label={t(selected)}
       width={width}
       testId={testId}
+      menuOffset={42}
       rows={(close) =>
         options.map((option) => {
           const { value, label } = typeof option === 'string' ? { value: option, label: option } : option;

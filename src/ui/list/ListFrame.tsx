@@ -60,6 +60,10 @@ export interface ListFrameProps<T> {
   loadingRowSize?: number;
   /** The colour of the empty answer's text (the kit's own by default). */
   emptyTextColor?: string;
+  /** A screen's own notice of an empty answer, in place of "No Data Found!" with its picture. */
+  emptyNotice?: ReactNode;
+  /** The row the items end in while a next page loads, in place of the next page's spinner. */
+  moreRow?: ReactNode;
 }
 
 function EmptyText({ text }: { text: string }) {
@@ -149,6 +153,8 @@ export function ListFrame<T>({
   loadingRow = false,
   loadingRowSize,
   emptyTextColor,
+  emptyNotice,
+  moreRow,
 }: ListFrameProps<T>) {
   const busy = useContext(ListFrameBusy);
   const showItems = items.length > 0 && !busy;
@@ -183,6 +189,7 @@ export function ListFrame<T>({
             <CommonLoadingScreen color={loaderColor} width={loadingRowSize} height={loadingRowSize} />
           </div>
         ) : null}
+        {moreRow !== undefined && list.isLoadingMore ? <div data-list-state="more">{moreRow}</div> : null}
         {list.moreError !== null && (
           <FailureNotice
             message={list.moreError}
@@ -193,6 +200,8 @@ export function ListFrame<T>({
     );
   } else if (!busy && list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
+  } else if (!busy && emptyNotice !== undefined && (list.isEmpty || (list.loaded && !list.isLoading))) {
+    body = emptyNotice;
   } else if (!busy && (list.isEmpty || (list.loaded && !list.isLoading))) {
     body = emptyTextOnly ? (
       <EmptyText text={emptyText ?? 'No Data Found!'} />
@@ -234,6 +243,8 @@ export function ListFrame<T>({
           : threshold === undefined
             ? {}
             : { threshold })}
+        // Without a spinner of its own the trigger keeps its one pixel, so it can come into view.
+        {...(moreRow !== undefined && endDistance === undefined ? { className: 'list-frame__trigger' } : {})}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||
@@ -245,7 +256,9 @@ export function ListFrame<T>({
         }
         onIonInfinite={more}
       >
-        {loadingRow || endDistance !== undefined ? null : <IonInfiniteScrollContent />}
+        {loadingRow || moreRow !== undefined || endDistance !== undefined ? null : (
+          <IonInfiniteScrollContent />
+        )}
       </IonInfiniteScroll>
       {footer}
     </IonContent>
