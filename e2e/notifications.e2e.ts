@@ -75,7 +75,7 @@ async function collectorHome(page: Page): Promise<void> {
 }
 
 describe('pushes and their tray entries', () => {
-  it("draws no entry for the open chat's peer, routes taps by screen number, refuses malformed ids", async () => {
+  it("draws no entry for the open chat's peer, routes taps by screen number whatever the role and the ids' form", async () => {
     const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
     await collectorHome(page);
     await page.evaluate(() =>
@@ -106,17 +106,23 @@ describe('pushes and their tray entries', () => {
       )
       .toContain('1001_1007');
 
+    // A supervisor's screen number opens its screen for the collector too.
     await deliver(page, { dataConsent: 'Screen Number:56,UserID:1002' });
     await expect.poll(async () => (await tray(page)).length).toBe(1);
     await tapEntry(page, 0);
-    await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
-    expect(await stack(page)).toEqual(['', '']);
+    await top(page).locator('[data-screen="ChatWithCollector"]').waitFor();
+    expect(await stack(page)).toEqual(['', '/chatWithCollector']);
 
+    // An id of any form opens its chat; in the chat's address it stays one value.
     await deliver(page, { dataConsent: 'Screen Number:55', UserID: '12&SenderId=7' });
     await expect.poll(async () => (await tray(page))[0]?.payload).toContain('UserID:12&SenderId=7');
     await tapEntry(page, 0);
-    await page.clock.runFor(500);
-    expect(await stack(page)).toEqual(['', '']);
+    await top(page).locator('[data-screen="ChatWithSupervisor"]').waitFor();
+    expect(await stack(page)).toEqual(['', '/chatWithSupervisor']);
+    const HISTORY = '/api/ChatCollectorSupervisor/GetCollectorSupervisorChatHistory';
+    await expect
+      .poll(async () => (await backend().requests(HISTORY)).map((r) => r.query).at(-1))
+      .toMatchObject({ SessionId: expect.stringContaining('12&SenderId=7'), SenderId: '1001' });
     await page.context().close();
   });
 
