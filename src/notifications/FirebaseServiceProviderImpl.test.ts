@@ -184,7 +184,10 @@ describe('while nobody is signed in', () => {
 describe('start-up', () => {
   it.each([
     ['refused', () => void (platform.push.permission = 'denied')],
-    ['failing', () => void vi.spyOn(platform.push, 'requestPermission').mockRejectedValue(new Error('no prompt'))],
+    [
+      'failing',
+      () => void vi.spyOn(platform.push, 'requestPermission').mockRejectedValue(new Error('no prompt')),
+    ],
   ])('goes on past a %s permission request', async (_, arrange) => {
     arrange();
     const service = await started();
