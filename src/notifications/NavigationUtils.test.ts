@@ -165,8 +165,8 @@ describe('the notification router', () => {
     });
 
     it.each([
-      ['an empty list', answer({ data: [] }), []],
-      ['another code', answer({ data: [{ reqID: 5 }] }, '500', 'Busy'), []],
+      ['an empty list', answer({ data: [] })],
+      ['another code', answer({ data: [{ reqID: 5 }] }, '500', 'Busy')],
       ['a failure', { status: 500, body: { message: 'Server down' } } as FakeReply],
     ])('opens nothing and shows nothing for %s', async (_, reply) => {
       backend.on('POST', lookupPath, reply);
