@@ -71,6 +71,16 @@ describe('a notification list', () => {
     expect(within(dialog).getByText('Something went wrong!')).toBeTruthy();
   });
 
+  it('a failed first page shows its failure with a Retry that loads page 1 again', async () => {
+    await open('centre', [], { status: 500, body: { message: 'down' } });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong!');
+    backend.on('POST', NotificationPaths.list, page([{ nct: 1, title: 'Back again', readYN: 0 }]));
+    fireEvent.click(retry);
+    await screen.findByText('Back again');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('shows titles as text, unread rows marked, and "N/A" for a missing title', async () => {
     await open('centre', [
       { nct: 1, title: '<img src=x onerror=alert(1)>', readYN: 0 },
@@ -230,14 +240,11 @@ describe('a notification list', () => {
       await act(async () => {
         await new Promise((r) => setTimeout(r, 10));
       });
-      expect(backend.callsTo(NotificationPaths.remove)).toHaveLength(refused ? 0 : 1);
-      await act(async () => {
-        release();
-        await new Promise((r) => setTimeout(r, 10));
-      });
+      await vi.waitFor(() => expect(backend.callsTo(NotificationPaths.remove)).toHaveLength(refused ? 0 : 1));
+      await act(async () => release());
+      await vi.waitFor(() => expect(navigator.entries.length - 2).toBe(details));
       // One row's read mark is never sent twice at once.
       expect(backend.callsTo(NotificationPaths.markRead)).toHaveLength(1);
-      expect(navigator.entries.length - 2).toBe(details);
     },
   );
 });

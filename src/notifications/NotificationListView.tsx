@@ -26,6 +26,8 @@ import { MaskIcon } from '../ui/kit/MaskIcon';
 import { useNotificationListActions, type NotificationListActions } from './useNotificationListActions';
 import './notifications.css';
 import { errorDialogNotice } from '../ui/dialogs';
+import { FailureNotice } from '../ui/list/ListFrame';
+import type { ErrorNotice } from '../core/api/holderNotices';
 
 export type { NotificationListVariant } from './notificationListVariant';
 export { INFO_TEXT } from './NotificationListHeader';
@@ -121,7 +123,13 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <NotificationListBody variant={variant} provider={provider} actions={actions} throttle={throttle} />
+        <NotificationListBody
+          variant={variant}
+          provider={provider}
+          actions={actions}
+          throttle={throttle}
+          notice={notice}
+        />
         <IonInfiniteScroll threshold="100px" onIonInfinite={more} disabled={!list || !provider.hasMore}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
@@ -180,11 +188,13 @@ function NotificationListBody({
   provider,
   actions,
   throttle,
+  notice,
 }: {
   variant: NotificationListVariant;
   provider: NotificationCCProvider;
   actions: NotificationListActions;
   throttle: (key: string, action: () => void) => void;
+  notice: ErrorNotice;
 }) {
   const tr = useTr();
   const list = provider.notificationList;
@@ -211,6 +221,14 @@ function NotificationListBody({
     );
   }
   if (provider.isLoading && !list) return <NotificationShimmerPage />;
+  if (!list && provider.firstPageFailed) {
+    return (
+      <FailureNotice
+        message={tr('Something went wrong!')}
+        onRetry={() => void provider.fetchNotificationCC(notice)}
+      />
+    );
+  }
   return (
     <div className="vm-notice-list">
       {shown.map(({ record, index, closing }) => (
