@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { checkmarkCircle, notifications, notificationsOutline } from 'ionicons/icons';
 import {
   COLLECTOR_SESSION,
   backend,
@@ -75,7 +76,7 @@ async function collectorHome(page: Page): Promise<void> {
 }
 
 describe('pushes and their tray entries', () => {
-  it("draws no entry for the open chat's peer, routes taps by screen number, refuses malformed ids", async () => {
+  it("draws no entry for the open chat's peer, routes taps by screen number whatever the role and the ids' form", async () => {
     const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
     await collectorHome(page);
     await page.evaluate(() =>
@@ -106,17 +107,23 @@ describe('pushes and their tray entries', () => {
       )
       .toContain('1001_1007');
 
+    // A supervisor's screen number opens its screen for the collector too.
     await deliver(page, { dataConsent: 'Screen Number:56,UserID:1002' });
     await expect.poll(async () => (await tray(page)).length).toBe(1);
     await tapEntry(page, 0);
-    await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
-    expect(await stack(page)).toEqual(['', '']);
+    await top(page).locator('[data-screen="ChatWithCollector"]').waitFor();
+    expect(await stack(page)).toEqual(['', '/chatWithCollector']);
 
+    // An id of any form opens its chat; in the chat's address it stays one value.
     await deliver(page, { dataConsent: 'Screen Number:55', UserID: '12&SenderId=7' });
     await expect.poll(async () => (await tray(page))[0]?.payload).toContain('UserID:12&SenderId=7');
     await tapEntry(page, 0);
-    await page.clock.runFor(500);
-    expect(await stack(page)).toEqual(['', '']);
+    await top(page).locator('[data-screen="ChatWithSupervisor"]').waitFor();
+    expect(await stack(page)).toEqual(['', '/chatWithSupervisor']);
+    const HISTORY = '/api/ChatCollectorSupervisor/GetCollectorSupervisorChatHistory';
+    await expect
+      .poll(async () => (await backend().requests(HISTORY)).map((r) => r.query).at(-1))
+      .toMatchObject({ SessionId: expect.stringContaining('12&SenderId=7'), SenderId: '1001' });
     await page.context().close();
   });
 
@@ -167,6 +174,11 @@ describe("the collection centre's notification list", () => {
     await openList(page);
     await expect.poll(() => rows(page).count()).toBe(30);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-centre-en.png` });
+    // The green bar's icons stand plain, without circles behind them.
+    const iconBacks = await top(page)
+      .locator('.vm-notice-header .vm-notice-icon')
+      .evaluateAll((all) => all.map((el) => getComputedStyle(el).backgroundColor));
+    expect(iconBacks).toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
 
     await scrollPagedListToEnd(top(page).locator('ion-content'));
     await expect.poll(() => rows(page).count()).toBe(35);
@@ -205,8 +217,36 @@ describe("the collection centre's notification list", () => {
   });
 });
 
+describe("the collection centre's notification list when its first page fails", () => {
+  it('shows the failure with a Retry under the dialog, and Retry loads the first page', async () => {
+    const page = await newPhonePage(browser, { prefs: CENTRE_SESSION });
+    await startPastSplash(page);
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    await backend().scenario({
+      path: '/api/CommonNotification/NotificationDetailsAsync',
+      status: 500,
+      body: { message: 'Server down' },
+    });
+    await page.evaluate(() => {
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): unknown }).pushNamed(
+        '/notificationListPage',
+      );
+    });
+    const dialog = page.getByRole('dialog', { name: 'Notification Failed' });
+    await dialog.waitFor();
+    await dialog.getByRole('button').first().click();
+    await dialog.waitFor({ state: 'detached' });
+    const failure = top(page).getByRole('alert');
+    await failure.getByText('Something went wrong!').waitFor();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => top(page).getByTestId('notification-row').count()).toBe(30);
+    expect(await top(page).getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe("the drop-box collector's notification list in Arabic", () => {
-  it('shows every text translated, right to left, and the linked request of a detail', async () => {
+  it('shows every text translated, right to left, its bells and selection mark, and the linked request of a detail', async () => {
     const page = await newPhonePage(browser, {
       prefs: {
         ...COLLECTOR_SESSION,
@@ -236,6 +276,29 @@ describe("the drop-box collector's notification list in Arabic", () => {
     await page.mouse.click(200, 600);
     await top(page).getByRole('menu').waitFor({ state: 'detached' });
     expect(await top(page).locator('[data-selection="1"]').count()).toBe(0);
+
+    // A read row's bell is outlined, an unread one's filled (rows 2 and 3 are unread).
+    const bells = await rows.evaluateAll((all) =>
+      all.map(
+        (row) => (row.querySelector('.vm-notice-card__badge ion-icon') as unknown as { icon: string }).icon,
+      ),
+    );
+    expect(bells).toEqual([notificationsOutline, notifications, notifications, notificationsOutline]);
+    // A long press selects the row; its strip ends (on the left, right to left) in a check circle.
+    const front = (await rows.nth(1).locator('.vm-notice-swipe__front').boundingBox())!;
+    await page.mouse.move(front.x + front.width / 2, front.y + front.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    const mark = rows.nth(1).locator('.vm-notice-strip ion-icon.vm-notice-strip__selected');
+    await mark.waitFor();
+    expect(await mark.evaluate((el) => (el as unknown as { icon: string }).icon)).toBe(checkmarkCircle);
+    const strip = (await rows.nth(1).locator('.vm-notice-strip').boundingBox())!;
+    const markBox = (await mark.boundingBox())!;
+    expect(markBox.x - strip.x).toBeLessThanOrEqual(16);
+    await top(page).locator('.vm-notice-header .vm-notice-icon--back').click();
+    await top(page).locator('[data-selection="0"]').waitFor();
+
     await top(page).getByRole('button', { name: 'معلومات' }).click();
     await page.locator('.vm-notice-dialog').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-dropbox-info-ar.png` });

@@ -11,9 +11,7 @@ export class ChatNotificationGuard {
     const payload = parseDataConsentPayload(data);
     const n = screenNumberOf(payload);
     if (!CHAT_SCREENS.includes(n)) return false;
-    // The requester chat is opened by its requester's id, so that id names its peer.
-    const userId =
-      (n === 62 ? (payload.get('RequestorID') ?? payload.get('UserID')) : payload.get('UserID')) ?? '';
+    const userId = payload.get('UserID') ?? '';
     const { peerId, screenType } = ChatSessionRegistry;
     return peerId !== null && screenType !== null && userId !== '' && userId === peerId && n === screenType;
   }

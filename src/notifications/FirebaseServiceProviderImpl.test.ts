@@ -130,21 +130,29 @@ describe('background pushes', () => {
     expect(platform.tray.entries).toEqual([]);
   });
 
-  it("replaces only the push service's own entry of that message, twice 250 ms apart", async () => {
+  it('clears the whole tray around the pause, leaving one entry with the tap payload', async () => {
     platform.tray.drawPushEntry('m-1', 'Velmora', 'raw');
-    await platform.tray.show({ id: 3, title: 'earlier', body: 'kept' });
+    await platform.tray.show({ id: 3, title: 'earlier', body: 'gone' });
     const message: PushMessage = {
       messageId: 'm-1',
       data: { dataConsent: 'Screen Number:4,RequestID:88' },
       notification: { title: 'Order', body: 'Ready' },
     };
-    noWait.mockClear();
+    // The push service draws its own entry only after the first clearing.
+    const wait = vi.fn(async () => platform.tray.drawPushEntry('m-1', 'Velmora', 'late'));
+    await firebaseMessagingBackgroundHandler(message, wait);
+    expect(wait).toHaveBeenCalledExactlyOnceWith(BACKGROUND_REPEAT_MS);
+    expect(platform.tray.entries).toMatchObject([
+      { source: 'app', title: 'Order', payload: 'Screen Number:4,RequestID:88' },
+    ]);
+    expect(platform.tray.entries).toHaveLength(1);
+  });
+
+  it('shows its entry when clearing the tray fails', async () => {
+    vi.spyOn(platform.tray, 'cancelAll').mockRejectedValue(new Error('tray busy'));
+    const message: PushMessage = { data: { dataConsent: 'Screen Number:57' }, notification: { title: 'R' } };
     await firebaseMessagingBackgroundHandler(message, noWait);
-    expect(platform.push.removed).toEqual(['m-1', 'm-1']);
-    expect(noWait).toHaveBeenCalledExactlyOnceWith(BACKGROUND_REPEAT_MS);
-    const own = platform.tray.entries.filter((e) => e.source === 'app');
-    expect(own.map((e) => e.title)).toEqual(['earlier', 'Order']);
-    expect(own[1].payload).toBe('Screen Number:4,RequestID:88');
+    expect(platform.tray.entries).toMatchObject([{ source: 'app', payload: 'Screen Number:57' }]);
   });
 
   it('shows a data-only message once', async () => {
@@ -174,6 +182,20 @@ describe('while nobody is signed in', () => {
 });
 
 describe('start-up', () => {
+  it.each([
+    ['refused', () => void (platform.push.permission = 'denied')],
+    [
+      'failing',
+      () => void vi.spyOn(platform.push, 'requestPermission').mockRejectedValue(new Error('no prompt')),
+    ],
+  ])('goes on past a %s permission request', async (_, arrange) => {
+    arrange();
+    const service = await started();
+    await service.showNotification('t', 'b', {});
+    expect(platform.tray.entries).toHaveLength(1);
+    expect(await service.getFcmToken()).toBe('fake-push-token');
+  });
+
   it('keeps a launch message and payload; the message wins when both are there', async () => {
     const launch: PushMessage = { data: { dataConsent: 'Screen Number:4,RequestID:7' } };
     platform.push.initialMessage = launch;
@@ -207,6 +229,21 @@ describe('the push token', () => {
     for (const [k, v] of Object.entries(stored)) platform.preferences.values.set(k, v);
     vi.spyOn(platform.push, 'getToken').mockRejectedValue(new Error('offline'));
     expect(await fetchAndPersistFcmToken()).toBe(expected);
+  });
+
+  it("reads the kept client's token, null before set-up and without a fallback to the stored one", async () => {
+    platform.preferences.values.set('fcm_Token', 'stored');
+    const service = new FirebaseServiceProviderImpl();
+    expect(await service.getFcmToken()).toBeNull();
+    await service.initializeFirebaseServices();
+    platform.push.token = null;
+    expect(await service.getFcmToken()).toBeNull();
+    vi.spyOn(platform.push, 'getToken').mockRejectedValueOnce(new Error('offline'));
+    expect(await service.getFcmToken()).toBeNull();
+    platform.push.token = 'issued';
+    expect(await service.getFcmToken()).toBe('issued');
+    expect(platform.preferences.values.get('fcmToken')).toBe('issued');
+    expect(platform.preferences.values.get('fcm_Token')).toBe('issued');
   });
 
   it('stores a fetched token under both keys', async () => {

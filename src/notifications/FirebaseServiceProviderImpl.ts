@@ -1,9 +1,9 @@
 import { endStaleChatSessionOnLaunch } from '../chat/staleChatSession';
-import { pushPort, type PushMessage } from '../platform/push';
+import { pushPort, type PushMessage, type PushPort } from '../platform/push';
 import { trayPort, type TrayPort } from '../platform/tray';
 import { DEFAULT_CHANNEL } from './trayChannel';
 import { _dispatchPushNavigation } from './dispatchPush';
-import { fetchAndPersistFcmToken, persistFcmToken } from './fcmToken';
+import { persistFcmToken } from './fcmToken';
 import { keepLaunchMessage, keepLaunchPayload } from './pendingNavigation';
 
 /** Foreground ids run 1 to 2147483645, then start again at 1; never 0. */
@@ -27,19 +27,31 @@ export class FirebaseServiceProviderImpl {
   private permissionRequest: Promise<void> | null = null;
   private unsubscribers: (() => void)[] = [];
   private tray: TrayPort | null = null;
+  /** The push-messaging client, kept once the service has been set up. */
+  private client: PushPort | null = null;
   /** The id of the last foreground tray entry. */
   counter = 0;
 
   async initializeFirebaseServices(): Promise<void> {
     const push = pushPort.get();
     await push.initialize();
+    this.client = push;
     await endStaleChatSessionOnLaunch();
-    await push.requestPermission();
+    await this.requestNotificationPermission(push);
     await this.initializeLocalNotification();
     this.configureFirebaseMessaging();
     const initial = await push.getInitialMessage();
     if (initial) keepLaunchMessage(initial);
     this.unsubscribers.push(push.onTokenRefresh((token) => void persistFcmToken(token).catch(() => {})));
+  }
+
+  /** Whatever the user answers, or a request that fails, start-up goes on without a word. */
+  private async requestNotificationPermission(push: PushPort): Promise<void> {
+    try {
+      await push.requestPermission();
+    } catch {
+      // Refused or failed: nothing to report.
+    }
   }
 
   async initializeLocalNotification(): Promise<void> {
@@ -95,7 +107,18 @@ export class FirebaseServiceProviderImpl {
       });
   }
 
+  /** The token of the kept client, stored as it is read; null before set-up or when none is issued. */
   async getFcmToken(): Promise<string | null> {
-    return fetchAndPersistFcmToken();
+    const client = this.client;
+    if (!client) return null;
+    let token: string | null;
+    try {
+      token = await client.getToken();
+    } catch {
+      // A push service that cannot issue a token leaves the device without one; start-up goes on.
+      return null;
+    }
+    if (token != null) await persistFcmToken(token);
+    return token;
   }
 }

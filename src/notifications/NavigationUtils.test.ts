@@ -15,11 +15,13 @@ import {
   type StackOp,
 } from './NavigationUtils';
 import { NavigatorState } from '../base/navigation';
+import { hideSnackBar, snackBarController } from '../ui/snackbar';
+
+const snackBars = () => (snackBarController.current ? [snackBarController.current.message] : []);
 
 let backend: FakeApiBackend;
 let opened: { target: RouteTarget; op: StackOp; close: () => void }[];
 let topIsFirst: boolean;
-let reports: string[];
 let reloads: number;
 let deliveryOrders: Record<string, PushDeliveryOrder>;
 
@@ -50,7 +52,6 @@ const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
 function router(resolveSoeSession?: (id: string) => Promise<string | null>) {
   return new NavigationUtils({
     navigator: () => fakeNavigator,
-    report: (m) => reports.push(m),
     reloadCollectors: async () => void reloads++,
     resolveSoeSession,
     hooks: async () => hooks,
@@ -73,8 +74,8 @@ beforeEach(() => {
   deliveryOrders = {};
   opened = [];
   topIsFirst = false;
-  reports = [];
   reloads = 0;
+  hideSnackBar();
   signIn('COLR');
 });
 
@@ -85,10 +86,11 @@ describe('the notification router', () => {
     ['COLR', 55, '0', '1007', '/chatWithSupervisor', 'toFirst'],
     ['SUPN', 56, '0', '1007', '/chatWithCollector', 'toFirst'],
     ['COLR', 57, '0', '', '/listOfRescheduleRequest', 'replace'],
-    // Rows of another role's screens lead to the signed-in role's home.
-    ['COLR', 56, '0', '1007', 'collectorShell', 'replace'],
-    ['SUPN', 55, '0', '1007', '/dashboard', 'replace'],
-    ['BUYR', 6, '12', '', '/dashboardScreen', 'replaceAll'],
+    // A row opens its screen whichever role is signed in.
+    ['COLR', 56, '0', '1007', '/chatWithCollector', 'toFirst'],
+    ['SUPN', 55, '0', '1007', '/chatWithSupervisor', 'toFirst'],
+    ['BUYR', 6, '12', '', '/unassignedOrderDetailPage', 'push'],
+    ['SUPN', 71, '12', '', '/assignedDetailScreen', 'push'],
     ['SUPN', 0, '0', '', '/dashboard', 'replace'],
     ['DBXC', 99, '0', '', 'collectorShell', 'replace'],
     ['BUYR', -3, '0', '', '/dashboardScreen', 'replaceAll'],
@@ -120,38 +122,24 @@ describe('the notification router', () => {
     expect(names()).toEqual(['/', '/']);
   });
 
-  it.each([
-    ['COLR', 55, { userId: '12&SenderId=7' }],
-    ['COLR', 55, { userId: '' }],
-    ['COLR', 62, { requestorId: '5', orderId: 'RO 1' }],
-    ['COLR', 62, { requestorId: '5x', orderId: 'RO-1' }],
-    ['BUYR', 63, { userId: '7', orderId: '../x' }],
-    ['SUPN', 65, { userId: '7', sessionId: '7_x' }],
-    ['SUPN', 65, { userId: '7', sessionId: '7__8' }],
-    ['COLR', 4, { requestId: "1' or 1=1" }],
-  ])('%s screen %i with malformed ids %j opens nothing', async (role, n, ids) => {
-    signIn(role);
-    const { userId = '1', requestId = '1', ...rest } = ids as Record<string, string>;
-    await router(async () => null).handleNavigation(n as number, requestId, userId, rest);
-    expect(opened).toEqual([]);
-    expect(backend.requests).toEqual([]);
-  });
-
-  it('opens the chats with well-formed ids', async () => {
-    await router().handleNavigation(62, '0', '', { requestorId: '5', requestorName: 'R', orderId: 'RO-1_a' });
+  it('opens the chats with the ids as they come; the SOE chat only with a user and a session', async () => {
+    await router().handleNavigation(55, '0', '12&SenderId=7');
+    await router().handleNavigation(62, '0', '', { requestorId: '5x', requestorName: 'R', orderId: 'RO 1' });
     signIn('BUYR');
-    await router().handleNavigation(63, '0', '7', { orderId: 'RO-9', userName: 'C' });
+    await router().handleNavigation(63, '0', '', { orderId: '../x', userName: 'C' });
     signIn('SUPN');
-    await router().handleNavigation(65, '0', '7', { sessionId: ' 3_7 ' });
-    await router(async () => '7_9').handleNavigation(65, '0', '7');
+    await router().handleNavigation(65, '0', '7', { sessionId: ' 3_x ' });
+    await router(async () => '7_9').handleNavigation(65, '0', '7', { sessionId: '  ' });
     await router(async () => null).handleNavigation(65, '0', '7');
+    await router(async () => '7_9').handleNavigation(65, '0', '', { sessionId: '7_9' });
     expect(opened.map((o) => o.target)).toEqual([
-      { pageName: '/chatPage', args: { requestorName: 'R', requestorId: '5', orderId: 'RO-1_a' } },
-      { pageName: '/collectionCenterChat', args: { orderId: 'RO-9', name: 'C', userID: '7' } },
-      { pageName: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '3_7', fromNotification: true } },
+      { pageName: '/chatWithSupervisor', args: new ChatWithCollectorArgs('12&SenderId=7', '', true) },
+      { pageName: '/chatPage', args: { requestorName: 'R', requestorId: '5x', orderId: 'RO 1' } },
+      { pageName: '/collectionCenterChat', args: { orderId: '../x', name: 'C', userID: '' } },
+      { pageName: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '3_x', fromNotification: true } },
       { pageName: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '7_9', fromNotification: true } },
     ]);
-    expect(ops()).toEqual(['toFirst', 'toFirst', 'toFirst', 'toFirst']);
+    expect(ops()).toEqual(['toFirst', 'toFirst', 'toFirst', 'toFirst', 'toFirst']);
   });
 
   it('pushes the reschedule list when the top route is the first one', async () => {
@@ -180,14 +168,21 @@ describe('the notification router', () => {
     });
 
     it.each([
-      ['an empty list', answer({ data: [] }), []],
-      ['another code', answer({ data: [{ reqID: 5 }] }, '500', 'Busy'), []],
-      ['a failure', { status: 500, body: { message: 'Server down' } } as FakeReply, ['Server down']],
-    ])('opens nothing for %s', async (_, reply, reported) => {
+      ['an empty list', answer({ data: [] })],
+      ['another code', answer({ data: [{ reqID: 5 }] }, '500', 'Busy')],
+      ['a failure', { status: 500, body: { message: 'Server down' } } as FakeReply],
+    ])('opens nothing and shows nothing for %s', async (_, reply) => {
       backend.on('POST', lookupPath, reply);
-      await router().handleNavigation(4, '77', '');
+      await expect(router().handleNavigation(4, '77', '')).resolves.toBeUndefined();
       expect(opened).toEqual([]);
-      expect(reports.length).toBe(reported.length);
+      expect(snackBars()).toEqual([]);
+    });
+
+    it("posts a request id that is not a number as it is, in the look-up's body", async () => {
+      backend.on('POST', lookupPath, answer({ data: [{ reqID: 5 }] }));
+      await router().handleNavigation(4, "A-77' x", '');
+      expect(backend.callsTo(lookupPath)[0].body).toMatchObject({ invoiceId: "A-77' x" });
+      expect(names()).toEqual(['/acceptedDoDetailScreen']);
     });
 
     it.each([
@@ -238,8 +233,8 @@ describe('the notification router', () => {
         args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, isFromDetail: false },
       });
       await router().handleNavigation(64, '0', '', { orderId: 'DO-2' });
+      await router().handleNavigation(64, '0', '');
       expect(opened).toHaveLength(1);
-      expect(reports).toEqual([]);
     });
   });
 

@@ -1,11 +1,11 @@
 import { rootNavigator, UnnamedPages, unnamedPage, type NavigatorState } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
+import { debugPrint, errorText } from '../core/log';
 import { SoeChatUtils } from '../chat/soeChatUtils';
 import { asInt, asText, parseWholeNumber } from '../core/json';
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
-import { showSnackBar } from '../ui/snackbar';
 import { readDataContent } from './notificationRecords';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
 import { pushHooks, type PushCentreOrder, type PushHooks } from './pushHooks';
@@ -93,24 +93,12 @@ export interface HandleNavigationOptions {
   userName?: string;
 }
 
-/** The screens each role may reach from a notification; any other number leads to the role's home. */
-const ROWS_BY_ROLE: Record<string, readonly number[]> = {
-  [Roles.collector]: [4, 6, 55, 57, 62, 64, 71],
-  [Roles.dropbox]: [4, 6, 55, 57, 62, 64, 71],
-  [Roles.supervisor]: [56, 65, 75, 77],
-  [Roles.centre]: [5, 10, 13, 63],
-};
-
-const DIGITS = /^\d+$/;
-const ORDER_ID = /^[A-Za-z0-9_-]+$/;
-const SESSION_ID = /^\d+(_\d+)*$/;
-
-/** Ids from a payload reach chats and look-ups only in their expected form. */
-export const payloadIds = {
-  isUserId: (id: string) => DIGITS.test(id),
-  isOrderId: (id: string) => ORDER_ID.test(id),
-  isSessionId: (id: string) => SESSION_ID.test(id),
-};
+/**
+ * The screen numbers with a screen of their own, whichever role is signed in; any other number
+ * leads to the role's home. Ids travel into request bodies and screen arguments as they come; the
+ * chats percent-encode them where they go into an address.
+ */
+const ROWS: readonly number[] = [4, 5, 6, 10, 13, 55, 56, 57, 62, 63, 64, 65, 71, 75, 77];
 
 const LOOKUP_DELIVERY = 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector';
 const LOOKUP_CENTRE = 'DeliveryOrderDetails/GetCollectionCenterDoList';
@@ -146,8 +134,6 @@ function centreScreenFor13(order: PushCentreOrder): string | null {
 
 export interface NavigationUtilsDeps {
   navigator?: () => RouterNavigator;
-  /** Shows a failure to the user. */
-  report?: (message: string) => void;
   /** Reloads the supervisor's collectors before the request orders open. */
   reloadCollectors?: () => Promise<void>;
   /** Resolves a supervisor's chat session with an SOE user when the push carries none. */
@@ -180,11 +166,6 @@ export class NavigationUtils {
     return (this.deps.hooks ?? pushHooks)();
   }
 
-  private report(message: string): void {
-    if (this.deps.report) this.deps.report(message);
-    else showSnackBar({ message, tone: 'error' });
-  }
-
   async handleNavigation(
     screenNumber: number,
     requestId: string,
@@ -199,15 +180,15 @@ export class NavigationUtils {
       return;
     }
     if (screenNumber === 17) return;
-    const role = UserDetailStorage.userRoleId ?? '';
-    if (!(ROWS_BY_ROLE[role] ?? []).includes(screenNumber)) {
-      this.openHome(nav, role);
+    if (!ROWS.includes(screenNumber)) {
+      this.openHome(nav, UserDetailStorage.userRoleId ?? '');
       return;
     }
     try {
       await this.openRow(nav, screenNumber, requestId, userId, options, sessionUser);
     } catch (error) {
-      this.report(ApiService.getErrorMessage(error));
+      // A look-up that failed ends the navigation where it stands: no screen change, no message.
+      debugPrint('Notification navigation failed:', errorText(error));
     }
   }
 
@@ -274,7 +255,6 @@ export class NavigationUtils {
     requestId: string,
     sessionUser: number,
   ): Promise<void> {
-    if (!DIGITS.test(requestId)) return;
     switch (n) {
       case 4: {
         const reader = (await this.hooks()).readDeliveryOrders;
@@ -324,7 +304,6 @@ export class NavigationUtils {
   ): Promise<void> {
     switch (n) {
       case 55:
-        if (!payloadIds.isUserId(userId)) return;
         void nav.open(
           {
             pageName: PushPages.chatWithSupervisor,
@@ -334,7 +313,6 @@ export class NavigationUtils {
         );
         return;
       case 56:
-        if (!payloadIds.isUserId(userId)) return;
         void nav.open(
           {
             pageName: PushPages.chatWithCollector,
@@ -346,7 +324,6 @@ export class NavigationUtils {
       case 62: {
         const requestorId = o.requestorId ?? '';
         const orderId = o.orderId ?? '';
-        if (!payloadIds.isUserId(requestorId) || !payloadIds.isOrderId(orderId)) return;
         void nav.open(
           {
             pageName: PushPages.requesterChat,
@@ -358,7 +335,6 @@ export class NavigationUtils {
       }
       case 63: {
         const orderId = o.orderId ?? '';
-        if (!payloadIds.isOrderId(orderId) || !payloadIds.isUserId(userId)) return;
         void nav.open(
           { pageName: PushPages.centreChat, args: { orderId, name: o.userName ?? '', userID: userId } },
           'toFirst',
@@ -366,14 +342,14 @@ export class NavigationUtils {
         return;
       }
       case 65: {
-        if (!payloadIds.isUserId(userId)) return;
+        if (userId === '') return;
         let session = (o.sessionId ?? '').trim();
         if (session === '') {
           const resolve =
             this.deps.resolveSoeSession ?? ((id: string) => SoeChatUtils.resolveSessionIdForSoeUserId(id));
-          session = ((await resolve(userId)) ?? '').trim();
+          session = (await resolve(userId)) ?? '';
         }
-        if (!payloadIds.isSessionId(session)) return;
+        if (session === '') return;
         void nav.open(
           {
             pageName: PushPages.soeChat,
@@ -389,7 +365,8 @@ export class NavigationUtils {
   /** Row 64: the delivery order's navigation, once the order is found. */
   private async openDeliveryNavigation(nav: RouterNavigator, o: HandleNavigationOptions): Promise<void> {
     const orderId = o.orderId ?? '';
-    if (!payloadIds.isOrderId(orderId)) return;
+    // A missing order id counts as an order not found.
+    if (orderId === '') return;
     const find = (await this.hooks()).deliveryOrderForNavigation;
     const order = find ? await find(orderId).catch(() => null) : null;
     if (!order) return;

@@ -30,6 +30,8 @@ export class NotificationCCProvider extends ChangeNotifier {
   pageNo = 1;
   hasMore = true;
   selectedIds: number[] = [];
+  /** The last first-page load failed: the list shows the failure with a way to load it again. */
+  firstPageFailed = false;
   /** Numbers first-page loads: only the newest one's answer applies. */
   private firstPageSerial = 0;
   /** Ends a session's pages: an answer from before a reset is dropped. */
@@ -44,6 +46,7 @@ export class NotificationCCProvider extends ChangeNotifier {
     this.pageNo = 1;
     this.hasMore = true;
     this.selectedIds = [];
+    this.firstPageFailed = false;
     this.notifyListeners();
   }
 
@@ -56,6 +59,7 @@ export class NotificationCCProvider extends ChangeNotifier {
       this.pageNo = 1;
       this.hasMore = true;
       this.notificationList = null;
+      this.firstPageFailed = false;
     }
     // A next page asked for while a newer first page loads would mix two lists.
     const current = () => generation === this.generation && serial === this.firstPageSerial;
@@ -88,6 +92,7 @@ export class NotificationCCProvider extends ChangeNotifier {
     } catch {
       if (!current()) return false;
       this.hasMore = false;
+      if (!isPagination) this.firstPageFailed = true;
       notice(tr('Something went wrong!'), tr('Notification Failed'));
       this.isLoading = false;
       this.notifyListeners();

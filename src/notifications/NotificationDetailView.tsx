@@ -20,7 +20,11 @@ export interface NotificationDetailProps {
   dataContent?: string;
 }
 
-type DetailVariant = 'standard' | 'plain' | 'dropbox';
+/**
+ * "standard": the common detail, marked read on opening, its header by role; "screen": the
+ * collector's own detail, under an app bar and not marked read; "plain": no routing; "dropbox".
+ */
+type DetailVariant = 'standard' | 'screen' | 'plain' | 'dropbox';
 
 function DeleteConfirmation({
   onCancel,
@@ -63,6 +67,7 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
 
   useEffect(() => {
     let live = true;
+    if (props.variant === 'screen') return;
     void readHolder(NotificationCCProvider).markAsRead(props.index);
     void SharedPrefService.instance
       .getString(PrefKeys.userRoleId)
@@ -138,7 +143,11 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
   );
 
   return (
-    <div className="vm-notice-page" data-screen="NotificationDetailPage" data-variant={props.variant}>
+    <div
+      className="vm-notice-page"
+      data-screen={props.variant === 'screen' ? 'NotificationDetailScreen' : 'NotificationDetailPage'}
+      data-variant={props.variant}
+    >
       {header}
       <div className="vm-notice-detail">
         {props.variant === 'dropbox' ? (
@@ -189,7 +198,7 @@ export function NotificationDetailPage(props: NotificationDetailProps) {
 
 /** The collector's detail of its own route; a tap on its card routes the linked request. */
 export function NotificationDetailScreen(props: NotificationDetailProps) {
-  return <NotificationDetailView {...props} variant="standard" />;
+  return <NotificationDetailView {...props} variant="screen" />;
 }
 
 /** A plain detail without routing. */

@@ -38,7 +38,10 @@ beforeEach(() => {
 async function open(variant: NotificationListVariant, list: unknown[], reply = page(list)) {
   backend.on('POST', NotificationPaths.list, reply);
   backend.on('POST', NotificationPaths.ids, answer([]));
-  const navigator = new NavigatorState({ initial: { build: () => <p>home</p> } });
+  const navigator = new NavigatorState({
+    resolver: (name) => ({ name, build: () => <p>{name}</p> }),
+    initial: { build: () => <p>home</p> },
+  });
   void navigator.push({ name: 'list', build: () => <NotificationListView variant={variant} /> });
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
@@ -66,6 +69,16 @@ describe('a notification list', () => {
     await open('centre', [], answer(null, '500'));
     const dialog = await screen.findByRole('dialog', { name: 'Notification Failed' });
     expect(within(dialog).getByText('Something went wrong!')).toBeTruthy();
+  });
+
+  it('a failed first page shows its failure with a Retry that loads page 1 again', async () => {
+    await open('centre', [], { status: 500, body: { message: 'down' } });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong!');
+    backend.on('POST', NotificationPaths.list, page([{ nct: 1, title: 'Back again', readYN: 0 }]));
+    fireEvent.click(retry);
+    await screen.findByText('Back again');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows titles as text, unread rows marked, and "N/A" for a missing title', async () => {
@@ -197,4 +210,41 @@ describe('a notification list', () => {
     fireEvent.pointerUp(rows()[0].querySelector('.vm-notice-swipe__front')!, { clientX: 0, clientY: 0 });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('2 SELECTED');
   });
+
+  it.each([
+    // Whose list; whether a swipe waits for a tapped row's read mark; details two quick taps open.
+    ['centre', true, 1],
+    ['supervisor', false, 1],
+    ['collector', false, 1],
+    ['dropbox', false, 2],
+  ] as const)(
+    '%s: swipes refused while a tap marks: %s; two quick taps open %i',
+    async (variant, refused, details) => {
+      const navigator = await open(variant, [
+        { nct: 1, title: 'A', readYN: 0 },
+        { nct: 2, title: 'B', readYN: 0 },
+      ]);
+      let release!: () => void;
+      backend.once(
+        'POST',
+        NotificationPaths.markRead,
+        new Promise<FakeReply>((resolve) => (release = () => resolve(answer(true)))),
+      );
+      backend.on('POST', NotificationPaths.remove, answer(null));
+      const front = rows()[0].querySelector('.vm-notice-swipe__front')!;
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(front, { clientX: 10, clientY: 10 });
+        fireEvent.pointerUp(front, { clientX: 10, clientY: 10 });
+      }
+      swipe(rows()[1], -120);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+      await vi.waitFor(() => expect(backend.callsTo(NotificationPaths.remove)).toHaveLength(refused ? 0 : 1));
+      await act(async () => release());
+      await vi.waitFor(() => expect(navigator.entries.length - 2).toBe(details));
+      // One row's read mark is never sent twice at once.
+      expect(backend.callsTo(NotificationPaths.markRead)).toHaveLength(1);
+    },
+  );
 });

@@ -26,6 +26,8 @@ import { MaskIcon } from '../ui/kit/MaskIcon';
 import { useNotificationListActions, type NotificationListActions } from './useNotificationListActions';
 import './notifications.css';
 import { errorDialogNotice } from '../ui/dialogs';
+import { FailureNotice } from '../ui/list/ListFrame';
+import type { ErrorNotice } from '../core/api/holderNotices';
 
 export type { NotificationListVariant } from './notificationListVariant';
 export { INFO_TEXT } from './NotificationListHeader';
@@ -40,13 +42,13 @@ const SCREEN_NAMES: Record<NotificationListVariant, string> = {
 
 const THROTTLE_MS = 800;
 
-/** Runs `action` and ignores further calls for 800 ms. */
-function useThrottle(): (action: () => void) => void {
-  const last = useRef(0);
-  return (action) => {
+/** Runs `action` and ignores further calls of the same `key` (one button, one row) for 800 ms. */
+function useThrottle(): (key: string, action: () => void) => void {
+  const last = useRef(new Map<string, number>());
+  return (key, action) => {
     const now = Date.now();
-    if (now - last.current < THROTTLE_MS) return;
-    last.current = now;
+    if (now - (last.current.get(key) ?? -Infinity) < THROTTLE_MS) return;
+    last.current.set(key, now);
     action();
   };
 }
@@ -60,6 +62,8 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
   useWatch(NotificationCountprovider);
   ColorConst.isDark = useWatch(ThemeNotifier).isDarkMode;
   const throttle = useThrottle();
+  // The collector's and the drop-box lists damp their header's taps; the others guard them.
+  const headerThrottled = variant === 'collector' || variant === 'dropbox';
   const actions = useNotificationListActions(variant, provider, navigator, route);
   const { mounted } = actions;
   const notice = errorDialogNotice(navigator);
@@ -111,15 +115,21 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
         variant={variant}
         title={title}
         canDelete={provider.selectedIds.length > 0}
-        onBack={() => throttle(actions.back)}
-        onInfo={() => throttle(actions.info)}
+        onBack={() => (headerThrottled ? throttle('back', actions.back) : actions.back())}
+        onInfo={() => (headerThrottled ? throttle('info', actions.info) : actions.info())}
         onChoose={actions.choose}
       />
       <IonContent className="vm-notice-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <NotificationListBody variant={variant} provider={provider} actions={actions} throttle={throttle} />
+        <NotificationListBody
+          variant={variant}
+          provider={provider}
+          actions={actions}
+          throttle={throttle}
+          notice={notice}
+        />
         <IonInfiniteScroll threshold="100px" onIonInfinite={more} disabled={!list || !provider.hasMore}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
@@ -178,15 +188,19 @@ function NotificationListBody({
   provider,
   actions,
   throttle,
+  notice,
 }: {
   variant: NotificationListVariant;
   provider: NotificationCCProvider;
   actions: NotificationListActions;
-  throttle: (action: () => void) => void;
+  throttle: (key: string, action: () => void) => void;
+  notice: ErrorNotice;
 }) {
   const tr = useTr();
   const list = provider.notificationList;
   const leaving = useLeavingRows();
+  // The supervisor's and the collector's lists damp repeated taps on rows.
+  const rowsThrottled = variant === 'supervisor' || variant === 'collector';
   const shown = leaving.withLeaving(list?.data ?? []);
   if (!provider.isLoading && list && shown.length === 0) {
     return (
@@ -207,6 +221,14 @@ function NotificationListBody({
     );
   }
   if (provider.isLoading && !list) return <NotificationShimmerPage />;
+  if (!list && provider.firstPageFailed) {
+    return (
+      <FailureNotice
+        message={tr('Something went wrong!')}
+        onRetry={() => void provider.fetchNotificationCC(notice)}
+      />
+    );
+  }
   return (
     <div className="vm-notice-list">
       {shown.map(({ record, index, closing }) => (
@@ -218,7 +240,11 @@ function NotificationListBody({
           onClosed={() => leaving.drop(record)}
           variant={variant}
           selected={record.nct !== undefined && provider.selectedIds.includes(record.nct)}
-          onTap={() => (variant === 'centre' ? actions.tap(index) : throttle(() => actions.tap(index)))}
+          onTap={() =>
+            rowsThrottled
+              ? throttle(`row:${record.nct ?? `i${index}`}`, () => actions.tap(index))
+              : actions.tap(index)
+          }
           onLongPress={() => {
             if (!actions.tapBusy.current) provider.startSelectionMode(index);
           }}

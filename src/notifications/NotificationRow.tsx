@@ -4,7 +4,9 @@ import { LocalizedText } from '../core/text/LocalizedText';
 import { ColorConst } from '../core/theme/ColorConst';
 import type { CCNotification } from './notificationRecords';
 import type { NotificationListVariant } from './notificationListVariant';
-import { BellIcon, CheckIcon, ClockIcon, MailIcon, MailOpenIcon, TrashIcon } from './noticeIcons';
+import { checkmarkCircle, notifications, notificationsOutline } from 'ionicons/icons';
+import { IonIcon } from '../ui/ionic';
+import { CheckIcon, ClockIcon, MailIcon, MailOpenIcon, TrashIcon } from './noticeIcons';
 
 const SWIPE_PX = 80;
 const LONG_PRESS_MS = 500;
@@ -140,7 +142,9 @@ export function NotificationRow(props: RowProps) {
         <div className={`vm-notice-strip${read ? ' vm-notice-strip--seen' : ''}`}>
           {read ? <MailOpenIcon /> : <MailIcon />}
           <span>{tr(read ? 'SEEN' : 'NEW UPDATE')}</span>
-          {selected && <CheckIcon />}
+          {selected && (
+            <IonIcon icon={checkmarkCircle} className="vm-notice-strip__selected" aria-hidden="true" />
+          )}
         </div>
       )}
       <div className="vm-notice-swipe">
@@ -186,7 +190,7 @@ function NoticeCard({
   return variant === 'dropbox' ? (
     <div className="vm-notice-card vm-notice-card--box">
       <span className={`vm-notice-card__badge${read ? '' : ' vm-notice-card__badge--unread'}`}>
-        <BellIcon />
+        <IonIcon icon={read ? notificationsOutline : notifications} aria-hidden="true" />
         {!read && <span className="vm-notice-card__dot" />}
       </span>
       <span className="vm-notice-card__texts">

@@ -22,6 +22,17 @@ describe('notification settings', () => {
     expect([result.vibration, result.silent]).toEqual([vibration, silent]);
   });
 
+  it('sits under an app bar with its title in the middle and a back button', () => {
+    render(<NotificationSettingsScreen />);
+    const bar = screen.getByRole('banner');
+    expect(bar).toHaveClass('notification-settings__app-bar');
+    expect(bar).toHaveTextContent('Notification Settings');
+    expect(screen.getByRole('heading', { level: 1, name: 'Notification Settings' })).toHaveClass(
+      'notification-settings__title',
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
   it('silent mode disables the tones and the preview, vibration brings them back', () => {
     render(<NotificationSettingsScreen />);
     const silent = screen.getByRole('switch', { name: 'Silent Mode' });

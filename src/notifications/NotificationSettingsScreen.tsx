@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { musicalNote, notifications, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
-import { TopCurvedHeader } from '../core/theme/Constants';
 import { hapticsPort } from '../platform/haptics';
 import { alertBellGlyph } from '../ui/kit/glyphs/alertBellGlyph';
 import { vibrationGlyph } from '../ui/kit/glyphs/vibrationGlyph';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
+import { BackArrowIcon } from '../ui/frame/frameIcons';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import { DEFAULT_SETTINGS, TONES, withSilent, withVibration } from './notificationSettings';
@@ -58,11 +58,17 @@ export function NotificationSettingsScreen() {
 
   return (
     <div className="notification-settings" data-screen="NotificationSettingsScreen">
-      <TopCurvedHeader
-        onBack={() => void navigator.maybePop()}
-        titleKey="Notification Settings"
-        centreTitle
-      />
+      <header className="notification-settings__app-bar">
+        <button
+          type="button"
+          className="notification-settings__back"
+          aria-label={t('Back')}
+          onClick={() => void navigator.maybePop()}
+        >
+          <BackArrowIcon size={24} />
+        </button>
+        <h1 className="notification-settings__title">{t('Notification Settings')}</h1>
+      </header>
       <div className="notification-settings__body">
         <h2>{t('Notification Tone')}</h2>
         <div className="notification-settings__card" role="radiogroup" aria-label={t('Notification Tone')}>

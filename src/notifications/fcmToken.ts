@@ -22,8 +22,7 @@ export async function fetchFcmToken(): Promise<string | null> {
 export async function fetchAndPersistFcmToken(): Promise<string | null> {
   try {
     const token = await pushPort.get().getToken();
-    if (!token) return null;
-    await persistFcmToken(token);
+    if (token != null) await persistFcmToken(token);
     return token;
   } catch {
     const prefs = SharedPrefService.instance;

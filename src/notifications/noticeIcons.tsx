@@ -23,6 +23,5 @@ export const TrashIcon = () => <Icon d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />;
 export const MailIcon = () => <Icon d="M3 6h18v12H3zM3 6l9 7 9-7" size={18} />;
 export const MailOpenIcon = () => <Icon d="M3 10l9-6 9 6v10H3zM3 10l9 6 9-6" size={18} />;
 export const ClockIcon = () => <Icon d="M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2" size={12} />;
-export const BellIcon = () => <Icon d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20h4" />;
 export const NavigateIcon = () => <Icon d="M3 11l18-8-8 18-2-8z" size={20} />;
 export const ForwardIcon = () => <Icon d="M9 5l7 7-7 7" size={18} />;

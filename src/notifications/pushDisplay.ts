@@ -42,6 +42,15 @@ function backgroundId(message: PushMessage): number {
   return hash & 0x7fffffff;
 }
 
+/** Clears every entry of the application in the tray: the push service's own and earlier local ones. */
+export async function _clearAutoFcmTrayNotifications(service: TrayPort): Promise<void> {
+  try {
+    await service.cancelAll();
+  } catch {
+    // Entries that stay are duplicates, not a loss.
+  }
+}
+
 /** Removes the push service's own entry for this message (not the application's other entries). */
 async function clearOwnPushEntry(message: PushMessage): Promise<void> {
   if (!message.messageId) return;
@@ -65,11 +74,11 @@ export async function _displayBackgroundTrayNotification(
     return;
   }
   // The push service draws its own entry without the tap payload, perhaps only after the first
-  // clearing: clear it, show ours, and once more a moment later.
-  await clearOwnPushEntry(message);
+  // clearing: clear the tray, show ours, and once more a moment later.
+  await _clearAutoFcmTrayNotifications(service);
   await _showTrayNotification(body, message.data, id, service, title);
   await wait(BACKGROUND_REPEAT_MS);
-  await clearOwnPushEntry(message);
+  await _clearAutoFcmTrayNotifications(service);
   await _showTrayNotification(body, message.data, id, service, title);
 }
 

@@ -110,16 +110,16 @@ describe('push suppression', () => {
     ['56 without "UserID"', { peer: '12', type: 56 }, { ScreenNumber: '56' }, false],
     ['63 is never held back', { peer: '12', type: 63 }, { ScreenNumber: '63', UserID: '12' }, false],
     [
-      '62 by "RequestorID"',
-      { peer: '77', type: 62 },
+      '62 from the held peer by "UserID"',
+      { peer: '12', type: 62 },
       { ScreenNumber: '62', RequestorID: '77', UserID: '12' },
       true,
     ],
     [
-      '62 by "UserID" when no requester id',
-      { peer: '12', type: 62 },
-      { ScreenNumber: '62', UserID: '12' },
-      true,
+      '62 whose "RequestorID" alone is the held peer',
+      { peer: '77', type: 62 },
+      { ScreenNumber: '62', RequestorID: '77', UserID: '12' },
+      false,
     ],
     [
       'the same peer in another kind of chat',

@@ -15,7 +15,10 @@ export const UPDATE_FAILED_TEXT = 'Something went wrong!';
 
 export interface NotificationListActions {
   mounted: RefObject<boolean>;
-  /** True while a tapped row is marked read and its detail opens. */
+  /**
+   * The centre's list only: true from a tapped row's read mark until its detail has closed; swipes
+   * and long presses wait for it.
+   */
   tapBusy: RefObject<boolean>;
   back(): void;
   info(): void;
@@ -105,7 +108,17 @@ export function useNotificationListActions(
       if (record.nct !== undefined) provider.toggleSelection(record.nct);
       return;
     }
-    if (tapBusy.current || record.nct === undefined) return;
+    if (record.nct === undefined) return;
+    if (variant !== 'centre') {
+      // The other lists hold no guard: the detail opens over whatever is on top once the mark
+      // has answered (the provider sends one mark of a row at a time).
+      void (async () => {
+        await provider.markAsRead(record.nct!);
+        if (mounted.current) void openDetail(record);
+      })();
+      return;
+    }
+    if (tapBusy.current) return;
     tapBusy.current = true;
     void (async () => {
       try {

@@ -24,7 +24,6 @@ const router = () =>
       open: async (target) => void opened.push(target),
       topIsFirst: () => false,
     }),
-    report: () => {},
     hooks: async () => collectorPushHooks,
   });
 
