@@ -279,6 +279,10 @@ describe("the collector's requests", () => {
         .locator('[data-order]')
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
     ).toEqual(['REQ-602', 'REQ-603']);
+    // The last card clears the floating bottom bar: its 62 (no system inset here) and 16 more.
+    expect(await list.locator('.list-frame__items').evaluate((e) => getComputedStyle(e).paddingBottom)).toBe(
+      '78px',
+    );
     await shot(page, 'cancel-list-en');
     await list.locator('[data-order="REQ-602"] .req-card__open').click();
     const details = page.locator('[data-screen="CancelDetailsPage"]');
@@ -289,12 +293,9 @@ describe("the collector's requests", () => {
     await page.context().close();
   });
 
-  it.each([
-    ['en', 'left', 100],
-    ['ar', 'right', 20],
-  ] as const)(
-    'drops the cancel list sort menu from near the top corner (%s) and sends the choice',
-    async (language, edge, inset) => {
+  it.each(['en', 'ar'])(
+    'drops the cancel list sort menu from near the top right (%s) and sends the choice',
+    async (language) => {
       const page = await openShell(language);
       await page.locator('.quick-actions .request-card').nth(2).click();
       const list = page.locator('[data-screen="ListOfCancelRequest"]');
@@ -304,8 +305,10 @@ describe("the collector's requests", () => {
       await menu.waitFor();
       const box = (await menu.boundingBox())!;
       const width = page.viewportSize()!.width;
+      // The same place in every language: 180 from the top, 20 from the right, clear of the left 100.
       expect(Math.round(box.y)).toBe(180);
-      expect(Math.round(edge === 'left' ? box.x : width - box.x - box.width)).toBe(inset);
+      expect(Math.round(width - box.x - box.width)).toBe(20);
+      expect(box.x).toBeGreaterThanOrEqual(100);
       await shot(page, `cancel-sort-menu-${language}`);
       const cancelList = '/api/RequestOrderDetails/CancelOrderRequestListByCollector';
       const before = (await backend().requests(cancelList)).length;
@@ -338,6 +341,37 @@ describe("the collector's requests", () => {
     const last = (await backend().requests('/api/SupervisorLeave/GetLeaveListForCollector')).at(-1)!;
     expect(last.body).toMatchObject({ date: dayKey(new Date()) });
     await list.locator('.req-tools__buttons .req-round[data-filled="true"]').waitFor();
+    await page.context().close();
+  });
+
+  it("heads the leave filter sheet's sections with their icons and hides the search hint while typing", async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: 'Leave Request' }).click();
+    const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+    await list.locator('.req-card').first().waitFor();
+    await list.locator('[data-action="filter"]').click();
+    const sheet = page.locator('[data-sheet="LeaveFilterSheet"]');
+    await sheet.waitFor();
+    const headings = await sheet
+      .locator('.req-sheet__section')
+      .evaluateAll((all) => all.map((h) => [h.textContent, h.querySelector('ion-icon')?.dataset.icon]));
+    expect(headings).toEqual([
+      ['Sort By', 'sort'],
+      ['Status', 'flag'],
+    ]);
+    await shot(page, 'leave-sheet-en');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await list.getByRole('button', { name: 'Search' }).click();
+    const input = list.locator('.req-search input');
+    await expect.poll(() => input.evaluate((i) => i === document.activeElement)).toBe(true);
+    expect(await input.getAttribute('placeholder')).toBeNull();
+    expect(
+      await list.getByRole('button', { name: 'Close' }).locator('ion-icon').getAttribute('data-icon'),
+    ).toBe('close');
+    await input.blur();
+    await expect.poll(() => input.getAttribute('placeholder')).toBe('Search by Ticket Id');
     await page.context().close();
   });
 
