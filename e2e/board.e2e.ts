@@ -212,6 +212,20 @@ describe("the collector's requests", () => {
     );
     await shot(page, 'leave-list-en');
     const { form, from, to } = await fillLeaveForm(page);
+    // With both days chosen, the from-date picker still opens on today, the to-date one on the from-date.
+    const picker = page.locator('[data-kit="date-picker"]');
+    for (const [box, day] of [
+      ['from', new Date()],
+      ['to', from],
+    ] as const) {
+      await form.locator(`[data-datebox="${box}"]`).click();
+      await picker.waitFor();
+      expect(await picker.locator('[data-chosen]').getAttribute('data-day')).toBe(dayKey(day));
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+    }
+    // The app bar holds the leave icon and the title only; Cancel and the system back close the form.
+    expect(await form.getByRole('button', { name: 'Back' }).count()).toBe(0);
     // The form's app bar and type chooser draw their packaged pictures.
     const icons = await page
       .locator('[data-top="true"] .req-appbar > span, [data-top="true"] .req-select-box__icon')
@@ -255,6 +269,8 @@ describe("the collector's requests", () => {
     const submit = form.locator('.req-button[data-active="true"]');
     await submit.click();
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
+    // The button keeps its label while the application is on its way.
+    expect(await submit.textContent()).toBe('Submit');
     await shot(page, 'leave-form-busy-en');
     await submit.click({ force: true });
     answer.release();
