@@ -85,6 +85,27 @@ describe('the collector board', () => {
     const cell = calendar.locator(`[data-day="${dayKey(twelfth)}"]`);
     await calendar.locator('[data-status="Completed"]').first().waitFor();
     await shot(page, 'calendar-en');
+    // Today's cell is light blue, number too; the other cells take the theme's card and text colours.
+    const looks = await calendar.evaluate((screen) => {
+      const probe = document.createElement('span');
+      probe.style.background = 'var(--vm-card)';
+      probe.style.color = 'var(--vm-text-body-medium-color)';
+      screen.append(probe);
+      const theme = [getComputedStyle(probe).backgroundColor, getComputedStyle(probe).color];
+      probe.remove();
+      const today = screen.querySelector('.calendar-cell[data-today="true"] .calendar-cell__number')!;
+      const other = screen.querySelector('.calendar-cell[data-day][data-today="false"]')!;
+      const strip = document.querySelector('.board-day[data-selected="false"]')!;
+      return {
+        today: getComputedStyle(today).color,
+        other: [getComputedStyle(other).backgroundColor, getComputedStyle(other).color],
+        stripDay: getComputedStyle(strip).backgroundColor,
+        theme,
+      };
+    });
+    expect(looks.today).toBe('rgb(154, 194, 255)');
+    expect(looks.other).toEqual(looks.theme);
+    expect(looks.stripDay).toBe(looks.theme[0]);
     await cell.click();
     await page.locator('[data-screen="CollectorBoardScreen"][data-day="' + dayKey(twelfth) + '"]').waitFor();
     await expect
@@ -93,6 +114,40 @@ describe('the collector board', () => {
         return (calls.at(-1)?.body as { specificDate?: string })?.specificDate;
       })
       .toBe(dayKey(twelfth));
+
+    // The strip glides to entry i at i × 80 over 400 ms, easing in and out: half way at 200 ms.
+    const strip = board.locator('.board-strip');
+    const offset = () => strip.evaluate((e) => Math.round(e.scrollLeft));
+    await page.clock.runFor(500);
+    await expect.poll(offset).toBe(11 * 80);
+    // Record the offset at every frame, then tap the second day (without scrolling it into view).
+    await page.clock.runFor(900);
+    await strip.evaluate((e) => {
+      const frames: [number, number][] = [];
+      (window as unknown as { stripFrames: typeof frames }).stripFrames = frames;
+      const record = (now: number) => {
+        frames.push([now, e.scrollLeft]);
+        if (frames.length < 200) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await board.locator('.board-day').nth(1).dispatchEvent('click');
+    await page.clock.runFor(700);
+    await expect.poll(offset).toBe(80);
+    const frames = await page.evaluate(
+      () => (window as unknown as { stripFrames: [number, number][] }).stripFrames,
+    );
+    const moving = frames.filter(([, left]) => left !== 880 && left !== 80);
+    const start = frames[frames.indexOf(moving[0]) - 1][0];
+    const end = frames.find(([, left]) => left === 80)![0];
+    expect(end - start).toBeGreaterThan(350);
+    expect(end - start).toBeLessThan(450);
+    // Slow at first: a quarter of the time in, an eighth of the way (a linear glide would be at 680).
+    const at = (ms: number) => frames.find(([now]) => now >= start + ms)![1];
+    expect(at(100)).toBeGreaterThan(730);
+    expect(at(100)).toBeLessThan(790);
+    expect(at(200)).toBeGreaterThan(410);
+    expect(at(200)).toBeLessThan(490);
     await page.context().close();
   });
 
