@@ -207,8 +207,9 @@ export interface RequestListScreenProps<T> {
 }
 
 /**
- * The frame of the cancel and reschedule lists: status segments, search with sort, and the
- * first answer's list. Pulling down clears the search and asks with no sort; the option shown becomes "Order ID".
+ * The frame of the cancel and reschedule lists: status segments, search with sort, and the list
+ * of the first answer. Pulling down clears the search and asks with no sort; the option shown
+ * becomes "Order ID".
  */
 export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
   const navigator = useNavigator();
