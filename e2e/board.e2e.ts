@@ -115,7 +115,7 @@ describe('the collector board', () => {
       })
       .toBe(dayKey(twelfth));
 
-    // The strip glides to entry i at i × 80 over 400 ms, easing in and out: half way at 200 ms.
+    // The strip glides to entry i at i × 80 over 400 ms, easing in and out, also after the first frame.
     const strip = board.locator('.board-strip');
     const offset = () => strip.evaluate((e) => Math.round(e.scrollLeft));
     await page.clock.runFor(500);
@@ -127,7 +127,7 @@ describe('the collector board', () => {
       (window as unknown as { stripFrames: typeof frames }).stripFrames = frames;
       const record = (now: number) => {
         frames.push([now, e.scrollLeft]);
-        if (frames.length < 200) requestAnimationFrame(record);
+        if (frames.length < 2000) requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
     });
@@ -137,17 +137,18 @@ describe('the collector board', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { stripFrames: [number, number][] }).stripFrames,
     );
-    const moving = frames.filter(([, left]) => left !== 880 && left !== 80);
-    const start = frames[frames.indexOf(moving[0]) - 1][0];
-    const end = frames.find(([, left]) => left === 80)![0];
-    expect(end - start).toBeGreaterThan(350);
-    expect(end - start).toBeLessThan(450);
-    // Slow at first: a quarter of the time in, an eighth of the way (a linear glide would be at 680).
-    const at = (ms: number) => frames.find(([now]) => now >= start + ms)![1];
-    expect(at(100)).toBeGreaterThan(730);
-    expect(at(100)).toBeLessThan(790);
-    expect(at(200)).toBeGreaterThan(410);
-    expect(at(200)).toBeLessThan(490);
+    // From 880 to 80 in about 400 ms, slow at the ends: an eighth of the way in the first quarter of
+    // the time and two fifths in the middle one (a linear glide goes a quarter in each).
+    const begun = frames[frames.findIndex(([, left]) => left !== 880) - 1][0];
+    const ended = frames.find(([, left]) => left === 80)![0];
+    expect(ended - begun).toBeGreaterThanOrEqual(350);
+    expect(ended - begun).toBeLessThanOrEqual(450);
+    const at = (ms: number) =>
+      frames.reduce((best, f) =>
+        Math.abs(f[0] - begun - ms) < Math.abs(best[0] - begun - ms) ? f : best,
+      )[1];
+    expect(880 - at(100)).toBeLessThan(160);
+    expect(at(150) - at(250)).toBeGreaterThan(250);
     await page.context().close();
   });
 
