@@ -85,6 +85,27 @@ describe('the collector board', () => {
     const cell = calendar.locator(`[data-day="${dayKey(twelfth)}"]`);
     await calendar.locator('[data-status="Completed"]').first().waitFor();
     await shot(page, 'calendar-en');
+    // Today's cell is light blue, number too; the other cells take the theme's card and text colours.
+    const looks = await calendar.evaluate((screen) => {
+      const probe = document.createElement('span');
+      probe.style.background = 'var(--vm-card)';
+      probe.style.color = 'var(--vm-text-body-medium-color)';
+      screen.append(probe);
+      const theme = [getComputedStyle(probe).backgroundColor, getComputedStyle(probe).color];
+      probe.remove();
+      const today = screen.querySelector('.calendar-cell[data-today="true"] .calendar-cell__number')!;
+      const other = screen.querySelector('.calendar-cell[data-day][data-today="false"]')!;
+      const strip = document.querySelector('.board-day[data-selected="false"]')!;
+      return {
+        today: getComputedStyle(today).color,
+        other: [getComputedStyle(other).backgroundColor, getComputedStyle(other).color],
+        stripDay: getComputedStyle(strip).backgroundColor,
+        theme,
+      };
+    });
+    expect(looks.today).toBe('rgb(154, 194, 255)');
+    expect(looks.other).toEqual(looks.theme);
+    expect(looks.stripDay).toBe(looks.theme[0]);
     await cell.click();
     await page.locator('[data-screen="CollectorBoardScreen"][data-day="' + dayKey(twelfth) + '"]').waitFor();
     await expect
@@ -93,6 +114,41 @@ describe('the collector board', () => {
         return (calls.at(-1)?.body as { specificDate?: string })?.specificDate;
       })
       .toBe(dayKey(twelfth));
+
+    // The strip glides to entry i at i × 80 over 400 ms, easing in and out, also after the first frame.
+    const strip = board.locator('.board-strip');
+    const offset = () => strip.evaluate((e) => Math.round(e.scrollLeft));
+    await page.clock.runFor(500);
+    await expect.poll(offset).toBe(11 * 80);
+    // Record the offset at every frame, then tap the second day (without scrolling it into view).
+    await page.clock.runFor(900);
+    await strip.evaluate((e) => {
+      const frames: [number, number][] = [];
+      (window as unknown as { stripFrames: typeof frames }).stripFrames = frames;
+      const record = (now: number) => {
+        frames.push([now, e.scrollLeft]);
+        if (frames.length < 2000) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await board.locator('.board-day').nth(1).dispatchEvent('click');
+    await page.clock.runFor(700);
+    await expect.poll(offset).toBe(80);
+    const frames = await page.evaluate(
+      () => (window as unknown as { stripFrames: [number, number][] }).stripFrames,
+    );
+    // From 880 to 80 in about 400 ms, slow at the ends: an eighth of the way in the first quarter of
+    // the time and two fifths in the middle one (a linear glide goes a quarter in each).
+    const begun = frames[frames.findIndex(([, left]) => left !== 880) - 1][0];
+    const ended = frames.find(([, left]) => left === 80)![0];
+    expect(ended - begun).toBeGreaterThanOrEqual(350);
+    expect(ended - begun).toBeLessThanOrEqual(450);
+    const at = (ms: number) =>
+      frames.reduce((best, f) =>
+        Math.abs(f[0] - begun - ms) < Math.abs(best[0] - begun - ms) ? f : best,
+      )[1];
+    expect(880 - at(100)).toBeLessThan(160);
+    expect(at(150) - at(250)).toBeGreaterThan(250);
     await page.context().close();
   });
 
@@ -212,6 +268,20 @@ describe("the collector's requests", () => {
     );
     await shot(page, 'leave-list-en');
     const { form, from, to } = await fillLeaveForm(page);
+    // With both days chosen, the from-date picker still opens on today, the to-date one on the from-date.
+    const picker = page.locator('[data-kit="date-picker"]');
+    for (const [box, day] of [
+      ['from', new Date()],
+      ['to', from],
+    ] as const) {
+      await form.locator(`[data-datebox="${box}"]`).click();
+      await picker.waitFor();
+      expect(await picker.locator('[data-chosen]').getAttribute('data-day')).toBe(dayKey(day));
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+    }
+    // The app bar holds the leave icon and the title only; Cancel and the system back close the form.
+    expect(await form.getByRole('button', { name: 'Back' }).count()).toBe(0);
     // The form's app bar and type chooser draw their packaged pictures.
     const icons = await page
       .locator('[data-top="true"] .req-appbar > span, [data-top="true"] .req-select-box__icon')
@@ -255,6 +325,8 @@ describe("the collector's requests", () => {
     const submit = form.locator('.req-button[data-active="true"]');
     await submit.click();
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
+    // The button keeps its label while the application is on its way.
+    expect(await submit.textContent()).toBe('Submit');
     await shot(page, 'leave-form-busy-en');
     await submit.click({ force: true });
     answer.release();
@@ -279,6 +351,10 @@ describe("the collector's requests", () => {
         .locator('[data-order]')
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
     ).toEqual(['REQ-602', 'REQ-603']);
+    // The last card clears the floating bottom bar: its 62 (no system inset here) and 16 more.
+    expect(await list.locator('.list-frame__items').evaluate((e) => getComputedStyle(e).paddingBottom)).toBe(
+      '78px',
+    );
     await shot(page, 'cancel-list-en');
     await list.locator('[data-order="REQ-602"] .req-card__open').click();
     const details = page.locator('[data-screen="CancelDetailsPage"]');
@@ -289,12 +365,9 @@ describe("the collector's requests", () => {
     await page.context().close();
   });
 
-  it.each([
-    ['en', 'left', 100],
-    ['ar', 'right', 20],
-  ] as const)(
-    'drops the cancel list sort menu from near the top corner (%s) and sends the choice',
-    async (language, edge, inset) => {
+  it.each(['en', 'ar'])(
+    'drops the cancel list sort menu from near the top right (%s) and sends the choice',
+    async (language) => {
       const page = await openShell(language);
       await page.locator('.quick-actions .request-card').nth(2).click();
       const list = page.locator('[data-screen="ListOfCancelRequest"]');
@@ -304,8 +377,10 @@ describe("the collector's requests", () => {
       await menu.waitFor();
       const box = (await menu.boundingBox())!;
       const width = page.viewportSize()!.width;
+      // The same place in every language: 180 from the top, 20 from the right, clear of the left 100.
       expect(Math.round(box.y)).toBe(180);
-      expect(Math.round(edge === 'left' ? box.x : width - box.x - box.width)).toBe(inset);
+      expect(Math.round(width - box.x - box.width)).toBe(20);
+      expect(box.x).toBeGreaterThanOrEqual(100);
       await shot(page, `cancel-sort-menu-${language}`);
       const cancelList = '/api/RequestOrderDetails/CancelOrderRequestListByCollector';
       const before = (await backend().requests(cancelList)).length;
@@ -338,6 +413,37 @@ describe("the collector's requests", () => {
     const last = (await backend().requests('/api/SupervisorLeave/GetLeaveListForCollector')).at(-1)!;
     expect(last.body).toMatchObject({ date: dayKey(new Date()) });
     await list.locator('.req-tools__buttons .req-round[data-filled="true"]').waitFor();
+    await page.context().close();
+  });
+
+  it("heads the leave filter sheet's sections with their icons and hides the search hint while typing", async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: 'Leave Request' }).click();
+    const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+    await list.locator('.req-card').first().waitFor();
+    await list.locator('[data-action="filter"]').click();
+    const sheet = page.locator('[data-sheet="LeaveFilterSheet"]');
+    await sheet.waitFor();
+    const headings = await sheet
+      .locator('.req-sheet__section')
+      .evaluateAll((all) => all.map((h) => [h.textContent, h.querySelector('ion-icon')?.dataset.icon]));
+    expect(headings).toEqual([
+      ['Sort By', 'sort'],
+      ['Status', 'flag'],
+    ]);
+    await shot(page, 'leave-sheet-en');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await list.getByRole('button', { name: 'Search' }).click();
+    const input = list.locator('.req-search input');
+    await expect.poll(() => input.evaluate((i) => i === document.activeElement)).toBe(true);
+    expect(await input.getAttribute('placeholder')).toBeNull();
+    expect(
+      await list.getByRole('button', { name: 'Close' }).locator('ion-icon').getAttribute('data-icon'),
+    ).toBe('close');
+    await input.blur();
+    await expect.poll(() => input.getAttribute('placeholder')).toBe('Search by Ticket Id');
     await page.context().close();
   });
 

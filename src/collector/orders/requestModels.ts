@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { parseBool } from '../../roster/models';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
+import { asWrittenDate } from '../../core/text/writtenDate';
 
 /** The board's tolerant flag (also the collector list's "isActive" reader). */
 export const parseBoardFlag = parseBool;
@@ -44,7 +45,15 @@ const CANCEL_ITEM_FIELDS = [
 /** One of the collector's requests to cancel an order, with its two approval levels. */
 export class CancelRequestItem extends tableRecord(CANCEL_ITEM_FIELDS) {
   static fromJson(value: unknown): CancelRequestItem {
-    return new CancelRequestItem(readFields(objectOrFail(value, 'A cancel request'), CANCEL_ITEM_FIELDS));
+    const json = objectOrFail(value, 'A cancel request');
+    const fields = readFields(json, CANCEL_ITEM_FIELDS);
+    // A date written with its zone is shown with the fields as written, not in the device's zone.
+    return new CancelRequestItem({
+      ...fields,
+      scheduleDate: asWrittenDate(json.scheduleDate, fields.scheduleDate),
+      cancelRequestedDate: asWrittenDate(json.cancelRequestedDate, fields.cancelRequestedDate),
+      cancelApprovedDate: asWrittenDate(json.cancelApprovedDate, fields.cancelApprovedDate),
+    });
   }
 }
 

@@ -128,14 +128,6 @@ export function ApplyLeavePage() {
   return (
     <div className="req-screen" data-screen="ApplyLeavePage">
       <header className="req-appbar">
-        <button
-          type="button"
-          className="req-appbar__back"
-          aria-label={t('Back')}
-          onClick={() => navigator.pop()}
-        >
-          ‹
-        </button>
         <MaskIcon icon="/assets/icons/leave_request.svg" size={22} />
         <h1>{t('Apply Leave Request')}</h1>
       </header>
@@ -175,14 +167,15 @@ export function ApplyLeavePage() {
                   name="from"
                   date={form.fromDate}
                   placeholder={t('From Date')}
-                  onTap={() => openDatePicker(fromInput.current, form.fromDate ?? today)}
+                  // The from-date picker opens on today, the to-date picker on the chosen from-date.
+                  onTap={() => openDatePicker(fromInput.current, today)}
                 />
                 <DateBox
                   name="to"
                   date={form.toDate}
                   placeholder={t('To Date')}
                   onTap={() => {
-                    if (form.fromDate) openDatePicker(toInput.current, form.toDate ?? form.fromDate);
+                    if (form.fromDate) openDatePicker(toInput.current, form.fromDate);
                   }}
                 />
                 <DatePickerInput
@@ -228,17 +221,12 @@ export function ApplyLeavePage() {
             data-active={valid}
             aria-disabled={!valid || busy}
             aria-busy={busy || undefined}
-            aria-label={busy ? t('Submit') : undefined}
-            disabled={busy}
             onClick={() => {
+              // One application at a time: a tap while one is on its way sends nothing.
               if (valid && !busy) submit(form);
             }}
           >
-            {busy ? (
-              <span className="req-progress req-progress--in-button" data-loading="apply-leave" />
-            ) : (
-              t('Submit')
-            )}
+            {t('Submit')}
           </button>
         </div>
       </div>

@@ -9,6 +9,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { easeInOut } from '../../ui/kit/easing';
 import { locationPort } from '../../platform/location';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -39,6 +40,7 @@ export interface CollectorBoardScreenProps {
 }
 
 const DAY_STEP = 80;
+const STRIP_SCROLL_MS = 400;
 const COUNT_OF: Record<BoardFilter, keyof CollectorBoardProvider> = {
   Scheduled: 'scheduledCount',
   Rescheduled: 'rescheduleCount',
@@ -85,19 +87,34 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
   const [mapOpening, setMapOpening] = useState(false);
   const [zeroCounts, setZeroCounts] = useState(false);
   const strip = useRef<HTMLDivElement>(null);
+  const stripGlide = useRef(0);
   const shown = useRef(true);
   const language = useRef<string | null>(null);
 
   const dates = useMemo(() => monthDates(selectedDate), [selectedDate]);
 
-  const scrollTo = (date: Date, smooth = true) => {
+  /** Glides the strip to the day's entry (i × 80) over 400 ms on the ease-in-out curve. */
+  const scrollTo = (date: Date) => {
     const index = monthDates(date).findIndex((d) => isSameDay(d, date));
     if (index < 0) return;
     const element = strip.current;
     if (!element) return;
     // A right-to-left strip scrolls towards negative offsets.
-    const rtl = getComputedStyle(element).direction === 'rtl';
-    element.scrollTo?.({ left: (rtl ? -1 : 1) * index * DAY_STEP, behavior: smooth ? 'smooth' : 'auto' });
+    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+    const max = Math.max(0, element.scrollWidth - element.clientWidth);
+    const to = sign * Math.min(index * DAY_STEP, max);
+    const from = element.scrollLeft;
+    // A newer glide takes over from one still running.
+    const glide = ++stripGlide.current;
+    let start: number | undefined;
+    const step = (now: number) => {
+      if (glide !== stripGlide.current || !shown.current) return;
+      start ??= now;
+      const done = Math.min(1, (now - start) / STRIP_SCROLL_MS);
+      element.scrollLeft = from + (to - from) * easeInOut(done);
+      if (done < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   };
 
   const visible = ready
@@ -123,7 +140,7 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
     const date = selectedDate;
     afterFrame(async () => {
       try {
-        scrollTo(date, false);
+        scrollTo(date);
         const project = await boardProjectId();
         await Promise.all([
           readHolder(CollectorListProvider).getOrderShownListController({ projectId: project }),

@@ -1,7 +1,9 @@
+import { arrowBack, calendar } from 'ionicons/icons';
 import { format, isSameDay } from 'date-fns';
 import type { RefObject } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import {
   cardColour,
@@ -18,12 +20,7 @@ import type { PendingRequest } from '../orders/requestModels';
 const shortDate = (date: Date | undefined) => (date ? format(date, 'dd MMM yyyy') : '-');
 
 function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <IonIcon icon={calendar} style={{ fontSize: '24px' }} />;
 }
 
 /** The packaged map pin, drawn white on the bar. */
@@ -31,12 +28,9 @@ function PinIcon() {
   return <MaskIcon icon="/assets/images/map_pin.png" size={24} />;
 }
 
+/** Mirrored in a right-to-left language, so that it points back. */
 function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="board-flip">
-      <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
+  return <IonIcon icon={arrowBack} className="board-flip" style={{ fontSize: '24px' }} />;
 }
 
 function BoardCard({ entry, day, onTap }: { entry: PendingRequest; day: Date; onTap: () => void }) {

@@ -1,9 +1,11 @@
+import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
 import { format, isSameDay } from 'date-fns';
 import { useEffect } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
+import { IonIcon } from '../../ui/ionic';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { calendarCells } from './boardRules';
@@ -30,18 +32,9 @@ export function openCollectorCalendar(navigator: NavigatorState): Promise<unknow
   return navigator.push({ name: 'CollectorCalendarScreen', build: () => <CollectorCalendarScreen /> });
 }
 
-function Arrow({ back }: { back?: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      className={back ? 'board-flip' : 'board-flip board-turn'}
-    >
-      <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
+/** The icon set's arrows, mirrored in a right-to-left language. */
+function Arrow({ shape }: { shape: string }) {
+  return <IonIcon icon={shape} className="board-flip" style={{ fontSize: '22px' }} />;
 }
 
 /** A month of the collector's orders per day; a tapped listed day goes back to the board. */
@@ -77,7 +70,7 @@ export function CollectorCalendarScreen() {
           aria-label={t('Back')}
           onClick={() => navigator.pop()}
         >
-          <Arrow back />
+          <Arrow shape={arrowBack} />
         </button>
         <div className="board-bar__titles">
           <h1 className="board-bar__title">{t('Velmora Calendar')}</h1>
@@ -92,13 +85,13 @@ export function CollectorCalendarScreen() {
             data-action="previous"
             onClick={() => changeMonth(-1)}
           >
-            <Arrow back />
+            <Arrow shape={chevronBack} />
           </button>
           <span className="calendar-month__name" data-month={format(board.currentMonth, 'yyyy-MM')}>
             {LocalizedText.toLocalized(format(board.currentMonth, 'MMMM yyyy'))}
           </span>
           <button type="button" aria-label={t('Next')} data-action="next" onClick={() => changeMonth(1)}>
-            <Arrow />
+            <Arrow shape={chevronForward} />
           </button>
         </div>
         <section className="calendar-legend">

@@ -54,12 +54,9 @@ describe('the leave search', () => {
 });
 
 describe('the leave list', () => {
-  it('sends the filters and loads the next page when asked, until the total is reached', async () => {
+  it('sends the filters and holds the first page only, however many leaves there are', async () => {
     const requests = new CollectorRequestManagementProvider();
-    backend.on('POST', RequestPaths.leaveList, (r: RecordedRequest) => {
-      const number = (r.body as { pageNumber: number }).pageNumber;
-      return answer({ totalRecords: 35, data: number === 1 ? page(1, 30) : page(31, 5) });
-    });
+    backend.on('POST', RequestPaths.leaveList, answer({ totalRecords: 35, data: page(1, 30) }));
     expect(
       await requests.getCollectorLeaveListAsync({
         date: new Date(2025, 2, 4),
@@ -79,12 +76,14 @@ describe('the leave list', () => {
       ['pageNumber', 1],
       ['pageSize', 30],
     ]);
-    expect(requests.hasMoreLeaveRequests).toBe(true);
-    await requests.leaveList.loadMore();
-    expect(bodies(RequestPaths.leaveList)[1]).toMatchObject({ pageNumber: 2, ticketNo: 'TKT-12' });
-    expect(requests.leaveRequestList).toHaveLength(35);
     expect(requests.totalRecords).toBe(35);
-    expect(requests.hasMoreLeaveRequests).toBe(false);
+    expect(requests.hasMoreLeaveRequests).toBe(true);
+    // The end of the list asks for nothing more, and a new load starts at page 1 again.
+    await requests.leaveList.loadMore();
+    expect(bodies(RequestPaths.leaveList)).toHaveLength(1);
+    await requests.getCollectorLeaveListAsync(ALL_LEAVES);
+    expect(bodies(RequestPaths.leaveList).map((b) => b.pageNumber)).toEqual([1, 1]);
+    expect(requests.leaveRequestList).toHaveLength(30);
   });
 
   it('a "200" without data gives an empty list with nothing more to load', async () => {
@@ -202,13 +201,19 @@ describe('the leave outcomes the screen hears', () => {
   });
 
   it.each([
-    ['refused', answer(null, '500', 'Closed'), 'Closed', 'Failed'],
-    ['failed', { status: 500, body: 'down' } as FakeReply, expect.any(String), 'Error'],
-  ])('leave types that are %s ask for their sheet', async (_, reply, message, title) => {
+    ['refused', answer(null, '500', 'Closed'), 'Closed', 'Failed', 'Closed'],
+    ['failed', { status: 500, body: 'down' } as FakeReply, expect.any(String), 'Error', null],
+  ])('leave types that are %s ask for their sheet', async (_, reply, message, title, kept) => {
     backend.on('GET', RequestPaths.leaveTypes, reply);
     const notice = vi.fn<StatusNotice>();
-    expect(await new CollectorRequestManagementProvider().getLeaveTypesAsync(notice)).toBe(false);
+    const requests = new CollectorRequestManagementProvider();
+    expect(await requests.getLeaveTypesAsync(notice)).toBe(false);
     expect(notice.mock.calls).toEqual([[false, message, title]]);
+    // Only a refused answer's message is kept, and a later load does not empty it.
+    expect(requests.errorMessage).toBe(kept);
+    backend.on('GET', RequestPaths.leaveTypes, answer([]));
+    await requests.getLeaveTypesAsync(notice);
+    expect(requests.errorMessage).toBe(kept);
   });
 });
 
@@ -253,6 +258,17 @@ describe('the cancel and reschedule lists', () => {
     await requests.cancelList.loadMore();
     expect(bodies(RequestPaths.cancelList)).toHaveLength(1);
     expect(requests.rescheduleRequestList.map((r) => r.reqSeq)).toEqual(['REQ-9']);
+  });
+
+  it('the reschedule list shows the first 20 requests of a status and asks for no later page', async () => {
+    const requests = new CollectorRequestManagementProvider();
+    const rows = Array.from({ length: 20 }, (_, i) => ({ reqSeq: `REQ-${i + 1}` }));
+    backend.on('POST', RequestPaths.rescheduleList, answer({ totalRecords: 45, data: rows }));
+    await requests.getCollectorRescheduleRequestListAsync({ search: '', sortBy: null, status: 'Pending' });
+    expect(requests.hasMoreRescheduleRequests).toBe(true);
+    await requests.rescheduleList.loadMore();
+    expect(bodies(RequestPaths.rescheduleList).map((b) => b.pageNumber)).toEqual([1]);
+    expect(requests.rescheduleRequestList).toHaveLength(20);
   });
 
   it('everything is emptied at sign-out', async () => {

@@ -112,9 +112,9 @@ function pageOf<T>(
 
 /**
  * The collector's own requests: the leave-type catalogue, leave applications, the leave list and
- * one leave's details, and the cancel and reschedule request lists. The leave and reschedule lists
- * load page by page as they are scrolled, the cancel list in one answer; a new load replaces one
- * still running (the newest wins).
+ * one leave's details, and the cancel and reschedule request lists. Each list shows what its first
+ * answer holds (the leave list 30 rows, the reschedule list 20, the cancel list the whole status);
+ * a new load replaces one still running (the newest wins).
  */
 export class CollectorRequestManagementProvider extends ChangeNotifier {
   static readonly holderKey = 'CollectorRequestManagementProvider';
@@ -138,8 +138,10 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   private detailsCall = 0;
   private readonly listCalls = new Map<PagedList<unknown>, number>();
 
+  /** The leave list holds the first page of its filters only: no later page is asked for. */
   readonly leaveList = new PagedList<CollectorLeaveItem>({
     pageSize: this.leavePageSize,
+    morePages: 'never',
     onChange: () => this.notifyListeners(),
     load: async (page) => {
       const query = this.leaveQuery;
@@ -190,8 +192,10 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     },
   });
 
+  /** The reschedule list shows the first 20 requests of a status, however many there are. */
   readonly rescheduleList = new PagedList<RescheduleListData>({
     pageSize: this.requestListPageSize,
+    morePages: 'never',
     onChange: () => this.notifyListeners(),
     load: async (page) => {
       const response = await ApiService.post(
@@ -221,8 +225,9 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   get leavePageNumber(): number {
     return this.leaveList.pageNumber;
   }
+  /** Whether the first page held fewer leaves than the total (no further page is asked for). */
   get hasMoreLeaveRequests(): boolean {
-    return this.leaveList.hasMore;
+    return !this.leaveList.loaded || this.leaveList.items.length < this.totalRecords;
   }
   get cancelRequestList(): CancelRequestItem[] {
     return this.cancelList.items;
@@ -235,7 +240,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     return !this.cancelList.loaded || this.cancelList.items.length < this.cancelTotalRecords;
   }
   get hasMoreRescheduleRequests(): boolean {
-    return this.rescheduleList.hasMore;
+    return !this.rescheduleList.loaded || this.rescheduleList.items.length < this.rescheduleTotalRecords;
   }
   get isRequestListLoading(): boolean {
     const busy = (list: PagedList<unknown>) => list.isLoading || list.isRefreshing;
@@ -269,10 +274,15 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
         }),
       {
         loadingField: 'isLeaveTypesLoading',
+        // Only a refused answer leaves its message here; a failed call or a success keeps the last one.
+        messageField: null,
         onSuccess: (response) => {
           this.leaveTypes = response.data ?? [];
         },
-        showFailure: (message, kind) => notice(false, message, tr(kind === 'answer' ? 'Failed' : 'Error')),
+        showFailure: (message, kind, response) => {
+          if (kind === 'answer' && response) this.errorMessage = response.message;
+          notice(false, message, tr(kind === 'answer' ? 'Failed' : 'Error'));
+        },
       },
     );
     return outcome.ok;
@@ -339,7 +349,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the first page of the leave list for these filters; later pages come with `leaveList.loadMore`. */
+  /** Loads the first page of the leave list for these filters, in place of what was held. */
   async getCollectorLeaveListAsync(query: LeaveListQuery): Promise<boolean> {
     this.leaveQuery = query;
     return firstPage(this.leaveList, this.listCalls);

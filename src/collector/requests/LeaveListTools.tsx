@@ -4,9 +4,12 @@ import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import {
   DatePickerInput,
+  CloseIcon,
   FilterIcon,
+  FlagIcon,
   PlusIcon,
   SearchIcon,
+  SortIcon,
   CalendarIcon,
   openDatePicker,
 } from './requestWidgets';
@@ -35,6 +38,7 @@ export function LeaveListTools(props: {
   const t = useTr();
   const { filters } = props;
   const dateInput = useRef<HTMLInputElement>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
   const filtered = filters.sortBy !== 'All' || filters.status !== 'All';
   return (
     <div className="req-tools">
@@ -54,7 +58,10 @@ export function LeaveListTools(props: {
             inputMode="numeric"
             enterKeyHint="search"
             aria-label={t('Search by Ticket Id')}
-            placeholder={t('Search by Ticket Id')}
+            // The hint shows only while the field does not have the focus.
+            placeholder={searchFocused ? undefined : t('Search by Ticket Id')}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             value={filters.search}
             onChange={(e) => props.onFilters({ ...filters, search: e.target.value.replace(/\D/g, '') })}
           />
@@ -70,7 +77,7 @@ export function LeaveListTools(props: {
               props.onApply({ ...filters, search: '' });
             }}
           >
-            ×
+            <CloseIcon />
           </button>
         </form>
       ) : (
@@ -159,9 +166,15 @@ export function LeaveFilterSheet(props: {
           {t('Reset all')}
         </button>
       </div>
-      <h3 className="req-sheet__section">{t('Sort By')}</h3>
+      <h3 className="req-sheet__section">
+        <SortIcon />
+        {t('Sort By')}
+      </h3>
       {chips(SORT_OPTIONS, sortBy, setSortBy, 'sort')}
-      <h3 className="req-sheet__section">{t('Status')}</h3>
+      <h3 className="req-sheet__section">
+        <FlagIcon />
+        {t('Status')}
+      </h3>
       {chips(STATUS_OPTIONS, status, setStatus, 'status')}
       <button
         type="button"

@@ -129,7 +129,7 @@ export function CancelDetailsPage({ item }: { item: CancelRequestItem }) {
 
 const cancelKey = (item: CancelRequestItem, i: number) => `${item.reqId}-${i}`;
 
-/** The collector's cancel requests by status, with search and sort; more load as the list scrolls. */
+/** The collector's cancel requests by status, with search and sort; one answer holds the whole status. */
 export function ListOfCancelRequest() {
   const navigator = useNavigator();
   const requests = useWatch(CollectorRequestManagementProvider);

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import type { PagedList } from '../../core/api/pagedList';
@@ -6,10 +7,11 @@ import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { BottomNavSpacing, BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { RequestListQuery } from './CollectorRequestManagementProvider';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
-import { SearchIcon, TuneIcon } from './requestWidgets';
+import { CloseIcon, SearchIcon, TuneIcon } from './requestWidgets';
 
 /** The collector's request screens' header band: the header green, its title black in dark mode. */
 export function requestBand(): { background: string; color: string } {
@@ -119,7 +121,7 @@ export function RequestSearch(props: RequestSearchProps) {
           aria-label={t('Clear')}
           onClick={props.onClear}
         >
-          ×
+          <CloseIcon />
         </button>
       )}
       <button
@@ -205,8 +207,9 @@ export interface RequestListScreenProps<T> {
 }
 
 /**
- * The frame of the cancel and reschedule lists: status segments, search with sort, and the paged
- * list. Pulling down clears the search and asks with no sort; the option shown becomes "Order ID".
+ * The frame of the cancel and reschedule lists: status segments, search with sort, and the list
+ * of the first answer. Pulling down clears the search and asks with no sort; the option shown
+ * becomes "Order ID".
  */
 export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
   const navigator = useNavigator();
@@ -215,6 +218,9 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
   const [search, setSearch] = useState('');
   const [sortOption, setSortOption] = useState<string | null>(initialSort);
   const status = statusOf(index);
+  // The last card clears the floating bottom bar while it shows.
+  useNotifier(BottomNavVisibility.visible);
+  const bottom = { '--req-list-bottom': `${BottomNavSpacing.listBottomPadding() + 16}px` } as CSSProperties;
 
   const load = (over: { status?: string; search?: string; sort?: string | null } = {}) =>
     fetch({
@@ -259,7 +265,7 @@ export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
           void load({ sort: option });
         }}
       />
-      <div className="req-list">
+      <div className="req-list" style={bottom}>
         <ListFrame
           list={props.list}
           onRefresh={refresh}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   chooseFromDate,
   chooseLeaveType,
@@ -15,6 +15,7 @@ import {
   cardPill,
   finalStatusColour,
   formatDateString,
+  formatDayMonthYear,
   formatTimeString,
   inCancelSegment,
   leaveDatePickerLabels,
@@ -23,6 +24,7 @@ import {
   rescheduleFinalStatus,
   reschedulePill,
   showsFinalStatus,
+  twelveHourTime,
 } from './requestRules';
 
 const cancel = (fields: Record<string, unknown>) => CancelRequestItem.fromJson(fields);
@@ -109,6 +111,33 @@ describe('time and date texts', () => {
   ])('%j reads %s on %s', (text, time, date) => {
     expect(formatTimeString(text)).toBe(time);
     expect(formatDateString(text)).toBe(date);
+  });
+});
+
+describe('request dates on a device in Riyadh keep the fields as written', () => {
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Asia/Riyadh';
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2026-12-31T22:30:00Z', '31/12/2026', '10:30 PM'],
+    ['2026-12-31T22:30:00', '31/12/2026', '10:30 PM'],
+    // An offset is brought to UTC, never to the device's zone.
+    ['2027-01-01T01:30:00+03:00', '31/12/2026', '10:30 PM'],
+  ])("%j shows %s %s in the level texts and in a cancel request's dates", (text, date, time) => {
+    expect([formatDateString(text), formatTimeString(text)]).toEqual([date, time]);
+    const item = cancel({ scheduleDate: text, cancelRequestedDate: text });
+    expect(formatDayMonthYear(item.scheduleDate!)).toBe(date);
+    expect([
+      formatDayMonthYear(item.cancelRequestedDate!),
+      twelveHourTime(item.cancelRequestedDate!),
+    ]).toEqual([date, time]);
   });
 });
 

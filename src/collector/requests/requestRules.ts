@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { parseIsoDateTime, type DateFields } from '../../core/text/DateFormatter';
+import { writtenDateText } from '../../core/text/writtenDate';
 import type { CancelRequestItem, RescheduleListData } from '../orders/requestModels';
 
 export type RequestStatus = 'Pending' | 'Approved' | 'Rejected';
@@ -98,36 +99,38 @@ export function leaveStatusStyle(status: string): { foreground: string; backgrou
   return { foreground, background: `${foreground}1A` };
 }
 
-function readDate(text: string | null | undefined): Date | null {
-  if (text === undefined || text === null || text.trim() === '') return null;
-  const date = parseISO(text.trim());
-  return isValid(date) ? date : null;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "dd/MM/yyyy" from the date's own fields. */
+/** "dd/MM/yyyy" of a date-time, its fields as it was written (no shift to the device's zone). */
 export function formatDayMonthYear(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return writtenDateText(date, 'dd/MM/yyyy');
 }
 
-/** "dd/MM/yyyy" of an ISO-8601 text; "-" when there is none or it cannot be read. */
+function fieldsOf(text: string | null | undefined): DateFields | null {
+  if (text === undefined || text === null || text.trim() === '') return null;
+  return parseIsoDateTime(text);
+}
+
+/** "dd/MM/yyyy" of an ISO-8601 text as written; "-" when there is none or it cannot be read. */
 export function formatDateString(text: string | null | undefined): string {
-  const date = readDate(text);
-  return date ? formatDayMonthYear(date) : '-';
+  const f = fieldsOf(text);
+  return f ? `${two(f.day)}/${two(f.month)}/${f.year}` : '-';
 }
 
-/** A 12-hour time: "12:30 AM", "12:05 PM", "01:00 PM". */
-export function twelveHourTime(date: Date): string {
-  const hour = date.getHours();
+function twelveHour(hour: number, minute: number): string {
   const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(shown)}:${two(date.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(shown)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The 12-hour time of an ISO-8601 text; "-" when there is none or it cannot be read. */
+/** A 12-hour time of a date-time as written: "12:30 AM", "12:05 PM", "01:00 PM". */
+export function twelveHourTime(date: Date): string {
+  return writtenDateText(date, 'hh:mm a');
+}
+
+/** The 12-hour time of an ISO-8601 text as written; "-" when there is none or it cannot be read. */
 export function formatTimeString(text: string | null | undefined): string {
-  const date = readDate(text);
-  return date ? twelveHourTime(date) : '-';
+  const f = fieldsOf(text);
+  return f ? twelveHour(f.hour, f.minute) : '-';
 }
 
 /** Shown for a value that is missing or empty. */

@@ -1,55 +1,30 @@
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' as const };
+import {
+  add,
+  calendarOutline,
+  close,
+  filter,
+  flag,
+  open,
+  optionsOutline,
+  search,
+  swapVertical,
+} from 'ionicons/icons';
+import { IonIcon } from '../../ui/ionic';
 
-export function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" {...stroke} />
-      <path d="M15.5 15.5 21 21" {...stroke} />
-    </svg>
-  );
-}
+// The request screens' icons, from the app's icon set; each is decorative beside its label.
+const icon = (shape: string, name: string, size: number, className?: string) => () => (
+  <IonIcon icon={shape} data-icon={name} className={className} style={{ fontSize: `${size}px` }} />
+);
 
-export function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" {...stroke} />
-      <path d="M3 10h18M8 3v4M16 3v4" {...stroke} />
-    </svg>
-  );
-}
-
-export function FilterIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M4 6h16M7 12h10M10 18h4" {...stroke} />
-    </svg>
-  );
-}
-
-export function PlusIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M12 5v14M5 12h14" {...stroke} />
-    </svg>
-  );
-}
-
-export function TuneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M4 7h10M18 7h2M4 17h4M12 17h8" {...stroke} />
-      <circle cx="16" cy="7" r="2" {...stroke} />
-      <circle cx="10" cy="17" r="2" {...stroke} />
-    </svg>
-  );
-}
-
-export function OutwardArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className="req-flip">
-      <path d="M7 17 17 7M9 7h8v8" {...stroke} />
-    </svg>
-  );
-}
+export const SearchIcon = icon(search, 'search', 20);
+export const CalendarIcon = icon(calendarOutline, 'calendar', 20);
+export const FilterIcon = icon(filter, 'filter', 18);
+export const PlusIcon = icon(add, 'add', 18);
+export const CloseIcon = icon(close, 'close', 20);
+export const TuneIcon = icon(optionsOutline, 'tune', 20);
+/** Mirrored in a right-to-left language, so that it points outward from the card. */
+export const OutwardArrowIcon = icon(open, 'open', 18, 'req-flip');
+export const SortIcon = icon(swapVertical, 'sort', 18);
+export const FlagIcon = icon(flag, 'flag', 18);
 
 export { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
