@@ -682,3 +682,106 @@ describe('assigned order to arrival', () => {
     expect(await page.locator('.order-chat-leave').count()).toBe(0);
   });
 });
+
+describe('the full-screen chat with a requester', () => {
+  const REQUESTER_HUB = '/chat/chatHub';
+  const NEAR = { isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 };
+
+  /** The assigned order 5001's detail, within reach, with its chat opened from the order number. */
+  async function openRequesterChat(language: string, beforeChat?: (page: Page) => Promise<void>) {
+    await backend().scenario({ path: DISTANCE, times: 4, body: envelope(NEAR) });
+    const page = await openAssigned(language);
+    await setFix(page, { latitude: 24.71, longitude: 46.68 });
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    const say = sayAs('collector', language);
+    const chatButton = detail.getByRole('button', { name: say('Chat'), exact: true });
+    await chatButton.waitFor();
+    await beforeChat?.(page);
+    await chatButton.click();
+    const chat = page.locator('[data-top="true"] [data-screen="ChatPage"]');
+    await chat.waitFor();
+    return { page, chat, say };
+  }
+
+  const sent = async () =>
+    (await backend().hubs.invocations({ hub: REQUESTER_HUB, target: 'SendMessage' })).map(
+      (i) => i.arguments[2],
+    );
+
+  it.each(['en', 'ar'])(
+    '[%s] lies above the tabs and their bar: its field takes taps and sends',
+    async (language) => {
+      const { page, chat, say } = await openRequesterChat(language);
+      const field = chat.getByRole('textbox', { name: say('Type a message...') });
+      await field.waitFor();
+      // Nothing lies over the field: a tap at its centre reaches it.
+      const hit = await field.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return at === el || el.contains(at);
+      });
+      expect(hit).toBe(true);
+      expect(await page.locator('.collector-bar').isVisible()).toBe(false);
+      await field.click();
+      await field.fill('At the gate');
+      await chat.getByRole('button', { name: say('Send') }).click();
+      await chat.locator('.chat-bubble', { hasText: 'At the gate' }).waitFor();
+      await expect.poll(sent).toEqual(['At the gate']);
+      await shot(page, `requester-chat-${language}`);
+      await page.context().close();
+    },
+  );
+
+  it('sends what the field holds when "My location is" cannot tell the place, and the place when it can', async () => {
+    const { page, chat } = await openRequesterChat('en');
+    const field = chat.getByRole('textbox', { name: 'Type a message...' });
+    const chip = chat.getByRole('button', { name: 'My location is' });
+    await field.waitFor();
+    // The stand-in geocoder knows no place here: an empty field sends nothing.
+    await chip.click();
+    await field.fill('Near the blue gate');
+    await chip.click();
+    await chat.locator('.chat-bubble', { hasText: 'Near the blue gate' }).waitFor();
+    await expect.poll(() => field.inputValue()).toBe('');
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { geocoder: { places: object[] } };
+      fakes.geocoder.places = [{ locality: 'Olaya', administrativeArea: 'Riyadh' }];
+    });
+    await chip.click();
+    await chat.locator('.chat-bubble', { hasText: 'My location is Olaya, Riyadh' }).waitFor();
+    expect(await sent()).toEqual(['Near the blue gate', 'My location is Olaya, Riyadh']);
+    await page.context().close();
+  });
+
+  it('shows its loader, then a history that got no answer with a retry that loads it', async () => {
+    const HISTORY_PATH = '/api/ChatRequestorCollector/GetRequestorCollectorChatHistory';
+    // The first history request is held, then lost on the way; the next one goes through.
+    let lose = () => {};
+    const lost = new Promise<void>((resolve) => (lose = resolve));
+    let held = false;
+    const { page, chat } = await openRequesterChat('en', (p) =>
+      p.route(
+        (url) => url.pathname === HISTORY_PATH,
+        async (route) => {
+          if (held) return route.fallback();
+          held = true;
+          await lost;
+          await route.abort('internetdisconnected');
+        },
+      ),
+    );
+    const list = chat.getByTestId('chat-list');
+    await list.locator('.chat-screen__history-loading[aria-busy="true"]').waitFor();
+    lose();
+    const failure = list.locator('.chat-screen__history-failure');
+    await failure.getByText('No internet connection').waitFor();
+    expect(await list.locator('.chat-screen__history-loading').count()).toBe(0);
+    await shot(page, 'requester-chat-history-failed-en');
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await backend().requests(HISTORY_PATH)).length).toBe(1);
+    await list.locator('.chat-screen__history-loading').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});

@@ -3,7 +3,7 @@ import { historyGlyph } from '../ui/kit/glyphs/historyGlyph';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
-import { LOCATION_FAILURE_TEXTS, readCurrentLocation } from './currentLocationText';
+import { readCurrentLocation } from './currentLocationText';
 import { onRealtimeSessionEnd } from '../core/realtime/realtimeSession';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
@@ -148,13 +148,9 @@ export function ChatPage(props: ChatPageProps) {
   const onQuickMessage = async (text: string) => {
     if (!chat) return;
     if (text === t(LOCATION_CHIP)) {
+      // Without a place the field stays as it is, and what it holds is sent (nothing when empty).
       const located = await readCurrentLocation(t(LOCATION_CHIP));
-      if ('failure' in located) {
-        // Nothing is sent when the place cannot be told, whatever the field holds.
-        say.current(LOCATION_FAILURE_TEXTS[located.failure]);
-        return;
-      }
-      field.text = located.text;
+      if ('text' in located) field.text = located.text;
     } else {
       field.text = text;
     }

@@ -328,12 +328,13 @@ export class CollectorSupervisorChatUtils {
    * A reloaded history with the records it cannot hold yet: those still uploading, the optimistic
    * "local_voice_" ones, and playable voice records of the current list that no history record
    * matches by sender and send time (`sameSentAt`, to the millisecond by default); ordered by parsed send time (unreadable times keep their place
-   * after the readable ones).
+   * after the readable ones), or with `order` "text" by the send times' texts (absent as empty).
    */
   static mergeHistory(
     current: ChatMessageRecord[],
     history: ChatMessageRecord[],
     sameSentAt: (a: unknown, b: unknown) => boolean = CollectorSupervisorChatUtils.sentAtEquals,
+    order: 'time' | 'text' = 'time',
   ): ChatMessageRecord[] {
     const U = CollectorSupervisorChatUtils;
     const kept = current.filter((record) => {
@@ -347,6 +348,11 @@ export class CollectorSupervisorChatUtils {
         (h) => U.isSameUser(h.senderId, record.senderId) && sameSentAt(h.sentAt, record.sentAt),
       );
     });
+    if (order === 'text') {
+      const text = (record: ChatMessageRecord) => (record.sentAt == null ? '' : String(record.sentAt));
+      // A stable sort: equal texts keep their order.
+      return [...history, ...kept].sort((a, b) => (text(a) < text(b) ? -1 : text(a) > text(b) ? 1 : 0));
+    }
     const all = [...history, ...kept].map((record, order) => ({
       record,
       order,

@@ -15,6 +15,7 @@ import {
   type OrderChatOptions,
 } from './OrderChat';
 import { CollectorSupervisorChatUtils } from './CollectorSupervisorChatUtils';
+import { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 
 const URL = 'https://media.test/ChatCollectorToCollectorCenterHub';
 
@@ -176,52 +177,45 @@ describe('an order chat', () => {
     expect(said).toEqual(['Failed to send message']);
   });
 
-  it.each([
-    ['comes back', null, ['Reconnecting to chat...'], ''],
-    [
-      'cannot come back',
-      new Error('503'),
-      ['Reconnecting to chat...', 'Failed to send message'],
-      'On my way',
-    ],
-  ])('a text in a chat whose hub gave up, when the hub %s', async (_, failure, told, left) => {
+  it('refuses a text and a voice note while the hub is down, without starting it again', async () => {
     const { chat: c, said } = chat();
-    await c.connect();
-    const lost = hubs.at(URL)!;
-    lost.lose();
-    hubs.failStart = failure;
-    const field = new TextController('On my way');
-    await c.sendText(field.text, field);
-    expect(field.text).toBe(left);
-    expect(said).toEqual(told);
-    expect(hubs.built).toHaveLength(2);
-    const again = hubs.at(URL)!;
-    expect(again.starts).toBe(1);
-    if (failure) {
-      expect(again.invocations).toEqual([]);
-      expect(c.messages).toEqual([]);
-      return;
-    }
-    // The room first, then the text, each once.
-    expect(again.methods()).toEqual(['JoinOrder', 'SendMessage']);
-    expect(again.invocations[0].args).toEqual(['1001_1003_DO-7']);
-    expect(c.messages.map((m) => m.message)).toEqual(['On my way']);
-    await c.sendText('Two minutes');
-    expect(hubs.built).toHaveLength(2);
-    expect(again.methods()).toEqual(['JoinOrder', 'SendMessage', 'SendMessage']);
-  });
-
-  it('refuses a text at once while the hub is down, when told to send only while connected', async () => {
-    const { chat: c, said } = chat({ textOnlyWhileConnected: true });
     await c.connect();
     hubs.at(URL)!.lose();
     const field = new TextController('On my way');
     await c.sendText(field.text, field);
-    expect(said).toEqual([NOT_CONNECTED]);
+    const note = await c.sendVoice(new VoiceRecordingResult('/cache/note.m4a', 2000));
+    expect(note).toBe('refused');
+    expect(said).toEqual([NOT_CONNECTED, NOT_CONNECTED]);
     expect(field.text).toBe('On my way');
     expect(c.messages).toEqual([]);
     expect(hubs.built).toHaveLength(1);
+    expect(hubs.at(URL)!.starts).toBe(1);
     expect(hubs.at(URL)!.methods()).toEqual(['JoinOrder']);
+  });
+
+  it('is loading until the history answers, and keeps a history that got no answer as its failure', async () => {
+    let answer: (r: ChatHttpResponse) => void = () => {};
+    let fail: (e: unknown) => void = () => {};
+    const { chat: c } = chat({
+      history: () =>
+        new Promise<ChatHttpResponse>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    });
+    expect(c.historyLoading).toBe(true);
+    c.messages.push({ senderId: '1001', message: 'Kept', sentAt: '2026-12-26T10:00:00' });
+    let loading = c.loadHistory();
+    fail(new TypeError('Failed to fetch'));
+    await loading;
+    expect([c.historyLoading, c.historyFailure]).toEqual([false, 'No internet connection']);
+    expect(c.messages.map((m) => m.message)).toEqual(['Kept']);
+
+    loading = c.loadHistory();
+    expect([c.historyLoading, c.historyFailure]).toEqual([true, null]);
+    answer({ status: 200, body: JSON.stringify({ data: [] }) });
+    await loading;
+    expect([c.historyLoading, c.historyFailure]).toEqual([false, null]);
   });
 
   it('merges a reload with what is still uploading, ordered by send time', async () => {
@@ -238,5 +232,25 @@ describe('an order chat', () => {
     ];
     await c.loadHistory();
     expect(c.messages.map((m) => m.id)).toEqual([1, 'local_voice_1', 2]);
+  });
+
+  it.each([
+    ['time', [1, 2, 'local_voice_1', 3]],
+    ['text', [3, 2, 'local_voice_1', 1]],
+  ] as const)('orders a reload by send %s', async (historyOrder, ids) => {
+    const { chat: c } = chat({ historyOrder });
+    c.messages.push({
+      id: 'local_voice_1',
+      senderId: '1001',
+      sentAt: '2026-12-26T10:00:03',
+      isUploading: true,
+    });
+    historyBody = [
+      { id: 1, senderId: 1003, message: 'Zoned', sentAt: '2026-12-26T11:00:00+03:00' },
+      { id: 2, senderId: 1003, message: 'Plain', sentAt: '2026-12-26T09:30:00' },
+      { id: 3, senderId: 1003, message: 'No time' },
+    ];
+    await c.loadHistory();
+    expect(c.messages.map((m) => m.id)).toEqual(ids);
   });
 });

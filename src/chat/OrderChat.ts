@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import type { TextController } from '../base/TextController';
-import { ApiException } from '../core/api/ApiException';
+import { ApiException, RequestTimeoutException } from '../core/api/ApiException';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatMessageIndex } from './ChatMessageIndex';
 import { ChatVoiceCache } from './ChatVoiceCache';
-import { reconnectForSend, type ChatHubConnection } from './chatHub';
+import type { ChatHubConnection } from './chatHub';
 import { readCollectorChatHistory } from './collectorSupervisorHistory';
 import type { ChatHttpResponse } from './chatRequests';
 import {
@@ -52,25 +52,29 @@ export interface OrderChatOptions {
   history: () => Promise<ChatHttpResponse>;
   /** How a kept local voice record matches a history record's send time. */
   sameSentAt?: (a: unknown, b: unknown) => boolean;
+  /** How a reload orders its records: by parsed send time (default) or by the send times' texts. */
+  historyOrder?: 'time' | 'text';
   /** Shows a (translated) text while the chat is on screen. */
   say: (text: string) => void;
-  /**
-   * A text typed while the connection is down is refused at once ("not connected", the field
-   * keeps it) rather than sent once the connection is back.
-   */
-  textOnlyWhileConnected?: boolean;
 }
 
 /**
  * The conversation of one order between two users over a ten-argument chat hub: the history
  * merged with what is being sent, live messages with the own echo folded in, text and voice
- * sends. A reconnection joins the room again and reloads the history.
+ * sends. An automatic reconnection joins the room again and reloads the history; a send never
+ * starts the connection: while it is down the chat says it is not connected.
  */
 export class OrderChat extends ChangeNotifier {
   readonly messages: ChatMessageRecord[] = [];
   private readonly repeats = new ChatMessageIndex();
   private hub: ChatHubConnection | null = null;
   private closed = false;
+  /**
+   * Whether the history is being fetched (from the start: the screens load it as they open), or
+   * why its last fetch got no answer (null while none did).
+   */
+  historyLoading: boolean;
+  historyFailure: string | null = null;
   /** Asked after each change that should bring the list to its end. */
   onScrollToEnd: () => void = () => {};
 
@@ -78,10 +82,10 @@ export class OrderChat extends ChangeNotifier {
 
   constructor(readonly options: OrderChatOptions) {
     super();
+    this.historyLoading = this.isActive;
     const { ownUserId, peerId, orderId, senderType, sessionId, uploadUserType } = options;
     this.voice = new VoiceNoteSender({
       hub: () => this.hub,
-      reconnect: async () => void (await this.ensureConnected()),
       messages: this.messages,
       showText: (text) => {
         if (!this.closed) this.options.say(text);
@@ -112,7 +116,7 @@ export class OrderChat extends ChangeNotifier {
 
   /**
    * Builds the connection and starts it with the room joined; a failure leaves the chat
-   * unconnected, and the next send starts it again.
+   * unconnected for as long as it is open.
    */
   async connect(): Promise<void> {
     if (!this.isActive || this.hub) return;
@@ -125,42 +129,50 @@ export class OrderChat extends ChangeNotifier {
       await hub.join('JoinOrder', this.options.sessionId);
       await hub.start();
     } catch {
-      // The next send reconnects.
+      // Sends say the chat is not connected.
     }
   }
 
   /**
-   * Whether the connection is up for a send, bringing one that closed for good back first (the
-   * room joined again and the history reloaded).
+   * Reloads the history and merges what it cannot hold yet. While it loads the chat is marked
+   * loading; a request that got no answer is kept as the failure to show, and the list stays.
    */
-  private async ensureConnected(): Promise<boolean> {
-    const hub = this.hub;
-    if (!hub) return false;
-    if (hub.connected) return true;
-    const up = await reconnectForSend(hub, (text) => {
-      if (!this.closed) this.options.say(text);
-    });
-    if (!up || this.closed || this.hub !== hub) return false;
-    // What came while it was down; loaded before the send, so the reload cannot hide the message.
-    await this.loadHistory();
-    return !this.closed;
-  }
-
-  /** Reloads the history and merges what it cannot hold yet; a failure keeps the list. */
   async loadHistory(): Promise<void> {
     if (!this.isActive) return;
+    this.historyLoading = true;
+    this.historyFailure = null;
+    this.changed(false);
+    let answer: ChatHttpResponse;
     try {
-      const answer = await this.options.history();
-      if (answer.status !== 200) return;
-      const loaded = readCollectorChatHistory(answer.body);
-      if (!loaded) return;
+      answer = await this.options.history();
+    } catch (error) {
+      this.historyLoading = false;
+      // A call that got no answer in time says so (already translated); any other never got through.
+      this.historyFailure =
+        error instanceof RequestTimeoutException ? error.message : 'No internet connection';
+      this.changed(false);
+      return;
+    }
+    this.historyLoading = false;
+    try {
+      const loaded = answer.status === 200 ? readCollectorChatHistory(answer.body) : null;
+      if (!loaded) {
+        this.changed(false);
+        return;
+      }
       await ChatVoiceCache.enrichVoiceCachePaths(loaded, this.options.ownUserId);
       if (this.closed) return;
-      const merged = Utils.mergeHistory(this.messages, loaded, this.options.sameSentAt);
+      const merged = Utils.mergeHistory(
+        this.messages,
+        loaded,
+        this.options.sameSentAt,
+        this.options.historyOrder,
+      );
       this.messages.splice(0, this.messages.length, ...merged);
       this.changed(merged.length > 0);
     } catch {
       // The list stays as it was.
+      this.changed(false);
     }
   }
 
@@ -184,28 +196,17 @@ export class OrderChat extends ChangeNotifier {
 
   /**
    * Sends one text. The field, when given, is cleared once the message shows and gets the text
-   * back when the send fails. A connection that closed for good is brought back first; without
-   * one nothing is sent or shown, and the field keeps the text.
+   * back when the send fails. Without a connection that is up nothing is sent or shown, and the
+   * field keeps the text.
    */
   async sendText(raw: string, field?: TextController): Promise<void> {
     const text = raw.trim();
     if (text === '') return;
-    if (!this.isActive || !this.hub) {
-      this.options.say(NOT_CONNECTED);
-      return;
-    }
-    if (!this.hub.connected && this.options.textOnlyWhileConnected) {
-      this.options.say(NOT_CONNECTED);
-      return;
-    }
-    // Up already: sent at once, without waiting a turn.
-    if (!this.hub.connected && !(await this.ensureConnected())) {
-      // Reconnecting by itself: worth waiting for; a reconnection that failed: the send failed.
-      if (!this.closed) this.options.say(this.hub?.state === 'Disconnected' ? SEND_FAILED : NOT_CONNECTED);
-      return;
-    }
     const hub = this.hub;
-    if (!hub) return;
+    if (!this.isActive || !hub?.connected) {
+      this.options.say(NOT_CONNECTED);
+      return;
+    }
     const { ownUserId, peerId, orderId, senderType, sessionId } = this.options;
     const sentAt = localIsoNow();
     this.messages.push({ senderId: ownUserId, message: text, sentAt, messageType: 'text' });

@@ -8,6 +8,7 @@ import type { OrderChat } from './OrderChat';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
 import { ChatMessageList, scrollChatListToEnd } from './ChatMessageList';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
+import { HistoryState } from './chatScreenParts';
 import './orderChat.css';
 
 /** The text field and recorder of one chat screen, released with it. */
@@ -38,7 +39,7 @@ export interface OrderChatPanelProps {
   onQuickMessage: (text: string) => void;
   /** Delay before the list moves to its end after a change. */
   scrollDelayMs: number;
-  /** Shown in place of an empty list; none shows the empty list. */
+  /** Shown in place of an empty list once the history has come; none shows the empty list. */
   empty?: ReactNode;
   listClassName?: string;
   /** Told the number of messages when the panel appears and whenever it changes. */
@@ -74,6 +75,11 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
   }, [chat, delay]);
 
   const own = chat.options.ownUserId;
+  const history = useMemo(() => ({ retry: () => void chat.loadHistory() }), [chat]);
+  const historyState = { loading: chat.historyLoading, failure: chat.historyFailure, retry: history.retry };
+  const empty = chat.messages.length === 0;
+  // Until the history has answered, its loader or its failure stands where the empty state would.
+  const historySettled = !chat.historyLoading && chat.historyFailure === null;
   const failedVoice = useMemo(
     () => ({
       retry: (message: ChatMessageRecord) => void chat.retryVoice(String(message.id)),
@@ -83,7 +89,7 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
   );
   return (
     <div className="order-chat">
-      {chat.messages.length === 0 && props.empty !== undefined ? (
+      {empty && props.empty !== undefined && historySettled ? (
         props.empty
       ) : (
         <div
@@ -92,6 +98,7 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
           data-testid="chat-list"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
+          <HistoryState history={historyState} empty={empty} />
           <ChatMessageList
             listRef={list}
             messages={chat.messages}

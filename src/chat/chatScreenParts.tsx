@@ -49,17 +49,18 @@ interface ChatScreenFrameProps {
   input: ReactNode;
   failedVoice?: FailedVoiceActions;
   /** The history's fetch: a loader while it runs with nothing shown yet, its failure with a retry. */
-  history?: { loading: boolean; failure: string | null; retry: () => void };
+  history?: ChatHistoryState;
+}
+
+/** The state of a chat's history fetch, and how to fetch it again. */
+export interface ChatHistoryState {
+  loading: boolean;
+  failure: string | null;
+  retry: () => void;
 }
 
 /** The history's loader, or why it did not come with a way to fetch it again. */
-function HistoryState({
-  history,
-  empty,
-}: {
-  history: NonNullable<ChatScreenFrameProps['history']>;
-  empty: boolean;
-}) {
+export function HistoryState({ history, empty }: { history: ChatHistoryState; empty: boolean }) {
   const t = useTr();
   if (history.failure !== null) {
     return (

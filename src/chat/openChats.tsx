@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import type { NavigatorState } from '../base/navigation';
+import { rootNavigator, type NavigatorState } from '../base/navigation';
 import type { ChatPageProps } from './ChatPage';
 import type { CollectionCenterChatProps } from './CollectionCenterChat';
 
@@ -9,12 +9,12 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
   'CollectionCenterChat',
 );
 
-/** The collector's full-screen chat with a request order's requester. */
-export function openChatPage(
-  navigator: NavigatorState,
-  props: Omit<ChatPageProps, 'isFullScreen'>,
-): Promise<unknown> {
-  return navigator.push({
+/**
+ * The collector's full-screen chat with a request order's requester, on the root stack: above the
+ * collector's tabs and their bottom bar, which would otherwise lie over its input bar.
+ */
+export function openChatPage(props: Omit<ChatPageProps, 'isFullScreen'>): Promise<unknown> {
+  return rootNavigator.push({
     name: 'ChatPage',
     args: props,
     build: () => <ChatPage {...props} isFullScreen />,

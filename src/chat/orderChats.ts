@@ -16,8 +16,6 @@ export interface CentreChatParties {
   orderId: string;
   senderType: 'Collector' | 'CollectionCenter';
   say: (text: string) => void;
-  /** See `OrderChatOptions.textOnlyWhileConnected`. */
-  textOnlyWhileConnected?: boolean;
 }
 
 /**
@@ -60,6 +58,7 @@ export function requesterOrderChat(parties: RequesterChatParties): OrderChat {
     uploadUserType: 'Requestor',
     say: parties.say,
     sameSentAt: sentAtWithinTwoSeconds,
+    historyOrder: 'text',
     connection: () =>
       new ChatHubConnection(chatHubUrl(EnvConfig.chatUrl, REQUESTER_CHAT_HUB), {
         reconnectDelaysMs: [...HUBS.requesterChat.reconnectDelaysMs],

@@ -26,7 +26,6 @@ export function useCentreChat(order: Datum | null | undefined, isShown: () => bo
         peerId: order?.buyerID ?? '',
         orderId: order?.catSeq ?? '',
         senderType: 'Collector',
-        textOnlyWhileConnected: true,
         say: (text) => {
           if (isShown()) showSnackBar({ message: tr(text) });
         },

@@ -125,7 +125,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
           showPhone={access.chatToRequestor}
           onChat={() => {
             void orders.stopPlayer();
-            void openChatPage(navigator, {
+            void openChatPage({
               requesterName: active.userName ?? '',
               requesterId: textForm(active.requestorId ?? ''),
               orderId: active.reqSeq ?? '',
