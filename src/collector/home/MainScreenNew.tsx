@@ -121,6 +121,7 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
   useEffect(() => {
     if (!bodyReady) return;
     let active = true;
+    const generation = UserDetailStorage.sessionGeneration;
     const follow = () => {
       if (!active) return;
       try {
@@ -134,6 +135,9 @@ export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) 
       refreshTranslations();
       profile.addListener(follow);
       follow();
+      // A session ended meanwhile (a refused first load) asks nothing more.
+      if (UserDetailStorage.accessToken === null || UserDetailStorage.sessionGeneration !== generation)
+        return;
       void profile
         .fetchCollectorType(statusSheetNoticeLater(null))
         .catch((error) => logFailure('The collector type', error));
