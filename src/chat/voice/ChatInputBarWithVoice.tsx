@@ -89,17 +89,16 @@ export function ChatInputBarWithVoice({
       if (!result && recorder.isRecording) result = await recorder.stopRecording();
       onRecordingChanged(false);
       if (!shown.current) return;
+      // The bar is free again before the note is handed over: another note can be recorded
+      // while this one uploads.
+      setBusy(false);
       resetCapture();
       if (!result || result.durationMs < MIN_VOICE_MS) {
-        setBusy(false);
-        if (result) await recorder.discard(result);
+        // Too short to keep as a message; the file stays where the recorder wrote it.
         onVoiceDiscarded();
         return;
       }
-      // The microphone waits for the note's send, which runs one at a time.
-      await onSendVoice(result).finally(() => {
-        if (shown.current) setBusy(false);
-      });
+      await onSendVoice(result);
       if (fromAutoStop && shown.current)
         showSnackBar({ message: t('Maximum voice note length is 15 seconds') });
     },
