@@ -362,6 +362,57 @@ describe("the supervisor's chat with a collector", () => {
   });
 });
 
+describe('the chat input in Arabic', () => {
+  it('keeps both rows left to right, draws the plain accent microphone, 4-apart bars and wide bubbles', async () => {
+    const say = sayAs('supervisor', 'ar');
+    const page = await newPhonePage(browser, { prefs: { ...supervisor, language: 'ar' } });
+    await page.context().grantPermissions(['microphone']);
+    await openChat(page);
+    const top = page.locator('[data-top="true"]');
+    await chatBubbles(page, 'Riverton pickups').waitFor();
+    const lefts = (selector: string) =>
+      top
+        .locator(selector)
+        .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().left)));
+    const isAscending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
+
+    const textRow = await lefts('.chat-input__row > *');
+    expect(textRow).toHaveLength(3);
+    expect(isAscending(textRow)).toBe(true);
+    const mic = top.getByRole('button', { name: say('Record voice message') });
+    expect(
+      await mic.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.color, style.backgroundColor, style.padding];
+      }),
+    ).toEqual(['rgb(217, 227, 91)', 'rgba(0, 0, 0, 0)', '14px']);
+    // Three quarters of the 390-pixel screen.
+    const widest = await top
+      .locator('.chat-bubble')
+      .evaluateAll((bubbles) => Math.max(...bubbles.map((b) => b.getBoundingClientRect().width)));
+    expect(widest).toBeCloseTo(292.5, 0);
+
+    await mic.click();
+    await top.getByTestId('voice-recorder').waitFor();
+    const recorderRow = await lefts('.chat-recorder > *');
+    expect(recorderRow).toHaveLength(4);
+    expect(isAscending(recorderRow)).toBe(true);
+    expect(await top.locator('.chat-recorder > *').first().getAttribute('aria-label')).toBe(say('Delete'));
+    const bars = await top
+      .locator('.chat-recorder .chat-wave line')
+      .evaluateAll((lines) =>
+        lines.slice(-3).map((line) => {
+          const box = line.getBoundingClientRect();
+          return [box.left + box.width / 2, Number(line.getAttribute('stroke-width'))];
+        }),
+      );
+    expect(bars.map(([, thickness]) => thickness)).toEqual([2.5, 2.5, 2.5]);
+    expect(bars[1][0] - bars[0][0]).toBeCloseTo(4, 1);
+    expect(bars[2][0] - bars[1][0]).toBeCloseTo(4, 1);
+    await page.close();
+  });
+});
+
 describe('a chat history that does not answer', () => {
   it.each(['en', 'ar'] as const)(
     '[%s] shows its loader, then its failure with a retry that loads it',

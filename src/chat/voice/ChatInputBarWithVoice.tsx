@@ -39,7 +39,7 @@ export function ChatInputBarWithVoice({
 }: ChatInputBarWithVoiceProps) {
   const t = useTr();
   useNotifier(controller);
-  const { accent, onAccent, isCollector } = chatAccent();
+  const { accent, onAccent } = chatAccent();
   const [isBusy, setBusyState] = useState(false);
   const [isCaptured, setCaptured] = useState(false);
   const [restartCount, setRestartCount] = useState(0);
@@ -201,7 +201,7 @@ export function ChatInputBarWithVoice({
           <button
             type="button"
             className="chat-round-button chat-round-button--mic"
-            style={{ color: isCollector ? accent : onAccent }}
+            style={{ color: accent }}
             onClick={isBusy ? undefined : () => void startRecording()}
             disabled={isBusy}
             aria-label={t('Record voice message')}
