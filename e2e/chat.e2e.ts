@@ -398,14 +398,12 @@ describe('the chat input in Arabic', () => {
     expect(recorderRow).toHaveLength(4);
     expect(isAscending(recorderRow)).toBe(true);
     expect(await top.locator('.chat-recorder > *').first().getAttribute('aria-label')).toBe(say('Delete'));
-    const bars = await top
-      .locator('.chat-recorder .chat-wave line')
-      .evaluateAll((lines) =>
-        lines.slice(-3).map((line) => {
-          const box = line.getBoundingClientRect();
-          return [box.left + box.width / 2, Number(line.getAttribute('stroke-width'))];
-        }),
-      );
+    const bars = await top.locator('.chat-recorder .chat-wave line').evaluateAll((lines) =>
+      lines.slice(-3).map((line) => {
+        const box = line.getBoundingClientRect();
+        return [box.left + box.width / 2, Number(line.getAttribute('stroke-width'))];
+      }),
+    );
     expect(bars.map(([, thickness]) => thickness)).toEqual([2.5, 2.5, 2.5]);
     expect(bars[1][0] - bars[0][0]).toBeCloseTo(4, 1);
     expect(bars[2][0] - bars[1][0]).toBeCloseTo(4, 1);

@@ -436,35 +436,38 @@ describe('a collector on a phone', () => {
   it.each([
     ['en', 'Location permission is required to share your location'],
     ['ar', 'إذن الموقع مطلوب لمشاركة موقعك'],
-  ])('says in the chat that "My location is" cannot be sent, whatever stood in the way (%s)', async (language, notShared) => {
-    const page = await openShell(language);
-    await page.locator('.collector-bar__item').nth(3).click();
-    const drawer = page.locator('.collector-drawer');
-    await drawer.locator('.drawer__item').nth(0).waitFor();
-    await drawer
-      .locator('.drawer__item')
-      .filter({ hasText: language === 'ar' ? 'الدردشة' : 'Chat With Supervisor' })
-      .click();
-    const list = page.locator('[data-top="true"] [data-screen="SupervisorList"]');
-    await list.locator('.supervisor-list__card').first().click();
-    const chat = page.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
-    const chip = chat.getByRole('button', { name: language === 'ar' ? 'موقعي هو' : 'My location is' });
-    await chip.waitFor();
+  ])(
+    'says in the chat that "My location is" cannot be sent, whatever stood in the way (%s)',
+    async (language, notShared) => {
+      const page = await openShell(language);
+      await page.locator('.collector-bar__item').nth(3).click();
+      const drawer = page.locator('.collector-drawer');
+      await drawer.locator('.drawer__item').nth(0).waitFor();
+      await drawer
+        .locator('.drawer__item')
+        .filter({ hasText: language === 'ar' ? 'الدردشة' : 'Chat With Supervisor' })
+        .click();
+      const list = page.locator('[data-top="true"] [data-screen="SupervisorList"]');
+      await list.locator('.supervisor-list__card').first().click();
+      const chat = page.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
+      const chip = chat.getByRole('button', { name: language === 'ar' ? 'موقعي هو' : 'My location is' });
+      await chip.waitFor();
 
-    // The stand-in geocoder knows no place here; then the position itself cannot be read.
-    await chip.click();
-    const said = page.getByText(notShared);
-    await said.waitFor();
-    await said.waitFor({ state: 'detached' });
-    await page.evaluate(() => {
-      const fakes = window.__velmoraTest!.fakes as { location: { failure: Error | null } };
-      fakes.location.failure = new Error('No position');
-    });
-    await chip.click();
-    await said.waitFor();
-    expect(
-      await backend().hubs.invocations({ hub: '/ChatCollectorSupervisorHub', target: 'SendMessage' }),
-    ).toEqual([]);
-    await page.context().close();
-  });
+      // The stand-in geocoder knows no place here; then the position itself cannot be read.
+      await chip.click();
+      const said = page.getByText(notShared);
+      await said.waitFor();
+      await said.waitFor({ state: 'detached' });
+      await page.evaluate(() => {
+        const fakes = window.__velmoraTest!.fakes as { location: { failure: Error | null } };
+        fakes.location.failure = new Error('No position');
+      });
+      await chip.click();
+      await said.waitFor();
+      expect(
+        await backend().hubs.invocations({ hub: '/ChatCollectorSupervisorHub', target: 'SendMessage' }),
+      ).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -249,7 +249,14 @@ describe('duplicates and the own echo', () => {
 
     // An echo that carries its type as null has none: the record keeps its own.
     const voice: ChatMessageRecord[] = [
-      { id: 'local_voice_2', senderId: me, message: 'x', sentAt: 'C', messageType: 'Audio', isUploading: true },
+      {
+        id: 'local_voice_2',
+        senderId: me,
+        message: 'x',
+        sentAt: 'C',
+        messageType: 'Audio',
+        isUploading: true,
+      },
     ];
     const nullType = U.mapFromSignalR(['S', 'x', me, '1001', 'Supervisor', 'C', null, '', 0]);
     expect(nullType.messageType).toBeNull();

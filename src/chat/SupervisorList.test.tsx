@@ -43,7 +43,12 @@ describe('SupervisorList', () => {
     backend.once('GET', SupervisorListPath, 'offline');
     backend.on('GET', SupervisorListPath, {
       status: 200,
-      body: { code: '200', status: 'Success', message: '', data: [{ userId: 1002, fullName: 'Leila Haddad' }] },
+      body: {
+        code: '200',
+        status: 'Success',
+        message: '',
+        data: [{ userId: 1002, fullName: 'Leila Haddad' }],
+      },
     });
     rootNavigator.configure({ initial: { build: () => <SupervisorList /> } });
     render(<NavigatorView navigator={rootNavigator} />);

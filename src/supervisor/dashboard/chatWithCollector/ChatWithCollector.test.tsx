@@ -156,7 +156,10 @@ describe("the supervisor's chat with a collector", () => {
   });
 
   it('reads a missing history sender as the text "null" and a reload keeps what the history lacks', async () => {
-    expect(readCollectorChatHistory(JSON.stringify(HISTORY))?.map((r) => r.senderId)).toEqual(['1001', 'null']);
+    expect(readCollectorChatHistory(JSON.stringify(HISTORY))?.map((r) => r.senderId)).toEqual([
+      '1001',
+      'null',
+    ]);
     expect(readCollectorChatHistory('{"data":[{"id":4,"message":"x"}]}')?.[0].senderId).toBe('null');
     expect(readCollectorChatHistory('{"data":{}}')).toBeNull();
     await open();
