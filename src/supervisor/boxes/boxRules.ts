@@ -73,4 +73,3 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A date field of the back end: its calendar day as "yyyy-MM-dd", the time dropped. */
 export const backEndDay = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
