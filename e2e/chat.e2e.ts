@@ -236,7 +236,7 @@ describe("the supervisor's chat with a collector", () => {
     await page.close();
   });
 
-  it('keeps a voice note whose hub send failed as not sent, and sends it once on Retry', async () => {
+  it('keeps a voice note whose hub send failed as not sent, never reconnects on a send, and sends it once on Retry in the chat opened again', async () => {
     const page = await newPhonePage(browser, { prefs: supervisor });
     await page.context().grantPermissions(['microphone']);
     await openChat(page);
@@ -261,6 +261,8 @@ describe("the supervisor's chat with a collector", () => {
     const sendVoice = top.getByRole('button', { name: 'Send voice message' });
     await sendVoice.click();
     await upload.sent;
+    // The microphone is free while the note uploads.
+    await expect.poll(() => top.getByRole('button', { name: 'Record voice message' }).isEnabled()).toBe(true);
     await backend().hubs.outage(true);
     upload.release();
     await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
@@ -270,25 +272,39 @@ describe("the supervisor's chat with a collector", () => {
     await runClockUntil(page, () => notSent.isVisible());
     await expect.poll(() => notSent.textContent()).toContain('Not sent');
     expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
+    const connectionsBefore = (await backend().hubs.connections(HUB)).length;
 
-    // Typed text tries to bring the chat back first; while the hub refuses, it stays in the field.
+    // Typed text is not sent while the chat is down and stays in the field; nothing reconnects,
+    // not even once the hub is back.
+    await backend().hubs.outage(false);
     const field = top.getByRole('textbox', { name: 'Type a message...' });
     await field.fill('Are you still there?');
     await top.getByRole('button', { name: 'Send', exact: true }).click();
-    await runClockUntil(page, () => page.getByText('Failed to send message').isVisible());
+    await page.getByText('Chat is not connected. Please wait...').waitFor();
     expect(await field.inputValue()).toBe('Are you still there?');
-    expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
-
-    // The hub is back: Retry connects again and sends the same note once, without a new upload.
-    await backend().hubs.outage(false);
+    expect(await top.getByText('Reconnecting to chat...').count()).toBe(0);
     await notSent.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => notSent.textContent()).toContain('Not sent');
+    expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
+    expect(await backend().hubs.connections(HUB)).toHaveLength(connectionsBefore);
+
+    // The chat opened again shows the note not sent; Retry sends it once, without a new upload.
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await openChatWithCollector(page, '1001', 'Arjun Mehta');
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(2);
+    const again = page.locator('[data-top="true"]').getByTestId('voice-not-sent');
+    await again.getByRole('button', { name: 'Retry' }).click();
     await expect
       .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).length)
       .toBe(1);
     const [voice] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
     expect(voice.arguments.slice(6)).toEqual(['Audio', expect.stringMatching(/\/media\/voice\/77\.m4a$/), 2]);
-    await notSent.waitFor({ state: 'detached' });
-    await expect.poll(() => top.getByTestId('voice-bubble').count()).toBe(1);
+    await again.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-top="true"]').getByTestId('voice-bubble').count()).toBe(1);
     expect(await backend().requests(UPLOAD)).toHaveLength(1);
     await page.close();
   });
@@ -342,6 +358,55 @@ describe("the supervisor's chat with a collector", () => {
       .toBe(1);
     await chatBubbles(page, 'Reached the depot').waitFor();
     await expect.poll(() => shownAtEnd(page, 'Reached the depot')).toEqual({ atEnd: true, inView: true });
+    await page.close();
+  });
+});
+
+describe('the chat input in Arabic', () => {
+  it('keeps both rows left to right, draws the plain accent microphone, 4-apart bars and wide bubbles', async () => {
+    const say = sayAs('supervisor', 'ar');
+    const page = await newPhonePage(browser, { prefs: { ...supervisor, language: 'ar' } });
+    await page.context().grantPermissions(['microphone']);
+    await openChat(page);
+    const top = page.locator('[data-top="true"]');
+    await chatBubbles(page, 'Riverton pickups').waitFor();
+    const lefts = (selector: string) =>
+      top
+        .locator(selector)
+        .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().left)));
+    const isAscending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
+
+    const textRow = await lefts('.chat-input__row > *');
+    expect(textRow).toHaveLength(3);
+    expect(isAscending(textRow)).toBe(true);
+    const mic = top.getByRole('button', { name: say('Record voice message') });
+    expect(
+      await mic.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.color, style.backgroundColor, style.padding];
+      }),
+    ).toEqual(['rgb(217, 227, 91)', 'rgba(0, 0, 0, 0)', '14px']);
+    // Three quarters of the 390-pixel screen.
+    const widest = await top
+      .locator('.chat-bubble')
+      .evaluateAll((bubbles) => Math.max(...bubbles.map((b) => b.getBoundingClientRect().width)));
+    expect(widest).toBeCloseTo(292.5, 0);
+
+    await mic.click();
+    await top.getByTestId('voice-recorder').waitFor();
+    const recorderRow = await lefts('.chat-recorder > *');
+    expect(recorderRow).toHaveLength(4);
+    expect(isAscending(recorderRow)).toBe(true);
+    expect(await top.locator('.chat-recorder > *').first().getAttribute('aria-label')).toBe(say('Delete'));
+    const bars = await top.locator('.chat-recorder .chat-wave line').evaluateAll((lines) =>
+      lines.slice(-3).map((line) => {
+        const box = line.getBoundingClientRect();
+        return [box.left + box.width / 2, Number(line.getAttribute('stroke-width'))];
+      }),
+    );
+    expect(bars.map(([, thickness]) => thickness)).toEqual([2.5, 2.5, 2.5]);
+    expect(bars[1][0] - bars[0][0]).toBeCloseTo(4, 1);
+    expect(bars[2][0] - bars[1][0]).toBeCloseTo(4, 1);
     await page.close();
   });
 });

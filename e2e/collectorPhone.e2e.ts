@@ -415,36 +415,59 @@ describe('a collector on a phone', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['en', 'The name of your current place could not be found', 'Your current position could not be found'],
-    ['ar', 'تعذّر العثور على اسم مكانك الحالي', 'تعذّر تحديد موقعك الحالي'],
-  ])('says in the chat why "My location is" cannot be sent (%s)', async (language, noPlace, noPosition) => {
-    const page = await openShell(language);
+  it('the supervisor list that cannot load shows its failure with Retry, which loads it', async () => {
+    const page = await openShell();
     await page.locator('.collector-bar__item').nth(3).click();
     const drawer = page.locator('.collector-drawer');
     await drawer.locator('.drawer__item').nth(0).waitFor();
-    await drawer
-      .locator('.drawer__item')
-      .filter({ hasText: language === 'ar' ? 'الدردشة' : 'Chat With Supervisor' })
-      .click();
+    await backend().network(true);
+    await drawer.locator('.drawer__item').filter({ hasText: 'Chat With Supervisor' }).click();
     const list = page.locator('[data-top="true"] [data-screen="SupervisorList"]');
-    await list.locator('.supervisor-list__card').first().click();
-    const chat = page.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
-    const chip = chat.getByRole('button', { name: language === 'ar' ? 'موقعي هو' : 'My location is' });
-    await chip.waitFor();
-
-    // The stand-in geocoder knows no place here; then the position itself cannot be read.
-    await chip.click();
-    await page.getByText(noPlace).waitFor();
-    await page.evaluate(() => {
-      const fakes = window.__velmoraTest!.fakes as { location: { failure: Error | null } };
-      fakes.location.failure = new Error('No position');
-    });
-    await chip.click();
-    await page.getByText(noPosition).waitFor();
-    expect(
-      await backend().hubs.invocations({ hub: '/ChatCollectorSupervisorHub', target: 'SendMessage' }),
-    ).toEqual([]);
+    const failure = list.getByRole('alert');
+    await failure.waitFor();
+    expect(await list.getByText('No supervisors found').count()).toBe(0);
+    await backend().network(false);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await list.locator('.supervisor-list__card').first().waitFor();
+    expect(await failure.count()).toBe(0);
     await page.context().close();
   });
+
+  it.each([
+    ['en', 'Location permission is required to share your location'],
+    ['ar', 'إذن الموقع مطلوب لمشاركة موقعك'],
+  ])(
+    'says in the chat that "My location is" cannot be sent, whatever stood in the way (%s)',
+    async (language, notShared) => {
+      const page = await openShell(language);
+      await page.locator('.collector-bar__item').nth(3).click();
+      const drawer = page.locator('.collector-drawer');
+      await drawer.locator('.drawer__item').nth(0).waitFor();
+      await drawer
+        .locator('.drawer__item')
+        .filter({ hasText: language === 'ar' ? 'الدردشة' : 'Chat With Supervisor' })
+        .click();
+      const list = page.locator('[data-top="true"] [data-screen="SupervisorList"]');
+      await list.locator('.supervisor-list__card').first().click();
+      const chat = page.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
+      const chip = chat.getByRole('button', { name: language === 'ar' ? 'موقعي هو' : 'My location is' });
+      await chip.waitFor();
+
+      // The stand-in geocoder knows no place here; then the position itself cannot be read.
+      await chip.click();
+      const said = page.getByText(notShared);
+      await said.waitFor();
+      await said.waitFor({ state: 'detached' });
+      await page.evaluate(() => {
+        const fakes = window.__velmoraTest!.fakes as { location: { failure: Error | null } };
+        fakes.location.failure = new Error('No position');
+      });
+      await chip.click();
+      await said.waitFor();
+      expect(
+        await backend().hubs.invocations({ hub: '/ChatCollectorSupervisorHub', target: 'SendMessage' }),
+      ).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChatMessageList } from './ChatMessageList';
+import { ChatMessageList, easeOut, scrollChatListToEnd } from './ChatMessageList';
 import { CollectorSupervisorChatUtils, type ChatMessageRecord } from './CollectorSupervisorChatUtils';
 
 describe('ChatMessageList', () => {
@@ -24,5 +24,28 @@ describe('ChatMessageList', () => {
     view.rerender(draw());
     expect(screen.getByText('Call me')).toBeInTheDocument();
     expect(drawn.mock.calls.map(([message]) => message.message)).toEqual(['Call me']);
+  });
+});
+
+describe('scrolling a chat to its last message', () => {
+  it('eases out over 300 ms to the end, measured again at each frame', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const list = document.createElement('div');
+      let height = 1000;
+      Object.defineProperty(list, 'scrollHeight', { get: () => height });
+      Object.defineProperty(list, 'clientHeight', { get: () => 200 });
+      scrollChatListToEnd(list);
+      vi.advanceTimersByTime(150);
+      // The ease-out curve: 68.5 % of the way at half the time.
+      expect(easeOut(0.5)).toBeCloseTo(0.685, 3);
+      expect(list.scrollTop).toBeGreaterThan(0.6 * 800);
+      expect(list.scrollTop).toBeLessThan(800);
+      height = 1100;
+      vi.advanceTimersByTime(200);
+      expect(list.scrollTop).toBe(900);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

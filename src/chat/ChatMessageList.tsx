@@ -11,16 +11,63 @@ export const CHAT_WINDOW_FROM = 60;
 const TILE_ESTIMATE = 64;
 const OVERSCAN = 8;
 
-/** How each windowed list scrolls to its last message (it knows the heights the document lacks). */
-const endScrollers = new WeakMap<HTMLElement, () => void>();
+/** How long the scroll to the last message takes. */
+export const END_SCROLL_MS = 300;
 
-/** Scrolls a chat's message list smoothly to its last message. */
+/**
+ * The ease-out curve: a cubic Bézier through (0, 0), (0, 0), (0.58, 1), (1, 1); gives the share
+ * of the way done at a share `x` of the time.
+ */
+export function easeOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const curve = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  // The curve's time parameter for x, by halving (x grows with it).
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (curve(mid, 0, 0.58) < x) low = mid;
+    else high = mid;
+  }
+  return curve((low + high) / 2, 0, 1);
+}
+
+/** The running scroll of each list, stopped by the next request or by the user's own scrolling. */
+const endScrolls = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * Scrolls a chat's message list to its last message over 300 ms, easing out. The end is measured
+ * again at each frame, so messages that take their height meanwhile are still reached.
+ */
 export function scrollChatListToEnd(element: HTMLElement): void {
-  const windowed = endScrollers.get(element);
-  if (windowed) windowed();
-  else if (typeof element.scrollTo === 'function')
-    element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
-  else element.scrollTop = element.scrollHeight;
+  endScrolls.get(element)?.();
+  const from = element.scrollTop;
+  const started = performance.now();
+  let frame = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    element.removeEventListener('wheel', stop);
+    element.removeEventListener('touchstart', stop);
+    if (endScrolls.get(element) === stop) endScrolls.delete(element);
+  };
+  // Once there, a few frames more while rows drawn at the end still take their measured heights.
+  let settling = 10;
+  let lastEnd = -1;
+  const step = (now: number) => {
+    const share = Math.min(1, (now - started) / END_SCROLL_MS);
+    const end = Math.max(0, element.scrollHeight - element.clientHeight);
+    element.scrollTop = from + (end - from) * easeOut(share);
+    const moved = end !== lastEnd;
+    lastEnd = end;
+    if (share < 1 || (moved && settling-- > 0)) frame = requestAnimationFrame(step);
+    else stop();
+  };
+  endScrolls.set(element, stop);
+  element.addEventListener('wheel', stop, { passive: true });
+  element.addEventListener('touchstart', stop, { passive: true });
+  frame = requestAnimationFrame(step);
 }
 
 const tileKey = (message: ChatMessageRecord, index: number) =>
@@ -62,13 +109,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     const element = listRef.current;
     if (!windowed || !element) return;
     setPadding(parseFloat(getComputedStyle(element).paddingTop) || 0);
-    // Smoothly over the last screens; from farther away (a history just opened) at once.
-    endScrollers.set(element, () => {
-      const far = virtualizer.getDistanceFromEnd() > 2 * element.clientHeight;
-      virtualizer.scrollToEnd({ behavior: far ? 'auto' : 'smooth' });
-    });
-    return () => void endScrollers.delete(element);
-  }, [windowed, listRef, virtualizer]);
+  }, [windowed, listRef]);
 
   // A history's first drawing shows its newest messages: the list is at its end before the
   // browser paints it. Later messages scroll there as each screen asks.

@@ -6,7 +6,8 @@ import { LOCATION_FAILURE_TEXTS, readCurrentLocation } from './currentLocationTe
 
 async function composeLocation(controller: TextController): Promise<ComposedMessage> {
   const location = await readCurrentLocation();
-  if ('failure' in location) return { unavailable: LOCATION_FAILURE_TEXTS[location.failure] };
+  // Whatever stood in the way (the permission, the position or the place), the chat says one thing.
+  if ('failure' in location) return { unavailable: LOCATION_FAILURE_TEXTS.permission };
   controller.text = location.text;
   return { text: location.text };
 }

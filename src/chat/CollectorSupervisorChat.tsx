@@ -8,7 +8,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort } from '../platform/lifecycle';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';
-import { ChatHubConnection, chatHubUrl, reconnectForSend } from './chatHub';
+import { ChatHubConnection, chatHubUrl } from './chatHub';
 import { HUBS } from '../core/realtime/hubTable';
 import { collectorSupervisorChatRest } from './chatRequests';
 import {
@@ -125,12 +125,8 @@ export function CollectorSupervisorChat({
       const sender = Utils.normalizeId(record.senderId);
       return sender === currentUserId || sender === userID ? record : null;
     },
-    canSend: () => reconnectForSend(hub.current, say),
-    // A reconnection tried and failed; one the client makes by itself is worth waiting for.
-    notSentText: () =>
-      hub.current?.state === 'Disconnected'
-        ? 'Failed to send message'
-        : 'Chat is not connected. Please wait...',
+    // A connection that did not come up stays down until the chat is opened again.
+    canSend: async () => hub.current?.connected === true,
     sentAtNow: localIsoNow,
     deliver: async (text, sentAt) => {
       const connection = hub.current;
@@ -157,8 +153,16 @@ export function CollectorSupervisorChat({
       if (state === 'paused' || state === 'hidden' || state === 'detached') void endChatSession();
       else if (state === 'resumed' && shown.current) openChatSession();
     });
-    void chat.loadHistory();
-    void collectorSupervisorChatRest.start(sessionId, currentUserId, userID).catch(() => undefined);
+    const startChat = () =>
+      void collectorSupervisorChatRest.start(sessionId, currentUserId, userID).catch(() => undefined);
+    // The supervisor asks for the history first, the collector starts the chat first.
+    if (senderType === 'Collector') {
+      startChat();
+      void chat.loadHistory();
+    } else {
+      void chat.loadHistory();
+      startChat();
+    }
     openChatSession();
     const connection = new ChatHubConnection(chatHubUrl(EnvConfig.imageUrl, COLLECTOR_SUPERVISOR_HUB));
     hub.current = connection;
@@ -171,7 +175,7 @@ export function CollectorSupervisorChat({
         await connection.join('JoinOrder', sessionId);
         await connection.start();
       } catch {
-        // The next send reconnects.
+        // Sends say the chat is not connected.
       }
     })();
     const ownRecorder = recorder.current;
@@ -196,9 +200,6 @@ export function CollectorSupervisorChat({
   const voice = useRef<VoiceNoteSender | null>(null);
   voice.current ??= new VoiceNoteSender({
     hub: () => hub.current,
-    reconnect: async () => {
-      if (shown.current) await reconnectForSend(hub.current, sayNow.current);
-    },
     messages,
     showText: (text) => sayNow.current(text),
     redraw: () => {

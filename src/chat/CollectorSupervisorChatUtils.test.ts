@@ -246,6 +246,22 @@ describe('duplicates and the own echo', () => {
     expect(U.mergeOwnSentEcho(list, echo, me)).toBe(true);
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ id: 77, messageType: 'text', isUploading: false });
+
+    // An echo that carries its type as null has none: the record keeps its own.
+    const voice: ChatMessageRecord[] = [
+      {
+        id: 'local_voice_2',
+        senderId: me,
+        message: 'x',
+        sentAt: 'C',
+        messageType: 'Audio',
+        isUploading: true,
+      },
+    ];
+    const nullType = U.mapFromSignalR(['S', 'x', me, '1001', 'Supervisor', 'C', null, '', 0]);
+    expect(nullType.messageType).toBeNull();
+    expect(U.mergeOwnSentEcho(voice, nullType, me)).toBe(true);
+    expect(voice[0].messageType).toBe('Audio');
   });
 
   it('a voice echo keeps the payload and the local path, takes the address and stops uploading', () => {

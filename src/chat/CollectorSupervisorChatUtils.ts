@@ -309,8 +309,9 @@ export class CollectorSupervisorChatUtils {
       merged.message = element.message;
     if ((textOf(incoming.voiceUrl) ?? '').trim() === '' && (textOf(element.voiceUrl) ?? '') !== '')
       merged.voiceUrl = element.voiceUrl;
-    if (incoming.messageType === undefined && element.messageType !== undefined)
-      merged.messageType = element.messageType;
+    // A type the echo leaves null is one it does not have.
+    const hasType = (r: ChatMessageRecord) => r.messageType !== undefined && r.messageType !== null;
+    if (!hasType(incoming) && hasType(element)) merged.messageType = element.messageType;
     if (
       U.positiveDuration(incoming.voiceDurationSeconds) === undefined &&
       U.positiveDuration(element.voiceDurationSeconds) !== undefined

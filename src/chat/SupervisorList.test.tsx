@@ -39,6 +39,26 @@ describe('SupervisorList', () => {
     expect(rootNavigator.entries).toHaveLength(1);
   });
 
+  it('a load that fails shows its failure with Retry, not an empty list; Retry loads it', async () => {
+    backend.once('GET', SupervisorListPath, 'offline');
+    backend.on('GET', SupervisorListPath, {
+      status: 200,
+      body: {
+        code: '200',
+        status: 'Success',
+        message: '',
+        data: [{ userId: 1002, fullName: 'Leila Haddad' }],
+      },
+    });
+    rootNavigator.configure({ initial: { build: () => <SupervisorList /> } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByText('No supervisors found')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByRole('button', { name: /Leila Haddad/ })).toBeEnabled();
+    expect(failure).not.toBeInTheDocument();
+  });
+
   it('a list the back end refuses opens the "Collector Schedule Failed" sheet', async () => {
     backend.on('GET', SupervisorListPath, {
       status: 200,

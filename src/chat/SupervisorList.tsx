@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { personCircle } from 'ionicons/icons';
 import { useRead, useWatch } from '../base/holders/hooks';
 import { useNavigator, useRoute } from '../base/navigation';
@@ -6,6 +6,7 @@ import { useTr } from '../core/i18n';
 import { TopCurvedHeader } from '../core/theme/Constants';
 import { statusSheetNotice } from '../ui/dialogs';
 import { IonIcon, IonSpinner } from '../ui/ionic';
+import { FailureNotice } from '../ui/list/ListFrame';
 import { ChatWithSupervisorProvider } from './ChatWithSupervisorProvider';
 import { canChatWith, openChatWithSupervisor } from './openChatWithSupervisor';
 import type { CollectorData } from './supervisorModels';
@@ -43,10 +44,13 @@ export function SupervisorList() {
   const holder = useRead(ChatWithSupervisorProvider);
   const state = useWatch(ChatWithSupervisorProvider);
 
-  useEffect(() => {
-    void holder.getCollectorWithSupervisorListController(statusSheetNotice(entry));
-  }, [holder, entry]);
+  const load = useCallback(
+    () => void holder.getCollectorWithSupervisorListController(statusSheetNotice(entry)),
+    [holder, entry],
+  );
+  useEffect(load, [load]);
 
+  const cards = state.supervisors.map((supervisor, i) => <SupervisorCard key={i} supervisor={supervisor} />);
   let body;
   if (state.isLoading) {
     body = (
@@ -54,10 +58,18 @@ export function SupervisorList() {
         <IonSpinner name="crescent" />
       </div>
     );
+  } else if (state.errorMessage !== null) {
+    // The list of an earlier load stays under the failure.
+    body = (
+      <>
+        <FailureNotice message={state.errorMessage} onRetry={load} />
+        {cards}
+      </>
+    );
   } else if (state.supervisors.length === 0) {
     body = <p className="supervisor-list__centre">{t('No supervisors found')}</p>;
   } else {
-    body = state.supervisors.map((supervisor, i) => <SupervisorCard key={i} supervisor={supervisor} />);
+    body = cards;
   }
   return (
     <div className="supervisor-list" data-screen="SupervisorList">

@@ -23,7 +23,11 @@ export function readCollectorChatHistory(body: string): ChatMessageRecord[] | nu
     const source = item as Record<string, unknown>;
     const record: ChatMessageRecord = {};
     for (const key of COPIED) if (key in source) record[key] = source[key];
-    record.senderId = CollectorSupervisorChatUtils.normalizeId(source.senderId);
+    // The text of the value: an item without a sender reads "null", never anyone's id.
+    record.senderId =
+      source.senderId === undefined || source.senderId === null
+        ? 'null'
+        : CollectorSupervisorChatUtils.normalizeId(source.senderId);
     record.message = source.message ?? '';
     record.audioUrl = source.audioUrl ?? '';
     record.durationSeconds = source.durationSeconds ?? 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeApiBackend } from '../core/api/FakeApiBackend';
+import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
 import type { FakePlatform } from '../platform/install';
 import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
@@ -236,15 +236,34 @@ describe('sending a voice note', () => {
     expect(context(hub).messages).toEqual([]);
   });
 
-  it('runs one send at a time: a second call while one runs sends nothing and gives its outcome', async () => {
-    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/7.m4a', messageId: '7' }));
+  it('sends a second note while the first uploads; each answer lands on its own record', async () => {
+    const uploads: Array<(reply: FakeReply) => void> = [];
+    backend.on('POST', UPLOAD, () => new Promise((resolve) => uploads.push(resolve)));
     const hub = new Hub();
     const { sender, messages } = context(hub);
-    const outcomes = await Promise.all([sender.send(recording()), sender.send(recording())]);
-    expect(outcomes).toEqual(['sent', 'sent']);
-    expect(backend.callsTo(UPLOAD)).toHaveLength(1);
-    expect(hub.sent).toHaveLength(1);
-    expect(messages).toHaveLength(1);
+    const first = sender.send(recording());
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    const second = sender.send(recording());
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    const [firstId, secondId] = messages.map((m) => String(m.id));
+    expect(firstId).not.toBe(secondId);
+    // The second upload answers first.
+    uploads[1](answer({ AudioUrl: 'https://media.test/v/22.m4a', messageId: '22' }));
+    expect(await second).toBe('sent');
+    expect(messages.map((m) => [m.id, m.isUploading])).toEqual([
+      [firstId, true],
+      ['22', false],
+    ]);
+    uploads[0](answer({ AudioUrl: 'https://media.test/v/21.m4a', messageId: '21' }));
+    expect(await first).toBe('sent');
+    expect(messages.map((m) => [m.id, m.voiceUrl])).toEqual([
+      ['21', 'https://media.test/v/21.m4a'],
+      ['22', 'https://media.test/v/22.m4a'],
+    ]);
+    expect(hub.sent.map((args) => args[7])).toEqual([
+      'https://media.test/v/22.m4a',
+      'https://media.test/v/21.m4a',
+    ]);
     expect(sender.isSending).toBe(false);
   });
 

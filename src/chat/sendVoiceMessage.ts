@@ -65,6 +65,13 @@ function unsentNotesOf(host: VoiceSendHost): Map<string, PendingNote> {
   return notes;
 }
 
+/** The send time of a note in ms; two notes sent within one ms still get ids of their own. */
+let lastLocalMs = 0;
+function nextLocalMs(): number {
+  lastLocalMs = Math.max(Date.now(), lastLocalMs + 1);
+  return lastLocalMs;
+}
+
 const NOT_CONNECTED = 'Chat is not connected. Please wait...';
 const NOT_DELIVERED = 'Voice uploaded but could not reach the other user. Please try again.';
 const NO_ADDRESS = 'Voice uploaded but server did not return a URL. Check MediaChartData API response.';
@@ -85,12 +92,13 @@ async function isUsableFile(path: string): Promise<boolean> {
  * Sends the voice notes of one chat screen. A note shows at once (uploading) from its cached
  * copy; it counts as sent only when the hub send completed. Otherwise it stays in the list marked
  * `sendFailed`, and `retry` sends the same recording again (reusing a finished upload), until it
- * is sent or the user deletes it. One send or retry runs at a time: a call while one runs sends
- * nothing and gives the running call's outcome.
+ * is sent or the user deletes it. Notes go independently: a new one can be sent while another
+ * uploads, and each finds its own record by its local id. One note is sent once at a time: a
+ * retry while that note is on its way sends nothing and gives the running send's outcome.
  */
 export class VoiceNoteSender {
-  private running: Promise<VoiceSendOutcome> | null = null;
-  private sendingId: string | null = null;
+  /** The notes on their way, by local id. */
+  private readonly inFlight = new Map<string, Promise<VoiceSendOutcome>>();
   private readonly pending: Map<string, PendingNote>;
 
   constructor(private readonly host: VoiceSendHost) {
@@ -102,27 +110,27 @@ export class VoiceNoteSender {
   }
 
   get isSending(): boolean {
-    return this.running !== null;
+    return this.inFlight.size > 0;
   }
 
   send(recording: VoiceRecordingResult): Promise<VoiceSendOutcome> {
-    return this.once(() => this.sendNew(recording));
+    return this.sendNew(recording);
   }
 
   /** Sends a failed note again; a note no longer pending (sent or deleted meanwhile) leaves the list. */
   retry(localId: string): Promise<VoiceSendOutcome> {
-    return this.once(async () => {
-      if (this.pending.has(localId)) return this.deliver(localId);
-      this.removeRecord(localId);
-      this.host.redraw();
-      return 'refused';
-    });
+    const running = this.inFlight.get(localId);
+    if (running) return running;
+    if (this.pending.has(localId)) return this.deliverOnce(localId);
+    this.removeRecord(localId);
+    this.host.redraw();
+    return Promise.resolve('refused');
   }
 
   /** Removes a failed note and its cached copy (not while it is being sent). */
   async discard(localId: string): Promise<void> {
     const note = this.pending.get(localId);
-    if (!note || this.isBusyWith(localId)) return;
+    if (!note || this.inFlight.has(localId)) return;
     this.pending.delete(localId);
     this.removeRecord(localId);
     this.host.redraw();
@@ -132,17 +140,9 @@ export class VoiceNoteSender {
       .catch(() => undefined);
   }
 
-  private isBusyWith(localId: string): boolean {
-    return this.running !== null && this.sendingId === localId;
-  }
-
-  private once(run: () => Promise<VoiceSendOutcome>): Promise<VoiceSendOutcome> {
-    if (this.running) return this.running;
-    const started = run().finally(() => {
-      this.running = null;
-      this.sendingId = null;
-    });
-    this.running = started;
+  private deliverOnce(localId: string): Promise<VoiceSendOutcome> {
+    const started = this.deliver(localId).finally(() => this.inFlight.delete(localId));
+    this.inFlight.set(localId, started);
     return started;
   }
 
@@ -158,7 +158,7 @@ export class VoiceNoteSender {
       return 'refused';
     }
     const sentAt = localIsoNow();
-    const localId = `local_voice_${Date.now()}`;
+    const localId = `local_voice_${nextLocalMs()}`;
     const duration = recording.durationSeconds;
     const sentKey = ChatVoiceCache.sentKey(senderId, sentAt);
     let cachedPath: string;
@@ -192,13 +192,12 @@ export class VoiceNoteSender {
       uploaded: null,
       record: optimistic,
     });
-    return this.deliver(localId);
+    return this.deliverOnce(localId);
   }
 
   /** Uploads the note unless it was, then tells the hub; any failure marks it failed. */
   private async deliver(localId: string): Promise<VoiceSendOutcome> {
     const note = this.pending.get(localId)!;
-    this.sendingId = localId;
     this.patch(localId, { isUploading: true, sendFailed: false });
     let hub = this.host.hub();
     if (!hub?.connected && this.host.reconnect) {

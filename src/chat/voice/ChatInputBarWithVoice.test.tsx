@@ -68,18 +68,21 @@ describe('the input bar with voice', () => {
   it.each([
     [700, 0, 1],
     [800, 1, 0],
-  ])('a note of %i ms: %i sent, %i dropped (its file deleted)', async (ms, sentCount, dropped) => {
-    const recorder = new ChatVoiceRecorderService();
-    render(<Bar recorder={recorder} />);
-    await tap('Record voice message');
-    expect(screen.getByTestId('voice-recorder')).toBeInTheDocument();
-    await wait(ms);
-    await tap('Send voice message');
-    expect(sent).toHaveLength(sentCount);
-    expect(discarded).toBe(dropped);
-    expect(screen.queryByTestId('voice-recorder')).toBeNull();
-    expect(platform.fileSystem.files.filter((f) => f.startsWith('/tmp/'))).toHaveLength(sentCount);
-  });
+  ])(
+    'a note of %i ms: %i sent, %i dropped (its file left where it was written)',
+    async (ms, sentCount, dropped) => {
+      const recorder = new ChatVoiceRecorderService();
+      render(<Bar recorder={recorder} />);
+      await tap('Record voice message');
+      expect(screen.getByTestId('voice-recorder')).toBeInTheDocument();
+      await wait(ms);
+      await tap('Send voice message');
+      expect(sent).toHaveLength(sentCount);
+      expect(discarded).toBe(dropped);
+      expect(screen.queryByTestId('voice-recorder')).toBeNull();
+      expect(platform.fileSystem.files.filter((f) => f.startsWith('/tmp/'))).toHaveLength(1);
+    },
+  );
 
   it('stops at 15 s, sends the note by itself, then says so; the clock never passes 00:15', async () => {
     render(<Bar recorder={new ChatVoiceRecorderService()} />);
@@ -133,10 +136,14 @@ describe('the input bar with voice', () => {
     });
     expect(sent).toHaveLength(1);
     expect(discarded).toBe(0);
-    // The microphone waits for the note's send to end.
-    expect(screen.getByRole('button', { name: 'Record voice message' })).toBeDisabled();
-    await act(async () => release?.());
-    expect(screen.getByRole('button', { name: 'Record voice message' })).toBeEnabled();
+    // While that note is still being sent, a second one is recorded and handed over.
+    expect(release).not.toBeNull();
+    platform.voiceRecorder.permitted = true;
+    await tap('Record voice message');
+    expect(screen.getByTestId('voice-recorder')).toBeInTheDocument();
+    await wait(1_000);
+    await tap('Send voice message');
+    expect(sent).toHaveLength(2);
   });
 
   it('the delete icon deletes the recording and sends nothing', async () => {

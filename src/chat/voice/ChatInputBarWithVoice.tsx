@@ -39,7 +39,7 @@ export function ChatInputBarWithVoice({
 }: ChatInputBarWithVoiceProps) {
   const t = useTr();
   useNotifier(controller);
-  const { accent, onAccent, isCollector } = chatAccent();
+  const { accent, onAccent } = chatAccent();
   const [isBusy, setBusyState] = useState(false);
   const [isCaptured, setCaptured] = useState(false);
   const [restartCount, setRestartCount] = useState(0);
@@ -89,17 +89,16 @@ export function ChatInputBarWithVoice({
       if (!result && recorder.isRecording) result = await recorder.stopRecording();
       onRecordingChanged(false);
       if (!shown.current) return;
+      // The bar is free again before the note is handed over: another note can be recorded
+      // while this one uploads.
+      setBusy(false);
       resetCapture();
       if (!result || result.durationMs < MIN_VOICE_MS) {
-        setBusy(false);
-        if (result) await recorder.discard(result);
+        // Too short to keep as a message; the file stays where the recorder wrote it.
         onVoiceDiscarded();
         return;
       }
-      // The microphone waits for the note's send, which runs one at a time.
-      await onSendVoice(result).finally(() => {
-        if (shown.current) setBusy(false);
-      });
+      await onSendVoice(result);
       if (fromAutoStop && shown.current)
         showSnackBar({ message: t('Maximum voice note length is 15 seconds') });
     },
@@ -202,7 +201,7 @@ export function ChatInputBarWithVoice({
           <button
             type="button"
             className="chat-round-button chat-round-button--mic"
-            style={{ color: isCollector ? accent : onAccent }}
+            style={{ color: accent }}
             onClick={isBusy ? undefined : () => void startRecording()}
             disabled={isBusy}
             aria-label={t('Record voice message')}

@@ -58,11 +58,6 @@ export class ChatVoiceRecorderService {
     if (path) await deleteIfThere(path);
   }
 
-  /** A note that is not sent leaves no file behind. */
-  async discard(result: VoiceRecordingResult): Promise<void> {
-    await deleteIfThere(result.file);
-  }
-
   dispose(): void {
     void this.recorder.release().catch(() => undefined);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { refreshOutline, send, trashOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -19,38 +19,72 @@ export interface VoiceRecordingControlsProps {
   onSend: () => void;
 }
 
-const LIVE_BARS = 28;
+/** Level samples kept: more bars than the widest field holds. */
+const LIVE_BARS = 120;
+/** From one bar's centre to the next, and each bar's thickness, in pixels. */
+const BAR_SPACING = 4;
+const BAR_THICKNESS = 2.5;
 
-/** The recorder's level samples as a scrolling row of bars. */
+/**
+ * The recorder's level samples as bars 2.5 thick and 4 apart, newest at the right end; the field
+ * shows as many of the latest as fit, the older ones pass out of view at the left.
+ */
 function LiveWave({ recorder }: { recorder: ChatVoiceRecorderService }) {
   const [levels, setLevels] = useState<number[]>(() => Array<number>(LIVE_BARS).fill(0));
   useEffect(
     () => recorder.recorder.onLevel((level) => setLevels((previous) => [...previous.slice(1), level])),
     [recorder],
   );
+  const width = LIVE_BARS * BAR_SPACING;
   return (
-    <svg
-      className="chat-wave"
-      viewBox={`0 0 ${LIVE_BARS * 4} 32`}
-      preserveAspectRatio="none"
-      aria-hidden="true"
-    >
-      {levels.map((level, i) => {
-        const height = Math.max(2, level * 30);
-        return (
-          <line
-            key={i}
-            x1={i * 4 + 2}
-            x2={i * 4 + 2}
-            y1={16 - height / 2}
-            y2={16 + height / 2}
-            stroke="#4B6700"
-            strokeWidth={2.5}
-            strokeLinecap="round"
-          />
-        );
-      })}
-    </svg>
+    <div className="chat-wave chat-wave--live" aria-hidden="true">
+      <svg width={width} height={32} viewBox={`0 0 ${width} 32`}>
+        {levels.map((level, i) => {
+          const height = Math.max(2, level * 30);
+          const x = i * BAR_SPACING + BAR_SPACING / 2;
+          return (
+            <line
+              key={i}
+              x1={x}
+              x2={x}
+              y1={16 - height / 2}
+              y2={16 + height / 2}
+              stroke="#4B6700"
+              strokeWidth={BAR_THICKNESS}
+              strokeLinecap="round"
+            />
+          );
+        })}
+      </svg>
+    </div>
+  );
+}
+
+/** One line of text made smaller, never larger, until it fits its box; kept at the right. */
+function ShrunkToFit({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const inner = useRef<HTMLElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    const fit = () => {
+      const natural = content.offsetWidth;
+      setScale(natural > 0 ? Math.min(1, outer.clientWidth / natural) : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(outer);
+    return () => watch.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className="chat-recorder__time" data-testid="voice-clock">
+      <bdi ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {text}
+      </bdi>
+    </span>
   );
 }
 
@@ -124,9 +158,7 @@ export function VoiceRecordingControls({
       </button>
       <div className="chat-recorder__field">
         {isCaptured ? <StaticWave /> : <LiveWave recorder={recorder} />}
-        <span className="chat-recorder__time" data-testid="voice-clock">
-          <bdi>{time}</bdi>
-        </span>
+        <ShrunkToFit text={time} />
       </div>
       <button
         type="button"

@@ -141,24 +141,26 @@ describe("the supervisor's chat with a collector", () => {
     expect(hubs.at(HUB_URL)!.state).toBe('Disconnected');
   });
 
-  it.each([
-    ['comes back', null, '', ['JoinOrder', 'SendMessage']],
-    ['cannot come back', new Error('503'), 'Are you near?', []],
-  ])('a text after the hub gave up, when it %s', async (_, failure, left, sent) => {
+  it('a text after the hub gave up is not sent and stays in the field; nothing reconnects', async () => {
     await open();
     act(() => hubs.at(HUB_URL)!.lose());
-    hubs.failStart = failure;
     const field = screen.getByRole('textbox', { name: 'Type a message...' });
     fireEvent.change(field, { target: { value: 'Are you near?' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     await flush();
-    expect(hubs.built).toHaveLength(2);
-    expect(hubs.at(HUB_URL)!.methods()).toEqual(sent);
-    expect(field).toHaveValue(left);
+    expect(screen.getByText('Chat is not connected. Please wait...')).toBeInTheDocument();
+    expect(hubs.built).toHaveLength(1);
+    expect(hubs.at(HUB_URL)!.methods()).toEqual(['JoinOrder']);
+    expect(field).toHaveValue('Are you near?');
+    expect(screen.queryByText('Are you near?', { selector: 'bdi' })).toBeNull();
   });
 
-  it('reads a missing history sender as the empty text and a reload keeps what the history lacks', async () => {
-    expect(readCollectorChatHistory(JSON.stringify(HISTORY))?.map((r) => r.senderId)).toEqual(['1001', '']);
+  it('reads a missing history sender as the text "null" and a reload keeps what the history lacks', async () => {
+    expect(readCollectorChatHistory(JSON.stringify(HISTORY))?.map((r) => r.senderId)).toEqual([
+      '1001',
+      'null',
+    ]);
+    expect(readCollectorChatHistory('{"data":[{"id":4,"message":"x"}]}')?.[0].senderId).toBe('null');
     expect(readCollectorChatHistory('{"data":{}}')).toBeNull();
     await open();
     const hub = hubs.at(HUB_URL)!;
