@@ -197,7 +197,14 @@ describe('at the requester', () => {
     it(`shows the generated QR, the type update and the reschedule screens (${language})`, async () => {
       const page = await openApp(language === 'ar' ? 'ar' : undefined);
       await push(page, '/CollectorQrScanner', { order });
-      await page.locator(`${top} [data-testid="qr-scanner"]`).waitFor();
+      const scanner = page.locator(`${top} [data-testid="qr-scanner"]`);
+      await scanner.waitFor();
+      // The collector's green header band, and the cut-out's corner marks in the same green.
+      const colours = await scanner.evaluate((root) => ({
+        band: getComputedStyle(root.querySelector('.vm-curved-header')!).backgroundColor,
+        corner: getComputedStyle(root.querySelector('.vm-ar-camera__corner--tl')!).borderTopColor,
+      }));
+      expect(colours).toEqual({ band: 'rgb(144, 192, 85)', corner: 'rgb(144, 192, 85)' });
       await shot(page, `qr-scanner-${language}`);
       await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
 

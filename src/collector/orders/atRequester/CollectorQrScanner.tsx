@@ -4,6 +4,7 @@ import { readHolder } from '../../../base/holders/registry';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
+import { ColorConst } from '../../../core/theme/ColorConst';
 import type { QrScanSession, ScannedCode } from '../../../platform/qrScanner';
 import { IonIcon } from '../../../ui/ionic';
 import { showSnackBar } from '../../../ui/snackbar';
@@ -94,7 +95,10 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
 
   return (
     <div className="vm-ar-page" data-testid="qr-scanner">
-      <ScreenHeader titleKey="Scan QR Code" />
+      <ScreenHeader
+        titleKey="Scan QR Code"
+        band={{ background: ColorConst.headerBgPrimaryColor, color: '#ffffff' }}
+      />
       <div className="vm-ar-body">
         <div>
           <h2 className="vm-ar-heading">{t('QR Scan')}</h2>
@@ -129,7 +133,10 @@ export function ScanFrame({
   return (
     <div className="vm-ar-white">
       <div className="vm-ar-camera" ref={viewRef}>
-        <div className="vm-ar-camera__cutout">
+        <div
+          className="vm-ar-camera__cutout"
+          style={{ ['--vm-accent' as string]: ColorConst.headerBgPrimaryColor }}
+        >
           <span className="vm-ar-camera__corner vm-ar-camera__corner--tl" />
           <span className="vm-ar-camera__corner vm-ar-camera__corner--tr" />
           <span className="vm-ar-camera__corner vm-ar-camera__corner--bl" />

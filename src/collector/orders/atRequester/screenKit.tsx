@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { textForm } from '../../../core/json';
+import type { CssColor } from '../../../core/theme/color';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
 import type { OrderData } from '../orderModels';
 
@@ -34,7 +35,13 @@ export function requestorIdText(order: OrderData): string {
 }
 
 /** The screens' header band with a back arrow; `titleKey` is looked up once, here. */
-export function ScreenHeader({ titleKey }: { titleKey: string }) {
+export function ScreenHeader({
+  titleKey,
+  band,
+}: {
+  titleKey: string;
+  band?: { background: CssColor; color: CssColor };
+}) {
   const navigator = useNavigator();
-  return <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey={titleKey} />;
+  return <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey={titleKey} band={band} />;
 }
