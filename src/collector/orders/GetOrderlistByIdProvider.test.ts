@@ -449,6 +449,33 @@ describe('navigation reports', () => {
     expect(body.MobileTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
+  it.each([
+    [
+      'accept',
+      OrderPaths.acceptByCollector,
+      (h: GetOrderlistByIdProvider) => h.postApiUnassingedAccepted(null, 5),
+    ],
+    [
+      'order navigation',
+      OrderPaths.orderNavigation,
+      (h: GetOrderlistByIdProvider) => h.postcollectorRqOrderNavigation(null, 5, 46.6, 24.7),
+    ],
+  ])(
+    'a refused %s shows the server message under "Failed", blank or not, never the status',
+    async (_, path, call) => {
+      backend.once('POST', path, answer(null, '409', 'Already taken', 'Conflict'));
+      backend.once('POST', path, answer(null, '409', '', 'Conflict'));
+      const holder = new GetOrderlistByIdProvider();
+      expect(await call(holder)).toBe(false);
+      expect(await call(holder)).toBe(false);
+      expect(holder.errorMessage).toBe('');
+      expect(sheets.map((s) => [s.title, s.message])).toEqual([
+        ['Failed', 'Already taken'],
+        ['Failed', ''],
+      ]);
+    },
+  );
+
   it('a refused start of navigation shows nothing and keeps the server text', async () => {
     backend.on('POST', OrderPaths.startNavigation, answer(null, '400', 'Too far'));
     const holder = new GetOrderlistByIdProvider();

@@ -35,7 +35,7 @@ async function reportHeadingFor(
         (data: unknown) => data,
         { enableCache: false },
       ),
-    { showFailure: failure.showFailure },
+    { showFailure: failure.showFailure, refusalText: 'message' },
   );
   await failure.shown();
   if (!outcome.ok) return false;

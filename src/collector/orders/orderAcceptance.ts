@@ -51,7 +51,7 @@ async function acceptOrder(
         (data: unknown) => data,
         { enableCache: false },
       ),
-    { showFailure: failure.showFailure },
+    { showFailure: failure.showFailure, refusalText: 'message' },
   );
   await failure.shown();
   if (!outcome.ok) return false;

@@ -18,6 +18,11 @@ export interface HolderCallOptions<T> {
   messageField?: string | null;
   /** What the message field holds while no failure is known (default null). */
   noMessage?: null | undefined;
+  /**
+   * What a refused answer shows: its message, else its status when the message is blank (the
+   * default), or its message alone.
+   */
+  refusalText?: 'messageElseStatus' | 'message';
   /** Codes besides "200" that count as success. */
   successCodes?: readonly string[];
   /** Runs on success, before the loading flag clears and listeners hear of it. */
@@ -108,7 +113,10 @@ async function runHolderCall<T>(
     const quiet =
       isSessionEndingException(outcome.error) || outcome.error instanceof RequestCancelledException;
     if (!quiet) {
-      const shown = outcome.response ? answerFailureText(outcome.response) : outcome.message;
+      const shown =
+        outcome.response && options.refusalText !== 'message'
+          ? answerFailureText(outcome.response)
+          : outcome.message;
       options.showFailure(shown, outcome.kind, outcome.response);
     }
   }
