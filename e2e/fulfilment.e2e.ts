@@ -387,7 +387,24 @@ describe('assigned order to arrival', () => {
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
     await detail.locator('.assigned-detail__start').click();
-    await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    // Re-centre is a regular map button, the other three small; the back arrow stands bare.
+    const sizes = await nav
+      .locator('.map-nav__buttons button')
+      .evaluateAll((buttons) => buttons.map((b) => [b.clientWidth, b.clientHeight]));
+    expect(sizes).toEqual([
+      [56, 56],
+      [40, 40],
+      [40, 40],
+      [40, 40],
+    ]);
+    expect(
+      await nav.locator('.map-nav__back').evaluate((b) => {
+        const style = getComputedStyle(b);
+        return [style.backgroundColor, style.boxShadow, style.color];
+      }),
+    ).toEqual(['rgba(0, 0, 0, 0)', 'none', 'rgb(27, 27, 27)']);
     const [start] = await backend().requests(START);
     expect(start.body).toMatchObject({ reqID: 5001, ...here });
     await page.context().close();
@@ -398,6 +415,10 @@ describe('assigned order to arrival', () => {
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
     await detail.waitFor();
+    // The map preview's zoom buttons stand at its lower right in either language.
+    const mapBox = (await detail.locator('.assigned-detail__map-box').boundingBox())!;
+    const zoom = (await detail.locator('.assigned-detail__zoom').boundingBox())!;
+    expect(Math.round(mapBox.x + mapBox.width - (zoom.x + zoom.width))).toBe(18);
     // Start asks for a new fix, and the device takes its time to find one.
     await page.evaluate(() => {
       (window.__velmoraTest!.fakes as { location: { waitForFix: boolean } }).location.waitForFix = true;
@@ -407,7 +428,24 @@ describe('assigned order to arrival', () => {
     await shot(page, `assigned-detail-locating-${language}`);
     expect(await backend().requests(START)).toHaveLength(0);
     await setFix(page, { latitude: 24.72, longitude: 46.69 });
-    await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    // Re-centre is a regular map button, the other three small; the back arrow stands bare.
+    const sizes = await nav
+      .locator('.map-nav__buttons button')
+      .evaluateAll((buttons) => buttons.map((b) => [b.clientWidth, b.clientHeight]));
+    expect(sizes).toEqual([
+      [56, 56],
+      [40, 40],
+      [40, 40],
+      [40, 40],
+    ]);
+    expect(
+      await nav.locator('.map-nav__back').evaluate((b) => {
+        const style = getComputedStyle(b);
+        return [style.backgroundColor, style.boxShadow, style.color];
+      }),
+    ).toEqual(['rgba(0, 0, 0, 0)', 'none', 'rgb(27, 27, 27)']);
     const [start] = await backend().requests(START);
     expect(start.body).toMatchObject({ latitude: 24.72, longitude: 46.69 });
     await page.context().close();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ColorConst } from '../../core/theme/ColorConst';
 import {
   emptyMapModel,
   type LatLng,
@@ -148,7 +149,13 @@ export function NavigationMap(props: {
         }}
       />
       <header className="map-nav__bar">
-        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={props.onBack}>
+        <button
+          type="button"
+          className="map-nav__back"
+          style={{ color: ColorConst.textColor }}
+          aria-label={t('Back')}
+          onClick={props.onBack}
+        >
           <FulfilmentIcon name="back" size={22} />
         </button>
       </header>
