@@ -87,6 +87,8 @@ describe('at the requester', () => {
 
     const verified = page.getByTestId('verified-dialog');
     await verified.waitFor();
+    // Its title at most two lines.
+    expect(await verified.locator('h2').evaluate((h) => getComputedStyle(h).webkitLineClamp)).toBe('2');
     const [check] = await backend().requests('ValidateNotificationPIN');
     expect(check.query).toEqual({ ReqID: '5001', receivedOtp: '1234' });
     expect(check.body).toEqual({});
@@ -128,6 +130,10 @@ describe('at the requester', () => {
     const away = page.getByTestId('distance-dialog');
     await away.getByText('You are away from requestor location.').waitFor();
     await away.getByText('You are away from requestor', { exact: true }).waitFor();
+    // 78 % of the screen wide, on a wide screen too.
+    await page.setViewportSize({ width: 800, height: 877 });
+    await expect.poll(async () => Math.round((await away.boundingBox())!.width)).toBe(624);
+    await page.setViewportSize({ width: 390, height: 877 });
     const [keyCheck] = await backend().requests('GetUserKeyValidation');
     expect(keyCheck.query).toEqual({ userKey: 'VMK-7000-4821', userID: '7000' });
     await away.getByRole('button', { name: 'OK' }).click();

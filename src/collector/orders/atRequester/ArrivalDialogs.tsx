@@ -43,7 +43,7 @@ function DistanceDialog({ message, showTitle }: { message: string; showTitle: bo
   const t = useTr();
   const close = useClose();
   return (
-    <div className="vm-ar-card vm-ar-card--slide" data-testid="distance-dialog">
+    <div className="vm-ar-card vm-ar-card--slide vm-ar-card--full-share" data-testid="distance-dialog">
       <Badge icon={showTitle ? locationSharp : scale} tone={showTitle ? 'red' : 'accent'} />
       {showTitle && <h2 className="vm-ar-title vm-clamp-2">{t('You are away from requestor')}</h2>}
       <p className="vm-ar-message vm-clamp-4">{message}</p>
@@ -58,7 +58,7 @@ function AwayWarning({ message, onProceed }: { message: string; onProceed: () =>
   const t = useTr();
   const close = useClose();
   return (
-    <div className="vm-ar-card vm-ar-card--slide" data-testid="away-warning">
+    <div className="vm-ar-card vm-ar-card--slide vm-ar-card--full-share" data-testid="away-warning">
       <Badge icon={locationSharp} tone="red" />
       <h2 className="vm-ar-title vm-clamp-2">{t('You are away from requestor')}</h2>
       <p className="vm-ar-message vm-clamp-4">{message}</p>
@@ -141,6 +141,7 @@ export function PinEntry({ onVerify }: { onVerify: (code: string) => void }) {
 
 function DoneDialog(props: {
   title: string;
+  titleLines: 2 | 3;
   text: string;
   button: string;
   testId: string;
@@ -151,7 +152,7 @@ function DoneDialog(props: {
   return (
     <div className="vm-ar-card" data-testid={props.testId}>
       <Badge icon={checkmark} tone="accent" />
-      <h2 className="vm-ar-title vm-clamp-3">{props.title}</h2>
+      <h2 className={`vm-ar-title vm-clamp-${props.titleLines}`}>{props.title}</h2>
       <p className="vm-ar-message vm-clamp-3">{t(props.text)}</p>
       <button type="button" className="vm-ar-button" onClick={() => close(props.onPress)}>
         {t(props.button)} <IonIcon icon={arrowForward} aria-hidden="true" className="vm-ar-flip" />
@@ -179,6 +180,7 @@ export function createArrivalDialogs(pages: {
             title={title}
             text="The request details have been updated successfully."
             button="Return to Dashboard"
+            titleLines={3}
             testId="reached-dialog"
             onPress={onReturn}
           />
@@ -193,6 +195,7 @@ export function createArrivalDialogs(pages: {
             title={title}
             text="The collector bypass code has been verified."
             button="Proceed"
+            titleLines={2}
             testId="verified-dialog"
             onPress={onProceed}
           />
