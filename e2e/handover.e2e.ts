@@ -104,6 +104,10 @@ describe('collected orders', () => {
     const page = await openOrders('ar', false);
     const rows = page.locator('[data-screen="RequestOrder"] .request-order__row');
     await expect.poll(() => rows.count()).toBe(3);
+    // 20 between the header row and the first card: the header's margin and the list's own space.
+    const headerBox = (await page.locator('.request-order__header').boundingBox())!;
+    const firstBox = (await rows.first().boundingBox())!;
+    expect(Math.round(firstBox.y - (headerBox.y + headerBox.height))).toBe(20);
     await shot(page, 'request-orders-ar');
     await rows.first().locator('.task-card__arrow').click();
     const detail = page.locator('[data-top="true"] [data-screen="OrderDetail"]');
