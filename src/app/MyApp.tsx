@@ -56,9 +56,9 @@ export function MyApp(props: MyAppProps) {
   // language and direction follow every later change.
   useAppLocale(props.translations, props.savedLanguage);
 
-  // The insets change with the size (a rotation moves the notch): read again when it does.
-  const insets = useMemo(() => readSafeAreaInsets(), [size.width, size.height]);
-  setScreenSize(size.width, size.height, insets);
+  // Size and insets are read at every build, so a change of the safe area alone (a rotation
+  // moving the notch, the status bar drawn over the page) takes effect at the next one.
+  setScreenSize(size.width, size.height, readSafeAreaInsets());
 
   useEffect(() => {
     props.firebaseService.askNotificationPermission();
