@@ -601,6 +601,13 @@ describe('password reset', () => {
 
 describe('credentials kept after a sign-in', () => {
   const secure = () => Object.fromEntries(fakes.secureStorage.values);
+  // As the sign-in screen does: remember-me's values from the form, then the request.
+  const signInByForm = async (identifier: string, password: string) => {
+    auth.userNameController.text = identifier;
+    auth.passwordController.text = password;
+    await auth.handleRememberMe();
+    await auth.login(identifier, password, askedFrom(signInPage));
+  };
 
   const PAIR = { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' };
   it.each([
@@ -615,7 +622,7 @@ describe('credentials kept after a sign-in', () => {
     // Turned on before owners were named: it is the earlier pair's user's.
     [false, '', {}, undefined, false],
   ])(
-    'remember-me %s, biometric sign-in of %j: only what the user agreed to, and only after the server accepted',
+    'remember-me %s, biometric sign-in of %j: only what the user agreed to, the biometric pair only after the server accepted',
     async (rememberMe, owner, kept, username, biometricAfter) => {
       // An earlier user's credentials, which this sign-in must replace or remove.
       fakes.secureStorage.values.set('bioMetricsUserName', '9876500001');
@@ -630,11 +637,14 @@ describe('credentials kept after a sign-in', () => {
       await vi.runAllTimersAsync();
 
       api.answer(AuthPaths.login, { code: '401', message: 'Invalid password' });
-      await auth.login('9876500002', 'Wrong@1234', askedFrom(signInPage));
-      expect(Object.values(secure())).not.toContain('Wrong@1234');
+      await signInByForm('9876500002', 'Wrong@1234');
+      // Remember-me keeps what was typed just before the request; biometric sign-in never a refused one.
+      expect(secure().password).toBe(rememberMe ? 'Wrong@1234' : undefined);
+      expect(fakes.preferences.values.get('username')).toBe(rememberMe ? '9876500002' : undefined);
+      expect(secure().bioMetricsPassword).not.toBe('Wrong@1234');
 
       api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
-      await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage));
+      await signInByForm('9876500002', 'Velmora@123');
       expect(secure()).toEqual(kept);
       expect(fakes.preferences.values.get('username')).toBe(username);
       expect(fakes.preferences.values.get('remember_me')).toBe(String(rememberMe));
@@ -644,10 +654,10 @@ describe('credentials kept after a sign-in', () => {
     },
   );
 
-  it('restores the identifier and the sealed password from remember-me, and unticking it removes what it kept at once', async () => {
+  it('restores the identifier and the sealed password from remember-me; unticking only changes the flag until the next sign-in', async () => {
     api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
     auth.toggleRememberMe(true);
-    await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage));
+    await signInByForm('9876500002', 'Velmora@123');
     expect(fakes.secureStorage.values.get('password')).toBe('Velmora@123');
 
     const reloaded = new AuthProvider();
@@ -657,8 +667,16 @@ describe('credentials kept after a sign-in', () => {
       [true, '9876500002', 'Velmora@123'],
     );
 
+    const heard = vi.fn();
+    reloaded.addListener(heard);
     reloaded.toggleRememberMe(false);
     await vi.runAllTimersAsync();
+    expect([reloaded.rememberMe, heard.mock.calls.length]).toEqual([false, 1]);
+    expect(fakes.preferences.values.get('remember_me')).toBe('true');
+    expect(fakes.secureStorage.values.get('password')).toBe('Velmora@123');
+
+    // Just before the next sign-in, what remember-me kept goes.
+    await reloaded.handleRememberMe();
     expect(fakes.preferences.values.get('remember_me')).toBe('false');
     expect(fakes.preferences.values.has('username')).toBe(false);
     expect(secure()).toEqual({});

@@ -12,8 +12,8 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import {
-  forgetRememberedCredentials,
   keepCredentialsAfterSignIn,
+  writeRememberMe,
   readRememberedPassword,
 } from '../core/settings/biometricCredentials';
 import type { CountryConfig, Data, MultiUserLogin, MultiUserOption } from './models';
@@ -301,20 +301,26 @@ export class AuthProvider extends PasswordReset {
 
   // ---- Remember-me ----
 
-  /** Unticking withdraws the consent at once: what remember-me kept goes (the password too, unless biometric sign-in is on). */
   toggleRememberMe(value: boolean): void {
     this.rememberMe = value;
     this.notifyListeners();
-    if (!value) {
-      forgetRememberedCredentials().catch(() => {
-        // Removed again at the next sign-in without remember-me.
-      });
+  }
+
+  /**
+   * Called by the sign-in screen just before it signs in: keeps or removes what remember-me keeps,
+   * from the form's fields. A store that fails costs the remembered values, never the sign-in.
+   */
+  async handleRememberMe(): Promise<void> {
+    try {
+      await writeRememberMe(this.rememberMe, this.userNameController.text, this.passwordController.text);
+    } catch {
+      // Written again before the next sign-in.
     }
   }
 
   /**
-   * Once the server accepted a sign-in: remember-me keeps the identifier, and the identifier and
-   * password are kept for biometric sign-in, each only with the user's consent; biometric sign-in
+   * Once the server accepted a sign-in: the identifier and password are kept for biometric
+   * sign-in, only with the user's consent (remember-me or biometric sign-in); biometric sign-in
    * another user turned on is switched off. A store that fails costs the remembered values, never
    * the sign-in.
    */

@@ -113,17 +113,19 @@ describe('sign-in card', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('signs in with the number and stores no credential before the server accepted it', async () => {
+  it('signs in with the number, remember-me written just before, and no biometric pair before the server accepted it', async () => {
     world.fakes.preferences.values.set('userId', '1002');
     const login = vi.spyOn(auth, 'login').mockImplementation(async () => {
-      expect([...world.fakes.secureStorage.values.keys()]).toEqual([]);
+      expect(Object.fromEntries(world.fakes.secureStorage.values)).toEqual({ password: 'Velmora@123' });
+      expect(world.fakes.preferences.values.get('remember_me')).toBe('true');
+      expect(world.fakes.preferences.values.get('username')).toBe('9876500002');
       return false;
     });
     await open();
     auth.toggleRememberMe(true);
     await signInWithMobile();
     expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
-    expect([...world.fakes.secureStorage.values.keys()]).toEqual([]);
+    expect([...world.fakes.secureStorage.values.keys()]).toEqual(['password']);
     expect(world.fakes.preferences.values.has('bioMetricsUserId')).toBe(false);
   });
 

@@ -89,7 +89,9 @@ export function useSignInFlows(deps: {
         const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
         auth.userNameController.text = identifier;
         const password = auth.passwordController.text;
-        // What the user agreed to keep is stored by the holder once the server accepted the sign-in.
+        // Remember-me keeps or drops the form's values now; the biometric pair is kept by the
+        // holder only once the server accepted the sign-in.
+        await auth.handleRememberMe();
         const needsOtp = byEmail
           ? await auth.emailLogin(identifier, password, screen, chooseUserType)
           : await auth.login(identifier, password, screen);

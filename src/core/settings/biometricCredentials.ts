@@ -173,9 +173,30 @@ async function isRememberMeOn(): Promise<boolean> {
 export type BiometricAfterSignIn = 'unchanged' | 'withdrawn';
 
 /**
- * After a sign-in the server accepted: remember-me keeps the identifier, and the password sealed
- * in the credential store; the identifier and
- * password go to the credential store only while remember-me is ticked or biometric sign-in is
+ * Just before a sign-in request: remember-me ticked keeps its flag, the identifier and the password
+ * sealed in the credential store; unticked, it writes its flag off and removes the identifier and
+ * the password (and, with biometric sign-in off, the biometric pair kept under its consent).
+ */
+export async function writeRememberMe(
+  rememberMe: boolean,
+  username: string,
+  password: string,
+): Promise<void> {
+  if (!rememberMe) {
+    await forgetRememberedCredentials();
+    return;
+  }
+  const prefs = SharedPrefService.instance;
+  await eachStep([
+    () => prefs.setBool(RememberMeKeys.rememberMe, true),
+    () => prefs.setString(RememberMeKeys.username, username),
+    () => secureStoragePort.get().write(RememberMeKeys.password, password),
+  ]);
+}
+
+/**
+ * After a sign-in the server accepted: the identifier and password go to the credential store for
+ * biometric sign-in only while remember-me is ticked or biometric sign-in is
  * on for this very identifier. Without either, whatever an earlier user left is removed. A
  * sign-in by another identifier than the one biometric sign-in belongs to stores nothing for it:
  * the earlier user's pair goes and the switch is turned off ("withdrawn"), for the new user to turn
@@ -187,18 +208,7 @@ export async function keepCredentialsAfterSignIn(
   consent: Pick<CredentialConsent, 'rememberMe'>,
 ): Promise<BiometricAfterSignIn> {
   const prefs = SharedPrefService.instance;
-  await eachStep([
-    () => prefs.setString(SIGNED_IN_IDENTIFIER_KEY, identifier.trim()),
-    () => prefs.setBool(RememberMeKeys.rememberMe, consent.rememberMe),
-    () =>
-      consent.rememberMe
-        ? prefs.setString(RememberMeKeys.username, identifier)
-        : prefs.remove(RememberMeKeys.username),
-    () =>
-      consent.rememberMe
-        ? secureStoragePort.get().write(RememberMeKeys.password, password)
-        : secureStoragePort.get().delete(RememberMeKeys.password),
-  ]);
+  await prefs.setString(SIGNED_IN_IDENTIFIER_KEY, identifier.trim());
   const biometric = await biometricOwnerFor(identifier);
   if (biometric === 'other') {
     await forgetBiometricCredentials();
