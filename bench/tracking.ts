@@ -200,6 +200,8 @@ async function timeInterleaved(dbs: DBHelper[], batch: number): Promise<number[]
 async function seededQueue(rows: number, unsynced: number): Promise<DBHelper> {
   const db = new DBHelper(inMemorySqlPort());
   await seed(db, rows, Math.floor(rows / unsynced));
+  // The app's file has no index; the bench adds one to compare the query with and without it.
+  await (await db.database()).run('CREATE INDEX idx_locations_synced ON locations (synced, id)');
   return db;
 }
 

@@ -23,8 +23,6 @@ import { decimalText, executiveBody, liveLocationBody } from '../reports';
 export const SAMPLE_INTERVAL_MS = 5_000;
 export const BUSINESS_HOURS_INTERVAL_MS = 85_000;
 export { REQUEST_TIMEOUT_MS, DEFAULT_MIN_DISTANCE_M, LIVE_LOCATION_PATH, EXECUTIVE_TRACKING_PATH };
-/** Rows read from the queue at a time while it drains. */
-const DRAIN_PAGE = 500;
 /** Inserts of one sample refused because another writer saved the file first, before it fails. */
 const STALE_INSERT_TRIES = 3;
 
@@ -60,13 +58,10 @@ export interface TrackingHttp {
 export interface LocationQueue {
   init(): Promise<void>;
   insertLocation(row: NewLocationRow): Promise<number>;
-  getUnsyncedLocations(options?: {
-    userId?: number;
-    afterId?: number;
-    limit?: number;
-  }): Promise<LocationRow[]>;
-  /** Marks the rows of `ids` (one or many) delivered. */
-  markSynced(ids: number | readonly number[]): Promise<void>;
+  /** Unsynced rows in insertion order; with `userId`, only that collector's. */
+  getUnsyncedLocations(userId?: number): Promise<LocationRow[]>;
+  /** Marks the row delivered. */
+  markSynced(id: number): Promise<void>;
 }
 
 export interface TrackingDeps {
@@ -415,32 +410,23 @@ export class BackgroundTrackingService {
     const url = joinUrl(payload.apiUrl, LIVE_LOCATION_PATH);
     const headers = { ...this.sessionHeaders(owner), lang: owner.language };
     try {
-      let afterId = 0;
-      for (;;) {
-        const rows = await this.deps.queue.getUnsyncedLocations({
-          userId: payload.collectorId,
-          afterId,
-          limit: DRAIN_PAGE,
-        });
-        if (rows.length === 0) return;
-        for (const row of rows) {
-          if (run !== this.run || this.session.userId !== owner.userId) return;
-          afterId = row.id;
-          if (row.userId !== payload.collectorId) continue;
-          let answer: HttpAnswer;
-          try {
-            answer = await this.post(url, liveLocationBody(row), headers);
-          } catch (error) {
-            this.deps.log(`Sync error: ${errorText(error)}`);
-            continue;
-          }
-          if (answer.status === 200) await this.deps.queue.markSynced(row.id);
-          else if (answer.status === 401) {
-            this.deps.log('Sync error: status 401');
-            await this.refreshSession();
-            return;
-          } else this.deps.log(`Sync error: status ${answer.status}`);
+      const rows = await this.deps.queue.getUnsyncedLocations(payload.collectorId);
+      for (const row of rows) {
+        if (run !== this.run || this.session.userId !== owner.userId) return;
+        if (row.userId !== payload.collectorId) continue;
+        let answer: HttpAnswer;
+        try {
+          answer = await this.post(url, liveLocationBody(row), headers);
+        } catch (error) {
+          this.deps.log(`Sync error: ${errorText(error)}`);
+          continue;
         }
+        if (answer.status === 200) await this.deps.queue.markSynced(row.id);
+        else if (answer.status === 401) {
+          this.deps.log('Sync error: status 401');
+          await this.refreshSession();
+          return;
+        } else this.deps.log(`Sync error: status ${answer.status}`);
       }
     } catch (error) {
       this.deps.log(`syncOfflineData error: ${errorText(error)}`);

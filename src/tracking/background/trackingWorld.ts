@@ -94,7 +94,7 @@ export class World {
         this.inserted.push(Number(row.latitude.toFixed(2)));
         return id;
       },
-      getUnsyncedLocations: (options) => db.getUnsyncedLocations(options),
+      getUnsyncedLocations: (userId) => db.getUnsyncedLocations(userId),
       markSynced: (id) => db.markSynced(id),
     };
     const service: BackgroundTrackingService = new BackgroundTrackingService({

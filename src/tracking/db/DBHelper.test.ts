@@ -25,8 +25,8 @@ describe('the location database', () => {
     await db.markSynced(ids[1]);
     await db.markSynced(999);
     expect((await db.getUnsyncedLocations()).map((r) => r.id)).toEqual([ids[0], ids[2]]);
-    expect((await db.getUnsyncedLocations({ userId: 8 })).map((r) => r.id)).toEqual([ids[2]]);
-    expect((await db.getUnsyncedLocations({ afterId: ids[0], limit: 1 })).map((r) => r.id)).toEqual([ids[2]]);
+    // One collector's rows only, for a pass under that collector's session.
+    expect((await db.getUnsyncedLocations(8)).map((r) => r.id)).toEqual([ids[2]]);
   });
 
   it('answers a mark only once it is stored in the file', async () => {
@@ -53,16 +53,7 @@ describe('the location database', () => {
     expect(await new DBHelper(inMemorySqlPort(files)).getUnsyncedLocations()).toEqual([]);
   });
 
-  it('marks many rows at once, more than one statement can bind', async () => {
-    const db = new DBHelper(inMemorySqlPort());
-    const ids: number[] = [];
-    for (let i = 0; i < 1201; i++) ids.push(await db.insertLocation(row(7)));
-    await db.markSynced(ids.slice(0, -1));
-    await db.markSynced([]);
-    expect((await db.getUnsyncedLocations()).map((r) => r.id)).toEqual([ids.at(-1)]);
-  });
-
-  it('creates the table with the indexed synced column and schema version 2', async () => {
+  it('creates the one table, with no index, at schema version 2', async () => {
     const sql = inMemorySqlPort(memoryFileStore());
     await new DBHelper(sql).init();
     const raw = await sql.open(DATABASE_NAME);
@@ -77,11 +68,8 @@ describe('the location database', () => {
       'accuracy REAL',
       'synced INTEGER',
     ]);
-    const plan = await raw.query(
-      'EXPLAIN QUERY PLAN SELECT * FROM locations WHERE synced = ? ORDER BY id',
-      [0],
-    );
-    expect(String(plan.map((p) => p.detail))).toContain('idx_locations_synced');
+    const objects = await raw.query("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'");
+    expect(objects).toEqual([{ type: 'table', name: 'locations' }]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
-import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from '../../platform/sql';
+import type { SqlDatabase, SqlPort, SqlRow } from '../../platform/sql';
 
 export { localIsoTimestamp };
 
@@ -15,8 +15,6 @@ const CREATE_TABLE = `CREATE TABLE locations (
   accuracy REAL,
   synced INTEGER DEFAULT 0
 )`;
-export const CREATE_SYNCED_INDEX =
-  'CREATE INDEX IF NOT EXISTS idx_locations_synced ON locations (synced, id)';
 
 export interface LocationRow {
   id: number;
@@ -29,8 +27,6 @@ export interface LocationRow {
 }
 
 export type NewLocationRow = Omit<LocationRow, 'id'>;
-
-const MAX_MARKS = 500;
 
 function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -101,7 +97,7 @@ export class DBHelper {
     const db = await this.sql.open(DATABASE_NAME);
     const version = await db.getVersion();
     if (version === 0) {
-      await db.transaction([{ sql: CREATE_TABLE }, { sql: CREATE_SYNCED_INDEX }]);
+      await db.run(CREATE_TABLE);
     } else if (version < SCHEMA_VERSION) {
       try {
         await db.run('ALTER TABLE locations ADD COLUMN synced INTEGER DEFAULT 0');
@@ -109,7 +105,6 @@ export class DBHelper {
         // The column is already there: the file opens as it is.
       }
     }
-    await db.run(CREATE_SYNCED_INDEX);
     if (version !== SCHEMA_VERSION) await db.setVersion(SCHEMA_VERSION);
     return db;
   }
@@ -124,48 +119,27 @@ export class DBHelper {
   }
 
   /**
-   * Unsynced rows in insertion order. `userId` keeps one collector's rows, `afterId` starts after a
-   * row already seen, `limit` reads that many at most.
+   * Unsynced rows in insertion order; with `userId`, only that collector's, so a pass never sends
+   * one user's positions under the next user's session.
    */
-  async getUnsyncedLocations(
-    options: { userId?: number; afterId?: number; limit?: number } = {},
-  ): Promise<LocationRow[]> {
+  async getUnsyncedLocations(userId?: number): Promise<LocationRow[]> {
     const db = await this.database();
-    let sql = 'SELECT * FROM locations WHERE synced = ?';
-    const params: SqlValue[] = [0];
-    if (options.afterId !== undefined) {
-      sql += ' AND id > ?';
-      params.push(options.afterId);
-    }
-    if (options.userId !== undefined) {
-      sql += ' AND userId = ?';
-      params.push(options.userId);
-    }
-    sql += ' ORDER BY id ASC';
-    if (options.limit !== undefined) {
-      sql += ' LIMIT ?';
-      params.push(options.limit);
-    }
-    return (await db.query(sql, params)).map(readLocationRow);
+    const rows =
+      userId === undefined
+        ? await db.query('SELECT * FROM locations WHERE synced = ? ORDER BY id ASC', [0])
+        : await db.query('SELECT * FROM locations WHERE synced = ? AND userId = ? ORDER BY id ASC', [
+            0,
+            userId,
+          ]);
+    return rows.map(readLocationRow);
   }
 
   /**
-   * Marks rows delivered, one or many in one statement; resolves once the mark is stored, so a
-   * sudden end right after it never posts those rows again.
+   * Marks a row delivered; resolves once the mark is stored, so a sudden end right after it never
+   * posts the row again.
    */
-  async markSynced(ids: number | readonly number[]): Promise<void> {
+  async markSynced(id: number): Promise<void> {
     const db = await this.database();
-    if (typeof ids === 'number') {
-      await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [ids]);
-      return;
-    }
-    const list = ids;
-    if (list.length === 0) return;
-    // At most MAX_MARKS to a statement, within every SQLite's limit of bound values.
-    for (let start = 0; start < list.length; start += MAX_MARKS) {
-      const part = list.slice(start, start + MAX_MARKS);
-      const places = part.map(() => '?').join(', ');
-      await db.run(`UPDATE locations SET synced = 1 WHERE id IN (${places})`, part);
-    }
+    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id]);
   }
 }
