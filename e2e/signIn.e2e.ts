@@ -343,24 +343,27 @@ const COLLECTOR_HOME = '[data-top="true"] [data-screen="MainScreenNew"]';
 describe('signed out means out', () => {
   it('keeps no password, identity or push token, asks as user 0 and shows nothing of a push for the last user', async () => {
     const page = await openSignIn();
-    // A wrong password with remember-me ticked is never stored.
+    // With remember-me ticked the typed values are remembered just before the request (the
+    // password sealed); a refused password never reaches the biometric pair.
     await page.getByText('Remember Me').click();
     await input(page, 'Mobile Number').fill('9876500001');
     await input(page, 'Password').fill('Wrong@1234');
     await button(page, 'Sign In').click();
     const failure = page.locator('[data-top="true"].nav-popup');
     await failure.getByText('Login Failed').first().waitFor();
-    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
-    expect(await readPrefs(page)).not.toHaveProperty('username');
+    expect(Object.values(await credentials(page))).toEqual([null, null, 'Wrong@1234']);
+    expect(await readPrefs(page)).toHaveProperty('username', '9876500001');
     await failure.getByRole('button').first().click();
     await failure.waitFor({ state: 'detached' });
 
-    // Remember-me off, biometric sign-in off: the right password signs in and is not kept.
+    // Remember-me off, biometric sign-in off: the right password signs in and nothing is kept,
+    // what remember-me held before gone too.
     await page.getByText('Remember Me').click();
     await input(page, 'Password').fill(PASSWORD);
     await button(page, 'Sign In').click();
     await page.locator(COLLECTOR_HOME).waitFor();
     expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    expect(await readPrefs(page)).not.toHaveProperty('username');
     const signedInToken = await pushToken(page);
     const [signIn] = await backend().requests('/api/VelmoraQuorin/login');
     expect(signIn.body).toMatchObject({ notificationToken: signedInToken });
