@@ -210,8 +210,27 @@ describe('freeing up space', () => {
       await options.locator('.vm-storage__action').nth(1).click();
       const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
       await confirm.waitFor();
-      // Its English texts read left to right, the question mark at the end, in Arabic too.
-      expect(await confirm.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      // Laid out in the language's direction like every dialog: in Arabic the title stands at the
+      // right and "Cancel" / "Clear" at the left; the English question keeps its mark at its end.
+      const rtl = language === 'ar';
+      expect(await confirm.evaluate((el) => getComputedStyle(el).direction)).toBe(rtl ? 'rtl' : 'ltr');
+      const box = (await confirm.boundingBox())!;
+      const middle = box.x + box.width / 2;
+      // Where each text itself is drawn, not its box.
+      const drawn = (name: string) =>
+        confirm.getByText(name, { exact: true }).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const rect = range.getBoundingClientRect();
+          return { left: rect.left, right: rect.right };
+        });
+      const [title, cancel, clear] = await Promise.all(['Confirm', 'Cancel', 'Clear'].map(drawn));
+      expect({
+        titleAtRight: title.left > middle,
+        buttonsAtLeft: cancel.right < middle,
+        cancelFirst: rtl ? cancel.left > clear.right : cancel.right < clear.left,
+      }).toEqual({ titleAtRight: rtl, buttonsAtLeft: rtl, cancelFirst: true });
+      await confirm.getByText('Are you sure you want to clear all data?', { exact: true }).waitFor();
       await page.clock.runFor(1000);
       await shot(page, `clear-storage-confirm-${language}`);
       await confirm.getByRole('button', { name: 'Cancel' }).click();

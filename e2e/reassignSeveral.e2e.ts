@@ -179,13 +179,11 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await decision(page).waitFor({ state: 'detached' });
     await lists(page).waitFor({ state: 'detached' });
 
-    // One collector's orders, pushed by name with the collector's id.
+    // One collector's orders: the first page is loaded, then the list is pushed by name.
     const before = (await backend().requests(LIST)).length;
     await page.evaluate(() => {
-      const hooks = window.__velmoraTest as unknown as {
-        navigator: { pushNamed(name: string, args: unknown): unknown };
-      };
-      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1011);
     });
     const orders = page.locator('[data-screen="CollectorOrdersList"]');
     await orders.getByTestId('order-custom-widget').first().waitFor();
@@ -195,6 +193,8 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     const first = await loads();
     expect(first[0]).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
     expect(first[0]).not.toHaveProperty('filterDate');
+    // The list shows what its opener loaded: opening it asks for the first page once.
+    expect(first.filter((b) => b.pageno === 1)).toHaveLength(1);
     const assigned = orders.getByTestId('assigned-order');
     // The multi-select label is white on its dark bar, not on the white list.
     const colours = await orders
@@ -280,10 +280,8 @@ describe('reassigning several orders and deciding reschedule requests', () => {
       page1([assignedOrder(61, {}), assignedOrder(62, { slotType: 'Open Slot' })]),
     ]);
     await page.evaluate(() => {
-      const hooks = window.__velmoraTest as unknown as {
-        navigator: { pushNamed(name: string, args: unknown): unknown };
-      };
-      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1011);
     });
     const orders = page.locator('[data-top="true"] [data-screen="CollectorOrdersList"]');
     const assigned = orders.getByTestId('assigned-order');
@@ -320,10 +318,8 @@ describe('reassigning several orders and deciding reschedule requests', () => {
   it("opened first, one collector's orders come titled, under their counted tab, on styled cards", async () => {
     const page = await openHome('en');
     await page.evaluate(() => {
-      const hooks = window.__velmoraTest as unknown as {
-        navigator: { pushNamed(name: string, args: unknown): unknown };
-      };
-      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1011);
     });
     const orders = page.locator('[data-top="true"] [data-screen="CollectorOrdersList"]');
     const cards = orders.getByTestId('order-custom-widget');
@@ -373,10 +369,8 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await lists(page).waitFor({ state: 'detached' });
 
     await page.evaluate(() => {
-      const hooks = window.__velmoraTest as unknown as {
-        navigator: { pushNamed(name: string, args: unknown): unknown };
-      };
-      void hooks.navigator.pushNamed('/collectorOrdersList', 1001);
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1001);
     });
     const orders = page.locator('[data-screen="CollectorOrdersList"]');
     const assigned = orders.getByTestId('assigned-order');

@@ -361,14 +361,16 @@ describe("the supervisor's collectors", () => {
       await details.waitFor();
       const before = (await backend().requests('/api/RequestDetails/GetOrderListBySupervisor')).length;
       await details.getByRole('button', { name: say('Request Orders') }).click();
-      await top.locator('[data-screen="CollectorOrdersList"]').waitFor();
+      const list = top.locator('[data-screen="CollectorOrdersList"]');
+      await list.locator('.ra-assigned-screen:not(.ra-assigned-screen--pending)').waitFor();
+      await atRest(page.locator('body'));
       const asked = (await backend().requests('/api/RequestDetails/GetOrderListBySupervisor'))
         .slice(before)
-        .map((r) => r.body);
-      // The details ask for the collector's first page before the list opens, and the list asks again.
-      expect(asked.length).toBeGreaterThanOrEqual(2);
-      expect(asked[0]).toEqual(expect.objectContaining({ collectorId: 2003, status: 'ACCEPTED', pageno: 1 }));
-      await atRest(page.locator('body'));
+        .map((r) => r.body as Record<string, unknown>);
+      // The details ask for the collector's first page before the list opens; the list shows it.
+      expect(asked.filter((body) => body.pageno === 1)).toEqual([
+        expect.objectContaining({ collectorId: 2003, status: 'ACCEPTED', pageno: 1 }),
+      ]);
       await page.screenshot({ path: `/tmp/collector-details-${lang}-orders.png` });
       await page.context().close();
     },

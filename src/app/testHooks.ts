@@ -24,6 +24,8 @@ import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
 import { openAcceptedOrder } from '../collector/delivery/openDeliveryOrder';
+import { AcceptedOrdersListProvider } from '../supervisor/requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../supervisor/requestOrders/orderListScreen';
 
 declare global {
   interface Window {
@@ -105,6 +107,14 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     maps: async () => (await import('../platform/maps/standIn')).standInSnapshots(),
     /** Whether the customer-care number is being fetched, as a pull to refresh or a call button asks. */
     customerCareLoading: () => readHolder(ContactUsProvider).isLoading,
+    /** One collector's orders as the collector's details open them: their first page, then the list. */
+    openCollectorOrders: async (collectorId: number) => {
+      await readHolder(AcceptedOrdersListProvider).ordersListResponse(orderListScreen(rootNavigator), false, {
+        collectorId,
+        filterDate: '',
+      });
+      void rootNavigator.pushNamed('/collectorOrdersList');
+    },
   };
 }
 

@@ -313,4 +313,31 @@ describe('earnings and calendar', () => {
     });
     expect('summary' in month.toJson()).toBe(false);
   });
+
+  it.each(['Asia/Riyadh', 'America/New_York'])(
+    "writes a day's date as its text names it, an offset never moving it (device in %s)",
+    (deviceZone) => {
+      const zone = process.env.TZ;
+      process.env.TZ = deviceZone;
+      try {
+        const cases: [string, string][] = [
+          ['2025-01-05T23:30:00Z', '2025-01-05'],
+          ['2025-01-05T00:00:00Z', '2025-01-05'],
+          ['2025-01-05T01:00:00+05:30', '2025-01-05'],
+          ['2025-01-05T22:00:00-08:00', '2025-01-05'],
+          ['2025-01-05T00:00:00', '2025-01-05'],
+          ['2025-01-05', '2025-01-05'],
+          ['20250105T2330Z', '2025-01-05'],
+        ];
+        const days = CollectorCalendarData.fromJson({ days: cases.map(([date]) => ({ date })) }).days;
+        expect(days.map((day) => day.toJson().date)).toEqual(cases.map((row) => row[1]));
+        // The written copy (as the offline cache keeps it) reads back the same day.
+        const copies = days.map((day) => CollectorCalendarData.fromJson({ days: [day.toJson()] }).days[0]);
+        expect(copies.map((copy) => copy.day)).toEqual(cases.map((row) => row[1]));
+      } finally {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, requireInt, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
 import type { ChatWithSoeProps } from './soe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { deliveryOrdersPage } from './delivery/routes';
@@ -64,11 +64,8 @@ export const supervisorRootRoutes: RouteTable = {
   '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
   '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),
   '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
-  '/collectorOrdersList': (args, name) => {
-    // Without a collector (its details did not load) the screen opens on the empty list.
-    const collectorId = args === undefined || args === null ? undefined : requireInt(name, args);
-    return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);
-  },
+  // The caller loads the collector's orders before it pushes; whatever is passed is not read.
+  '/collectorOrdersList': (args, name) => page(name, args, () => <CollectorOrdersList />),
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
 };
 

@@ -244,10 +244,12 @@ function ConfirmClearDialog() {
     if (entry && navigator.isCurrent(entry)) navigator.pop(yes);
   };
   return (
-    // Its English texts read left to right in every language, their punctuation where it belongs.
-    <div className="vm-storage" role="alertdialog" aria-label="Confirm" dir="ltr">
+    // Laid out in the app's direction like every dialog; the English question keeps its mark at its end.
+    <div className="vm-storage" role="alertdialog" aria-label="Confirm">
       <h2 className="vm-storage__title">Confirm</h2>
-      <p className="vm-storage__text vm-storage__text--two-lines">Are you sure you want to clear all data?</p>
+      <p className="vm-storage__text vm-storage__text--two-lines">
+        <bdi>Are you sure you want to clear all data?</bdi>
+      </p>
       <div className="vm-storage__buttons">
         <button type="button" className="vm-storage__text-button" onClick={() => answer(false)}>
           Cancel

@@ -232,6 +232,26 @@ describe('the calendars', () => {
     expect(board.isCalendarLoading).toBe(false);
   });
 
+  it('keys a calendar day by the date its text names, whatever the device zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const board = new CollectorBoardProvider();
+      board.currentMonth = new Date(2025, 11, 15);
+      backend.on(
+        'POST',
+        BoardPaths.calendarInv,
+        answer({ days: [{ date: '2025-12-03T00:00:00Z', pending: 3 }] }),
+      );
+      await board.getGetCollectorCalendarInvCollector(1001);
+      expect([...board.calendarDays.keys()]).toEqual(['2025-12-03']);
+      expect(board.getCalendarDay(new Date(2025, 11, 3))?.pending).toBe(3);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('an answer for a month left before it came is dropped', async () => {
     const board = new CollectorBoardProvider();
     const older = deferred<ApiResponse<unknown>>();

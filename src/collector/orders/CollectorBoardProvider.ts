@@ -214,7 +214,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
       const data = response.data;
       if (response.code === '200' && data) {
         const days = new Map<string, CollectorCalendarDay>();
-        for (const day of data.days) days.set(dayKey(day.date), day);
+        for (const day of data.days) days.set(day.day, day);
         this.calendarDays = days;
         this.calendarSummary = data.summary ?? null;
       } else {

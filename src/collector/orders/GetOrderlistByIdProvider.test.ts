@@ -551,4 +551,15 @@ describe('instruction audio', () => {
     await holder.togglePlaybackFor('https://files.test/a.aac');
     expect(platform.audioPlayer.voicePlayers).toHaveLength(2);
   });
+
+  it('a release while an instruction plays leaves nothing marked, so the first tap after it plays', async () => {
+    const holder = new GetOrderlistByIdProvider();
+    await holder.togglePlaybackFor('https://files.test/a.aac');
+    const first = player();
+    await holder.clearViewNotesData();
+    expect([first.playing, first.released, holder.playingIndex]).toEqual([false, true, null]);
+    await holder.togglePlaybackFor('https://files.test/a.aac');
+    expect(player()).not.toBe(first);
+    expect([player().playing, holder.playingIndex, holder.isAudioPlaying]).toEqual([true, 0, true]);
+  });
 });

@@ -47,25 +47,40 @@ export class CollectorCalendarSummary {
 
 const DAY_FIELDS: readonly FieldSpec[] = [['date', 'date', 'requiredDate'], ...COUNT_FIELDS];
 
+/**
+ * The calendar date a day's text names, as written: "2025-01-05T23:30:00Z" is the 5th on every
+ * device, never moved to the device's own day by its offset.
+ */
+function writtenDay(text: unknown, date: Date): string {
+  const match = typeof text === 'string' ? /^\s*(\d{4})-?(\d{2})-?(\d{2})(?!\d)/.exec(text) : null;
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : format(date, 'yyyy-MM-dd');
+}
+
 /** One day of a collector's calendar; a day without a readable date is left out of the month. */
 export class CollectorCalendarDay extends CollectorCalendarSummary {
   static override readonly [FIELD_TABLE] = DAY_FIELDS;
 
+  /** The date part ("yyyy-MM-dd") of the day's text, which the board keys the day by. */
+  readonly day: string;
+
   constructor(
     readonly date: Date,
     counts: Counts,
+    day?: string,
   ) {
     super(counts);
+    this.day = day ?? format(date, 'yyyy-MM-dd');
   }
 
   static override fromJson(value: unknown): CollectorCalendarDay {
-    const { date, ...counts } = readFields(objectOrFail(value, 'A calendar day'), DAY_FIELDS);
-    return new CollectorCalendarDay(date as Date, counts as Counts);
+    const json = objectOrFail(value, 'A calendar day');
+    const { date, ...counts } = readFields(json, DAY_FIELDS);
+    return new CollectorCalendarDay(date as Date, counts as Counts, writtenDay(json.date, date as Date));
   }
 
   /** The day is written as its calendar date, without a time. */
   override toJson(): JsonMap {
-    return { ...writeFields(this.counts, DAY_FIELDS), date: format(this.date, 'yyyy-MM-dd') };
+    return { ...writeFields(this.counts, DAY_FIELDS), date: this.day };
   }
 }
 

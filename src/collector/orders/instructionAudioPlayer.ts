@@ -123,5 +123,7 @@ export class InstructionAudioPlayer {
     this.audioPlayer = null;
     this.isPlayerInitialized = false;
     this.currentAudioPath = '';
+    // Nothing plays any more, so the first tap on return plays instead of only clearing a mark.
+    this.playingIndex = null;
   }
 }

@@ -100,7 +100,7 @@ export function CollectorDetailsScreen({
       collectorId: id ?? null,
       filterDate: '',
     });
-    void navigator.pushNamed('/collectorOrdersList', id);
+    void navigator.pushNamed('/collectorOrdersList');
   };
 
   if (state.isLoading) {

@@ -183,7 +183,7 @@ function AssignedOrderCard(props: {
 }
 
 /** One collector's assigned orders: open, reassign one, or select several of one city and slot type. */
-export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: OrderListScreen }) {
+export function AcceptedOrderScreen(props: { collectorId?: number | string; listScreen: OrderListScreen }) {
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
   const [selection, setSelection] = useState<AssignedSelection>(NO_SELECTION);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -48,21 +48,20 @@ function TitleRow() {
   );
 }
 
-/** One collector's orders: their assigned orders, loaded for the collector without a date filter, under one tab. */
-export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
+/**
+ * One collector's orders: their assigned orders under one tab. The caller loads the collector's
+ * first page into the holder before it opens this screen; the screen lists what that load holds.
+ */
+export function CollectorOrdersList() {
   const entry = useRoute();
   const [listScreen] = useState<OrderListScreen>(() =>
     orderListScreen(rootNavigator, () => {
       if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
     }),
   );
-  useEffect(() => {
-    if (collectorId === undefined) return;
-    void readHolder(AcceptedOrdersListProvider).ordersListResponse(listScreen, false, {
-      collectorId,
-      filterDate: '',
-    });
-  }, [collectorId, listScreen]);
+  const [collectorId] = useState(
+    () => readHolder(AcceptedOrdersListProvider).filters.collectorId ?? undefined,
+  );
   return (
     <div className="ra-collector-orders" data-screen="CollectorOrdersList">
       <TitleRow />
