@@ -12,6 +12,7 @@ import {
 } from './orders/requestModels';
 import { DelayReason, RequestsCheckTimeData } from './orders/captureRuleModels';
 import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
+import { inZone } from '../test/timeZone';
 
 type Written = { toJson(): JsonMap };
 
@@ -231,7 +232,7 @@ describe('new-order payloads', () => {
 });
 
 describe('requests and board', () => {
-  it('leaves a missing leave id absent and tells an emergency leave by its calendar day', () => {
+  it('leaves a missing leave id absent and tells an emergency leave by its calendar day', async () => {
     const [noId, withId] = CollectorLeaveListData.fromJson({
       data: [
         { fromDate: '2024-03-10T08:00:00', toDate: '2024-03-10T17:00:00' },
@@ -241,9 +242,7 @@ describe('requests and board', () => {
     expect([noId.leaveRequestId, withId.leaveRequestId]).toEqual([undefined, '42']);
     const details = (from: string, to: string) =>
       CollectorLeaveDetailsModel.fromJson({ fromDate: from, toDate: to, createdDate: '2024-03-01T00:00:00' });
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Riyadh';
-    try {
+    await inZone('Asia/Riyadh', async () => {
       // Each day as written: its own offset, or the device's zone for a local text.
       const cases: [string, string, boolean][] = [
         ['2024-03-10T08:00:00', '2024-03-10T17:00:00', true],
@@ -259,10 +258,7 @@ describe('requests and board', () => {
         CollectorLeaveDetailsModel.fromJson(details(from, to).toJson()),
       );
       expect(copies.map((copy) => copy.isEmergency)).toEqual(cases.map((row) => row[2]));
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    });
   });
 
   it('reads an absent approval as false and writes the approval date last', () => {
@@ -316,10 +312,8 @@ describe('earnings and calendar', () => {
 
   it.each(['Asia/Riyadh', 'America/New_York'])(
     "writes a day's date as its text names it, an offset never moving it (device in %s)",
-    (deviceZone) => {
-      const zone = process.env.TZ;
-      process.env.TZ = deviceZone;
-      try {
+    async (deviceZone) => {
+      await inZone(deviceZone, async () => {
         const cases: [string, string][] = [
           ['2025-01-05T23:30:00Z', '2025-01-05'],
           ['2025-01-05T00:00:00Z', '2025-01-05'],
@@ -334,10 +328,7 @@ describe('earnings and calendar', () => {
         // The written copy (as the offline cache keeps it) reads back the same day.
         const copies = days.map((day) => CollectorCalendarData.fromJson({ days: [day.toJson()] }).days[0]);
         expect(copies.map((copy) => copy.day)).toEqual(cases.map((row) => row[1]));
-      } finally {
-        if (zone === undefined) delete process.env.TZ;
-        else process.env.TZ = zone;
-      }
+      });
     },
   );
 });

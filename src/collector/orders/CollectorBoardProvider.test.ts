@@ -10,6 +10,7 @@ import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { installArrivalDialogs, type ArrivalDialogs } from './atRequester/dialogSlot';
 import { BoardPaths, CollectorBoardProvider, lookupListFor } from './CollectorBoardProvider';
 import { PendingRequestsData } from './requestModels';
+import { inZone } from '../../test/timeZone';
 
 let backend: FakeApiBackend;
 const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
@@ -233,9 +234,7 @@ describe('the calendars', () => {
   });
 
   it('keys a calendar day by the date its text names, whatever the device zone', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
+    await inZone('America/New_York', async () => {
       const board = new CollectorBoardProvider();
       board.currentMonth = new Date(2025, 11, 15);
       backend.on(
@@ -246,10 +245,7 @@ describe('the calendars', () => {
       await board.getGetCollectorCalendarInvCollector(1001);
       expect([...board.calendarDays.keys()]).toEqual(['2025-12-03']);
       expect(board.getCalendarDay(new Date(2025, 11, 3))?.pending).toBe(3);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    });
   });
 
   it('an answer for a month left before it came is dropped', async () => {

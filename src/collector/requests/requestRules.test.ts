@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   chooseFromDate,
   chooseLeaveType,
@@ -26,6 +26,7 @@ import {
   showsFinalStatus,
   twelveHourTime,
 } from './requestRules';
+import { onDeviceInZone } from '../../test/timeZone';
 
 const cancel = (fields: Record<string, unknown>) => CancelRequestItem.fromJson(fields);
 const reschedule = (fields: Record<string, unknown>) => RescheduleListData.fromJson(fields);
@@ -115,15 +116,7 @@ describe('time and date texts', () => {
 });
 
 describe('request dates on a device in Riyadh keep the fields as written', () => {
-  let zone: string | undefined;
-  beforeEach(() => {
-    zone = process.env.TZ;
-    process.env.TZ = 'Asia/Riyadh';
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  onDeviceInZone('Asia/Riyadh');
 
   it.each([
     ['2026-12-31T22:30:00Z', '31/12/2026', '10:30 PM'],

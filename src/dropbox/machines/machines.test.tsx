@@ -18,6 +18,7 @@ import {
 import { MachineItem, MachinePageData } from './models';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { onDeviceInZone } from '../../test/timeZone';
 
 /** The failure notices the screens were handed. */
 const dialogs: { title: string; message: string }[] = [];
@@ -274,15 +275,7 @@ describe("a machine's checklist history", () => {
 });
 
 describe('the checklist card, on a device in Riyadh', () => {
-  let zone: string | undefined;
-  beforeEach(() => {
-    zone = process.env.TZ;
-    process.env.TZ = 'Asia/Riyadh';
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  onDeviceInZone('Asia/Riyadh');
   const submission = (items: { itemText: string; isWorking?: boolean }[], extra = {}) =>
     ChecklistSubmission.fromJson({
       submissionId: 1,

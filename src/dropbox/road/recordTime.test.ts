@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordTime } from './recordTexts';
 import { readRecordTime } from '../tasks/recordTime';
+import { onDeviceInZone } from '../../test/timeZone';
 
 describe("a completed task's times", () => {
-  let zone: string | undefined;
-  beforeEach(() => {
-    zone = process.env.TZ;
-    process.env.TZ = 'Asia/Riyadh';
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  onDeviceInZone('Asia/Riyadh');
 
   it.each([
     // A time with a UTC mark or an offset is shown in UTC, one without as the local time it says.

@@ -17,6 +17,7 @@ import { DropboxCollectorListPage, SEARCH_DELAY_MS } from './DropboxCollectorLis
 import { DropboxCollectorDetailPage } from './DropboxCollectorDetailPage';
 import { MachineExpandableTile } from './MachineExpandableTile';
 import { ChecklistSubmission, DropboxCollectorData, MachineErrorLog, MachineItem } from './models';
+import { onDeviceInZone } from '../../test/timeZone';
 
 const ok = (data: unknown): FakeReply => ({
   body: { message: 'Success', status: 'Success', code: '200', data },
@@ -136,15 +137,7 @@ describe('a checklist card', () => {
 });
 
 describe('the dates of a checklist and of a log, on a device in Riyadh', () => {
-  let zone: string | undefined;
-  beforeEach(() => {
-    zone = process.env.TZ;
-    process.env.TZ = 'Asia/Riyadh';
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  onDeviceInZone('Asia/Riyadh');
 
   // The day and time the back end wrote: a zoned text in UTC, any other as it says, none moved
   // to the device's zone.

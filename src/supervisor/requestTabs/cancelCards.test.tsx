@@ -1,5 +1,5 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
@@ -11,6 +11,7 @@ import {
   incompleteChipKey,
 } from '../requestOrders/cancelCardRules';
 import { OrderData } from '../requestOrders/requestOrderModels';
+import { onDeviceInZone } from '../../test/timeZone';
 
 afterEach(cleanup);
 const request = (json: Record<string, unknown>) => SupervisorCancelOrderModel.fromJson({ reqId: 1, ...json });
@@ -49,15 +50,7 @@ describe("a cancel request's card", () => {
   });
 
   describe('on a device in New York', () => {
-    let zone: string | undefined;
-    beforeEach(() => {
-      zone = process.env.TZ;
-      process.env.TZ = 'America/New_York';
-    });
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    onDeviceInZone('America/New_York');
 
     // The times the back end wrote, a zoned text in UTC, none moved to the device's zone.
     it.each([

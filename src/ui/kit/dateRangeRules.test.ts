@@ -9,6 +9,7 @@ import {
   selectDay,
   type DayRange,
 } from './dateRangeRules';
+import { inZone } from '../../test/timeZone';
 
 const march = (day: number) => new Date(2024, 2, day);
 const none: DayRange = { start: null, end: null };
@@ -50,19 +51,14 @@ describe('days drawn as chosen', () => {
     for (const day of notChosen) expect(isDayChosen(range, march(day))).toBe(false);
   });
 
-  it('counts whole days across a daylight-saving change', () => {
+  it('counts whole days across a daylight-saving change', async () => {
     // Clocks in Berlin jump forward on 31 March 2024: that day has 23 hours.
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-    try {
+    await inZone('Europe/Berlin', async () => {
       const range = { start: new Date(2024, 2, 30), end: new Date(2024, 2, 31) };
       expect(isDayChosen(range, new Date(2024, 2, 29))).toBe(false);
       expect(isDayChosen(range, new Date(2024, 2, 31, 12))).toBe(true);
       expect(isDayChosen(range, new Date(2024, 3, 1))).toBe(false);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    });
   });
 });
 
