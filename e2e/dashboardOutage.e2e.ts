@@ -43,6 +43,9 @@ const setFix = (page: Page, latitude: number) =>
 const tick = (page: Page) =>
   page.evaluate(() => (window.__velmoraTest!.tracking as { run(w: string): Promise<void> }).run('tick'));
 
+const queued = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.tracking as { queued(): Promise<number | null> }).queued());
+
 /**
  * Live-location posts the stand-in took (answered 200) since `since`: the tracking service's own
  * (its requests carry no database header, the page's API client's do) or the page's.
@@ -84,10 +87,15 @@ describe("a reload of the collector's dashboard while the back end is down", () 
     await page.locator('[data-top="true"] .splash').waitFor();
     await page.clock.fastForward(3000);
     await openDashboard(page);
-    // A position right after the reload, taken while nothing can reach the back end.
+    // A position right after the reload, taken while nothing can reach the back end. The service
+    // samples only once the dashboard has handed it the collector's tracking, which may come after
+    // the service itself has started: ticks go on until the position is queued. Once it is, the
+    // same position is within the distance filter, so later ticks queue nothing more.
     await setFix(page, fix(1));
-    await tick(page);
-    await page.clock.runFor(3_000);
+    await runClockUntil(page, async () => {
+      await tick(page);
+      return (await queued(page)) === 1;
+    });
 
     // Counted from before the back end returns: the service's own timer may post the queued
     // position the moment the refusal ends; until then every post is refused.
@@ -113,9 +121,13 @@ describe("a reload of the collector's dashboard while the back end is down", () 
     // The service's queue: the position taken during the outage arrives once, after the new
     // sample that the restarted service posts at once. The page's own sharing reported where the
     // collector is once it had joined.
-    await expect
-      .poll(async () => (await delivered(back, 'service')).filter((l) => l === fix(1)))
-      .toEqual([fix(1)]);
+    // The tick above may have reached the service before it had started again; its own timer
+    // then takes the next sample, so the page's clock runs until the queue has drained.
+    await runClockUntil(page, async () => (await delivered(back, 'service')).includes(fix(1)), {
+      maxPageMs: 60_000,
+      stepMs: 1_000,
+    });
+    expect((await delivered(back, 'service')).filter((l) => l === fix(1))).toEqual([fix(1)]);
     expect((await delivered(back, 'service'))[0]).toBe(fix(2));
     await expect.poll(() => delivered(back, 'page')).toContain(fix(2));
 
