@@ -1,10 +1,12 @@
 import { lendDropboxParts } from '../dropboxparts/dropboxParts';
 import { lendRequesterKeySource } from '../requester/requesterKeySource';
+import { lendSalesReportScreen } from '../salesreport/salesReportPage';
 
 /**
  * The parts one role shows inside another's screens, lent through the shared features: the
- * drop-box screens of the collectors' home frame, and the collector's requester key for the
- * collection centre's key screen. Their code loads when they are first used.
+ * drop-box screens of the collectors' home frame, the collector's requester key for the
+ * collection centre's key screen, and the collection centre's sales report that the collector's
+ * drawer opens as well. Their code loads when they are first used.
  */
 export function lendRoleParts(): void {
   lendDropboxParts(async () => {
@@ -24,4 +26,5 @@ export function lendRoleParts(): void {
   lendRequesterKeySource(
     async () => (await import('../collector/orders/requesterKeySource')).collectorRequesterKeySource,
   );
+  lendSalesReportScreen(async () => (await import('../centre/reports/ReportsScreen')).ReportsScreen);
 }

@@ -12,6 +12,7 @@ import {
   RouteArgumentError,
   type RouteTable,
 } from '../base/navigation';
+import { ORDER_WEIGHING_PAGE, type OrderWeighingArgs } from './orders/routeNames';
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import type { OrderData } from './orders/orderModels';
@@ -36,31 +37,10 @@ const WeightingMachineScreenCC = lazyScreen<WeightingMachineScreenCCProps>(
   'WeightingMachineScreenCC',
 );
 
-/** The order an order screen weighs for, when it passes one; the bare route weighs for none. */
-function weighingOrderArguments(map: Record<string, unknown>) {
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const reqId = typeof map.reqId === 'number' && Number.isInteger(map.reqId) ? map.reqId : undefined;
-  return {
-    orderLabel: text(map.orderLabel),
-    reqId,
-    reqSeq: text(map.reqSeq),
-    materialName: text(map.selectedCategoryName) ?? text(map.materialName),
-    fromOrder: map.fromOrder === true && reqId !== undefined,
-    fromBoard: map.isFromcollectorboardnavigation === true || map.fromBoard === true,
-    fromMap: map.isFromLiveTracking === true || map.fromMap === true,
-    boardDate:
-      map.selectedDate instanceof Date
-        ? map.selectedDate
-        : map.boardDate instanceof Date
-          ? map.boardDate
-          : undefined,
-    isROEnable: map.isROEnable === true,
-  };
-}
-
 /**
  * The two scale screens (entries of the router). Their routes carry no name and no argument; the
- * map is checked when the route is created and its entries read when the page is first built.
+ * map is checked when the route is created and its entries read when the page is first built. The
+ * collector's route weighs for no order: the screen's order options keep their defaults.
  */
 export const weighingRoutes: RouteTable = {
   '/WeightingMachineScreen': (args, name) => {
@@ -71,7 +51,6 @@ export const weighingRoutes: RouteTable = {
         index={entry(map, 'index', isInt, name)}
         controller={entry(map, 'controller', isController, name)}
         forCollector={map.forCollector === true}
-        {...weighingOrderArguments(map)}
       />
     ));
   },
@@ -86,6 +65,49 @@ export const weighingRoutes: RouteTable = {
           map.controllers === undefined ? undefined : entry(map, 'controllers', isControllerList, name)
         }
         forCollector={map.forCollector === true}
+      />
+    ));
+  },
+};
+
+function orderWeighingArgs(args: unknown, name: string): OrderWeighingArgs {
+  const map = requireMap(name, args);
+  const category = entry(map, 'category', isList, name);
+  const controller = entry(map, 'controller', isController, name);
+  const reqId = entry(map, 'reqId', isInt, name);
+  const reqSeq = entry(map, 'reqSeq', (v): v is string => typeof v === 'string', name);
+  return {
+    category,
+    controller,
+    reqId,
+    reqSeq,
+    materialName: typeof map.materialName === 'string' ? map.materialName : undefined,
+    fromBoard: map.fromBoard === true,
+    boardDate: map.boardDate instanceof Date ? map.boardDate : null,
+    fromMap: map.fromMap === true,
+    isROEnable: map.isROEnable === true,
+  };
+}
+
+/** The order's weighing: the collector's scale screen on the order's first category. */
+export const orderWeighingPages: RouteTable = {
+  [ORDER_WEIGHING_PAGE]: (args, name) => {
+    const order = orderWeighingArgs(args, name);
+    return page(name, args, () => (
+      <WeightingMachineScreen
+        category={order.category}
+        index={0}
+        controller={order.controller}
+        forCollector
+        orderLabel={order.reqSeq}
+        reqId={order.reqId}
+        reqSeq={order.reqSeq}
+        materialName={order.materialName}
+        fromOrder
+        fromBoard={order.fromBoard}
+        fromMap={order.fromMap}
+        boardDate={order.boardDate}
+        isROEnable={order.isROEnable}
       />
     ));
   },

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../../base/navigation';
 import { LIVE_TRACKING_ROUTE } from '../../supervisor/livetracking/liveTrackingRoute';
+import { ORDER_WEIGHING_PAGE } from '../../collector/orders/routeNames';
 
 /**
  * One feature's route table, loaded with its first route: a signed-out user loads none of them.
@@ -145,12 +146,14 @@ export const pageTables: readonly FeatureTable[] = [
       '/chatWithSupervisor',
       '/chatPage',
       '/pickupInstructionScreen',
+      ORDER_WEIGHING_PAGE,
     ],
     () =>
       collector().then((m) => ({
         ...m.atRequesterRoutes,
         ...m.collectorNotificationTargets,
         ...m.pickupInstructionRoutes,
+        ...m.orderWeighingPages,
       })),
   ),
   featureTable('assistant', 'pages', ['/aiChatText', '/callCenterTabSection'], () =>

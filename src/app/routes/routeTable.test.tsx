@@ -4,6 +4,7 @@ import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/shared/orderModels';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { ORDER_WEIGHING_PAGE } from '../../collector/orders/routeNames';
 import { featureTables, pageTables } from './featureTables';
 import {
   generateRoute as generateAnyRoute,
@@ -88,8 +89,17 @@ describe('named routes', () => {
 
   it('reads the weighing map when the page is built, with forCollector false by default', () => {
     const controller = new TextController();
-    const { spec, props } = built('/WeightingMachineScreen', { category: [], index: 0, controller });
-    expect(props.forCollector).toBe(false);
+    // Order options in the map are not the route's: the screen keeps its defaults for them.
+    const { spec, props } = built('/WeightingMachineScreen', {
+      category: [],
+      index: 0,
+      controller,
+      reqId: 7,
+      reqSeq: 'RO-7',
+      fromOrder: true,
+      isROEnable: true,
+    });
+    expect(props).toEqual({ category: [], index: 0, controller, forCollector: false });
     expect(spec.name).toBeUndefined();
     const broken = resolveRoute('/WeightingMachineScreenCC', { category: [] });
     expect(() => broken.build()).toThrow(RouteArgumentError);
@@ -158,6 +168,32 @@ describe('pages built on the spot by their own names', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/listOfRescheduleRequest']);
     void nav.pushPageAndRemoveUntil('/callCenterTabSection', () => false);
     expect(nav.entries.map((e) => e.name)).toEqual(['/callCenterTabSection']);
+  });
+
+  it("weigh an order on the collector's scale screen with the order's options", () => {
+    const controller = new TextController();
+    const args = { category: [{ conCatName: 'PET' }], controller, reqId: 7, reqSeq: 'RO-7', fromMap: true };
+    const nav = new NavigatorState({
+      resolver: resolveAnyRoute,
+      pageResolver: resolvePage,
+      initial: { name: '/' },
+    });
+    void nav.pushPage(ORDER_WEIGHING_PAGE, args);
+    const element = nav.top!.build() as { type: unknown; props: Record<string, unknown> };
+    expect(element.type).toBe(
+      typeOf(resolveRoute('/WeightingMachineScreen', { category: [], index: 0, controller })),
+    );
+    expect(element.props).toMatchObject({
+      index: 0,
+      controller,
+      forCollector: true,
+      orderLabel: 'RO-7',
+      reqId: 7,
+      fromOrder: true,
+      fromMap: true,
+      fromBoard: false,
+    });
+    expect(() => resolvePage(ORDER_WEIGHING_PAGE, { ...args, reqId: undefined })).toThrow(RouteArgumentError);
   });
 
   it('refuse a name that is no page, and a route name is not one', () => {

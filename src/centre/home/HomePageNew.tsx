@@ -29,6 +29,7 @@ import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
 import { cbOrdersPage } from '../boxtasks/boxTaskPages';
 import { DashboardProvider } from '../shared/DashboardProvider';
+import { salesReportPage } from '../../salesreport/salesReportPage';
 import { HomeHeader } from './HomeHeader';
 import { SortingCard, TaskManagementCard, type TaskList } from './DashboardCards';
 import { ProfileProvider } from './ProfileProvider';
@@ -79,7 +80,7 @@ function StatCard({
 }
 
 const QUICK_ACTIONS = [
-  { label: 'Sales Report', icon: barChartOutline, open: () => rootNavigator.pushNamed('/reportsScreen') },
+  { label: 'Sales Report', icon: barChartOutline, open: () => rootNavigator.push(salesReportPage()) },
   { label: 'Account', icon: personCircleOutline, open: 'account' as const },
   {
     label: 'Direct Requestor Registration',

@@ -7,6 +7,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { ofOrder } from '../orders/categoryModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { ORDER_WEIGHING_PAGE, type OrderWeighingArgs } from '../orders/routeNames';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { openMaterialEntry } from './openMaterialEntry';
 
@@ -57,19 +58,18 @@ export async function openOrderWeighing(
     noMachines(weighing.errorMessage ?? '');
     return undefined;
   }
-  const result = await navigator.pushNamed('/WeightingMachineScreen', {
-    orderLabel: order.reqSeq,
+  const args: OrderWeighingArgs = {
     category: categories,
-    index: 0,
     controller: new TextController(),
-    forCollector: true,
     reqId: order.reqId,
     reqSeq: order.reqSeq,
-    selectedCategoryName: categories[0].conCatName ?? undefined,
-    fromOrder: true,
-    ...origin,
+    materialName: categories[0].conCatName ?? undefined,
+    fromBoard: origin.isFromcollectorboardnavigation,
+    boardDate: origin.selectedDate,
+    fromMap: origin.isFromLiveTracking,
     isROEnable: readHolder(CollectorProfileProvider).collectorTypeData?.isROEnable === true,
-  });
+  };
+  const result = await navigator.pushPage(ORDER_WEIGHING_PAGE, args);
   weighing.clearWeighingStatus();
   return result;
 }

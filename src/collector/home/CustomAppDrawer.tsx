@@ -6,6 +6,7 @@ import { CallCenterTabSection } from '../../assistant/entries';
 import { AccountPage } from './AccountPage';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
+import { salesReportPage } from '../../salesreport/salesReportPage';
 
 const SupervisorList = lazyScreen(() => import('../../chat/SupervisorList'), 'SupervisorList');
 const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
@@ -16,8 +17,8 @@ const EarningsScreen = lazyScreen(() => import('./EarningsScreen'), 'EarningsScr
 
 export interface DrawerItem {
   label: string;
-  /** The item's page, or the route name it is opened by. */
-  page: (() => RouteSpec) | string;
+  /** The item's page, built when it is tapped. */
+  page: () => RouteSpec;
 }
 
 /** The collector drawer's items, in order; each builds its page when tapped. */
@@ -29,7 +30,7 @@ export function collectorDrawerItems(): readonly DrawerItem[] {
       page: () => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
     },
     // The collection centre's sales report, in its collector mode; its code loads when opened.
-    { label: 'Sales Reports', page: '/reportsScreen' },
+    { label: 'Sales Reports', page: salesReportPage },
     {
       label: 'Business Hours',
       page: () => {
@@ -74,9 +75,7 @@ export function CustomAppDrawer({ shellNavigator }: { shellNavigator: NavigatorS
               className="drawer__item drawer__item--collector"
               onClick={() => {
                 close();
-                void (typeof item.page === 'string'
-                  ? shellNavigator.pushNamed(item.page)
-                  : shellNavigator.push(item.page()));
+                void shellNavigator.push(item.page());
               }}
             >
               <span>{t(item.label)}</span>

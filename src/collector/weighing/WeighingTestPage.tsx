@@ -4,6 +4,7 @@ import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
 import { readHolder } from '../../base/holders/registry';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { ORDER_WEIGHING_PAGE, type OrderWeighingArgs } from '../orders/routeNames';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 
 /** A sample order's weighing, opened as the order screens open it. */
@@ -12,17 +13,17 @@ async function weighSampleOrder(reqId = 44): Promise<void> {
   await orders.getCategoriesList(rootNavigator, reqId);
   await readHolder(WeighingProvider).getAllWeighingMachines();
   const categories = orders.categoriesData?.categoriesList ?? [];
-  await rootNavigator.pushNamed('/WeightingMachineScreen', {
-    orderLabel: `RO-${reqId}`,
+  const args: OrderWeighingArgs = {
     category: categories,
-    index: 0,
     controller: new TextController(),
-    forCollector: true,
     reqId,
     reqSeq: `RO-${reqId}`,
-    selectedCategoryName: categories[0]?.conCatName ?? '',
-    fromOrder: true,
-  });
+    materialName: categories[0]?.conCatName ?? '',
+    fromBoard: false,
+    fromMap: false,
+    isROEnable: false,
+  };
+  await rootNavigator.pushPage(ORDER_WEIGHING_PAGE, args);
   readHolder(WeighingProvider).clearWeighingStatus();
 }
 
