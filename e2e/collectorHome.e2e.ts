@@ -90,13 +90,15 @@ describe("the collector's home", () => {
       .locator('.collector-bar__icon')
       .evaluateAll((icons) => icons.map((i) => /\/([a-z_]+\.png)/.exec((i as HTMLElement).style.mask)?.[1]));
     expect(barIcons).toEqual(['grid_view.png', 'board_icon.png', 'ticket_icon.png', 'menu_icon.png']);
-    // The home starts background tracking before the collector type (35 m for 1001) is in, so
-    // with the default 100 m; the location card sends it again once sharing is connected.
-    const fromHome = { method: 'startTracking', collectorId: 1001, distance: 100 };
-    await runClockUntil(page, async () =>
-      (await startTrackingMessages(page)).some((m) => JSON.stringify(m) === JSON.stringify(fromHome)),
+    // The home and the location card both start background tracking, and each message carries
+    // the distance known when it goes: the service ends on the collector type's 35 m for 1001.
+    const typed = { method: 'startTracking', collectorId: 1001, distance: 35 };
+    await runClockUntil(
+      page,
+      async () => JSON.stringify((await startTrackingMessages(page)).at(-1)) === JSON.stringify(typed),
     );
     await page.clock.runFor(4000);
+    expect((await startTrackingMessages(page)).at(-1)).toEqual(typed);
     await shot(page, 'dashboard-en');
     // The cards draw their packaged pictures: the logo between the modes, and each action's icon.
     expect(await dashboard.locator('.mode-toggle__logo img').getAttribute('src')).toBe(

@@ -165,7 +165,7 @@ describe('order details and the overvalue review', () => {
     await openOvervalue(page, (k) => k);
     await page.screenshot({ path: '/tmp/od-en-overvalue.png' });
 
-    // An overvalue order's details: each line a row of its name and link, the chips' names up to
+    // An overvalue order's details: each line its name with the link centred under it, the chips' names up to
     // 160 wide, and 20 above the closing place and 50 under it.
     await overvalueCard(page, 20001).locator('.ov-details').click();
     const overvalue = top(page).locator('[data-screen="OvervalueOrdersDetails"]');
@@ -176,13 +176,14 @@ describe('order details and the overvalue review', () => {
         const [name, link] = [...line.children].map((c) => c.getBoundingClientRect());
         const end = el.querySelector('.od-ov-end')!;
         return {
-          oneRow: Math.abs(name.top - link.top) < 4 && link.left > name.right,
+          linkCentredUnder:
+            link.top >= name.bottom - 1 && Math.abs(link.left + link.right - (name.left + name.right)) < 2,
           chipName: getComputedStyle(el.querySelector('.od-video-chip__name')!).maxWidth,
           above: end.getBoundingClientRect().top - end.previousElementSibling!.getBoundingClientRect().bottom,
           below: end.getBoundingClientRect().height,
         };
       }),
-    ).toEqual({ oneRow: true, chipName: '160px', above: 20, below: 50 });
+    ).toEqual({ linkCentredUnder: true, chipName: '160px', above: 20, below: 50 });
     await overvalue.getByRole('button', { name: 'View Image' }).first().click();
     const overvalueViewer = top(page).locator('[data-viewer="images"]');
     await overvalueViewer.locator('.media-viewer__photo').first().dblclick();

@@ -10,7 +10,7 @@ import { CollectorLocationService } from '../../tracking/CollectorLocationServic
 import { CollectorProfilePaths, CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { ApiService } from '../../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
-import { LocationToggleswitch } from './LocationToggleswitch';
+import { LocationToggleswitch, startBackgroundTracking } from './LocationToggleswitch';
 import { CollectorTypeModel } from '../../fieldprofile/profileModels';
 
 let platform: FakePlatform;
@@ -89,6 +89,24 @@ describe('the location-sharing card', () => {
       ['startTracking', 100],
       ['startTracking', 100],
     ]);
+  });
+
+  it("runs the service with the distance known when it is told, though the dashboard's start was asked first", async () => {
+    // The dashboard asks before the collector type is in, while the service is still starting;
+    // the card asks once the type has come, with the service up.
+    const profile = holderRegistry.read(CollectorProfileProvider);
+    const dashboard = startBackgroundTracking(profile);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    profile.collectorTypeData = CollectorTypeModel.fromJson({
+      isROEnable: false,
+      isSortEnable: false,
+      schDuration: 35,
+    });
+    const card = startBackgroundTracking(profile);
+    await settle();
+    await Promise.all([dashboard, card]);
+    expect(messages().length).toBeGreaterThan(0);
+    expect(messages().filter(([, distance]) => distance !== 35)).toEqual([]);
   });
 
   it('switching off disconnects, stops tracking and still shows the dialog', async () => {

@@ -43,10 +43,12 @@ export function trackingDistance(profile: CollectorProfileProvider): number {
 
 /**
  * Sends the background service "startTracking" with the collector's minimum distance as known
- * now: 100 while no collector type is loaded.
+ * when each message goes: 100 while no collector type is loaded. The dashboard and this card
+ * both start it, in either order and with the service still starting; read at sending, neither
+ * can leave the service on a distance older than the other's.
  */
 export async function startBackgroundTracking(profile: CollectorProfileProvider): Promise<void> {
-  await invokeStartTrackingWhenReady(buildStartTrackingPayload(trackingDistance(profile)));
+  await invokeStartTrackingWhenReady(() => buildStartTrackingPayload(trackingDistance(profile)));
 }
 
 function stopBackgroundTracking(): void {

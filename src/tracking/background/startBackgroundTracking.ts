@@ -33,9 +33,14 @@ export function buildStartTrackingPayload(distance?: number | null): Record<stri
 
 /**
  * Starts the background service when it is not running, waits until it runs, then sends
- * "startTracking", and once more 2 seconds later (without waiting for the second).
+ * "startTracking", and once more 2 seconds later (without waiting for the second). Given a
+ * builder, each message carries the payload as it stands when sent: a distance that came in while
+ * the service was starting, or before the repeat, is the one the service runs with.
  */
-export async function invokeStartTrackingWhenReady(payload: Record<string, unknown>): Promise<void> {
+export async function invokeStartTrackingWhenReady(
+  payload: Record<string, unknown> | (() => Record<string, unknown>),
+): Promise<void> {
+  const current = typeof payload === 'function' ? payload : () => payload;
   const host = backgroundServicePort.get();
   if (!(await host.isRunning())) {
     await host.start();
@@ -45,10 +50,10 @@ export async function invokeStartTrackingWhenReady(payload: Record<string, unkno
     }
     await wait(SETTLE_MS);
   }
-  host.invoke('startTracking', payload);
+  host.invoke('startTracking', current());
   setTimeout(() => {
     try {
-      host.invoke('startTracking', payload);
+      host.invoke('startTracking', current());
     } catch (error) {
       debugPrint(`startTracking repeat failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../../base/navigation';
+import { NavigatorState, NavigatorView, rootNavigator } from '../../../base/navigation';
 import { installFakePlatform } from '../../../platform/install';
 import { OverWeightOrder } from './overValueModels';
 import { OvervalueOrdersDetails } from './OvervalueOrdersDetails';
@@ -13,7 +13,12 @@ function show(json: Record<string, unknown>) {
   const root = new NavigatorState({
     initial: { name: 'page', build: () => <OvervalueOrdersDetails order={order} /> },
   });
-  render(<NavigatorView navigator={root} />);
+  render(
+    <>
+      <NavigatorView navigator={root} />
+      <NavigatorView navigator={rootNavigator} />
+    </>,
+  );
 }
 
 /** The value of the last row so labelled. */
@@ -44,5 +49,21 @@ describe('the overvalue order details', () => {
     expect(row('Name')).toBe('Arjun Mehta');
     expect(screen.queryByText('Order Notification Received by')).toBeNull();
     expect(screen.getByText('View Reassigned / Reschedule Details')).toBeInTheDocument();
+  });
+
+  it('links only the lines that have photos, each to a viewer with one page per address it holds', async () => {
+    show({
+      requestDetails: [
+        { reqCategory: 'Paper', s3ImageUrlList: [] },
+        { reqCategory: 'Plastic', s3ImageUrlList: ['https://cdn.test/a.jpg', 'bags/b.jpg'] },
+      ],
+    });
+    const lines = screen.getAllByTestId('material-line');
+    expect(within(lines[0]).queryByRole('button', { name: 'View Image' })).toBeNull();
+    await act(async () => void fireEvent.click(within(lines[1]).getByRole('button', { name: 'View Image' })));
+    const viewer = screen.getByRole('dialog', { name: 'material images' });
+    expect(viewer.querySelector('.media-viewer__counter')?.textContent).toBe('1 / 2');
+    expect(within(viewer).getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(within(viewer).getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 });

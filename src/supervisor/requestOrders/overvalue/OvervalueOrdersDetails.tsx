@@ -42,6 +42,7 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
             <span className="od-card__title">{t('Material Category').toUpperCase()}</span>
             {withHistory ? <ViewMore target={historyTitle} /> : null}
           </div>
+          {/* Each line: its name, whole, and the link to its photos centred under it. */}
           {order.requestDetails.map((line, i) => (
             <div key={i} className="od-ov-line" data-testid="material-line">
               <strong>{line.reqCategory ?? ''}</strong>
@@ -50,7 +51,11 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
                   type="button"
                   className="od-link"
                   onClick={() =>
-                    showImageFromUrl(line.s3ImageUrlList, { title: 'material images', zoomable: false })
+                    showImageFromUrl(line.s3ImageUrlList, {
+                      title: 'material images',
+                      zoomable: false,
+                      asGiven: true,
+                    })
                   }
                 >
                   {t('View Image')}
