@@ -16,6 +16,7 @@ import { DEFAULT_MIN_DISTANCE_M } from '../../tracking/background/trackingConsta
 import {
   buildStartTrackingPayload,
   invokeStartTrackingWhenReady,
+  withdrawPendingTrackingStarts,
 } from '../../tracking/background/startBackgroundTracking';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
@@ -52,6 +53,7 @@ export async function startBackgroundTracking(profile: CollectorProfileProvider)
 }
 
 function stopBackgroundTracking(): void {
+  withdrawPendingTrackingStarts();
   try {
     backgroundServicePort.get().invoke('stopTracking');
   } catch (error) {

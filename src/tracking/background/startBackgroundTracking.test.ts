@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { buildStartTrackingPayload, invokeStartTrackingWhenReady } from './startBackgroundTracking';
+import {
+  buildStartTrackingPayload,
+  invokeStartTrackingWhenReady,
+  withdrawPendingTrackingStarts,
+} from './startBackgroundTracking';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -42,5 +46,24 @@ describe('starting background tracking', () => {
     // A running service gets the message at once.
     await invokeStartTrackingWhenReady(payload);
     expect(platform.background.invocations).toHaveLength(3);
+  });
+
+  it.each([
+    ['sharing is turned off', () => withdrawPendingTrackingStarts()],
+    ['the session ends', () => UserDetailStorage.clear()],
+  ])('sends nothing more once %s, neither after the start nor as the repeat', async (_, end) => {
+    const early = invokeStartTrackingWhenReady(buildStartTrackingPayload());
+    end();
+    await vi.advanceTimersByTimeAsync(3_000);
+    await early;
+    expect(platform.background.invocations).toEqual([]);
+
+    // Signed in again, with the service running: the first message goes at once, the repeat not.
+    UserDetailStorage.saveUserDetails('t', 'r', 1001, 'Arjun', 'COLR', '9876500001', '11', 'Riverton');
+    platform.background.running = true;
+    await invokeStartTrackingWhenReady(buildStartTrackingPayload());
+    end();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(platform.background.invocations).toHaveLength(1);
   });
 });

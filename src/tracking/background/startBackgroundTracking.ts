@@ -31,16 +31,30 @@ export function buildStartTrackingPayload(distance?: number | null): Record<stri
   };
 }
 
+let starts = 0;
+
+/**
+ * Withdraws the starts still on their way (a service still starting, a repeat not yet sent): a
+ * collector who turned sharing off is not tracked again by a start asked just before.
+ */
+export function withdrawPendingTrackingStarts(): void {
+  starts += 1;
+}
+
 /**
  * Starts the background service when it is not running, waits until it runs, then sends
  * "startTracking", and once more 2 seconds later (without waiting for the second). Given a
  * builder, each message carries the payload as it stands when sent: a distance that came in while
- * the service was starting, or before the repeat, is the one the service runs with.
+ * the service was starting, or before the repeat, is the one the service runs with. A message is
+ * not sent once the start was withdrawn or the session it was asked under has ended.
  */
 export async function invokeStartTrackingWhenReady(
   payload: Record<string, unknown> | (() => Record<string, unknown>),
 ): Promise<void> {
   const current = typeof payload === 'function' ? payload : () => payload;
+  const start = starts;
+  const owner = UserDetailStorage.userId;
+  const standing = () => start === starts && UserDetailStorage.userId === owner;
   const host = backgroundServicePort.get();
   if (!(await host.isRunning())) {
     await host.start();
@@ -50,8 +64,10 @@ export async function invokeStartTrackingWhenReady(
     }
     await wait(SETTLE_MS);
   }
+  if (!standing()) return;
   host.invoke('startTracking', current());
   setTimeout(() => {
+    if (!standing()) return;
     try {
       host.invoke('startTracking', current());
     } catch (error) {
