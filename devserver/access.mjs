@@ -175,6 +175,16 @@ export const OWN_IDS = {
 const COLLECTORS = ['COLR', 'DBXC'];
 
 /** The roles whose user a field of this name carries; null for a field that names whoever calls. */
+/**
+ * Calls whose `userID` names the collector whose orders are asked for: a supervisor asks them for a
+ * collector of theirs (the live map's order sheet, a collector's order list).
+ */
+const COLLECTOR_USER_CALLS = new Set([
+  'POST /api/RequestOrderDetails/GetOrderListByCollector',
+  'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization',
+  'POST /api/RequestOrderDetails/GetRequestIdsByCollector',
+]);
+
 function fieldRoles(name) {
   const lower = name.toLowerCase();
   if (lower.startsWith('collector')) return COLLECTORS;
@@ -280,7 +290,7 @@ export function accessRefusal(state, request) {
     if (id !== String(userId)) return { status: 403, message: 'UserId is not the signed-in user' };
   }
   for (const spec of OWN_IDS[key] ?? []) {
-    const roles = fieldRoles(spec.slice(spec.indexOf('.') + 1));
+    const roles = COLLECTOR_USER_CALLS.has(key) ? COLLECTORS : fieldRoles(spec.slice(spec.indexOf('.') + 1));
     for (const [field, value] of fieldsOf(request, spec)) {
       for (const id of namedUsers(value)) {
         if (mayName(state, userId, role, roles, id)) continue;

@@ -186,6 +186,22 @@ describe('who may call', () => {
       200,
     ],
     [
+      "a collector's orders, asked for by the supervisor",
+      ['POST', 'RequestOrderDetails/GetOrderListByCollectorFromOptimization'],
+      {
+        token: 'access-1002',
+        userId: 1002,
+        body: { userID: 1001, status: 'ASSIGNED', pageno: 1, pagesize: 50, reqid: 5102 },
+      },
+      200,
+    ],
+    [
+      "another collector's orders, asked for by a collector",
+      ['POST', 'RequestOrderDetails/GetOrderListByCollector'],
+      { token: 'access-1001', body: { userID: 1011, status: 'ASSIGNED', pageno: 1, pagesize: 10 } },
+      403,
+    ],
+    [
       'the sign-in, which needs no session',
       ['POST', 'VelmoraQuorin/login'],
       {
