@@ -82,7 +82,7 @@ describe('cancelling orders as a supervisor', () => {
     await page.close();
   });
 
-  it("says a refused reassign log in the order history's failure dialog", async () => {
+  it("says a refused reassign log in the order history's failure dialog, and loads it again on Retry", async () => {
     await backend().scenario({ path: REASSIGN_LOG, body: envelope(null, '400', 'Log refused', 'Failed') });
     const page = await openHome('en');
     await openHistory(page, sayAs('supervisor', 'en'));
@@ -91,6 +91,10 @@ describe('cancelling orders as a supervisor', () => {
     await failed.getByRole('button', { name: 'OK' }).click();
     await failed.waitFor({ state: 'detached' });
     expect(await history(page).isVisible()).toBe(true);
+    const notice = historyTab(page, 'reassigned').getByRole('alert');
+    expect(await notice.innerText()).toContain('Log refused');
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(10);
     await page.close();
   });
 

@@ -8,6 +8,7 @@ import {
   writeFields,
   type FieldSpec,
 } from '../records';
+import { asWrittenDate } from '../text/writtenDate';
 
 /**
  * The records the supervisor's order actions exchange with the back end: slots of a collector on a
@@ -230,7 +231,15 @@ const LOG_ENTRY_WRITTEN = [
 /** One reassignment of an order to another collector, with both schedules. */
 export class Datum extends tableRecord(LOG_ENTRY_FIELDS) {
   static fromJson(value: unknown): Datum {
-    return new Datum(readFields(objectOrFail(value, 'A reassign log entry'), LOG_ENTRY_FIELDS));
+    const json = objectOrFail(value, 'A reassign log entry');
+    const fields = readFields(json, LOG_ENTRY_FIELDS);
+    // The history shows these dates as the back end wrote them, whatever zone the text names.
+    return new Datum({
+      ...fields,
+      schDate: asWrittenDate(json.schDate, fields.schDate),
+      reAssignSchDate: asWrittenDate(json.reAssignSchDate, fields.reAssignSchDate),
+      createdDate: asWrittenDate(json.createdDate, fields.createdDate),
+    });
   }
 
   override toJson(): JsonMap {

@@ -7,10 +7,9 @@ import { useTr } from '../../core/i18n';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
-import { ListFrame } from '../../ui/list/ListFrame';
+import { FailureNotice, ListFrame } from '../../ui/list/ListFrame';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
-import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import { NewCancelledOrderProvider } from '../requestOrders/NewCancelledOrderProvider';
@@ -25,7 +24,7 @@ import {
   ReassignedOrderDetailsScreen,
   RescheduledOrderDetailsScreen,
 } from './historyDetails';
-import { backEnd, loc } from './historyParts';
+import { loc } from './historyParts';
 import { cancelHistoryReason, dayAndTime, formatDisplayDateTime, isCancelHistoryRow } from './historyRules';
 import { ReassignedOrdersListProvider } from './ReassignedOrdersListProvider';
 import '../requestOrders/roTabBar.css';
@@ -33,7 +32,11 @@ import './history.css';
 
 const TABS = ['Reassigned History', 'Cancel Orders', 'Rescheduled Orders'] as const;
 
-/** A tab's frame: the spinner while its first page loads, the error alone when nothing shows. */
+/**
+ * A tab's frame: the spinner while its first page loads, and a failed first page with nothing
+ * shown as its reason with a retry. The next page is asked for 200 px before the end, while the
+ * user scrolls towards it.
+ */
 function HistoryList<T>(props: {
   list: PagedList<T>;
   items: readonly T[];
@@ -42,6 +45,8 @@ function HistoryList<T>(props: {
   onRefresh: () => Promise<void>;
   render: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
+  /** The list ends in no spinner row while its next page loads. */
+  quietPaging?: boolean;
 }) {
   if (props.isLoading && props.items.length === 0)
     return (
@@ -50,9 +55,16 @@ function HistoryList<T>(props: {
       </div>
     );
   if (props.error !== null && props.items.length === 0)
-    return <p className="hist-tab__error">{props.error}</p>;
+    return (
+      <div className="hist-tab__error">
+        <FailureNotice message={props.error} onRetry={() => void props.onRefresh()} />
+      </div>
+    );
   return (
     <ListFrame
+      pagesTowardsEndOnly
+      threshold="200px"
+      moreRow={props.quietPaging ? null : undefined}
       list={props.list}
       items={props.items}
       onRefresh={props.onRefresh}
@@ -75,10 +87,6 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
   const reassigned = useWatch(ReassignedOrdersListProvider);
   const cancels = useWatch(NewCancelledOrderProvider);
   const reschedules = useWatch(RescheduleOrdersListProvider);
-  const roster = useWatch(CollectorListProvider).collectorList;
-  /** The log names its collector by id only: the name comes from the roster, "-" when unknown. */
-  const collectorName = (id: number | undefined) =>
-    roster.find((c) => id !== undefined && c.userId === id)?.fullName?.trim() || '-';
 
   const loads = useMemo(
     () => ({
@@ -93,10 +101,7 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
     void loads.reassigned();
     void loads.cancels();
     void loads.reschedules();
-    const collectors = readHolder(CollectorListProvider);
-    if (collectors.collectorList.length === 0)
-      void collectors.collectorListResponse(navigator, cityId).catch(() => {});
-  }, [loads, navigator, cityId]);
+  }, [loads]);
 
   const push = (name: string, build: () => ReactNode) => void navigator.push({ name, build });
   const shownCancels = cancels.orders.filter(isCancelHistoryRow);
@@ -109,12 +114,13 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
         isLoading={reassigned.isLoading}
         error={reassigned.errorMessage}
         onRefresh={loads.reassigned}
+        quietPaging
         itemKey={(entry, i) => entry.id ?? `row-${i}`}
         render={(entry) => (
           <CustomReassignedOrderWidgetNew
             entry={entry}
             orderNumber={entry.reqSeq ?? '-'}
-            collector={collectorName(entry.collectorId)}
+            collector={entry.collectorId === undefined ? '-' : loc(String(entry.collectorId))}
             schedule={loc(dayAndTime(entry.schDate, entry.schTime))}
             second={loc(dayAndTime(entry.reAssignSchDate, entry.reAssignSchTime))}
             requesterType={entry.reqSubType ?? ''}
@@ -137,10 +143,10 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
           <CustomCancelOrderWidgetNew
             order={order}
             orderId={order.reqSeq ?? '-'}
-            collectorName={order.collectorName ? t(backEnd(order.collectorName)) : '-'}
+            collectorName={order.collectorName ?? '-'}
             scheduleText={dayAndTime(order.scheduleDate, order.scheduleTime)}
             cancelDate={order.cancelRequestedDate}
-            reason={t(backEnd(cancelHistoryReason(order)))}
+            reason={cancelHistoryReason(order)}
             requestType={order.reqSubType ?? ''}
             requestedBy={order.cancelRequestedBy ?? ''}
             onOpen={() => push('CancelOrderDetailsScreen', () => <CancelOrderDetailsScreen order={order} />)}
@@ -160,7 +166,7 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
           <CustomRescheduledOrderWidgetNew
             request={request}
             orderNumber={request.reqSeq ?? '-'}
-            collector={request.collectorName ?? '-'}
+            collector={loc(request.collectorName ?? '-')}
             schedule={loc(formatDisplayDateTime(request.scheduleDate, request.scheduleTime))}
             second={loc(formatDisplayDateTime(request.reqRescheduleDate, request.reqRescheduleTime))}
             requesterType={request.reqSubType ?? ''}

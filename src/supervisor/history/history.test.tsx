@@ -4,7 +4,8 @@ import { holderRegistry, readHolder, register } from '../../base/holders/registr
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
-import { RescheduleListData } from '../../core/models/orderActionRecords';
+import { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
+import { onDeviceInZone } from '../../test/timeZone';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import type { ErrorNotice } from '../../core/api/holderNotices';
@@ -14,6 +15,10 @@ import {
   approvedAtOnce,
   avatarLetter,
   cancelSecondStepShown,
+  dayAndTime,
+  displayClockTime,
+  displayDate,
+  displayTime,
   formatDisplayDateTime,
   isCancelHistoryRow,
   isDirectCancellation,
@@ -26,9 +31,11 @@ const cancel = (json: Record<string, unknown>) => SupervisorCancelOrderModel.fro
 const reschedule = (json: Record<string, unknown>) => RescheduleListData.fromJson(json);
 const sections = () =>
   [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
+/** Each state line: the text's colour, the icon's, and the text. */
 const tones = () =>
   [...document.querySelectorAll('[data-tone]')].map((e) => [
     e.getAttribute('data-tone'),
+    e.querySelector('[data-icon-tone]')?.getAttribute('data-icon-tone'),
     e.textContent?.trim(),
   ]);
 
@@ -45,6 +52,42 @@ describe('the history rules', () => {
     [undefined, undefined, '-'],
   ])('puts %j and %j together as %j', (date, time, text) => {
     expect(formatDisplayDateTime(date, time)).toBe(text);
+  });
+
+  describe('on a device far west of the dates it is sent', () => {
+    onDeviceInZone('America/Los_Angeles');
+    const logged = (text: string) => Datum.fromJson({ schDate: text }).schDate;
+    const cancelled = (text: string) => cancel({ scheduleDate: text }).scheduleDate;
+
+    it.each([
+      [
+        'a schedule text',
+        () => formatDisplayDateTime('2025-03-04T00:00:00Z', '10:00 AM'),
+        '2025-03-04 10:00 AM',
+      ],
+      [
+        'a logged schedule',
+        () => dayAndTime(logged('2025-03-04T00:00:00Z'), '10:00 AM'),
+        '2025-03-04 10:00 AM',
+      ],
+      [
+        'a logged schedule with an offset',
+        () => dayAndTime(logged('2025-03-04T20:00:00-05:00'), undefined),
+        '2025-03-05',
+      ],
+      [
+        'a cancelled schedule',
+        () => dayAndTime(cancelled('2025-03-04T00:00:00.000Z'), undefined),
+        '2025-03-04',
+      ],
+      ['a detail date', () => displayDate('2025-03-04T01:30:00Z'), 'Mar 04, 2025'],
+      ['a detail time', () => displayTime('2025-03-04T01:30:00Z'), '01:30 AM'],
+      ['a 24-hour time', () => displayClockTime('2025-03-04T13:05:00Z', false), '13:05'],
+      ['a 12-hour time', () => displayClockTime('2025-03-04T13:05:00Z', true), '01:05 PM'],
+      ['a text without a zone', () => dayAndTime(logged('2025-03-04T23:30:00'), undefined), '2025-03-04'],
+    ])('shows %s as written', (_name, shown, text) => {
+      expect(shown()).toBe(text);
+    });
   });
 
   it.each([
@@ -96,7 +139,7 @@ describe('the history rules', () => {
     ],
     ['a rejection', { rescheduleL1Status: 'Rejected' }, [false, false]],
     ['both levels', { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' }, [false, true]],
-    ['a first level in capitals', { rescheduleL1Status: 'APPROVED' }, [false, true]],
+    ['a first level in capitals', { rescheduleL1Status: 'APPROVED' }, [false, false]],
   ])('tells the stages of a reschedule with %s', (_name, json, flags) => {
     const r = reschedule(json);
     expect([isSingleStage(r), rescheduleSecondStageShown(r)]).toEqual(flags);
@@ -127,27 +170,41 @@ describe('the history cards and details', () => {
       'the first level alone',
       { rescheduleL1Status: 'Approved' },
       [
-        ['green', '✓ Initial Approval : Approved'],
-        ['orange', 'Waiting for Final Approval'],
+        ['green', 'green', 'Initial Approval : Approved'],
+        ['orange', 'orange', 'Waiting for Final Approval'],
       ],
       ['Initial Approval Status', 'Final Approval Status'],
+      [['green', 'green', 'Approved']],
     ],
     [
       'a single stage',
       { rescheduleL1Status: 'Approved', rescheduleApprovedDate: '2025-03-04' },
-      [['green', '✓ Final Approval : Approved']],
+      [['green', 'green', 'Final Approval : Approved']],
       ['Final Approval Status'],
+      [['green', 'green', 'Approved']],
     ],
     [
       'an approval in capitals',
       { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' },
+      // The words read the approval; the check needs it written exactly.
       [
-        ['green', '✓ Initial Approval : Approved'],
-        ['green', '✓'],
+        ['green', 'green', 'Initial Approval : Approved'],
+        ['green', 'red', 'Final Approval : Approved'],
       ],
       ['Initial Approval Status', 'Final Approval Status'],
+      [
+        ['green', 'green', 'Approved'],
+        ['red', 'red', 'Approved'],
+      ],
     ],
-  ])('draws a reschedule with %s', (_name, json, cardTones, screenSections) => {
+    [
+      'a first level in capitals',
+      { rescheduleL1Status: 'APPROVED' },
+      [['red', 'red', 'Initial Approval : APPROVED']],
+      ['Initial Approval Status'],
+      [['red', 'red', 'Approved']],
+    ],
+  ])('draws a reschedule with %s', (_name, json, cardTones, screenSections, screenTones) => {
     const request = reschedule({ reqId: 1, ...json });
     render(<CustomRescheduledOrderWidgetNew request={request} {...texts} />);
     expect(tones().slice(0, cardTones.length)).toEqual(cardTones);
@@ -157,6 +214,7 @@ describe('the history cards and details', () => {
     cleanup();
     render(<RescheduledOrderDetailsScreen request={request} />);
     expect(sections().filter((s) => s!.includes('Approval'))).toEqual(screenSections);
+    expect(tones().slice(0, screenTones.length)).toEqual(screenTones);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -11,6 +10,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
+import { writtenDateText } from '../../core/text/writtenDate';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
 import {
@@ -39,10 +39,10 @@ function CommonRows(props: CardTexts) {
       <CardRow
         icon={ticketOutline}
         label="Order No"
-        value={props.orderNumber}
+        value={loc(props.orderNumber)}
         badge={requesterBadge(props.requesterType)}
       />
-      <CardRow icon={personOutline} label="Collector Name" value={props.collector} />
+      <CardRow icon={personOutline} label="Collector Name" value={loc(props.collector)} />
       <CardRow icon={calendarOutline} label="Schedule Date" value={props.schedule} />
       <CardRow icon={calendarNumberOutline} label="Reassigned Date" value={props.second} />
     </>
@@ -67,14 +67,14 @@ export function CustomRescheduledOrderWidgetNew(props: CardTexts & { request: Re
   const l2 = request.rescheduleL2Status;
   const second = () => {
     if (l2 === undefined) return <ToneLine tone="orange" text={t('Waiting for Final Approval')} />;
+    // The words read an approval in any letter case; the check only an exact "Approved".
     const approved = isApprovedStatus(l2);
     return (
-      <div className={`hist-tone hist-tone--${approved ? 'green' : 'red'}`}>
-        <span aria-hidden="true" data-tone={approved ? 'green' : 'red'}>
-          {approved ? '✓' : '✕'}
-        </span>{' '}
-        {t('Final Approval')} : {t(approved ? 'Approved' : 'Rejected')}
-      </div>
+      <ToneLine
+        tone={approved ? 'green' : 'red'}
+        iconTone={l2 === 'Approved' ? 'green' : 'red'}
+        text={`${t('Final Approval')} : ${t(approved ? 'Approved' : 'Rejected')}`}
+      />
     );
   };
   return (
@@ -82,7 +82,7 @@ export function CustomRescheduledOrderWidgetNew(props: CardTexts & { request: Re
       <CommonRows {...props} />
       <div className="hist-card__status">
         <ToneLine
-          tone={isApprovedStatus(l1) ? 'green' : 'red'}
+          tone={l1 === 'Approved' ? 'green' : 'red'}
           text={`${t(isSingleStage(request) ? 'Final Approval' : 'Initial Approval')} : ${l1 ?? '-'}`}
         />
         {rescheduleSecondStageShown(request) ? second() : null}
@@ -148,7 +148,7 @@ export function CustomCancelOrderWidgetNew(props: {
         <CardRow
           icon={calendarNumberOutline}
           label="Cancel Date"
-          value={loc(format(props.cancelDate, 'dd/MM/yyyy'))}
+          value={loc(writtenDateText(props.cancelDate, 'dd/MM/yyyy'))}
         />
       ) : null}
       {direct ? null : (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { format, isValid, parseISO } from 'date-fns';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
@@ -10,15 +9,17 @@ import {
   approvedAtOnce,
   avatarLetter,
   cancelSecondStepShown,
-  isRejectedStatus,
+  displayClockTime,
   displayDate,
   displayTime,
+  isApprovedStatus,
+  localDateText,
   isDirectCancellation,
   isSingleStage,
   rescheduleSecondStageShown,
   statusKey,
 } from './historyRules';
-import { CloseButton, DetailRow, Section, StatusRow, ToneLine, backEnd, loc } from './historyParts';
+import { CloseButton, DetailRow, Section, StatusRow, ToneLine, loc } from './historyParts';
 import './history.css';
 
 const locOrDash = (text: string) => (text === '-' ? '-' : loc(text));
@@ -27,6 +28,8 @@ const locOrDash = (text: string) => (text === '-' ? '-' : loc(text));
 function ApprovalRows(props: {
   statusLabel: string;
   status: string | null | undefined;
+  /** The status shows a green check. */
+  approved: boolean;
   by: string | null | undefined;
   date: string | Date | null | undefined;
   children?: ReactNode;
@@ -34,7 +37,7 @@ function ApprovalRows(props: {
   const t = useTr();
   return (
     <>
-      <StatusRow label={props.statusLabel} status={props.status} text={t(statusKey(props.status))} />
+      <StatusRow label={props.statusLabel} approved={props.approved} text={t(statusKey(props.status))} />
       <DetailRow label="Approved By" value={props.by} />
       <DetailRow label="Approval Date" value={locOrDash(displayDate(props.date))} />
       <DetailRow label="Approval Time" value={locOrDash(displayTime(props.date))} />
@@ -95,12 +98,6 @@ export function ReassignedOrderDetailsScreen({ entry }: { entry: Datum }) {
   );
 }
 
-/** The hour and minute of the requested date in the interface's time format. */
-function requestedTime(text: string | undefined): string {
-  const parsed = text ? parseISO(text) : undefined;
-  return parsed && isValid(parsed) ? format(parsed, 'hh:mm a') : '-';
-}
-
 /** One approved reschedule request and its decisions at each level. */
 export function RescheduledOrderDetailsScreen({ request }: { request: RescheduleListData }) {
   const t = useTr();
@@ -116,7 +113,7 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
         </Section>
         <Section title="Requestor Schedule Information">
           <DetailRow label="Scheduled Date" value={locOrDash(displayDate(request.requestedDate ?? null))} />
-          <DetailRow label="Scheduled Time" value={locOrDash(requestedTime(request.requestedDate))} />
+          <DetailRow label="Scheduled Time" value={locOrDash(displayClockTime(request.requestedDate))} />
         </Section>
         <Section title="Collector Schedule Requested Details">
           <DetailRow label="Request Create Date" value={locOrDash(displayDate(request.reqRescheduleDate))} />
@@ -129,10 +126,11 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
           <ApprovalRows
             statusLabel="Approval Status"
             status={request.rescheduleL1Status}
+            approved={request.rescheduleL1Status === 'Approved'}
             by={request.supervisorName == null ? null : String(request.supervisorName)}
             date={request.rescheduleL1Date}
           >
-            {isRejectedStatus(request.rescheduleL1Status) ? (
+            {request.rescheduleL1Status === 'Rejected' ? (
               <DetailRow label="Reason" value={request.rescheduleL1Reason} />
             ) : null}
           </ApprovalRows>
@@ -145,12 +143,11 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
               <ApprovalRows
                 statusLabel="Final Approval"
                 status={l2}
+                approved={l2 === 'Approved'}
                 by={request.rescheduleL2Name}
                 date={request.rescheduleL2Date}
               >
-                {isRejectedStatus(l2) ? (
-                  <DetailRow label="Reason" value={request.rescheduleL2Reason} />
-                ) : null}
+                {l2 === 'Rejected' ? <DetailRow label="Reason" value={request.rescheduleL2Reason} /> : null}
               </ApprovalRows>
             )}
           </Section>
@@ -166,14 +163,15 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
 
 /** One decided cancel request: the order, its schedule, the request and each decision. */
 export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrderModel }) {
-  const t = useTr();
   const navigator = useNavigator();
   const direct = isDirectCancellation(order);
   const atOnce = approvedAtOnce(order);
   const bothStatuses = order.cancelL1Status !== undefined && order.cancelL2Status !== undefined;
   const noStatus = order.cancelL1Status === undefined && order.cancelL2Status === undefined;
   const requestDate = order.cancelRequestedDate ?? order.cancelApprovedDate;
-  const empty = (text: string) => (text === '-' ? '' : loc(text));
+  /** A decision's check: "Approved" or "Approve", in any letter case. */
+  const approves = (status: string | undefined) =>
+    isApprovedStatus(status) || (status ?? '').trim().toLowerCase() === 'approve';
   return (
     <div className="hist-screen" data-screen="CancelOrderDetailsScreen">
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Cancel Order Details" />
@@ -185,12 +183,12 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
         <Section title="Schedule Information">
           <DetailRow
             label="Requested Date"
-            value={empty(displayDate(order.reqDate))}
+            value={loc(localDateText(order.reqDate, 'dd MMM yyyy'))}
             blankAsMissing={false}
           />
           <DetailRow
             label="Requested Time"
-            value={empty(displayTime(order.reqDate))}
+            value={loc(localDateText(order.reqDate, 'hh:mm a'))}
             blankAsMissing={false}
           />
           <DetailRow label="Scheduled Date" value={locOrDash(displayDate(order.scheduleDate))} />
@@ -201,10 +199,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
             label={noStatus ? 'Cancelled By' : 'Requested By'}
             value={bothStatuses ? order.cancelRequestedByRole : order.cancelRequestedBy}
           />
-          <DetailRow
-            label="Cancel Reason"
-            value={order.cancelRequestReason && t(backEnd(order.cancelRequestReason))}
-          />
+          <DetailRow label="Cancel Reason" value={order.cancelRequestReason} />
           <DetailRow label="Request Date" value={locOrDash(displayDate(requestDate))} />
           <DetailRow
             label={direct ? 'Cancelled Time' : 'Request Time'}
@@ -216,6 +211,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
             <ApprovalRows
               statusLabel="Final Approval"
               status="Approved"
+              approved
               by={order.supervisorName}
               date={order.cancelApprovedDate}
             />
@@ -227,6 +223,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
                 <ApprovalRows
                   statusLabel="Approval Status"
                   status={order.cancelL1Status}
+                  approved={approves(order.cancelL1Status)}
                   by={order.cancelApproveName1}
                   date={order.cancelL1Date}
                 />
@@ -237,6 +234,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
                 <ApprovalRows
                   statusLabel="Final Approval"
                   status={order.cancelL2Status}
+                  approved={approves(order.cancelL2Status)}
                   by={order.cancelApproveName2}
                   date={order.cancelL2Date}
                 />

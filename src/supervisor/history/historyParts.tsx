@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { IonIcon } from '../../ui/ionic';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { isApprovedStatus } from './historyRules';
 
 export const loc = (text: string) => LocalizedText.toLocalized(text);
 export const backEnd = (text: string) => translationStore.noteBackEndText(text);
@@ -13,13 +13,33 @@ const HOURGLASS = (
     <path d="M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm2 2v3.2l4 4 4-4V4H8zm4 8.8-4 4V20h8v-3.2l-4-4z" />
   </svg>
 );
-const MARKS: Record<Tone, ReactNode> = { green: '✓', red: '✕', orange: HOURGLASS };
+const MARKS: Record<Tone, ReactNode> = {
+  green: <IonIcon icon={checkmarkCircle} data-mark="check" />,
+  red: <IonIcon icon={closeCircle} data-mark="cancel" />,
+  orange: HOURGLASS,
+};
 
-/** An icon and a text in one colour: a decision's state. */
-export function ToneLine({ tone, text, testId }: { tone: Tone; text: string; testId?: string }) {
+/**
+ * An icon and a text, a decision's state: both in the tone's colour, unless `iconTone` gives the
+ * icon its own (a check beside a text that reads otherwise).
+ */
+export function ToneLine({
+  tone,
+  text,
+  testId,
+  iconTone = tone,
+}: {
+  tone: Tone;
+  text: string;
+  testId?: string;
+  iconTone?: Tone;
+}) {
   return (
     <div className={`hist-tone hist-tone--${tone}`} data-tone={tone} data-testid={testId}>
-      <span aria-hidden="true">{MARKS[tone]}</span> {text}
+      <span className={`hist-tone__mark hist-tone--${iconTone}`} aria-hidden="true" data-icon-tone={iconTone}>
+        {MARKS[iconTone]}
+      </span>{' '}
+      {text}
     </div>
   );
 }
@@ -96,18 +116,9 @@ export function DetailRow({
   );
 }
 
-/** A status row: a green check for an approval, else a red cross, and the status's text. */
-export function StatusRow({
-  label,
-  status,
-  text,
-}: {
-  label: string;
-  status: string | null | undefined;
-  text: string;
-}) {
+/** A status row: a green check for an approval (as `approved` tells it), else a red cross, and the text. */
+export function StatusRow({ label, approved, text }: { label: string; approved: boolean; text: string }) {
   const t = useTr();
-  const approved = isApprovedStatus(status) || (status ?? '').trim().toLowerCase() === 'approve';
   return (
     <div className="hist-row">
       <span className="hist-row__label">{t(label)}</span>

@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { asWrittenDate, writtenDateText } from '../../core/text/writtenDate';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { RescheduleListData } from '../../core/models/orderActionRecords';
 
@@ -8,29 +9,65 @@ export function formatDisplayDateTime(
   time: string | null | undefined,
 ): string {
   if (date === undefined || date === null || date === '') return '-';
-  const parsed = parseISO(date);
-  const day = isValid(parsed) ? format(parsed, 'yyyy-MM-dd') : date.split('T')[0];
+  const parsed = writtenDate(date);
+  const day = parsed ? writtenDateText(parsed, 'yyyy-MM-dd') : date.split('T')[0];
   return `${day} ${(time ?? '').trim()}`.trim();
 }
 
-/** A read date and its time text: "yyyy-MM-dd" and the time; "-" without a date. */
+/**
+ * A date-time text read as the back end wrote it: a text naming its zone keeps that zone's day
+ * and hour on any device; undefined when it does not parse.
+ */
+function writtenDate(text: string): Date | undefined {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? asWrittenDate(text, parsed) : undefined;
+}
+
+/** A date text or a read date, as written; undefined without one or when it does not parse. */
+function asWritten(date: string | Date | null | undefined): Date | undefined {
+  if (date === undefined || date === null || date === '') return undefined;
+  if (typeof date === 'string') return writtenDate(date);
+  return isValid(date) ? date : undefined;
+}
+
+/** A read date and its time text: "yyyy-MM-dd" as written and the time; "-" without a date. */
 export function dayAndTime(date: Date | undefined, time: string | undefined): string {
-  return date ? `${format(date, 'yyyy-MM-dd')} ${time ?? ''}`.trim() : '-';
+  return date ? `${writtenDateText(date, 'yyyy-MM-dd')} ${time ?? ''}`.trim() : '-';
 }
 
 /** A date text (or date) as "MMM dd, yyyy", the text before "T" when it does not parse; "-" without one. */
 export function displayDate(date: string | Date | null | undefined): string {
-  if (date === undefined || date === null || date === '') return '-';
-  const parsed = typeof date === 'string' ? parseISO(date) : date;
-  if (isValid(parsed)) return format(parsed, 'MMM dd, yyyy');
-  return typeof date === 'string' ? date.split('T')[0] : '-';
+  const parsed = asWritten(date);
+  if (parsed) return writtenDateText(parsed, 'MMM dd, yyyy');
+  return typeof date === 'string' && date !== '' ? date.split('T')[0] : '-';
 }
 
 /** The time of a date text (or date) as "hh:mm a"; "-" without one or when it does not parse. */
 export function displayTime(date: string | Date | null | undefined): string {
-  if (date === undefined || date === null || date === '') return '-';
-  const parsed = typeof date === 'string' ? parseISO(date) : date;
-  return isValid(parsed) ? format(parsed, 'hh:mm a') : '-';
+  const parsed = asWritten(date);
+  return parsed ? writtenDateText(parsed, 'hh:mm a') : '-';
+}
+
+/**
+ * The hour and minute of a date text as written, in the device's own clock: "14:05" where the
+ * device shows a 24-hour clock, "02:05 PM" elsewhere; "-" without one or when it does not parse.
+ */
+export function displayClockTime(date: string | null | undefined, hour12 = deviceUses12Hours()): string {
+  const parsed = asWritten(date);
+  return parsed ? writtenDateText(parsed, hour12 ? 'hh:mm a' : 'HH:mm') : '-';
+}
+
+/** Whether the device writes times with a 12-hour clock. */
+function deviceUses12Hours(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === undefined || cycle === 'h11' || cycle === 'h12';
+}
+
+/** An ISO date-time text in the device's local time, in `pattern`; "" without one or when it does not parse. */
+export function localDateText(text: string | null | undefined, pattern: string): string {
+  if (text === undefined || text === null || text === '') return '';
+  const parsed = parseISO(text);
+  return isValid(parsed) ? format(parsed, pattern) : '';
 }
 
 /** A decision reads "Approved" in any letter case. */
@@ -89,9 +126,9 @@ export function isSingleStage(request: RescheduleListData): boolean {
   return !absent(request.rescheduleApprovedDate) && absent(request.rescheduleL2Status);
 }
 
-/** The second level of a reschedule is shown. */
+/** The second level of a reschedule is shown: the first reads exactly "Approved", in more than one step. */
 export function rescheduleSecondStageShown(request: RescheduleListData): boolean {
-  return isApprovedStatus(request.rescheduleL1Status) && !isSingleStage(request);
+  return request.rescheduleL1Status === 'Approved' && !isSingleStage(request);
 }
 
 /** The avatar's letter: the name's first character in capitals, "-" without a name, "?" for blanks. */

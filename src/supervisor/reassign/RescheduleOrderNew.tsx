@@ -1,10 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { checkmark, ellipseOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import type { RescheduleListData } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { InfoRow } from '../requestOrders/OrderCards';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
@@ -85,7 +87,7 @@ export function RescheduleCard(props: {
             data-checked={props.selected || undefined}
             aria-label={t(props.selected ? 'Selected' : 'Not selected')}
           >
-            {props.selected ? '✓' : ''}
+            <IonIcon icon={props.selected ? checkmark : ellipseOutline} aria-hidden="true" />
           </span>
         ) : null}
         <div className="ro-card__dashes" aria-hidden="true" />
@@ -105,7 +107,7 @@ export function RescheduleCard(props: {
             <InfoRow
               icon="info"
               label={t('Reschedule Reason')}
-              value={request.rescheduleReason ? t(backEnd(request.rescheduleReason)) : t('N/A')}
+              value={request.rescheduleReason ?? t('N/A')}
             />
           </div>
         </div>
@@ -158,6 +160,8 @@ export function RescheduleOrderNew(props: {
   };
   return (
     <ListFrame
+      pagesTowardsEndOnly
+      threshold="200px"
       list={holder.list}
       items={sorted}
       header={props.header}

@@ -154,6 +154,29 @@ describe('the reschedule decision dialog', () => {
   });
 
   it.each([
+    ['a flexible shift without a start', { conSlotshiftType: 'FlexibleSlot', balanceCount: 2 }, 0],
+    [
+      'a scheduled slot without a time',
+      { conSlotshiftType: 'ScheduleSlot', shiftStart: '02:00 PM' },
+      undefined,
+    ],
+  ])('chooses no time from %s, so the decision cannot be confirmed', async (_name, json, index) => {
+    const dialog = await openDialog(false);
+    await act(async () => {
+      fireEvent.change(within(dialog).getByTestId('collector-select'), { target: { value: '1012' } });
+    });
+    await act(async () => {
+      holder().setDate(new Date(2026, 11, 27));
+      holder().slots = [ReassignCollectorSlot.fromJson({ ...json, isActive: true })];
+      holder().notifyListeners();
+    });
+    await act(async () => fireEvent.click(within(dialog).getAllByTestId('slot-tile')[0]));
+    expect([holder().selectedIndex, holder().selectedSlot]).toEqual([index, undefined]);
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm Reschedule' }) as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
+  });
+
+  it.each([
     ['FlexibleSlot', 'Slot ١'],
     ['OpenSlot', 'Slot 1'],
   ])('in Arabic numbers a %s tile as "%s"', async (kind, label) => {

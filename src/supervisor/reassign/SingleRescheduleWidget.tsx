@@ -238,14 +238,21 @@ export function SingleRescheduleWidget({
           selectedIndex={h.selectedIndex}
           orderNumber={request.reqSeq ?? ''}
           onSchedule={(index, slot) => {
-            // The tapped tile's own slot is sent, so its position is kept with its time.
+            // The tapped tile's own slot is sent, so its position is kept with its time; a slot
+            // without a time has nothing to choose.
+            if (slot.slot === undefined) return;
             h.selectedIndex = index;
-            if (slot.slot !== undefined) h.setSelectedSlot(slot.slot);
-            else h.notifyListeners();
+            h.setSelectedSlot(slot.slot);
           }}
           onFlexible={(index) => {
-            h.selectedIndex = index;
-            h.setSelectedSlot(first?.shiftStart ?? '');
+            // A shift without a start leaves the time unchosen, so nothing can be confirmed.
+            if (first?.shiftStart === undefined) {
+              h.selectedSlot = undefined;
+              h.setSelectedIndex(index);
+            } else {
+              h.selectedIndex = index;
+              h.setSelectedSlot(first.shiftStart);
+            }
           }}
           onOpen={(index) => void openTile(index)}
         />

@@ -1,9 +1,11 @@
 /** The pieces the reassign and reschedule forms share. */
 import { useState } from 'react';
 import { format } from 'date-fns';
+import { chevronDown } from 'ionicons/icons';
 import { rootNavigator, type RouteEntry } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
@@ -39,9 +41,7 @@ export function PillSelect(props: {
           </option>
         ))}
       </select>
-      <span className="ra-pill__icon" aria-hidden="true">
-        ▾
-      </span>
+      <IonIcon icon={chevronDown} className="ra-pill__icon" aria-hidden="true" />
     </div>
   );
 }
