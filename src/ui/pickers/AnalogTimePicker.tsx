@@ -53,16 +53,16 @@ function ClockHeader(props: {
   return (
     <div className="vm-clock__header">
       <button type="button" className={box(isHourMode)} data-part="hour" onClick={() => props.onMode(true)}>
-        {LocalizedText.toLocalized(two(dial.hour12))}
+        {t(two(dial.hour12))}
       </button>
-      <span className="vm-clock__colon">:</span>
+      <span className="vm-clock__colon">{t(':')}</span>
       <button
         type="button"
         className={box(!isHourMode)}
         data-part="minute"
         onClick={() => props.onMode(false)}
       >
-        {LocalizedText.toLocalized(two(dial.minute))}
+        {t(two(dial.minute))}
       </button>
       <div className="vm-clock__periods">
         <button
@@ -163,7 +163,7 @@ function ClockDial(props: {
               fontWeight={on ? 700 : 400}
               fill={on ? '#fff' : '#212121'}
             >
-              {LocalizedText.toLocalized(isHourMode ? String(value) : two(value))}
+              {isHourMode ? String(value) : two(value)}
             </text>
           </g>
         );
