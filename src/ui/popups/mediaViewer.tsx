@@ -354,17 +354,17 @@ export function showImageFromUrl(
       : options.variant === 'single'
         ? () => <SingleImageViewer url={shown[0]} />
         : () => (
-          <ImageViewer
-            urls={shown}
-            title={title}
-            startIndex={options.startIndex}
-            onDownload={options.onDownload}
-            zoomable={options.zoomable ?? true}
-            rowHeight={options.rowHeight}
-            sides={options.sides}
-            roundDot={options.roundDot}
-          />
-        );
+            <ImageViewer
+              urls={shown}
+              title={title}
+              startIndex={options.startIndex}
+              onDownload={options.onDownload}
+              zoomable={options.zoomable ?? true}
+              rowHeight={options.rowHeight}
+              sides={options.sides}
+              roundDot={options.roundDot}
+            />
+          );
   void rootNavigator.showPopup(viewer, {
     style: 'dialog',
     name: 'OrderImageViewer',

@@ -95,7 +95,8 @@ function Decision({ order, screen }: { order: OverWeightOrder; screen: OrderList
       </div>
     );
   if (state === 'none') return null;
-  const [by, on] = state === 'approved' ? ['Acknowledged By', 'Acknowledged on'] : ['Declined By', 'Declined on'];
+  const [by, on] =
+    state === 'approved' ? ['Acknowledged By', 'Acknowledged on'] : ['Declined By', 'Declined on'];
   return (
     <div className="ov-card__decided">
       <div>
