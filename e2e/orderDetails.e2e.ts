@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession, withFakes } from './support';
+import {
+  backend,
+  envelope,
+  holdNextRequest,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  scrollPagedListEndTo,
+  supervisorSession,
+  withFakes,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -222,6 +232,76 @@ describe('order details and the overvalue review', () => {
     await top(page).getByText('Error', { exact: true }).waitFor();
     expect(await page.getByText('Overweight declined successfully').count()).toBe(0);
     await backend().network(false);
+    await page.close();
+  });
+
+  it('asks for the next overvalue page 200 before the end, ending the list in a loading row, and opens a photo filling its dialog', async () => {
+    const page = await openLists('en');
+    const first = page.waitForResponse((r) => r.url().endsWith(OVERWEIGHT));
+    await lists(page).getByRole('tab').nth(6).click();
+    await page.clock.runFor(300);
+    await overvalueCard(page, 20001).waitFor();
+    const rows = ((await (await first).json()) as { data: { data: unknown[] } }).data.data;
+    // The video chips are drawn as rounded, bordered chips on the tab itself, no details screen
+    // opened before.
+    expect(
+      await overvalueCard(page, 20001)
+        .getByTestId('video-chip')
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return style.borderTopStyle === 'solid' && parseFloat(style.borderTopLeftRadius) > 0;
+        }),
+    ).toBe(true);
+    // The pending orders' first page: every order, and more said to follow.
+    await backend().scenario({
+      path: OVERWEIGHT,
+      whenBody: { status: 'Pending', pageNo: 1 },
+      body: envelope({ pageNumber: 1, pageSize: 30, totalRecords: rows.length * 2, data: rows }),
+    });
+    await view(page, 'overvalue').getByTestId('ro-status').click();
+    await view(page, 'overvalue').getByRole('menuitem', { name: 'Pending', exact: true }).click();
+    await expect.poll(async () => (await overweightBodies()).at(-1)?.status).toBe('Pending');
+    await expect.poll(() => view(page, 'overvalue').getByTestId('overvalue-card').count()).toBe(rows.length);
+
+    const content = view(page, 'overvalue').locator('ion-content');
+    const loading = content.locator('ion-infinite-scroll.infinite-scroll-loading');
+    const next = await holdNextRequest(page, OVERWEIGHT, (b) => (b as { pageNo?: number }).pageNo === 2);
+    await scrollPagedListEndTo(content, 210);
+    await page.clock.runFor(100);
+    expect(await loading.count()).toBe(0);
+    await scrollPagedListEndTo(content, 190);
+    await next.sent;
+    const row = view(page, 'overvalue').locator('[data-list-state="more"] .kit-loading');
+    await row.waitFor();
+    expect(
+      await row.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]),
+    ).toEqual([100, 100]);
+    next.release();
+    await row.waitFor({ state: 'detached' });
+    expect((await overweightBodies()).at(-1)).toMatchObject({ pageNo: 2, status: 'Pending' });
+
+    // A thumbnail opens its photo filling the dialog, with a round close over the top right corner.
+    const thumb = overvalueCard(page, 20001).locator('.ov-thumb').first();
+    await thumb.scrollIntoViewIfNeeded();
+    await thumb.click();
+    const viewer = top(page).locator('[data-viewer="images"]');
+    await viewer.locator('img').waitFor();
+    const look = await viewer.evaluate((el) => {
+      const frame = el.getBoundingClientRect();
+      const photo = el.querySelector('img')!.getBoundingClientRect();
+      const close = el.querySelector('button')!.getBoundingClientRect();
+      return {
+        filled:
+          [photo.width, photo.height].map(Math.round).join() ===
+          [frame.width, frame.height].map(Math.round).join(),
+        corner: close.right <= frame.right && frame.right - close.right < 20 && close.top - frame.top < 20,
+        round: getComputedStyle(el.querySelector('button')!).borderRadius === '50%',
+      };
+    });
+    expect(look).toEqual({ filled: true, corner: true, round: true });
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
     await page.close();
   });
 

@@ -58,13 +58,18 @@ describe('the pickup instructions', () => {
         { description: 'Gate', imgPath: PICTURE },
         { description: 'Call', imgPath: '' },
         { description: 'Bell', imgPath: 'not base64!' },
+        // Only the ends are trimmed; a break inside the text leaves it unreadable.
+        { description: 'Door', imgPath: `\n ${PICTURE} \n` },
+        { description: 'Yard', imgPath: `${PICTURE.slice(0, 20)}\n${PICTURE.slice(20)}` },
       ],
     });
     const cards = document.querySelectorAll('.instruction');
     expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`data:image/png;base64,${PICTURE}`);
     expect(cards[1].querySelector('.instruction__icon--info')).not.toBeNull();
     expect(cards[2].querySelector('.instruction__icon--broken')).not.toBeNull();
-    expect([...cards].map((c) => c.textContent)).toEqual(['Gate', 'Call', 'Bell']);
+    expect(cards[3].querySelector('img')?.getAttribute('src')).toBe(`data:image/png;base64,${PICTURE}`);
+    expect(cards[4].querySelector('.instruction__icon--broken')).not.toBeNull();
+    expect([...cards].map((c) => c.textContent)).toEqual(['Gate', 'Call', 'Bell', 'Door', 'Yard']);
   });
 
   it('shows only its bar for an order without instructions, notes or recording', () => {

@@ -7,12 +7,9 @@ import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import type { RequestInstructions } from './orderModels';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { AudioTrackIcon, BrokenImageIcon, PlayIcon, StopIcon } from '../../ui/kit/kitIcons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import '../orderLists/orders.css';
-
-/** A picture frame crossed by a tear: what cannot be drawn. */
-const BROKEN_PICTURE =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z'/></svg>";
 
 /** The small grey caption above a value; the caller passes it translated. */
 export function TitleLabel({ title }: { title: string }) {
@@ -78,9 +75,12 @@ export function ContactCard(props: ContactCardProps) {
   );
 }
 
-/** Base64 image bytes as a data address; null when the text is not base64. */
+/**
+ * Base64 image bytes as a data address; null when the text is not base64. Only the ends are
+ * trimmed: a space or line break inside the text makes it unreadable.
+ */
 export function instructionImageSource(imgPath: string | undefined): string | null {
-  const text = (imgPath ?? '').replace(/\s+/g, '');
+  const text = (imgPath ?? '').trim();
   if (text === '') return null;
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 === 1) return null;
   try {
@@ -100,7 +100,7 @@ function InstructionIcon({ broken }: { broken: boolean }) {
       data-broken={broken || undefined}
       aria-hidden="true"
     >
-      <MaskIcon icon={broken ? BROKEN_PICTURE : informationCircleOutline} size={24} />
+      {broken ? <BrokenImageIcon size={24} /> : <MaskIcon icon={informationCircleOutline} size={24} />}
     </span>
   );
 }
@@ -190,17 +190,9 @@ export function PickupInstructionScreen({
         <div className="pickup-instructions__gap" />
         {audioFile ? (
           <div className="instruction-audio">
-            <svg
-              className="instruction-audio__note"
-              viewBox="0 0 24 24"
-              width="20"
-              height="20"
-              aria-hidden="true"
-            >
-              <path d="M9 17V5l10-2v12" fill="none" stroke="currentColor" strokeWidth="2" />
-              <circle cx="7" cy="17" r="2.5" fill="currentColor" />
-              <circle cx="17" cy="15" r="2.5" fill="currentColor" />
-            </svg>
+            <span className="instruction-audio__note" aria-hidden="true">
+              <AudioTrackIcon size={20} />
+            </span>
             <span className="instruction-audio__text">{heading('Instruction Audio')}</span>
             <button
               type="button"
@@ -209,13 +201,7 @@ export function PickupInstructionScreen({
               aria-label={playing ? t('Stop') : t('Play')}
               onClick={() => void orders.togglePlaybackFor(audioFile).catch(() => {})}
             >
-              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                {playing ? (
-                  <rect x="6" y="6" width="12" height="12" fill="#fff" />
-                ) : (
-                  <path d="M8 5v14l11-7z" fill="#fff" />
-                )}
-              </svg>
+              {playing ? <StopIcon size={16} /> : <PlayIcon size={16} />}
             </button>
           </div>
         ) : null}

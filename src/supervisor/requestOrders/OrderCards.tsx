@@ -1,7 +1,17 @@
-import { arrowForward, checkmark, star } from 'ionicons/icons';
+import {
+  alertCircle,
+  arrowForward,
+  calendarOutline,
+  checkmark,
+  informationCircle,
+  person,
+  star,
+  timeOutline,
+} from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
 import { IonIcon } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import {
@@ -21,13 +31,31 @@ const loc = (text: string) => LocalizedText.toLocalized(text);
 /** A value of the back end's that the lookup may translate, but that no table need hold. */
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
 
-/** A star and the rating with one decimal; nothing for an absent or 0 rating. */
-export function CollectorRatingRow({ rating, color }: { rating: number | undefined; color: string }) {
+/**
+ * A star and the rating with one decimal; nothing for an absent or 0 rating. The star's and the
+ * text's sizes are in width units.
+ */
+export function CollectorRatingRow({
+  rating,
+  color,
+  starSize = 16,
+  textSize = 16,
+}: {
+  rating: number | undefined;
+  color: string;
+  starSize?: number;
+  textSize?: number;
+}) {
   const text = ratingText(rating);
   if (text === undefined) return null;
   return (
-    <span className="ro-rating" data-testid="collector-rating" style={{ color }}>
-      <IonIcon icon={star} className="ro-rating__star" aria-hidden="true" />
+    <span className="ro-rating" data-testid="collector-rating" style={{ color, fontSize: wdp(textSize) }}>
+      <IonIcon
+        icon={star}
+        className="ro-rating__star"
+        aria-hidden="true"
+        style={{ fontSize: wdp(starSize) }}
+      />
       {loc(text)}
     </span>
   );
@@ -45,7 +73,9 @@ export function OrderCustomWidget(props: {
   const t = useTr();
   const row = (label: string, value: string) => (
     <div className="ro-compact__row">
-      <span className="ro-compact__label">{t(label)}</span>
+      <span className="ro-compact__label" style={{ width: wdp(100) }}>
+        {t(label)}
+      </span>
       <span className="ro-compact__value">{value}</span>
     </div>
   );
@@ -73,18 +103,15 @@ export function OrderCustomWidget(props: {
   );
 }
 
-const ICONS: Record<string, ReactNode> = {
-  calendar: (
-    <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11z" />
-  ),
-  clock: (
-    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z" />
-  ),
-  person: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />,
-  info: <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />,
-  reschedule: <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />,
-  error: <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />,
+/** The icons of a card's rows; "reschedule" is the app's own picture. */
+const ICONS = {
+  calendar: calendarOutline,
+  clock: timeOutline,
+  person,
+  info: informationCircle,
+  error: alertCircle,
 };
+type InfoIcon = keyof typeof ICONS | 'reschedule';
 
 export function InfoRow({
   icon,
@@ -92,7 +119,7 @@ export function InfoRow({
   value,
   valueColor,
 }: {
-  icon: keyof typeof ICONS;
+  icon: InfoIcon;
   label: string;
   value: string;
   valueColor?: string;
@@ -102,16 +129,7 @@ export function InfoRow({
       {icon === 'reschedule' ? (
         <MaskIcon icon="/assets/images/reschedule_order_icon.svg" size={18} className="ro-card__icon" />
       ) : (
-        <svg
-          className="ro-card__icon"
-          viewBox="0 0 24 24"
-          width="18"
-          height="18"
-          fill="currentColor"
-          aria-hidden="true"
-        >
-          {ICONS[icon]}
-        </svg>
+        <IonIcon icon={ICONS[icon]} className="ro-card__icon" aria-hidden="true" />
       )}
       <div>
         <div className="ro-card__label">{label}</div>
@@ -140,6 +158,9 @@ export function CardHead(props: { order: OrderData; label: string; chip: string;
   );
 }
 
+/** The dashed rule under the slot row: fifty equal dashes across the card. */
+const DASHES = Array.from({ length: 50 }, (_, i) => i);
+
 export function SlotRow({ order }: { order: OrderData }) {
   const t = useTr();
   return (
@@ -148,7 +169,11 @@ export function SlotRow({ order }: { order: OrderData }) {
         <span>{t('SLOT TYPE')}</span>
         <strong>{t(order.slotType ? backEnd(order.slotType) : 'Schedule Slot')}</strong>
       </div>
-      <div className="ro-card__dashes" aria-hidden="true" />
+      <div className="ro-card__dash-row" aria-hidden="true">
+        {DASHES.map((i) => (
+          <span key={i} />
+        ))}
+      </div>
     </>
   );
 }

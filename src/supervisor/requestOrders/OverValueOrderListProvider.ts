@@ -63,6 +63,8 @@ export class OverValueOrderListProvider extends ChangeNotifier {
     this.list = new PagedList<OverWeightOrder>({
       pageSize: this.pageSize,
       morePages: 'belowTotal',
+      // The tab ends its cards in a loading row while a further page loads.
+      showsLoadingMore: true,
       load: async ({ pageNumber, signal }) => {
         const response = await readHolder(OrdersListProvider).overvalueOrderResponse(
           this.body(pageNumber),

@@ -50,8 +50,11 @@ export function weighingText(order: OrderData): string | undefined {
   }
 }
 
-/** A rating with one decimal, half rounding up; none for an absent or 0 rating. */
+/**
+ * A rating with one decimal, rounded on the value as stored (a tie rounds up: 4.25 reads 4.3, while
+ * 1.45, stored a little below, reads 1.4); none for an absent or 0 rating.
+ */
 export function ratingText(rating: number | undefined): string | undefined {
   if (rating === undefined || rating === 0 || !Number.isFinite(rating)) return undefined;
-  return (Math.round(rating * 10) / 10).toFixed(1);
+  return rating.toFixed(1);
 }

@@ -191,6 +191,8 @@ describe('card texts', () => {
 
   it.each([
     [4.25, '4.3'],
+    // Stored as 1.4499999…, so it rounds down.
+    [1.45, '1.4'],
     [4, '4.0'],
     [0, undefined],
     [undefined, undefined],

@@ -135,6 +135,7 @@ export function OrdersList(props: {
           onSelected={(value) => choose({ selectedType: value })}
         />
         <CityPopupChip
+          onOrderLists
           selectedCityName={cityName}
           disabled={fetching}
           onCitySelected={(city) => {

@@ -38,6 +38,7 @@ export function UnacceptedOrder({ header, onRefresh }: BodyProps) {
       threshold="200px"
       header={header}
       onRefresh={onRefresh}
+      emptyNotice={<ScheduledEmptyNotice />}
       itemKey={orderKey}
       renderItem={(order) => (
         <UnacceptedOrderCard order={order} onOpen={() => openOrderFullDetails(order, 1, false)} />

@@ -2,7 +2,10 @@ import { screenHeight } from '../../base/screenGlobals';
 import { IonSpinner } from '../../ui/ionic';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 
-/** The Scheduled tab's empty answer: the untinted picture and text, centred in the screen less 200. */
+/**
+ * The Scheduled and Unassigned tabs' empty answer: the untinted picture and text, centred in the
+ * screen less 200.
+ */
 export function ScheduledEmptyNotice() {
   return <NoDataFound tinted={false} className="ro-tab__empty" style={{ height: screenHeight - 200 }} />;
 }

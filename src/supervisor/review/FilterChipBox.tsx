@@ -1,4 +1,4 @@
-import { caretDown } from 'ionicons/icons';
+import { caretDown, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useModalFocus } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -16,6 +16,7 @@ export function ChipMenu({
   rows,
   testId,
   menuOffset,
+  look,
 }: {
   label: ReactNode;
   disabled?: boolean;
@@ -24,6 +25,8 @@ export function ChipMenu({
   rows: (close: () => void) => ReactNode;
   /** How far below the chip's top the menu opens (default: just under the chip). */
   menuOffset?: number;
+  /** A yellow-green chip, 36 high, with a rounded arrow (default: white with a filled one). */
+  look?: 'lime';
 }) {
   const [open, setOpen] = useState(false);
   const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
@@ -42,7 +45,8 @@ export function ChipMenu({
     <div className="review-chip-box" style={width ? { width: wdp(width) } : undefined}>
       <button
         type="button"
-        className="review-chip"
+        className={look === 'lime' ? 'review-chip review-chip--lime' : 'review-chip'}
+        style={look === 'lime' ? { height: wdp(36) } : undefined}
         data-testid={testId}
         aria-haspopup="menu"
         aria-expanded={open}
@@ -50,7 +54,11 @@ export function ChipMenu({
         onClick={(e) => toggle(e.currentTarget)}
       >
         <span className="review-chip__label">{label}</span>
-        <MaskIcon icon={caretDown} size={14} className="review-chip__arrow" />
+        <MaskIcon
+          icon={look === 'lime' ? chevronDown : caretDown}
+          size={look === 'lime' ? 16 : 14}
+          className="review-chip__arrow"
+        />
       </button>
       {open ? (
         <>

@@ -17,23 +17,30 @@ export function isSelectableCity(city: CityData): boolean {
   );
 }
 
+/**
+ * The city chip: "All Cities" and the profile's selectable cities. The request-order lists draw it
+ * yellow-green with a rounded arrow and open its menu 42 below the chip's top; while the city
+ * list loads it stands as a chip holding a small spinner, which nothing opens.
+ */
 export function CityPopupChip({
   selectedCityName,
   onCitySelected,
   disabled,
+  onOrderLists = false,
 }: {
   selectedCityName: string | undefined;
   onCitySelected: (city: CityData) => void;
   disabled: boolean;
+  onOrderLists?: boolean;
 }) {
   const t = useTr();
   const profile = useWatch(UserProfileProvider);
   if (profile.isCityListLoading) {
     return (
       <span
-        className="review-chip review-chip--loading"
+        className={onOrderLists ? 'review-chip review-chip--waiting' : 'review-chip review-chip--loading'}
         data-testid="review-city-loading"
-        style={{ height: wdp(40) }}
+        style={onOrderLists ? { height: wdp(40), borderRadius: wdp(14) } : { height: wdp(40) }}
       >
         <IonSpinner name="crescent" />
       </span>
@@ -45,6 +52,7 @@ export function CityPopupChip({
       label={selectedCityName ?? t('All Cities')}
       disabled={disabled}
       testId="review-city"
+      {...(onOrderLists ? { menuOffset: wdp(42), look: 'lime' as const } : {})}
       rows={(close) =>
         entries.map((city) => (
           <button

@@ -264,3 +264,23 @@ export function ErrorIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function StopIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 6h12v12H6z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+/** A musical note: a recording. */
+export function AudioTrackIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M12 3v9.28a4.39 4.39 0 0 0-1.5-.28C8.01 12 6 14.01 6 16.5S8.01 21 10.5 21c2.31 0 4.2-1.75 4.45-4H15V6h4V3h-7z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}

@@ -235,6 +235,36 @@ function ImageViewer({
 }
 
 /**
+ * One photo filling its dialog (cropped to fill), pinched to zoom and panned, with a round close
+ * button over its top right corner.
+ */
+function SingleImageViewer({ url }: { url: string }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  return (
+    <div
+      className="media-viewer media-viewer--single"
+      data-viewer="images"
+      data-variant="single"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('Photo')}
+    >
+      <Photo url={url} zoomable />
+      <button
+        type="button"
+        className="media-viewer__round-close"
+        aria-label={t('Close')}
+        onClick={() => closeViewer(navigator, entry)}
+      >
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+/**
  * The photos one per page, changed by swiping only: each fills its page, and the dots (when
  * there are several) follow the page on show.
  */
@@ -295,7 +325,7 @@ export function showImageFromUrl(
   urls: readonly string[],
   options: {
     title?: string;
-    variant?: 'arrows' | 'swipe';
+    variant?: 'arrows' | 'swipe' | 'single';
     /** The photo shown first (arrows viewer). */
     startIndex?: number;
     /** A download button in the head saves the photo on show (arrows viewer). */
@@ -321,18 +351,20 @@ export function showImageFromUrl(
   const viewer =
     options.variant === 'swipe'
       ? () => <SwipeImageViewer urls={shown} />
-      : () => (
-          <ImageViewer
-            urls={shown}
-            title={title}
-            startIndex={options.startIndex}
-            onDownload={options.onDownload}
-            zoomable={options.zoomable ?? true}
-            rowHeight={options.rowHeight}
-            sides={options.sides}
-            roundDot={options.roundDot}
-          />
-        );
+      : options.variant === 'single'
+        ? () => <SingleImageViewer url={shown[0]} />
+        : () => (
+            <ImageViewer
+              urls={shown}
+              title={title}
+              startIndex={options.startIndex}
+              onDownload={options.onDownload}
+              zoomable={options.zoomable ?? true}
+              rowHeight={options.rowHeight}
+              sides={options.sides}
+              roundDot={options.roundDot}
+            />
+          );
   void rootNavigator.showPopup(viewer, {
     style: 'dialog',
     name: 'OrderImageViewer',

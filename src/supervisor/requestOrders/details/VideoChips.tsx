@@ -5,6 +5,7 @@ import { useNavigator } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { AppVideoPlayerDialog } from '../../../ui/kit';
 import type { MediaDownloads } from './mediaDownloads';
+import './VideoChips.css';
 
 /**
  * The "Material Videos" box: one chip per video that plays the whole list from it, a download
@@ -29,7 +30,7 @@ export function VideoChips({
         <span className="od-videos__title">{t('Material Videos')}</span>
         <button
           type="button"
-          className="od-link od-videos__all"
+          className="od-videos__all"
           onClick={() => void downloads.allVideos(links, names)}
         >
           <DownloadIcon size={16} /> {t('Download All')}

@@ -1,12 +1,14 @@
-import { imageOutline } from 'ionicons/icons';
+import { chevronForward, imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
+import { screenHeight } from '../../../base/screenGlobals';
 import { translationStore, useTr } from '../../../core/i18n';
 import { formatDateTime } from '../../../core/text/DateFormatter';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { errorDialogNotice, statusSheetNotice } from '../../../ui/dialogs/holderNoticeDialogs';
 import { IonIcon, IonSpinner } from '../../../ui/ionic';
 import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../../ui/kit/NoDataFound';
 import { ListFrame } from '../../../ui/list/ListFrame';
 import { showImageFromUrl } from '../../../ui/popups/mediaViewer';
 import { openOvervalueOrdersDetails } from '../detailPages';
@@ -41,7 +43,7 @@ export function Thumbnail({ url, label }: { url: string; label: string }) {
       aria-label={label}
       data-state={state}
       onClick={() => {
-        if (url !== '') showImageFromUrl([url], { title: '' });
+        if (url !== '') showImageFromUrl([url], { variant: 'single' });
       }}
     >
       {url !== '' && state !== 'failed' ? (
@@ -98,7 +100,7 @@ function Decision({ order, screen }: { order: OverWeightOrder; screen: OrderList
   return (
     <div className="ov-card__decided">
       <div>
-        {`${t(by)} : `}
+        {state === 'approved' ? `${t(by)} : ` : `${t(by)}:  `}
         <b>{order.limitQtyApprovedby ?? ''}</b>
       </div>
       <div>
@@ -129,7 +131,7 @@ export function OvervalueCard({ order, screen }: { order: OverWeightOrder; scree
           {status !== '' ? `(${backEnd(status)})` : ''}
         </span>
       </div>
-      <div className="ov-card__number">{order.reqSeq === '' ? t('N/A') : order.reqSeq}</div>
+      <div className="ov-card__number">{order.reqSeq === '' ? t('N/A') : t(backEnd(order.reqSeq))}</div>
       <p className="ov-card__alert">
         {t('The collected waste weight exceeds the maximum limit of')}
         <b className="ov-card__limit">{` ${L(weightText(order.limitMaxQty))} ${t('kg')}`}</b>
@@ -143,7 +145,7 @@ export function OvervalueCard({ order, screen }: { order: OverWeightOrder; scree
         <div className="ov-card__who">
           <div>
             <div className="ov-card__label">{t('Collector Name').toUpperCase()}</div>
-            <div>{collector ? backEnd(collector) : t('N/A')}</div>
+            <div>{collector ? t(backEnd(collector)) : t('N/A')}</div>
           </div>
           <div className="ov-card__weight">
             <div className="ov-card__label">{t('WEIGHT')}</div>
@@ -165,7 +167,8 @@ export function OvervalueCard({ order, screen }: { order: OverWeightOrder; scree
               </div>
             </div>
             <button type="button" className="ov-details" onClick={() => openOvervalueOrdersDetails(order)}>
-              {t('Order Details').toUpperCase()} ›
+              {t('Order Details').toUpperCase()}
+              <IonIcon icon={chevronForward} className="vm-flip-rtl" aria-hidden="true" />
             </button>
           </div>
         ) : null}
@@ -206,6 +209,14 @@ export function OvervalueOrders({
       list={holder.list}
       header={header}
       onRefresh={onRefresh}
+      // Measured from the list's own end; the loading row stands where a spinner would.
+      endDistance={200}
+      moreRow={
+        <div className="ov-more">
+          <CommonLoadingScreen height={100} width={100} />
+        </div>
+      }
+      emptyNotice={<NoDataFound className="ro-tab__empty" style={{ height: screenHeight - 200 }} />}
       itemKey={(order, i) => `${order.reqId}-${i}`}
       renderItem={(order) => <OvervalueCard order={order} screen={screen} />}
     />
