@@ -53,15 +53,24 @@ describe('the completed and cancelled tabs', () => {
     'the completed tab starts and pages with the lime loading animation (%s)',
     async (lang) => {
       const say = sayAs('supervisor', lang);
-      const page = await openHome(lang);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      // The page's clock is held once the list screen is up: the tab's 300 ms lead-in loader then
+      // stays until the test lets the time run.
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.fastForward(3000);
+      await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
       await openTab(page, say, 'completed');
       const tab = '[data-top="true"] [data-tab-view="completed"]';
-      await page.locator(`${tab} .ro-tab__loading .kit-loading`).waitFor();
-      expect(await loaderLook(page, `${tab} .ro-tab__loading .kit-loading`)).toEqual([
-        120,
-        120,
-        'rgb(230, 238, 156)',
-      ]);
+      // Read in one step in the page: the tab's header may draw again around the loader meanwhile.
+      const look = await page.waitForFunction((selector) => {
+        const el = document.querySelector(selector);
+        const box = el?.getBoundingClientRect();
+        if (!el || !box?.width) return null;
+        return [Math.round(box.width), Math.round(box.height), getComputedStyle(el).backgroundColor];
+      }, `${tab} .ro-tab__loading .kit-loading--tinted`);
+      expect(await look.jsonValue()).toEqual([120, 120, 'rgb(230, 238, 156)']);
+      await page.clock.runFor(300);
       await expect.poll(() => view(page, 'completed').getByTestId('order-card').count()).toBe(10);
 
       const next = await holdNextRequest(page, LIST, (b) => (b as { pageno?: number }).pageno === 2);
