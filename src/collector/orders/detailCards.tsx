@@ -1,4 +1,4 @@
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline, musicalNote } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
@@ -190,17 +190,7 @@ export function PickupInstructionScreen({
         <div className="pickup-instructions__gap" />
         {audioFile ? (
           <div className="instruction-audio">
-            <svg
-              className="instruction-audio__note"
-              viewBox="0 0 24 24"
-              width="20"
-              height="20"
-              aria-hidden="true"
-            >
-              <path d="M9 17V5l10-2v12" fill="none" stroke="currentColor" strokeWidth="2" />
-              <circle cx="7" cy="17" r="2.5" fill="currentColor" />
-              <circle cx="17" cy="15" r="2.5" fill="currentColor" />
-            </svg>
+            <MaskIcon icon={musicalNote} size={20} className="instruction-audio__note" />
             <span className="instruction-audio__text">{heading('Instruction Audio')}</span>
             <button
               type="button"
