@@ -40,11 +40,14 @@ describe('where the route map opens', () => {
       [{ collectorId: 1001, latitude: LIVE.latitude }],
       { latitude: LIVE.latitude, longitude: DEVICE.longitude },
     ],
-  ])('with %s reads the device position and takes each coordinate live first', async (_name, data, centre) => {
-    liveRecords(data);
-    await expect(routeMapPosition(rootNavigator)).resolves.toEqual(near(centre));
-    expect(platform.location.requests).toEqual([expect.objectContaining({ highAccuracy: true })]);
-  });
+  ])(
+    'with %s reads the device position and takes each coordinate live first',
+    async (_name, data, centre) => {
+      liveRecords(data);
+      await expect(routeMapPosition(rootNavigator)).resolves.toEqual(near(centre));
+      expect(platform.location.requests).toEqual([expect.objectContaining({ highAccuracy: true })]);
+    },
+  );
 
   it('opens nothing when the device position cannot be had, even with a live record', async () => {
     liveRecords([{ collectorId: 1001, ...LIVE }]);
