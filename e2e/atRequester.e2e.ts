@@ -269,8 +269,17 @@ describe('at the requester', () => {
       await page.locator(`${top} .vm-ar-button`).last().click();
       await shot(page, `reschedule-${language}`);
       expect(await backend().requests('SubmitCollectorUpdateReschdule')).toHaveLength(0);
+      const submitButton = page.locator(`${top} .vm-ar-button`).last();
+      const buttonBefore = (await submitButton.boundingBox())!;
       await page.locator(`${top} .vm-ar-select`).click();
       await page.locator(`${top} [role="listbox"]`).waitFor();
+      await shot(page, `reschedule-open-${language}`);
+      // The entries open over the page under the field: the button below stays where it was.
+      const field = (await page.locator(`${top} .vm-ar-select`).boundingBox())!;
+      const menu = (await page.locator(`${top} [role="listbox"]`).boundingBox())!;
+      expect((await submitButton.boundingBox())!.y).toBe(buttonBefore.y);
+      expect(menu.y).toBeGreaterThanOrEqual(field.y + field.height);
+      expect(menu.y).toBeLessThan(buttonBefore.y + buttonBefore.height);
       // A tap outside the open drop-down closes it without choosing.
       await page.locator(`${top} .vm-ar-heading`).click();
       await page.locator(`${top} [role="listbox"]`).waitFor({ state: 'detached' });

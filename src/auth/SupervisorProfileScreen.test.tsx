@@ -31,12 +31,12 @@ function deferred() {
 beforeAll(() => import('./account/LogoutConfirmation'));
 
 describe('the supervisor profile screen', () => {
-  it('with no account details yet shows empty texts, the packaged avatar and the app version', async () => {
+  it('with no account details yet shows empty texts, the packaged avatar and no version', async () => {
     await open({ details: { status: 500, body: 'down' } });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^$/);
     expect(tile('CONTACT')).toHaveTextContent(/^CONTACT$/);
     expect(tile('CITY')).toHaveTextContent(/^CITYREGISTERED ADDRESS$/);
-    expect(tile('App Version')).toHaveTextContent(/^App Version 3\.0\.1 \(12\) CHECK UPDATE$/);
+    expect(tile('App Version')).toHaveTextContent(/^App Version CHECK UPDATE$/);
     expect(photo()).toHaveAttribute('src', avatar);
   });
 

@@ -22,8 +22,6 @@ import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { ImageSourceSheet } from './account/ImageSourceSheet';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
-import { accountAppVersion } from '../core/text/installedAppVersion';
-import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
 import { applyProfileLanguage } from './account/languageChoice';
@@ -113,7 +111,6 @@ function Tile({ children, label }: { children: ReactNode; label: string }) {
  */
 export function SupervisorProfileScreen() {
   const t = useTr();
-  const appVersion = useInstalledAppVersion();
   const profile = useWatch(UserProfileProvider);
   const settings = useWatch(AppSettingsProvider);
   const navigator = useNavigator();
@@ -159,12 +156,10 @@ export function SupervisorProfileScreen() {
   if (photo === failedPhoto) photo = avatar;
   const online = AppOnlineStatusService.instance.online;
   const biometricOn = settings.isBiometricEnabled;
-  const version = formatAppVersion(
-    LocalizedText.toLocalized(accountAppVersion(details?.appVersion, appVersion)),
-    {
-      spaced: true,
-    },
-  );
+  // The version the back end recorded for this user; nothing until the account details are had.
+  const version = formatAppVersion(LocalizedText.toLocalized((details?.appVersion ?? '').trim()), {
+    spaced: true,
+  });
   const address = `${details?.address1 ?? ''} ${details?.address2 ?? ''}`;
 
   return (

@@ -1,13 +1,17 @@
 import { useEffect, type RefObject } from 'react';
 import { qrScannerPort, type QrScanSession, type ScanOptions, type ScannedCode } from '../platform/qrScanner';
 
-/** Runs the scanner in `view` while the screen is mounted; `session` holds the running scan. */
+/**
+ * Runs the scanner in `view` while the screen is mounted; `session` holds the running scan and
+ * `onStarted` hears when it has begun reading.
+ */
 export function useScanSession(
   view: RefObject<HTMLDivElement | null>,
   session: RefObject<QrScanSession | null>,
   onCode: (code: ScannedCode) => void,
   onCameraFailed: () => void,
   options?: ScanOptions,
+  onStarted?: () => void,
 ): void {
   useEffect(() => {
     let stopped = false;
@@ -18,7 +22,10 @@ export function useScanSession(
       .start(host, onCode, options)
       .then((started) => {
         if (stopped) void started.stop();
-        else session.current = started;
+        else {
+          session.current = started;
+          onStarted?.();
+        }
       })
       .catch(() => {
         if (!stopped) onCameraFailed();

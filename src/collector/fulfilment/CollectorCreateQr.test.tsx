@@ -3,12 +3,14 @@ import { arrowForward, scale } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { installFakePlatform } from '../../platform/install';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { installArrivalDialogs, type ArrivalDialogs } from '../orders/atRequester/dialogSlot';
 import { Data as CategoriesData } from '../orders/categoryModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { OrderData } from '../orders/orderModels';
+import { ORDER_WEIGHING_PAGE } from '../orders/routeNames';
 import { CollectorCreateQr } from './CollectorCreateQr';
 
 let orders: GetOrderlistByIdProvider;
@@ -22,6 +24,7 @@ beforeEach(() => {
   holderRegistry.install([
     register(GetOrderlistByIdProvider, () => orders),
     register(WeighingProvider, () => weighing),
+    register(CollectorProfileProvider),
   ]);
   vi.spyOn(orders, 'postgetRolesPickup').mockResolvedValue(undefined as never);
   vi.spyOn(orders, 'getCategoriesList').mockResolvedValue(undefined);
@@ -126,4 +129,38 @@ describe('the generated QR screen', () => {
     expect(shown).toEqual([['No scale here', false]]);
     expect(screen.getByRole('button', { name: 'Proceed to complete' })).toBeTruthy();
   });
+  it.each([
+    [false, 'OrdersMaterialList'],
+    [true, ORDER_WEIGHING_PAGE],
+  ])(
+    'with the status %j shown proceeds to %s without asking for it again, and keeps it until closed',
+    async (status, opened) => {
+      vi.spyOn(orders, 'checkCollectorBeforeReachedOrderPlace').mockResolvedValue(true);
+      vi.spyOn(orders, 'getCategoriesList').mockImplementation(async () => {
+        orders.categoriesData = CategoriesData.fromJson({
+          categoriesList: [{ reqId: 5001, conCatName: 'Paper' }],
+        });
+      });
+      vi.spyOn(weighing, 'getAllWeighingMachines').mockImplementation(async () => {
+        weighing.weighingMachines = [{}] as never;
+      });
+      const root = open(status);
+      await flush();
+      const pages: (string | undefined)[] = [];
+      // The next screen is left at once, with nothing.
+      vi.spyOn(root, 'push').mockImplementation(async (spec) => void pages.push(spec.name));
+      vi.spyOn(root, 'pushPage').mockImplementation(async (name) => void pages.push(name));
+      act(() =>
+        screen.getByRole('button', { name: status ? 'Proceed to complete' : 'Proceed to Order' }).click(),
+      );
+      await flush();
+      expect(pages).toEqual([opened]);
+      expect(weighing.getweightstaus).toHaveBeenCalledTimes(1);
+      expect(weighing.userWeighingStatus).toBe(status);
+      vi.restoreAllMocks();
+      act(() => void root.pop());
+      await flush();
+      expect(weighing.userWeighingStatus).toBeNull();
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
-import { openOrderWeighing } from './openOrderWeighing';
+import { openWeighingStep } from './openOrderWeighing';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import type { OrderData } from '../orders/orderModels';
@@ -77,10 +77,14 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
     void getData();
     // The categories are asked for at once; the way to the scale asks for them again.
     void readHolder(GetOrderlistByIdProvider).getCategoriesList(entry, order.reqIdNumber ?? 0);
-    // The key is this order's only while the screen shows it.
+    // The key is this order's only while the screen shows it; the machine status, scales and
+    // message are kept until the screen closes.
     return () => {
       readHolder(GetOrderlistByIdProvider).requesterKey = null;
-      readHolder(WeighingProvider).clearWeighingStatus();
+      const weighing = readHolder(WeighingProvider);
+      debugPrint(`🧹 Clearing Weighing Status. Before: ${weighing.userWeighingStatus ?? true}`);
+      weighing.clearWeighingStatus();
+      debugPrint(`✅ After Clear: ${weighing.userWeighingStatus ?? true}`);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -95,7 +99,8 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         order.reqId,
       );
       if (near && isShown()) {
-        const result = await openOrderWeighing(
+        // The way on follows the machine status the button shows; it is not asked for again.
+        const result = await openWeighingStep(
           navigator,
           entry,
           { reqId: order.reqIdNumber ?? 0, reqSeq: label, requestTitle: label },
@@ -105,12 +110,15 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
             isFromLiveTracking: fromMap,
           },
           isShown,
-          (message) =>
-            void readHolder(GetOrderlistByIdProvider).distanceAwayFromRequestorAlertbox(
-              entry,
-              message,
-              false,
-            ),
+          readHolder(WeighingProvider).userWeighingStatus ?? true,
+          {
+            noMachines: (message) =>
+              void readHolder(GetOrderlistByIdProvider).distanceAwayFromRequestorAlertbox(
+                entry,
+                message,
+                false,
+              ),
+          },
         );
         if (result === 'Yes' && isShown()) {
           debugPrint('Back from weighing screen, refreshing QR data....................');

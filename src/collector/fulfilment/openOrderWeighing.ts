@@ -5,7 +5,6 @@ import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
-import { ofOrder } from '../orders/categoryModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ORDER_WEIGHING_PAGE, type OrderWeighingArgs } from '../orders/routeNames';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
@@ -18,36 +17,63 @@ export interface OrderWeighingOrigin {
   isFromLiveTracking: boolean;
 }
 
+type WeighingOrder = { reqId: number; reqSeq: string; requestTitle?: string };
+
+/** Tells that no scale is configured: a red snack bar unless the caller shows its own. */
+type NoMachines = (message: string) => void;
+const redSnackBar: NoMachines = (message) => showSnackBar({ message, tone: 'error' });
+
 /**
- * The weighing step of an order: the scale screen when the user weighs by machine (with the
- * order's categories and the supported scales loaded first), else the manual weight entry.
- * Resolves with what the screen closes with; nothing when it could not open or was left. The
- * weight entry shows `requestTitle` (none from the arrival screen, the order number from the QR
- * display).
+ * The weighing step of an order as the arrival screen takes it: the user's machine status is
+ * asked for first, then the step opens by it (see `openWeighingStep`); once the scale screen
+ * closes the status is cleared. Resolves with what the screen closes with; nothing when it could
+ * not open or was left. The weight entry shows `requestTitle` (none from the arrival screen).
  */
 export async function openOrderWeighing(
   navigator: NavigatorState,
   context: DialogContext,
-  order: { reqId: number; reqSeq: string; requestTitle?: string },
+  order: WeighingOrder,
   origin: OrderWeighingOrigin,
   isShown: () => boolean,
-  /** Tells that no scale is configured; a red snack bar unless the caller shows its own. */
-  noMachines: (message: string) => void = (message) => showSnackBar({ message, tone: 'error' }),
+  noMachines: NoMachines = redSnackBar,
 ): Promise<unknown> {
   const weighing = readHolder(WeighingProvider);
-  const orders = readHolder(GetOrderlistByIdProvider);
   await weighing.getweightstaus();
   if (!isShown()) return undefined;
-  if (!(weighing.userWeighingStatus ?? true)) {
+  return openWeighingStep(navigator, context, order, origin, isShown, weighing.userWeighingStatus ?? true, {
+    noMachines,
+    afterScale: () => weighing.clearWeighingStatus(),
+  });
+}
+
+/**
+ * The weighing step of an order by a machine status the caller already holds: the scale screen
+ * when the user weighs by machine (with the order's categories and the supported scales loaded
+ * first), else the manual weight entry. Resolves with what the screen closes with; nothing when
+ * it could not open or was left.
+ */
+export async function openWeighingStep(
+  navigator: NavigatorState,
+  context: DialogContext,
+  order: WeighingOrder,
+  origin: OrderWeighingOrigin,
+  isShown: () => boolean,
+  byMachine: boolean,
+  { noMachines = redSnackBar, afterScale }: { noMachines?: NoMachines; afterScale?: () => void } = {},
+): Promise<unknown> {
+  if (!byMachine) {
     return openMaterialEntry(navigator, {
       requestTitle: order.requestTitle ?? '',
       reqId: order.reqId,
       ...origin,
     });
   }
+  const weighing = readHolder(WeighingProvider);
+  const orders = readHolder(GetOrderlistByIdProvider);
+  // The list held afterwards is this order's: an answer to an earlier, superseded load is dropped.
   await orders.getCategoriesList(context, order.reqId);
   if (!isShown()) return undefined;
-  const categories = ofOrder(orders.categoriesData?.categoriesList ?? [], order.reqId);
+  const categories = orders.categoriesData?.categoriesList ?? [];
   if (categories.length === 0) {
     showSnackBar({ message: tr('No categories found') });
     return undefined;
@@ -70,6 +96,6 @@ export async function openOrderWeighing(
     isROEnable: readHolder(CollectorProfileProvider).collectorTypeData?.isROEnable === true,
   };
   const result = await navigator.pushPage(ORDER_WEIGHING_PAGE, args);
-  weighing.clearWeighingStatus();
+  afterScale?.();
   return result;
 }

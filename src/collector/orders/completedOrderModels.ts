@@ -1,4 +1,4 @@
-import { FormatException, looseText, readEach, textForm, type JsonMap } from '../../core/json';
+import { FormatException, looseText, readEach, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../../core/records';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, objectAt } from './orderModels';
@@ -62,13 +62,6 @@ function recordList<T>(value: unknown, key: string, read: (value: unknown) => T)
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
   return readEach(value, key, read);
-}
-
-function textList(json: JsonMap, key: string): string[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value.map((item) => textForm(item));
 }
 
 const DETAIL_FIELDS = [
@@ -265,8 +258,8 @@ export class DatumCompletedRO {
       'requestDetails',
       CompletedRequestDetail.fromJson,
     );
-    fields.s3ImageUrlList = textList(json, 's3ImageUrlList');
-    fields.s3VideoUrlList = textList(json, 's3VideoUrlList');
+    fields.s3ImageUrlList = typedField(json, 's3ImageUrlList', 'textList') as string[] | undefined;
+    fields.s3VideoUrlList = typedField(json, 's3VideoUrlList', 'textList') as string[] | undefined;
     return new DatumCompletedRO(fields as Partial<DatumCompletedRO>);
   }
 

@@ -32,18 +32,26 @@ const liveRecords = (data: unknown[]) =>
   }));
 
 describe('where the route map opens', () => {
-  it("takes the live record's position without waiting for a device fix", async () => {
-    liveRecords([{ collectorId: 1001, ...LIVE }]);
-    platform.location.waitForFix = true;
-    await expect(routeMapPosition(rootNavigator)).resolves.toEqual(near(LIVE));
-    expect(platform.location.requests).toHaveLength(0);
-  });
-
   it.each([
-    ['no live record', []],
-    ['a live record without a position', [{ collectorId: 1001, latitude: LIVE.latitude }]],
-  ])('takes the device position for %s', async (_name, data) => {
-    liveRecords(data);
-    await expect(routeMapPosition(rootNavigator)).resolves.toEqual(near(DEVICE));
+    ['a live record with a position', [{ collectorId: 1001, ...LIVE }], LIVE],
+    ['no live record', [], DEVICE],
+    [
+      'a live record with a latitude only',
+      [{ collectorId: 1001, latitude: LIVE.latitude }],
+      { latitude: LIVE.latitude, longitude: DEVICE.longitude },
+    ],
+  ])(
+    'with %s reads the device position and takes each coordinate live first',
+    async (_name, data, centre) => {
+      liveRecords(data);
+      await expect(routeMapPosition(rootNavigator)).resolves.toEqual(near(centre));
+      expect(platform.location.requests).toEqual([expect.objectContaining({ highAccuracy: true })]);
+    },
+  );
+
+  it('opens nothing when the device position cannot be had, even with a live record', async () => {
+    liveRecords([{ collectorId: 1001, ...LIVE }]);
+    platform.location.failure = new Error('Location services are not enabled.');
+    await expect(routeMapPosition(rootNavigator)).rejects.toThrow('Location services are not enabled.');
   });
 });

@@ -10,18 +10,16 @@ import { clampLatLng } from './navigationRules';
 import { ORDER_LOCATIONS_ROUTE } from './routeNames';
 
 /**
- * Where the route map opens: the collector's live position at the back end when it has one, else
- * the device's position (read only then). Throws when neither can be had.
+ * Where the route map opens: after refreshing the collector's live position at the back end, the
+ * device's position is read too; each coordinate is the live one when the back end has it, else
+ * the device's. Throws when the device position cannot be had, so no map opens then.
  */
 export async function routeMapPosition(context: DialogContext): Promise<LatLng> {
   const collectors = readHolder(CollectorListProvider);
   await collectors.collectorLocationApi(errorDialogNotice(context), String(UserDetailStorage.userId ?? ''));
-  const live = collectors.liveCollectors[0];
-  if (typeof live?.latitude === 'number' && typeof live.longitude === 'number') {
-    return clampLatLng(live.latitude, live.longitude);
-  }
   const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
-  return clampLatLng(device.latitude, device.longitude);
+  const live = collectors.liveCollectors[0];
+  return clampLatLng(live?.latitude ?? device.latitude, live?.longitude ?? device.longitude);
 }
 
 /** Opens the route map on `navigator`, centred on the collector. */

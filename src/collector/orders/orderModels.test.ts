@@ -220,6 +220,15 @@ describe('the completed order reader', () => {
     expect(DataCompletedRO.fromJson({}).data).toEqual([]);
   });
 
+  it('reads every element of the photo and video lists as text, a null one as "null"', () => {
+    const order = DatumCompletedRO.fromJson({
+      ...completed,
+      s3ImageUrlList: ['a.jpg', null, 7],
+      s3VideoUrlList: [null],
+    });
+    expect([order.s3ImageUrlList, order.s3VideoUrlList]).toEqual([['a.jpg', 'null', '7'], ['null']]);
+  });
+
   it.each([
     ['a text identifier', { reqId: '1234' }],
     ['a text latitude', { latitude: '24.1' }],

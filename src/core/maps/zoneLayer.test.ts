@@ -14,12 +14,15 @@ const square = JSON.stringify([
 const slot = (fields: Record<string, unknown>) =>
   TimeSlotData.fromJson({ zoneGroupId: 5, zoneId: 51, polygonalArea: square, ...fields });
 
-function layer() {
+/** A layer whose painter draws every name but those in `undrawable` (no canvas for them). */
+function layer(undrawable: readonly string[] = []) {
+  const zoneText = (name: string) =>
+    undrawable.includes(name) ? null : { url: `data:image/png;base64,${name}`, width: 80, height: 20 };
   const zones = {
     markers: new Map<string, MapMarker>(),
     polygons: new Map<string, MapPolygon>(),
     zoneNames: new Map<string, string>(),
-    painter: { zoneText: () => null } as unknown as MarkerPainter,
+    painter: { zoneText } as unknown as MarkerPainter,
     zoom: 14,
     openZone: vi.fn<(slot: TimeSlotData) => void>(),
     refresh: vi.fn<() => void>(),
@@ -50,6 +53,15 @@ describe('the zones of the day', () => {
       '08:00 AM',
       '02:00 PM',
       '08:00 AM',
+    ]);
+  });
+
+  it('leaves out a name label it cannot draw, keeping its outline and the other zones and labels', () => {
+    const zones = layer(['Old Market']);
+    drawZones(zones, [slot({ zoneName: 'Old Market' }), slot({ zoneId: 52, zoneName: 'Harbour' })]);
+    expect([...zones.polygons.keys()]).toEqual(['zone_5_51', 'zone_5_52']);
+    expect([...zones.markers.values()].map((m) => [m.id, m.title, m.icon?.url])).toEqual([
+      ['zone_text_5_52', undefined, 'data:image/png;base64,Harbour'],
     ]);
   });
 });

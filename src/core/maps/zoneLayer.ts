@@ -47,13 +47,15 @@ export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): voi
       },
     });
     if (slot.zoneName.trim() === '') continue;
+    // A name that cannot be drawn gets no label; its outline still shows and opens the zone.
     const icon = layer.painter.zoneText(slot.zoneName, layer.zoom);
+    if (!icon) continue;
     layer.markers.set(`zone_text_${key}`, {
       id: `zone_text_${key}`,
       position: polygonCenter(points),
       anchor: { x: 0.5, y: 0.5 },
       onTap: () => layer.openZone(slot),
-      ...(icon ? { icon } : { title: slot.zoneName }),
+      icon,
     });
   }
 }

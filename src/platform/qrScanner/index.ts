@@ -20,7 +20,7 @@ export interface ScanOptions {
   formats?: CodeFormats;
 }
 
-/** The rear camera reading codes: QR codes for the requester-key scanner, every format for bags. */
+/** The rear camera reading codes, QR codes only or every format, as the scan asks. */
 export interface QrScannerPort {
   /**
    * Starts the rear camera inside `view` and reports every code read until the session stops.

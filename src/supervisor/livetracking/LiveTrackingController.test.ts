@@ -354,6 +354,8 @@ describe('order markers', () => {
         slot(5, 9, 'Far'),
       ],
     });
+    // The labels are drawn as images; the test has no canvas to draw them on.
+    vi.spyOn(d.painter, 'zoneText').mockReturnValue({ url: 'data:image/png;base64,', width: 80, height: 20 });
     await c.init();
     expect([...c.polygons.keys()].sort()).toEqual(['zone_4_10', 'zone_4_9', 'zone_5_9']);
     expect(markerIds(c, 'zone_text_')).toEqual(['zone_text_4_9', 'zone_text_5_9']);

@@ -71,11 +71,14 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
   const handler = useRef(handleCode);
   handler.current = handleCode;
 
+  // The camera reads every code format, not QR codes only.
   useScanSession(
     view,
     session,
     (code) => void handler.current(code),
     () => setCameraFailed(true),
+    { formats: 'all' },
+    () => debugPrint('✅ QRView created'),
   );
 
   const openGeneratedQr = async () => {
@@ -93,6 +96,7 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
     else await session.current?.resume();
   };
 
+  debugPrint(`🔍 requestorId: ${requestorIdText(order)}`);
   return (
     <div className="vm-ar-page" data-testid="qr-scanner">
       <ScreenHeader
