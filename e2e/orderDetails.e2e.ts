@@ -45,8 +45,8 @@ const details = (page: Page) => top(page).locator('[data-screen="OrderFullDetail
 const overvalueCard = (page: Page, reqId: number) =>
   view(page, 'overvalue').locator(`[data-testid="overvalue-card"][data-order="${reqId}"]`);
 
-/** The scheduled tab, searched for order 10452, and its details. */
-async function openOrder10452(page: Page, say: (key: string) => string) {
+/** The scheduled tab, searched for order 10452, and its details (with its history, unless told). */
+async function openOrder10452(page: Page, say: (key: string) => string, withHistory = true) {
   await lists(page).getByRole('tab').nth(1).click();
   await view(page, 'accepted').getByTestId('order-card').first().waitFor();
   await view(page, 'accepted').getByPlaceholder(say('Search by Order ID')).fill('10452');
@@ -55,7 +55,8 @@ async function openOrder10452(page: Page, say: (key: string) => string) {
     .click();
   await expect.poll(() => view(page, 'accepted').getByTestId('order-card').count()).toBe(1);
   await view(page, 'accepted').locator('.ro-card__tap').click();
-  await details(page).getByTestId('history-card').first().waitFor();
+  if (withHistory) await details(page).getByTestId('history-card').first().waitFor();
+  else await details(page).waitFor();
 }
 
 async function openOvervalue(page: Page, say: (key: string) => string) {
@@ -302,6 +303,20 @@ describe('order details and the overvalue review', () => {
     expect(look).toEqual({ filled: true, corner: true, round: true });
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it("closes the details with the dialog of an order's refused history", async () => {
+    await backend().scenario({
+      path: '/api/RequestDetails/GetReassignHistoryByRequestIdAsync',
+      body: envelope(null, '404', 'No history for this order', 'Failed'),
+    });
+    const page = await openLists('en');
+    await openOrder10452(page, (k) => k, false);
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'No history for this order' });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await details(page).waitFor({ state: 'detached' });
+    await view(page, 'accepted').getByTestId('order-card').first().waitFor();
     await page.close();
   });
 

@@ -250,6 +250,22 @@ describe('reassigning one missed order', () => {
     },
   );
 
+  it('keeps the selection mark at the top right of a missed card in Arabic', async () => {
+    const page = await openHome('ar');
+    await openMissedTab(page, sayAs('supervisor', 'ar'));
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const card = cards(page).first();
+    const tap = (await card.locator('.ro-card__tap').boundingBox())!;
+    await page.mouse.move(tap.x + 20, tap.y + 20);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    const mark = (await card.getByTestId('selection-mark').boundingBox())!;
+    const whole = (await card.boundingBox())!;
+    expect(Math.round(whole.x + whole.width - mark.x - mark.width)).toBe(10);
+    await page.close();
+  });
+
   it('draws the dialog, the calendar and the clock right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');
     const say = sayAs('supervisor', 'ar');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -109,6 +110,10 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await multi(page).getByTestId('date-pill').click();
     const picker = page.locator('[data-kit="date-picker"]');
     await picker.waitFor();
+    // This calendar wears the dialog's lime.
+    expect(
+      await picker.locator('.date-picker__head').evaluate((head) => getComputedStyle(head).backgroundColor),
+    ).toBe('rgb(217, 227, 91)');
     // One day only: tomorrow, when the first order is scheduled.
     expect(
       await picker
@@ -345,6 +350,68 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     const date = (await card.locator('.ro-compact__dates strong').first().boundingBox())!;
     expect(date.y).toBeGreaterThanOrEqual(caption.y + caption.height);
     await shot(page, 'collector-orders-first-en');
+    await page.close();
+  });
+
+  it("draws the one-order popup's fields outlined and apart, its tiles by state, and Cancel as a text", async () => {
+    await backend().scenario({
+      path: '/api/CollectorDetails/CollectorSelectedDateSlots',
+      body: envelope(
+        ['09:00 AM - 10:00 AM', '10:00 AM - 11:00 AM'].map((slot, i) => ({
+          slotId: 700 + i,
+          slot,
+          slotDuration: 60,
+          slotshiftType: 'Schedule Slot',
+          conSlotshiftType: 'ScheduleSlot',
+          isActive: i === 0,
+        })),
+      ),
+    });
+    const page = await openHome('en');
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1001);
+    });
+    const orders = page.locator('[data-screen="CollectorOrdersList"]');
+    await orders.getByTestId('assigned-count').waitFor();
+    await orders.getByTestId('multi-select').check();
+    await orders.getByTestId('assigned-order').and(page.locator('[data-order="10452"]')).click();
+    await orders.getByRole('button', { name: 'Reassign Orders' }).click();
+    const one = page.locator('[data-screen="ChooseCollectorPopup"]');
+    await one.waitFor();
+    // Each field carries its label on its outline, and the collector and date fields stand apart.
+    const collector = one.locator('.ra-outlined').filter({ has: page.getByTestId('collector-select') });
+    const field = (await collector.boundingBox())!;
+    const label = (await collector.getByText('Select Collector', { exact: true }).boundingBox())!;
+    expect(Math.abs(label.y + label.height / 2 - field.y)).toBeLessThanOrEqual(2);
+    const dateBox = (await one.getByTestId('date-pill').boundingBox())!;
+    expect(dateBox.y).toBeGreaterThanOrEqual(field.y + field.height + 10);
+    const cancel = one.getByRole('button', { name: 'Cancel' });
+    expect(
+      await cancel.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopStyle]),
+    ).toEqual(['rgba(0, 0, 0, 0)', 'none']);
+
+    const options = one.getByTestId('collector-select').locator('option:not([disabled])');
+    await expect.poll(() => options.count()).toBeGreaterThan(1);
+    await one.getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
+    await page.clock.runFor(800);
+    await one.getByTestId('date-pill').click();
+    await page.locator(`[data-kit="date-picker"] [data-day="${TODAY}"]`).click();
+    const tiles = one.getByTestId('slot-tile');
+    await expect.poll(() => tiles.count()).toBe(2);
+    const look = (i: number) =>
+      tiles.nth(i).evaluate((tile) => {
+        const style = getComputedStyle(tile);
+        return [style.borderTopColor, style.color, style.backgroundImage === 'none' ? 'plain' : 'gradient'];
+      });
+    const green = 'rgb(67, 160, 71)';
+    expect([await look(0), await look(1)]).toEqual([
+      [green, green, 'plain'],
+      ['rgb(229, 57, 53)', 'rgb(229, 57, 53)', 'plain'],
+    ]);
+    await tiles.nth(0).click();
+    expect(await look(0)).toEqual([green, 'rgb(255, 255, 255)', 'gradient']);
+    await shot(page, 'one-popup-en');
     await page.close();
   });
 

@@ -127,13 +127,22 @@ describe('order-action records', () => {
     [{ collectorRateing: '3.5' }, 3.5],
     [{ collectorRateing: null, collectorRating: '4.5' }, 4.5],
     [{ collectorRateing: 2, collectorRating: 5 }, 2],
-    [{ collectorRateing: 'good' }, undefined],
-    [{ collectorRateing: '' }, undefined],
-    [{ collectorRateing: true }, undefined],
     [{}, undefined],
-  ])('reads the rating of %j as %s, keeping the row', (json, rating) => {
+  ])('reads the rating of %j as %s', (json, rating) => {
     expect(RescheduleListData.fromJson({ reqId: 1, ...json }).collectorRateing).toBe(rating);
   });
+
+  it.each([[{ collectorRateing: 'good' }], [{ collectorRateing: '' }], [{ collectorRateing: true }]])(
+    'fails a row whose rating is %j, and a page leaves that row out',
+    (rating) => {
+      expect(() => RescheduleListData.fromJson({ reqId: 1, ...rating })).toThrow();
+      const page = RescheduleData.fromJson({
+        totalRecords: 2,
+        data: [{ reqId: 1, ...rating }, { reqId: 2 }],
+      });
+      expect(page.data?.map((row) => row.reqId)).toEqual([2]);
+    },
+  );
 
   it('writes a reschedule row back under its 34 keys, the rating under "collectorRateing"', () => {
     const json = RescheduleListData.fromJson({

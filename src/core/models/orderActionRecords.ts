@@ -1,13 +1,5 @@
 import { objectOrFail, type JsonMap } from '../json';
-import {
-  LENIENT,
-  REQUIRED,
-  readFields,
-  readRecords,
-  tableRecord,
-  writeFields,
-  type FieldSpec,
-} from '../records';
+import { REQUIRED, readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../records';
 import { asWrittenDate } from '../text/writtenDate';
 
 /**
@@ -160,9 +152,8 @@ const RESCHEDULE_ROW_FIELDS = [
   text('rescheduleL2Name'),
   any('rescheduleApprovedByType'),
   bool('isManualAccept'),
-  // A rating that is not a number leaves the rating out, not the row: a row is still worth
-  // deciding on without it.
-  ['collectorRateing', ['collectorRateing', 'collectorRating'], 'numText', undefined, LENIENT],
+  // A rating text that is not a number fails the row, which the list then leaves out.
+  ['collectorRateing', ['collectorRateing', 'collectorRating'], 'numText'],
 ] as const satisfies readonly FieldSpec[];
 
 /** A collector's request to move an order to another date and time. */

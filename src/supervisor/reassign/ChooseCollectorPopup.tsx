@@ -8,9 +8,11 @@ import { tr, translationStore, useTr } from '../../core/i18n';
 import { SlotKind, type ReassignCollectorSlot } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { timeOutline } from 'ionicons/icons';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
+import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
@@ -20,15 +22,8 @@ import {
   type ReassignDialogHost,
 } from '../requestOrders/ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
-import {
-  closeEntry,
-  collectorOptions,
-  DatePill,
-  PillSelect,
-  PopupActions,
-  ReasonSelect,
-  useSubmitting,
-} from './formParts';
+import { closeEntry, collectorOptions, useSubmitting } from './formParts';
+import { OutlinedDateBox, OutlinedReasonSelect, OutlinedSelect, TextActions } from './popupFields';
 import { showNotice } from './multiSlotActions';
 import { dialogHost, wholeNumber } from './singleReassignActions';
 import './reassign.css';
@@ -99,7 +94,8 @@ function PopupTiles({ order }: { order: OrderData }) {
             <span className="ra-tile__label">{loc(label)}</span>
             {second ? (
               <span className="ra-tile__entry">
-                {order.reqSeq ?? ''} 🕒 {kind === SlotKind.open ? loc(second) : second}
+                {order.reqSeq ?? ''} <IonIcon icon={timeOutline} aria-hidden="true" />{' '}
+                {kind === SlotKind.open ? loc(second) : second}
               </span>
             ) : null}
           </button>
@@ -218,15 +214,15 @@ export function ChooseCollectorPopup({
   return (
     <div className="ra-dialog ra-dialog--popup" data-screen="ChooseCollectorPopup">
       <h2 className="ra-dialog__title">{t('Re-Assign Pickup')}</h2>
-      <PillSelect
+      <OutlinedSelect
         id="ra-one-collector"
         testId="collector-select"
+        label={t('Select Collector')}
         value={r.selectedCollectorId ?? ''}
-        hint={t('Select Collector')}
         options={collectorOptions(collectors.reassignCollectorList)}
         onChoose={(id) => r.setCollector(id)}
       />
-      <DatePill date={r.selectedDate} onTap={tapDate} />
+      <OutlinedDateBox date={r.selectedDate} onTap={tapDate} />
       <DatePickerInput
         inputRef={dateInput}
         min={inputDay(range.first)}
@@ -238,15 +234,14 @@ export function ChooseCollectorPopup({
       <div className="ra-popup-slots">
         <PopupTiles order={order} />
       </div>
-      <ReasonSelect
+      <OutlinedReasonSelect
         id="ra-one-reason"
-        hint={t('Reason')}
         value={r.selectedReason}
         reasons={r.reasons}
         onChoose={(description) => r.setReason(description)}
       />
       {r.showValidationErrors ? <p className="ra-error">{t('Please select the reason')}</p> : null}
-      <PopupActions
+      <TextActions
         submitting={submitting}
         onCancel={cancel}
         onConfirm={() => void submit(() => confirm(host, order))}

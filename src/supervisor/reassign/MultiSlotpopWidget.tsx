@@ -5,20 +5,15 @@ import { translationStore, useTr } from '../../core/i18n';
 import { SlotKind, type SelectedOrder } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { close as closeMark, timeOutline } from 'ionicons/icons';
 import { errorDialogNotice } from '../../ui/dialogs';
+import { IonIcon } from '../../ui/ionic';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
-import {
-  closeEntry,
-  collectorOptions,
-  DatePill,
-  PillSelect,
-  PopupActions,
-  ReasonSelect,
-  useSubmitting,
-} from './formParts';
+import { closeEntry, collectorOptions, useSubmitting } from './formParts';
+import { OutlinedDateBox, OutlinedReasonSelect, OutlinedSelect, TextActions } from './popupFields';
 import {
   chooseMultiCollector,
   chooseMultiDate,
@@ -33,6 +28,8 @@ import './reassign.css';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
+const shift = (slot: { shiftStart?: string; shiftEnd?: string }) =>
+  `${slot.shiftStart ?? ''} - ${slot.shiftEnd ?? ''}`;
 
 /** The tiles of the popup: shared schedule slots, one flexible slot for all, distinct open times. */
 function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
@@ -43,14 +40,22 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
   const values = [...r.orderSlots.values()];
   const everyHas = orders.every((o) => r.orderSlots.has(o.reqId));
   const seq = (reqId: number) => orders.find((o) => o.reqId === reqId)?.reqSeq ?? '';
-  // A flexible tile lists each holder on one row; an open tile puts the time under the number.
+  // A flexible tile lists each holder on one row with a clock and the shift in the display
+  // language; an open tile puts the chosen time, as picked, under the number.
   const entries = (open: boolean) =>
-    [...r.orderSlots].map(([reqId, value]) => (
-      <span key={reqId} className="ra-tile__entry">
-        {seq(reqId)}
-        {open ? <br /> : ' '}🕒 {loc(value)}
-      </span>
-    ));
+    [...r.orderSlots].map(([reqId, value]) =>
+      open ? (
+        <span key={reqId} className="ra-tile__entry">
+          {seq(reqId)}
+          <br />
+          🕒 {value}
+        </span>
+      ) : (
+        <span key={reqId} className="ra-tile__entry ra-tile__entry--row">
+          {seq(reqId)} <IonIcon icon={timeOutline} aria-hidden="true" /> {loc(value)}
+        </span>
+      ),
+    );
   if (first.conSlotshiftType === SlotKind.schedule) {
     return (
       <div className="ra-slots__grid ra-slots__grid--three" data-testid="slot-grid">
@@ -78,7 +83,7 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
                   aria-label={t('Remove')}
                   onClick={() => r.removeSlotByValue(slot.slot ?? '')}
                 >
-                  ×
+                  <IonIcon icon={closeMark} aria-hidden="true" />
                 </button>
               ) : null}
             </div>
@@ -104,7 +109,7 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
             disabled={!active}
             onClick={() => (flexible ? takeFlexibleTile(orders, slot) : void takeOpenTile(orders, slot))}
           >
-            <span className="ra-tile__label">{loc(`${slot.shiftStart ?? ''} - ${slot.shiftEnd ?? ''}`)}</span>
+            <span className="ra-tile__label">{flexible ? loc(shift(slot)) : shift(slot)}</span>
             {r.orderSlots.size > 0 ? <span className="ra-tile__entries">{entries(!flexible)}</span> : null}
           </button>
         );
@@ -181,15 +186,15 @@ export function MultiSlotpopWidget({
       <p className="ra-dialog__order" data-testid="slots-counter">
         {withSlot} / {orders.length} {t('Slots Selected')}
       </p>
-      <PillSelect
+      <OutlinedSelect
         id="ra-popup-collector"
         testId="collector-select"
+        label={t('Select Collector')}
         value={r.reassignCollectorId ?? ''}
-        hint={t('Select Collector')}
         options={collectorOptions(collectors.reassignCollectorList)}
         onChoose={chooseMultiCollector}
       />
-      <DatePill date={r.reassignDate} onTap={tapDate} />
+      <OutlinedDateBox date={r.reassignDate} onTap={tapDate} />
       <DatePickerInput
         inputRef={dateInput}
         min={inputDay(range.first)}
@@ -208,15 +213,14 @@ export function MultiSlotpopWidget({
       <div className="ra-popup-slots ra-popup-slots--tall">
         {r.reassignDate !== undefined ? <PopupSlots orders={orders} /> : null}
       </div>
-      <ReasonSelect
+      <OutlinedReasonSelect
         id="ra-popup-reason"
-        hint={t('Reason')}
         value={r.reassignReason}
         reasons={r.reasons}
         onChoose={(description) => r.setReassignReason(description)}
       />
       {r.showValidationErrors ? <p className="ra-error">{t('Please select the reason')}</p> : null}
-      <PopupActions submitting={submitting} onCancel={cancel} onConfirm={() => void confirm()} />
+      <TextActions submitting={submitting} onCancel={cancel} onConfirm={() => void confirm()} />
     </div>
   );
 }

@@ -149,7 +149,7 @@ export function MultipleReassignWidget({
   const tapDate = useMemo(
     () =>
       ThrottledTap.throttleTap(() => {
-        if (mayChooseDate()) openDatePicker(dateInput.current, day);
+        if (mayChooseDate()) openDatePicker(dateInput.current, day, undefined, 'lime');
       }),
     [day],
   );

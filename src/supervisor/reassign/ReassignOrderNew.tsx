@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
 import {
   AcceptedOrderMultiSelectController,
@@ -29,6 +30,7 @@ export function MissedOrderCard(props: SelectableCardProps) {
     <SelectableOrderCard
       order={order}
       label="Order ID"
+      markAtRight
       selectionMode={props.selectionMode}
       selected={props.selected}
       onTap={props.onTap}
@@ -85,7 +87,8 @@ export function ReassignOrderNew(props: {
   const shown = selection.shownOrders(holder.orders);
   // Selected orders first; the others keep the list's order.
   const sorted = [...shown.filter(isSelected), ...shown.filter((o) => !isSelected(o))];
-  const reassignSelected = () => {
+  const openSelected = useRef(() => {});
+  openSelected.current = () => {
     if (selection.selectedIds.size === 0) return;
     openMultipleReassign(
       holder.orders
@@ -94,6 +97,8 @@ export function ReassignOrderNew(props: {
       props.screen,
     );
   };
+  // One opening per 800 ms, with the selection as it stands at the tap.
+  const reassignSelected = useMemo(() => ThrottledTap.throttleTap(() => openSelected.current()), []);
   return (
     <ListFrame
       list={holder.list}

@@ -57,6 +57,7 @@ function SlotSection({ order }: { order: OrderData }) {
           selectedSlot={reassign.selectedSlot}
           selectedIndex={reassign.selectedIndex}
           orderNumber={order.reqSeq ?? ''}
+          westernFlexibleNumbers
           onSchedule={(index, slot) => {
             reassign.selectedIndex = index;
             reassign.setSelectedSlot(scheduleSlotLabel(slot));

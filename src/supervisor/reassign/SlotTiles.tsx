@@ -45,6 +45,8 @@ export interface SlotAreaProps {
   onSchedule: (index: number, slot: ReassignCollectorSlot) => void;
   onFlexible: (index: number) => void;
   onOpen: (index: number) => void;
+  /** Flexible tiles number themselves in Western digits, as open tiles do (else in the display language's). */
+  westernFlexibleNumbers?: boolean;
 }
 
 /** The tiles of a collector's slots on a date, laid out by the kind of the first slot. */
@@ -91,8 +93,10 @@ export function SlotArea(props: SlotAreaProps) {
       <div className="ra-slots__grid ra-slots__grid--four" data-testid="slot-grid">
         {Array.from({ length: count }, (_, index) => {
           const marked = index === props.selectedIndex;
-          // An open tile numbers itself in Western digits; a flexible one in the display language's.
-          const label = `${t('Slot')} ${open ? String(index + 1) : loc(String(index + 1))}`;
+          // An open tile numbers itself in Western digits; a flexible one in the display language's
+          // unless the form asks for Western digits on both.
+          const western = open || props.westernFlexibleNumbers === true;
+          const label = `${t('Slot')} ${western ? String(index + 1) : loc(String(index + 1))}`;
           const time = open ? props.selectedSlot : first.shiftStart;
           return (
             <SlotTile

@@ -47,6 +47,7 @@ export function openMultipleReassign(orders: readonly SelectedOrder[], listScree
         style: 'dialog',
         barrierDismissible: false,
         backDismissible: true,
+        barrierColor: '#000',
         name: 'MultipleReassignWidget',
       });
     })

@@ -260,6 +260,8 @@ export function SelectableOrderCard(props: {
   onLongPress: () => void;
   onReassign?: () => void;
   onCancel?: () => void;
+  /** The selection mark keeps to the right corner in either reading direction. */
+  markAtRight?: boolean;
   children: ReactNode;
 }) {
   const t = useTr();
@@ -308,6 +310,7 @@ export function SelectableOrderCard(props: {
             className="ro-card__mark"
             data-testid="selection-mark"
             data-checked={props.selected || undefined}
+            data-side={props.markAtRight ? 'right' : undefined}
             aria-label={t(props.selected ? 'Selected' : 'Not selected')}
           >
             {props.selected ? <CheckMarkIcon /> : null}

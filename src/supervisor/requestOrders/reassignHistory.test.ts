@@ -38,6 +38,12 @@ describe("an order's history", () => {
   it.each<[string, FakeReply, string, string]>([
     ['a refused answer', answer(null, '404', 'No such order'), 'No such order', 'Failed'],
     ['a failed call', 'offline', 'Failed to load reassign history', 'Connection Failed'],
+    [
+      'an answer that is not a list',
+      answer({ entries: [] }),
+      'Failed to load reassign history',
+      'Connection Failed',
+    ],
   ])('%s empties the list and says so', async (_name, reply, message, title) => {
     backend.on('GET', REASSIGN_HISTORY_PATH, answer([{ reandreasignschedule: 1 }]));
     await holder().getReassignHistoryByRequestIdController(vi.fn(), 1);

@@ -2,7 +2,8 @@ import { ApiService } from '../../core/api/ApiService';
 import { isSessionEndingException } from '../../core/api/ApiException';
 import type { CallHost } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { asList, objectOrFail, readEach } from '../../core/json';
+import { objectOrFail } from '../../core/json';
+import { readRecordList } from '../../core/models/timeSlotModels';
 import { tr } from '../../core/i18n';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -32,10 +33,8 @@ export class ReassignHistoryData extends tableRecord(HISTORY_FIELDS) {
   }
 }
 
-/** The history list: an element that is not an entry is left out, never the list. */
-export function readReassignHistory(value: unknown): ReassignHistoryData[] {
-  return readEach(asList(value) ?? [], 'data', ReassignHistoryData.fromJson);
-}
+/** The history list: an answer that is not a list fails; an element that is not an entry is left out. */
+export const readReassignHistory = readRecordList(ReassignHistoryData.fromJson);
 
 /** What the history load keeps in its holder. */
 export interface HistoryHost extends CallHost {

@@ -29,7 +29,12 @@ export interface DatePickerCalendarOptions extends DayLimits {
   initial: Date | null;
   /** Texts of a screen that names them itself; otherwise "Select Date", "Cancel" and "OK" translated. */
   labels?: DatePickerLabels;
+  /** A screen's own colours; the kit's primary colour otherwise. */
+  theme?: DatePickerTheme;
 }
+
+/** "lime": lime selection and buttons with rounder corners. */
+export type DatePickerTheme = 'lime';
 
 const localized = (day: Date, pattern: string) => LocalizedText.toLocalized(format(day, pattern));
 
@@ -38,7 +43,7 @@ const localized = (day: Date, pattern: string) => LocalizedText.toLocalized(form
  * picks the day its head shows; the arrows, Home, End, Page Up and Page Down move between days;
  * Cancel and Escape close with nothing.
  */
-export function DatePickerCalendar({ first, last, initial, labels }: DatePickerCalendarOptions) {
+export function DatePickerCalendar({ first, last, initial, labels, theme }: DatePickerCalendarOptions) {
   const t = useTr();
   const entry = useRoute();
   const titleId = useId();
@@ -94,6 +99,7 @@ export function DatePickerCalendar({ first, last, initial, labels }: DatePickerC
     <div
       className="date-picker"
       data-kit="date-picker"
+      data-theme={theme}
       dir={dir}
       role="group"
       aria-labelledby={titleId}

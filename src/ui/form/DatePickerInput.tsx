@@ -1,7 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { debugPrint } from '../../core/log';
 import { dateFromInputValue } from '../../core/text/DateFormatter';
-import type { DatePickerLabels } from './DatePickerCalendar';
+import type { DatePickerLabels, DatePickerTheme } from './DatePickerCalendar';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -19,12 +19,14 @@ const open = new WeakSet<HTMLInputElement>();
 
 /**
  * Opens the calendar of a `DatePickerInput`, preselecting `day` (none when null), with the
- * screen's own `labels` when it names them. The calendar's code loads with the first picker opened.
+ * screen's own `labels` when it names them and in its own `theme` when it has one. The calendar's
+ * code loads with the first picker opened.
  */
 export function openDatePicker(
   input: HTMLInputElement | null,
   day: Date | null,
   labels?: DatePickerLabels,
+  theme?: DatePickerTheme,
 ): void {
   const setup = input && setups.get(input);
   if (!input || !setup || open.has(input)) return;
@@ -34,7 +36,9 @@ export function openDatePicker(
   open.add(input);
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   void import('./DatePickerCalendar')
-    .then(({ showDatePickerCalendar }) => showDatePickerCalendar({ first, last, initial: day, labels }))
+    .then(({ showDatePickerCalendar }) =>
+      showDatePickerCalendar({ first, last, initial: day, labels, theme }),
+    )
     .then((picked) => {
       if (opener?.isConnected) opener.focus();
       if (!picked) return;

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
+import type { ErrorNotice } from '../../../core/api/holderNotices';
 import { errorDialogNotice } from '../../../ui/dialogs/holderNoticeDialogs';
 import { ReassignOrdersListProvider } from '../ReassignOrdersListProvider';
 import { CollectorRatingRow } from '../OrderCards';
@@ -153,7 +154,13 @@ export function OrderFullDetailsScreen({
   const withHistory = hasHistory(order.reandreasignschedule);
 
   useEffect(() => {
-    void reassign.getReassignHistoryByRequestIdController(errorDialogNotice(dialog), order.reqId ?? 0);
+    const notice = errorDialogNotice(dialog);
+    // A failed history closes the details with its dialog.
+    const closeWithDetails: ErrorNotice = (message, title) =>
+      notice(message, title, () => {
+        if (dialog && !dialog.isRemoved) navigator.removeRoute(dialog);
+      });
+    void reassign.getReassignHistoryByRequestIdController(closeWithDetails, order.reqId ?? 0);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
