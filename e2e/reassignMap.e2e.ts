@@ -193,9 +193,25 @@ describe('the reassignment map', () => {
   it('takes the same road in Arabic with every text translated', async () => {
     const page = await reassignNorthCluster('ar');
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
-    // Another project empties the map: the stand-in knows orders for the first one only.
     const t = sayAs('supervisor', 'ar');
     const screen = page.locator('[data-screen="CollectorReassignMapScreens"]');
+    // The map's buttons stand at the left edge in Arabic too, and full screen lifts the header
+    // wholly out of view.
+    const leftEdges = () =>
+      screen
+        .locator('.rm-fab')
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().x)));
+    expect(await leftEdges()).toEqual([16, 16]);
+    const header = screen.locator('.rm-head');
+    await screen.locator('.rm-fab').first().click();
+    await expect
+      .poll(async () => (await header.boundingBox())!.y + (await header.boundingBox())!.height)
+      .toBeLessThanOrEqual(0);
+    expect(await leftEdges()).toEqual([16, 16]);
+    await shot(page, 'reassign-full-screen-ar');
+    await screen.locator('.rm-fab').first().click();
+    await expect.poll(async () => (await header.boundingBox())!.y).toBe(0);
+    // Another project empties the map: the stand-in knows orders for the first one only.
     await screen.locator('[data-picker="project"]').click();
     const picker = page.getByRole('dialog', { name: t('Select Project') });
     expect(await picker.getByRole('button', { name: 'المركز' }).getAttribute('aria-pressed')).toBe('true');

@@ -281,7 +281,7 @@ describe("the supervisor's collectors", () => {
     const ascending = await names();
     await screen.getByRole('button', { name: 'A → Z' }).click();
     // The menu hangs below the sideways-scrolling row, not cut off by it, and marks the sort in force.
-    const descending = top.getByRole('option', { name: '↓ Z → A' });
+    const descending = top.getByRole('option', { name: 'Z → A' });
     const onTop = (option: typeof descending) =>
       option.evaluate((el) => {
         const box = el.getBoundingClientRect();

@@ -145,6 +145,7 @@ describe('the supervisor collector list', () => {
     ['a refused answer', refused('No collectors'), null],
     ['no network', 'offline', null],
     ['a city id that is not a number', null, 'eleven'],
+    ['the city text "null"', null, 'null'],
   ])('keeps the list and shows nothing after %s', async (_case, reply, city) => {
     backend.once('GET', P.collectorsForSupervisor, ok([person(1, 'anna')]));
     await holder.collectorListResponse(null, null);

@@ -280,11 +280,9 @@ export class CollectorListProvider extends ChangeNotifier {
     this.errorMessage = undefined;
 
     const projectId = await this.selectedProjectId();
-    // An empty or "null" city (as the profile keeps "all cities") means no city; other text must be a number.
-    const cityText =
-      cityId === null || cityId === undefined || cityId.trim() === '' || cityId === 'null' ? null : cityId;
-    const city = cityText === null ? undefined : parseWholeNumber(cityText);
-    if (cityText !== null && city === undefined) {
+    // No city means all cities; a city given must be a number, else nothing is asked for.
+    const city = cityId === null || cityId === undefined ? undefined : parseWholeNumber(cityId);
+    if (cityId !== null && cityId !== undefined && city === undefined) {
       this.endListLoad(load, showLoader);
       return;
     }

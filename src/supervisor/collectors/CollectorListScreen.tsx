@@ -1,4 +1,4 @@
-import { chevronDown, swapVerticalOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, chevronDown, swapVerticalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -122,8 +122,8 @@ export function CollectorListScreen() {
       sortValue={sortOrder}
       sortIcon={swapVerticalOutline}
       sortEntries={[
-        { value: 'ASC', label: `↑ ${t('A → Z')}` },
-        { value: 'DESC', label: '↓ Z → A' },
+        { value: 'ASC', label: t('A → Z'), icon: arrowUp },
+        { value: 'DESC', label: 'Z → A', icon: arrowDown },
       ]}
       onSort={(value) => setSortOrder(value as SortOrder)}
     />

@@ -12,6 +12,8 @@ export const ALL = '__ALL__';
 export interface ChipMenuEntry {
   value: string;
   label: string;
+  /** An icon before the entry's label. */
+  icon?: string;
 }
 
 export interface ChipMenuProps {
@@ -206,6 +208,9 @@ export function ChipMenu({
                         data-checked={isSelected(entry) || undefined}
                         aria-hidden="true"
                       />
+                    ) : null}
+                    {entry.icon ? (
+                      <MaskIcon icon={entry.icon} size="1.1em" className="chip-menu__icon" />
                     ) : null}
                     {entry.label}
                   </li>

@@ -80,40 +80,31 @@ describe('the loading cascade', () => {
     ]);
   });
 
-  it.each([
-    ['the stored choice is listed', [{ id: 1 }, { id: 2 }], 2, 12, 'Ahead', 1],
-    ['the stored project is gone', [{ id: 1 }], 1, 12, 'Asked after', 2],
-  ])(
-    "asks for the dashboard choice's cities, map data and collectors beside the projects when %s",
-    async (_, projects, project, city, shown, detailCalls) => {
-      const projectsAnswer = held();
-      backend.once('GET', ReassignMapPaths.projects, projectsAnswer.reply);
-      backend.once('POST', ReassignMapPaths.details, details('Ahead'));
-      backend.once('POST', ReassignMapPaths.details, details('Asked after'));
-      const holder = new CollectorReassignMapScreenProvider();
-      const loading = holder.getSupervisorProjectDetails(context(), {
-        initialProjectId: 2,
-        initialCityId: 12,
-        isFromDashboard: true,
-      });
-      // Before the projects have answered.
-      await vi.waitFor(() => expect(bodies(ReassignMapPaths.details)).toHaveLength(1));
-      expect(queries(ReassignMapPaths.cities)).toEqual(['?projectId=2']);
-      expect(queries(ReassignMapPaths.collectors)).toEqual(['?cityId=12&projectId=2']);
-      projectsAnswer.release(ok(projects));
-      await loading;
-      // The cascade decides; what it did not choose is asked for anew and never shown.
-      expect([holder.selectedProject?.id, holder.selectedCity?.cityId]).toEqual([project, city]);
-      expect(holder.orderItems.map((o) => o.orderNumber)).toEqual([`${shown}-order`]);
-      expect(bodies(ReassignMapPaths.details)).toHaveLength(detailCalls);
-      expect(bodies(ReassignMapPaths.details).at(-1)).toEqual({
-        supervisorId: 1002,
-        cityId: city,
-        projectId: project,
-        searchFilter: 'All',
-      });
-    },
-  );
+  it('asks for each step only once the one before it has chosen', async () => {
+    const projectsAnswer = held();
+    const citiesAnswer = held();
+    backend.once('GET', ReassignMapPaths.projects, projectsAnswer.reply);
+    backend.once('GET', ReassignMapPaths.cities, citiesAnswer.reply);
+    const holder = new CollectorReassignMapScreenProvider();
+    const loading = holder.getSupervisorProjectDetails(context(), {
+      initialProjectId: 2,
+      initialCityId: 12,
+      isFromDashboard: true,
+    });
+    await vi.waitFor(() => expect(backend.callsTo(ReassignMapPaths.projects)).toHaveLength(1));
+    const later = [ReassignMapPaths.cities, ReassignMapPaths.details, ReassignMapPaths.collectors];
+    expect(later.map((path) => backend.callsTo(path).length)).toEqual([0, 0, 0]);
+    // The stored project is gone: the cities asked for are those of the project chosen.
+    projectsAnswer.release(ok([{ id: 1 }]));
+    await vi.waitFor(() => expect(queries(ReassignMapPaths.cities)).toEqual(['?projectId=1']));
+    expect(later.slice(1).map((path) => backend.callsTo(path).length)).toEqual([0, 0]);
+    citiesAnswer.release(ok([{ cityId: 11 }, { cityId: 12 }]));
+    await loading;
+    expect(bodies(ReassignMapPaths.details)).toEqual([
+      { supervisorId: 1002, cityId: 12, projectId: 1, searchFilter: 'All' },
+    ]);
+    expect(queries(ReassignMapPaths.collectors)).toEqual(['?cityId=12&projectId=1']);
+  });
 
   it('an empty project list keeps what was shown; an empty city list empties the map without a dialog', async () => {
     const holder = new CollectorReassignMapScreenProvider();
@@ -135,18 +126,18 @@ describe('the loading cascade', () => {
     expect(screen.error).not.toHaveBeenCalled();
   });
 
-  it('with no project or city chosen asks for no cities and no map data', async () => {
+  it('with no project or city chosen asks for those of project 3 and city 1', async () => {
     const holder = new CollectorReassignMapScreenProvider();
-    holder.orderItems = [{ orderNumber: 'another-project' } as never];
     await holder.getSupervisorCollectorDetailsCollector(null, null);
+    backend.once('GET', ReassignMapPaths.cities, ok([]));
     await holder.getCityListCollector(null);
     holder.selectedProject = { id: 2 } as never;
     await holder.getSupervisorCollectorDetailsCollector(null, null);
-    expect([backend.callsTo(ReassignMapPaths.details), backend.callsTo(ReassignMapPaths.cities)]).toEqual([
-      [],
-      [],
+    expect(bodies(ReassignMapPaths.details)).toEqual([
+      { supervisorId: 1002, cityId: 1, projectId: 3, searchFilter: 'All' },
+      { supervisorId: 1002, cityId: 1, projectId: 2, searchFilter: 'All' },
     ]);
-    expect([holder.orderItems, holder.hasChoice, holder.isLoadingDetails]).toEqual([[], false, false]);
+    expect(queries(ReassignMapPaths.cities)).toEqual(['?projectId=3']);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { asList } from '../../core/json';
@@ -49,12 +48,9 @@ const readReasons = (data: unknown): RescheduleReasonModel[] | null =>
   data === null || data === undefined ? null : readReasonRows(data);
 const readDetails = (data: unknown) => SupervisorCollectorDetailsData.fromJson(data);
 
-interface DetailsBody {
-  supervisorId: number;
-  cityId: number;
-  projectId: number;
-  searchFilter: string;
-}
+/** The project and city the back end answers for when none is chosen. */
+export const DEFAULT_PROJECT_ID = 3;
+export const DEFAULT_CITY_ID = 1;
 
 const shown = (context: ReassignMapContext | null | undefined): context is ReassignMapContext =>
   !!context && context.shown && !isSessionDialogDue();
@@ -93,12 +89,9 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
   rescheduleReasons: RescheduleReasonModel[] = [];
 
   private generation = 0;
-  /** Answers asked for ahead of the cascade, by what was asked; each is taken at most once. */
-  private readonly ahead = new Map<string, Promise<unknown>>();
 
   resetForNextSession(): void {
     this.generation++;
-    this.ahead.clear();
     this.isLoadingProjects = false;
     this.isLoadingCities = false;
     this.isLoadingDetails = false;
@@ -127,76 +120,11 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     return () => current() && this.selectedProject?.id === project && this.selectedCity?.cityId === city;
   }
 
-  /** Whether a project and a city are chosen; without them the map asks for nothing. */
-  get hasChoice(): boolean {
-    return (
-      this.selectedProject?.id !== undefined &&
-      this.selectedProject?.id !== null &&
-      this.selectedCity?.cityId !== undefined &&
-      this.selectedCity?.cityId !== null
-    );
-  }
-
   private clearDetails(): void {
     this.collectorDetails = null;
     this.collectorItems = [];
     this.orderItems = [];
     this.zoneItems = [];
-  }
-
-  /** Asks now; the cascade takes the answer when it comes to the same question. */
-  private askAhead(key: string, ask: () => Promise<unknown>): void {
-    const answer = ask();
-    // An answer the cascade does not take (another choice won) fails unseen.
-    answer.catch(() => undefined);
-    this.ahead.set(key, answer);
-  }
-
-  /** The answer asked for ahead under `key`, else the question asked now. */
-  private take<T>(key: string, ask: () => Promise<T>): Promise<T> {
-    const early = this.ahead.get(key) as Promise<T> | undefined;
-    this.ahead.delete(key);
-    return early ?? ask();
-  }
-
-  private citiesOf(projectId: number): Promise<ApiResponse<SupervisorCityData[]>> {
-    return this.take(`cities ${projectId}`, () =>
-      ApiService.get(ReassignMapPaths.cities, readCities, { query: { projectId }, isRead: true }),
-    );
-  }
-
-  private detailsOf(body: DetailsBody): Promise<ApiResponse<SupervisorCollectorDetailsData>> {
-    return this.take(`details ${JSON.stringify(body)}`, () =>
-      ApiService.post(ReassignMapPaths.details, body, readDetails),
-    );
-  }
-
-  private collectorsOf(query: Record<string, number>): Promise<ApiResponse<CollectorReassignItem[] | null>> {
-    return this.take(`collectors ${JSON.stringify(query)}`, () =>
-      ApiService.get(ReassignMapPaths.collectors, readCollectors, { query }),
-    );
-  }
-
-  /**
-   * The dashboard's stored project and city are nearly always the ones the cascade settles on:
-   * their cities, map data and collectors are asked for beside the projects, rather than one
-   * answer after another. The cascade still decides; what it does not choose is never shown.
-   */
-  private askDashboardChoiceAhead(projectId?: number | null, cityId?: number | null): void {
-    const supervisorId = UserDetailStorage.userId;
-    if (projectId === null || projectId === undefined || cityId === null || cityId === undefined) return;
-    if (supervisorId === null) return;
-    const body = { supervisorId, cityId, projectId, searchFilter: this.searchFilter };
-    const query = { cityId, projectId };
-    this.askAhead(`cities ${projectId}`, () =>
-      ApiService.get(ReassignMapPaths.cities, readCities, { query: { projectId }, isRead: true }),
-    );
-    this.askAhead(`details ${JSON.stringify(body)}`, () =>
-      ApiService.post(ReassignMapPaths.details, body, readDetails),
-    );
-    this.askAhead(`collectors ${JSON.stringify(query)}`, () =>
-      ApiService.get(ReassignMapPaths.collectors, readCollectors, { query }),
-    );
   }
 
   private async ensureSession(): Promise<void> {
@@ -216,12 +144,9 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.ensureSession();
-      const projects = ApiService.get(ReassignMapPaths.projects, readProjects, {
+      const response = await ApiService.get(ReassignMapPaths.projects, readProjects, {
         query: { supervisorId: UserDetailStorage.userId ?? '' },
       });
-      if (options.isFromDashboard)
-        this.askDashboardChoiceAhead(options.initialProjectId, options.initialCityId);
-      const response = await projects;
       if (!current()) return;
       if (response.code === '200' && response.data !== undefined) {
         this.projects = response.data;
@@ -242,7 +167,6 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     } catch {
       if (current()) this.projects = [];
     } finally {
-      this.ahead.clear();
       if (current()) {
         this.isLoadingProjects = false;
         this.notifyListeners();
@@ -261,20 +185,17 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
       this.selectedCity = null;
       this.clearDetails();
     };
-    const id = projectId ?? this.selectedProject?.id;
-    // Without a chosen project there is nothing to ask for (never another project's cities).
-    if (id === null || id === undefined) {
-      fail();
-      this.notifyListeners();
-      return;
-    }
+    const id = projectId ?? this.selectedProject?.id ?? DEFAULT_PROJECT_ID;
     this.isLoadingCities = true;
     this.notifyListeners();
     // A late answer for a project no longer chosen changes nothing.
     const stillChosen = () => current() && (this.selectedProject?.id ?? id) === id;
     try {
       await this.ensureSession();
-      const response = await this.citiesOf(id);
+      const response = await ApiService.get(ReassignMapPaths.cities, readCities, {
+        query: { projectId: id },
+        isRead: true,
+      });
       if (!stillChosen()) return;
       if (response.code === '200' && response.data !== undefined) {
         this.cities = response.data;
@@ -314,14 +235,8 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     const { context = null, searchFilter } = options;
     const current = this.sessionCheck();
     if (searchFilter) this.searchFilter = searchFilter;
-    const project = projectId ?? this.selectedProject?.id;
-    const city = cityId ?? this.selectedCity?.cityId;
-    // Without a chosen project and city nothing is asked for: no other project's orders show.
-    if (project === null || project === undefined || city === null || city === undefined) {
-      this.clearDetails();
-      this.notifyListeners();
-      return;
-    }
+    const project = projectId ?? this.selectedProject?.id ?? DEFAULT_PROJECT_ID;
+    const city = cityId ?? this.selectedCity?.cityId ?? DEFAULT_CITY_ID;
     this.isLoadingDetails = true;
     this.notifyListeners();
     // Orders of a city no longer chosen must never show under the new one's header.
@@ -339,7 +254,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
         projectId: project,
         searchFilter: searchFilter || this.searchFilter,
       };
-      const response = await this.detailsOf(body);
+      const response = await ApiService.post(ReassignMapPaths.details, body, readDetails);
       if (!stillChosen()) return;
       if (response.code === '200' && response.data) {
         const details = response.data;
@@ -375,7 +290,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
       const query: Record<string, number> = {};
       if (city !== undefined) query.cityId = city;
       if (project !== undefined) query.projectId = project;
-      const response = await this.collectorsOf(query);
+      const response = await ApiService.get(ReassignMapPaths.collectors, readCollectors, { query });
       if (!stillChosen()) return;
       if ((response.code === '200' || response.code === '200.0') && response.data) {
         this.reassignCollectors = response.data

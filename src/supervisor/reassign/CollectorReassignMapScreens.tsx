@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -8,6 +8,7 @@ import { afterFrame } from '../../core/api/afterFrame';
 import { tr, useTr } from '../../core/i18n';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { hdp, wdp } from '../../core/text/sizeUnits';
 import type { MapModel } from '../../platform/maps';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { useStatusBarHeight } from '../../ui/frame/statusBar';
@@ -91,8 +92,8 @@ export function CollectorReassignMapScreens() {
   const sheetHeight = sheetHeightFor(c.isSheetExpanded, screenHeight);
   const { markers, polygons } = c;
   const drawMode = c.view.isDrawMode;
-  const padTop = full ? topInset + 16 : 140;
-  const padBottom = full ? 24 : sheetHeight;
+  const padTop = full ? topInset + wdp(16) : wdp(140);
+  const padBottom = wdp(full ? 24 : sheetHeight);
   const model: MapModel = useMemo(
     () => ({
       markers,
@@ -108,10 +109,17 @@ export function CollectorReassignMapScreens() {
     [markers, polygons, padTop, padBottom, drawMode],
   );
 
-  const top = (units: number) => `${(full ? 16 : units) + topInset}px`;
+  const top = (units: number) => `${wdp(full ? 16 : units) + topInset}px`;
+  // The stylesheet's sizes are given for the 390 by 877 design screen and scale with these.
+  const units = { '--rm-w': `${wdp(1)}px`, '--rm-h': `${hdp(1)}px` } as CSSProperties;
 
   return (
-    <div className="rm" data-screen="CollectorReassignMapScreens" data-full-screen={full || undefined}>
+    <div
+      className="rm"
+      data-screen="CollectorReassignMapScreens"
+      data-full-screen={full || undefined}
+      style={units}
+    >
       <MapCanvas
         className="rm-map"
         label={t('Collectors & Orders')}
@@ -127,8 +135,8 @@ export function CollectorReassignMapScreens() {
       {drawMode ? <DrawLayer c={c} /> : null}
       <ReassignMapHeader c={c} navigator={navigator} topInset={topInset} />
       {drawMode ? <DrawModeBanner c={c} top={top(106)} /> : <FloatingStatsPill c={c} top={top(130)} />}
-      <FloatingButtons c={c} bottom={full ? 24 : sheetHeight + 16} />
-      <ReassignMapSheet c={c} navigator={navigator} height={sheetHeight} />
+      <FloatingButtons c={c} bottom={hdp(full ? 24 : sheetHeight + 16)} />
+      <ReassignMapSheet c={c} navigator={navigator} height={hdp(sheetHeight)} />
     </div>
   );
 }

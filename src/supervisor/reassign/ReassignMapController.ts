@@ -10,9 +10,11 @@ import {
 } from '../../platform/maps';
 import type { SupervisorCollectorItem, SupervisorOrderItem } from '../trackingMap/models';
 import type { CollectorReassignItem } from './reassignMapRecords';
-import type {
-  CollectorReassignMapScreenProvider,
-  ReassignMapContext,
+import {
+  DEFAULT_CITY_ID,
+  DEFAULT_PROJECT_ID,
+  type CollectorReassignMapScreenProvider,
+  type ReassignMapContext,
 } from './CollectorReassignMapScreenProvider';
 import { findCollectorForOrder, markerPosition, syncView, type ReassignMapView } from './reassignMapSync';
 import {
@@ -478,8 +480,8 @@ export class ReassignMapController extends ChangeNotifier {
   }
 
   private reload(withContext: boolean): void {
-    const city = this.provider.selectedCity?.cityId ?? null;
-    const project = this.provider.selectedProject?.id ?? null;
+    const city = this.provider.selectedCity?.cityId ?? DEFAULT_CITY_ID;
+    const project = this.provider.selectedProject?.id ?? DEFAULT_PROJECT_ID;
     void this.provider.getSupervisorCollectorDetailsCollector(city, project, {
       searchFilter: SEARCH_FILTERS[this.selectedFilter],
       context: withContext ? this.deps.context : null,

@@ -5,6 +5,7 @@ import { useNotifier } from '../../base/holders/hooks';
 import type { NavigatorState } from '../../base/navigation';
 import { tr, translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
 import type { SupervisorCityData, SupervisorProjectData } from '../trackingMap/models';
 import type { ReassignMapContext } from './CollectorReassignMapScreenProvider';
 import type { ReassignMapController } from './ReassignMapController';
@@ -95,7 +96,11 @@ export function ReassignMapHeader({
   return (
     <header
       className="rm-head"
-      style={{ paddingTop: `${topInset + 12}px` }}
+      style={{
+        paddingTop: `${topInset + 12}px`,
+        // Full screen slides it wholly out of view, the status area included.
+        transform: c.isMapFullScreen ? `translateY(${-(topInset + wdp(220))}px)` : undefined,
+      }}
       data-hidden={c.isMapFullScreen || undefined}
       aria-hidden={c.isMapFullScreen || undefined}
     >

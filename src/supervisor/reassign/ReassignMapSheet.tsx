@@ -195,9 +195,7 @@ export function ReassignMapSheet({
               </button>
             </div>
             {orders.length === 0 ? (
-              <p className="rm-empty">
-                {t(c.provider.hasChoice ? 'No Orders Found' : 'Select a project and city')}
-              </p>
+              <p className="rm-empty">{t('No Orders Found')}</p>
             ) : (
               <ul className="rm-list" aria-label={t('Orders')}>
                 {orders.slice(0, shown.count).map((o, i) => {
