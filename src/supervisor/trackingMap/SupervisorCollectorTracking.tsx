@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { chevronDown, layersOutline, locateOutline, navigate } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
@@ -9,6 +17,7 @@ import { tr, translationStore, useTr } from '../../core/i18n';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
 import { locationPort } from '../../platform/location';
 import { boundsOf } from '../../platform/maps';
 import { permissionsPort } from '../../platform/permissions';
@@ -109,7 +118,12 @@ export function SupervisorCollectorTracking() {
   const zoneLabel = zone?.zoneGroupName ?? zone?.zoneName ?? c.selectedZoneName;
 
   return (
-    <div className="track-map" data-screen="SupervisorCollectorTracking" data-full-screen={full || undefined}>
+    <div
+      className="track-map"
+      data-screen="SupervisorCollectorTracking"
+      data-full-screen={full || undefined}
+      style={{ '--u': `${wdp(1)}px` } as CSSProperties}
+    >
       {c.supervisorLocation ? (
         <MapCanvas
           className="track-map__map"
