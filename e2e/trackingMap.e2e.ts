@@ -143,7 +143,8 @@ describe('the supervisor tracking map', () => {
     const order = screen.locator('[data-kind="marker"][aria-label="10452"]');
     await order.waitFor({ state: 'attached' });
     await order.dispatchEvent('click');
-    const sheet = page.getByRole('dialog', { name: `${t('Req No')}: 10452` });
+    // The request number in Arabic-Indic digits.
+    const sheet = page.getByRole('dialog', { name: `${t('Req No')}: ١٠٤٥٢` });
     await sheet.getByRole('button', { name: t('Start Navigation') }).click({ trial: true });
     await shot(page, 'tracking-order-ar');
     await page
@@ -164,6 +165,52 @@ describe('the supervisor tracking map', () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
+  });
+
+  it('moves the collector sheet by its list, and closes the order sheet and a picker dragged down', async () => {
+    const page = await openTracking('en');
+    const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+    await screen.locator('.track-selected[data-collector="1001"]').waitFor();
+    await screen.locator('.track-selected__who').click();
+    const sheet = screen.locator('.track-sheet');
+    const height = async () => (await sheet.boundingBox())!.height;
+    const drag = async (from: { x: number; y: number }, dy: number) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x, from.y + dy, { steps: 8 });
+      await page.mouse.up();
+    };
+    const centre = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const pageHeight = (await screen.boundingBox())!.height;
+    const first = await height();
+    // Up from the card's figures: the sheet grows, up to 82 % of the page.
+    await drag(await centre('.track-metrics'), -600);
+    await expect.poll(height).toBeCloseTo(pageHeight * 0.82, 0);
+    await drag(await centre('.track-sheet__title'), 600);
+    await expect.poll(height).toBeCloseTo(pageHeight * 0.26, 0);
+    expect(first).toBeCloseTo(pageHeight * 0.46, 0);
+
+    const order = screen.locator('[data-kind="marker"][aria-label="10452"]');
+    await order.waitFor({ state: 'attached' });
+    await order.dispatchEvent('click');
+    const orderSheet = page.getByRole('dialog', { name: 'Req No: 10452' });
+    await orderSheet.getByRole('button', { name: 'Start Navigation' }).click({ trial: true });
+    await drag(await centre('.track-order__head'), 300);
+    await page.locator('[data-route-name="TrackingOrderSheet"]').waitFor({ state: 'detached' });
+    expect(await screen.getByText('NAVIGATING TO ORDER').count()).toBe(0);
+
+    await screen.locator('[data-picker="city"]').click();
+    const cities = page.getByRole('dialog', { name: 'Select City' });
+    await cities.getByRole('button', { name: 'Lakeside' }).click({ trial: true });
+    const asked = (await bodies(LIVE)).length;
+    await drag(await centre('.track-picker__title'), 300);
+    await page.locator('[data-route-name="TrackingCityPicker"]').waitFor({ state: 'detached' });
+    expect(await screen.locator('[data-picker="city"]').textContent()).toContain('Riverton');
+    expect((await bodies(LIVE)).length).toBe(asked);
+    await page.context().close();
   });
 
   it.each(['en', 'ar'])(

@@ -51,6 +51,9 @@ describe('route order', () => {
   it('sorts an unreadable schedule as now', () => {
     const now = new Date(2030, 0, 1, 12, 0);
     expect(parseScheduleDateTime('soon', 'later', now)).toBe(now);
+    // Where only the 12-hour clock is read, a 24-hour time is unreadable too.
+    expect(parseScheduleDateTime('2026-12-26', '14:30', now, true)).toBe(now);
+    expect(parseScheduleDateTime('2026-12-26', '02:30 PM', now, true).getHours()).toBe(14);
   });
 
   it('moves each further order at one address 0.00005° north and east', () => {

@@ -39,11 +39,15 @@ export const isCancelledStatus = (status: string | undefined) =>
   lower(status) === 'cancelled' || lower(status) === 'canceled';
 export const isPendingStatus = (status: string | undefined) => lower(status) === 'accepted';
 
-/** The local date-time of a schedule date ("yyyy-MM-dd", maybe with a time after "T") and time. */
+/**
+ * The local date-time of a schedule date ("yyyy-MM-dd", maybe with a time after "T") and time
+ * ("hh:mm a", else "HH:mm" unless `twelveHourOnly`); `now` when it cannot be read.
+ */
 export function parseScheduleDateTime(
   date: string | undefined,
   time: string | undefined,
   now = new Date(),
+  twelveHourOnly = false,
 ): Date {
   const day = (date ?? '').split('T')[0];
   const clock = (time ?? '').trim();
@@ -57,6 +61,7 @@ export function parseScheduleDateTime(
     now,
   );
   if (isValid(twelve)) return twelve;
+  if (twelveHourOnly) return now;
   const twentyFour = parse(`${day} ${clock}`, 'yyyy-MM-dd HH:mm', now);
   return isValid(twentyFour) ? twentyFour : now;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MapMarker, MapPolygon } from '../../platform/maps';
 import { TimeSlotData } from '../models/timeSlotModels';
-import { drawZones, type ZoneLayer } from './zoneLayer';
+import { drawZones, polygonCenter, type ZoneLayer } from './zoneLayer';
 import type { MarkerPainter } from './markerImages';
 
 const square = JSON.stringify([
@@ -63,5 +63,24 @@ describe('the zones of the day', () => {
     expect([...zones.markers.values()].map((m) => [m.id, m.title, m.icon?.url])).toEqual([
       ['zone_text_5_52', undefined, 'data:image/png;base64,Harbour'],
     ]);
+  });
+});
+
+describe('the centre of a zone', () => {
+  const one = [{ latitude: 24.7, longitude: 46.6 }];
+  it.each([
+    ['no point', [], true, { latitude: 0, longitude: 0 }],
+    ['one point, on the route map', one, false, { latitude: 0, longitude: 0 }],
+    ['one point, on the live map', one, true, one[0]],
+    [
+      'a closed outline: every point counts',
+      [...JSON.parse(square), JSON.parse(square)[0]],
+      false,
+      { latitude: 24.74, longitude: 46.64 },
+    ],
+  ])('%s', (_, points, fromOnePoint, centre) => {
+    const got = polygonCenter(points, fromOnePoint);
+    expect(got.latitude).toBeCloseTo(centre.latitude, 9);
+    expect(got.longitude).toBeCloseTo(centre.longitude, 9);
   });
 });

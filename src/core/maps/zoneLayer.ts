@@ -16,6 +16,8 @@ export interface ZoneLayer {
   openZone(slot: TimeSlotData): void;
   /** Redraws the screen before a tapped zone's details open. */
   refresh?(): void;
+  /** Whether a zone of one point has its name on that point (else at (0, 0), as on the route map). */
+  centreOfOnePoint?: boolean;
 }
 
 /**
@@ -52,7 +54,7 @@ export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): voi
     if (!icon) continue;
     layer.markers.set(`zone_text_${key}`, {
       id: `zone_text_${key}`,
-      position: polygonCenter(points),
+      position: polygonCenter(points, layer.centreOfOnePoint),
       anchor: { x: 0.5, y: 0.5 },
       onTap: () => layer.openZone(slot),
       icon,
@@ -60,9 +62,9 @@ export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): voi
   }
 }
 
-/** The mean of the points; (0, 0) for fewer than two. */
-export function polygonCenter(points: readonly LatLng[]): LatLng {
-  if (points.length < 2) return { latitude: 0, longitude: 0 };
+/** The mean of the points; (0, 0) for none, and for one unless `fromOnePoint`. */
+export function polygonCenter(points: readonly LatLng[], fromOnePoint = false): LatLng {
+  if (points.length < (fromOnePoint ? 1 : 2)) return { latitude: 0, longitude: 0 };
   const lat = points.reduce((s, p) => s + p.latitude, 0) / points.length;
   const lng = points.reduce((s, p) => s + p.longitude, 0) / points.length;
   return normaliseLatLng({ latitude: lat, longitude: lng });

@@ -120,6 +120,35 @@ describe('the Google map view', () => {
     expect(plugin.drawn.size).toBe(0);
   });
 
+  it('sends a tap on an info window to its own marker, apart from taps on the markers', async () => {
+    const plugin = fakePlugin();
+    type Listener = (event: { markerId: string }) => void;
+    const listeners: Record<string, Listener> = {};
+    const listen = (name: string) => async (listener: Listener) => void (listeners[name] = listener);
+    Object.assign(plugin.map, {
+      setOnMarkerClickListener: listen('marker'),
+      setOnInfoWindowClickListener: listen('info'),
+    });
+    const taps: string[] = [];
+    const pin = (id: string, latitude: number) => ({
+      id,
+      position: { latitude, longitude: 46.6 },
+      title: id,
+      onTap: () => void taps.push(`marker ${id}`),
+      onInfoWindowTap: () => void taps.push(`info ${id}`),
+    });
+    const view = new GoogleMapView(plugin.map);
+    await view.update({
+      ...emptyMapModel({ target: at(0), zoom: 14 }),
+      markers: [pin('a', 24.7), pin('b', 24.8)],
+    });
+    const nativeOf = (id: string) =>
+      [...plugin.drawn.entries()].find(([, d]) => (d as { title?: string }).title === id)![0];
+    listeners.info({ markerId: nativeOf('b') });
+    listeners.marker({ markerId: nativeOf('a') });
+    expect(taps).toEqual(['info b', 'marker a']);
+  });
+
   it('passes bearing and tilt to the camera, within the tilt the plugin takes', async () => {
     const plugin = fakePlugin();
     const view = new GoogleMapView(plugin.map);

@@ -48,6 +48,7 @@ export type PluginMap = Pick<
       GoogleMap,
       | 'setMapType'
       | 'setOnMapClickListener'
+      | 'setOnInfoWindowClickListener'
       | 'setPadding'
       | 'enableTouch'
       | 'disableTouch'
@@ -177,6 +178,8 @@ export class GoogleMapView implements MapView {
   private pending: MapModel | null = null;
   private running: Promise<void> | null = null;
   private listening = false;
+  private infoTaps = new Map<string, () => void>();
+  private listeningInfo = false;
   private polygonTaps = new Map<string, () => void>();
   private listeningPolygons = false;
   private mapType: MapModel['mapType'] = 'normal';
@@ -289,6 +292,15 @@ export class GoogleMapView implements MapView {
     if (!this.listening && this.taps.size > 0) {
       this.listening = true;
       await this.map.setOnMarkerClickListener((event) => this.taps.get(String(event.markerId))?.());
+    }
+    this.infoTaps = new Map();
+    for (const m of model.markers) {
+      const nativeId = this.markers.nativeIdOf(m.id);
+      if (m.onInfoWindowTap && nativeId !== undefined) this.infoTaps.set(nativeId, m.onInfoWindowTap);
+    }
+    if (!this.listeningInfo && this.infoTaps.size > 0 && this.map.setOnInfoWindowClickListener) {
+      this.listeningInfo = true;
+      await this.map.setOnInfoWindowClickListener((event) => this.infoTaps.get(String(event.markerId))?.());
     }
     await this.lines.sync(
       joinRuns(model.polylines).map((l) =>

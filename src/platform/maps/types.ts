@@ -29,6 +29,8 @@ export interface MapMarker {
   /** Where the info window sits on the image, as fractions; (0.5, 0) by default. */
   infoWindowAnchor?: { x: number; y: number };
   onTap?: () => void;
+  /** A tap on the marker's info window (the device map; the stand-in map draws no info window). */
+  onInfoWindowTap?: () => void;
 }
 
 /** A marker image: PNG bytes as a data address, and its size in logical pixels. */

@@ -422,7 +422,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
         anchor: { x: 0.5, y: 1 },
         title: order.reqSeq ?? '',
         label: completed ? '' : String(n),
+        // The stand-in map draws no info window, so the marker itself opens the details too.
         onTap: () => this.deps.openOrder(order),
+        onInfoWindowTap: () => this.deps.openOrder(order),
         ...(icon ? { icon } : {}),
       });
     }

@@ -57,7 +57,9 @@ function showOrderDetails(navigator: NavigatorState, order: OrderData) {
           <div key={label} className="live-sheet__row">
             <span className="live-sheet__label">{tr(label)}</span>
             <span>:</span>
-            <span className="live-sheet__value">{value}</span>
+            <span className="live-sheet__value" data-one-line>
+              {value}
+            </span>
           </div>
         ))}
       </div>

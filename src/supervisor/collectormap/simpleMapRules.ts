@@ -220,7 +220,7 @@ export interface MapOrder {
 
 /** The orders by schedule date and time (unreadable ones as now); equal times keep their order. */
 export function inScheduleOrder<O extends MapOrder>(orders: readonly O[], now: Date): O[] {
-  const when = (o: O) => parseScheduleDateTime(o.scheduleDate, o.scheduleTime, now).getTime();
+  const when = (o: O) => parseScheduleDateTime(o.scheduleDate, o.scheduleTime, now, true).getTime();
   return orders
     .map((order, i) => ({ order, i, t: when(order) }))
     .sort((a, b) => a.t - b.t || a.i - b.i)

@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type Reac
 import { createPortal } from 'react-dom';
 import { chevronDown } from 'ionicons/icons';
 import { useModalFocus } from '../../base/navigation';
+import { FitText } from '../../ui/kit/FitText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { wdp } from '../../core/text/sizeUnits';
 import './filters.css';
@@ -33,6 +34,8 @@ export interface ChipMenuProps {
   icon?: string;
   /** The entry in force, drawn in green; without it the entry whose label is on show is marked. */
   selectedValue?: string;
+  /** A label too long for the chip is scaled down to fit rather than cut. */
+  fitLabel?: boolean;
 }
 
 /** Space kept between an open menu and the screen's sides and foot. */
@@ -106,6 +109,7 @@ export function ChipMenu({
   checks = false,
   icon,
   selectedValue,
+  fitLabel = false,
 }: ChipMenuProps) {
   const isSelected = (entry: ChipMenuEntry) =>
     selectedValue === undefined ? entry.label === label : entry.value === selectedValue;
@@ -161,7 +165,11 @@ export function ChipMenu({
           onClick={toggle}
         >
           {icon ? <MaskIcon icon={icon} size="1.1em" /> : null}
-          <span className="chip-menu__label">{label}</span>
+          {fitLabel ? (
+            <FitText className="chip-menu__label">{label}</FitText>
+          ) : (
+            <span className="chip-menu__label">{label}</span>
+          )}
           <MaskIcon icon={chevronDown} size="1em" />
         </button>
       )}

@@ -681,6 +681,7 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
         painter: this.deps.painter,
         zoom: this.currentZoom,
         openZone: () => undefined,
+        centreOfOnePoint: true,
       },
       this.businessHours,
     );

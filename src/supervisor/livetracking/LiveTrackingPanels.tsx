@@ -305,6 +305,7 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
           <div className="live-panel__filters">
             <ChipMenu
               name={t('Schedule')}
+              fitLabel
               label={t(SCHEDULE_LABELS[list.scheduleFilter])}
               selectedValue={list.scheduleFilter}
               entries={Object.values(ScheduleFilter).map((value) => ({
@@ -315,6 +316,7 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
             />
             <ChipMenu
               name={t('Order Type')}
+              fitLabel
               label={t(ORDER_TYPE_LABELS[list.orderTypeFilter])}
               selectedValue={list.orderTypeFilter}
               entries={Object.values(OrderTypeFilter).map((value) => ({

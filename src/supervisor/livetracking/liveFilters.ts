@@ -31,11 +31,11 @@ export interface ScheduleFilterHost {
 
 /**
  * Another schedule day: tomorrow and later show planned work only (no trail, truck, start or
- * kilometres); today reloads the history and the trail. Then the distances and the orders reload.
+ * kilometres); today reloads the history and the trail. Then the distances and the orders reload,
+ * and last the idle stops are dropped.
  */
 export async function changeScheduleFilter(c: ScheduleFilterHost, value: ScheduleFilter): Promise<void> {
   c.deps.filters.setSchedule(value);
-  c.idle.reset();
   c.isDistanceLoading = true;
   c.refresh();
   if (isFutureScheduleFilter(value)) {
@@ -56,6 +56,8 @@ export async function changeScheduleFilter(c: ScheduleFilterHost, value: Schedul
   await refreshDistancesForFilter(c);
   if (!c.mounted) return;
   await c.fetchOrders();
+  // Last, as the orders of the new day are in: the idle panel closes and its stops go.
+  if (c.mounted) c.idle.reset();
 }
 
 /** The day's distances again for today; zeros and no fuel base for a future day. */

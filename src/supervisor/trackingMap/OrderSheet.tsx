@@ -1,7 +1,10 @@
+import { checkmarkCircle, navigate, stop } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import type { NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import type { SupervisorCollectorOrderData } from './models';
 import type { TrackingMapController } from './TrackingMapController';
 import { calculateEtaMinutes, kmText } from './trackingRules';
@@ -14,7 +17,7 @@ export async function confirmStopNavigation(navigator: NavigatorState, message: 
     () => (
       <div className="track-dialog" role="dialog" aria-label={tr('Stop Navigation?')}>
         <h2>
-          <span aria-hidden="true">➤</span> {tr('Stop Navigation?')}
+          <MaskIcon icon={navigate} size={20} className="track-dialog__icon" /> {tr('Stop Navigation?')}
         </h2>
         <p>{message}</p>
         <div className="track-dialog__buttons">
@@ -55,7 +58,9 @@ export async function showOrderSheet(
   order: SupervisorCollectorOrderData,
 ): Promise<void> {
   const choice = await navigator.showPopup<'navigate' | 'centre'>(
-    () => <OrderSheetBody c={c} order={order} close={(v) => navigator.pop(v)} />,
+    () => (
+      <OrderSheetBody c={c} order={order} close={(v) => navigator.pop(v)} dismiss={() => navigator.pop()} />
+    ),
     { style: 'sheet', barrierDismissible: true, backDismissible: true, name: 'TrackingOrderSheet' },
   );
   if (choice === 'navigate') await c.toggleOrderNavigation(order);
@@ -68,28 +73,38 @@ function OrderSheetBody({
   c,
   order,
   close,
+  dismiss,
 }: {
   c: TrackingMapController;
   order: SupervisorCollectorOrderData;
   close: (choice: 'navigate' | 'centre') => void;
+  dismiss: () => void;
 }) {
   const t = useTr();
+  // Dragged down far enough from above its buttons, the sheet closes as a tap outside does.
+  const drag = useDragDownToClose(dismiss);
   useNotifier(c);
   const collector = c.selectedCollector;
   const { collector: fromCollector, supervisor: fromYou } = orderDistances(c, order);
   const navigated = c.isNavigatingTo(order);
-  const reached = navigated && c.hasReachedOrder(order);
+  const reached = navigated && c.hasReachedOrder(order, true);
   const look = reached ? 'reached' : navigated ? 'stop' : 'start';
   const label = { reached: 'Reached', stop: 'Stop Navigation', start: 'Start Navigation' }[look];
+  const reqNo = loc(order.catSeq ?? '-');
   return (
-    <div className="track-order" role="dialog" aria-label={`${t('Req No')}: ${order.catSeq ?? '-'}`}>
-      <span className="track-order__grip" aria-hidden="true" />
-      <div className="track-order__head">
+    <div
+      className="track-order"
+      role="dialog"
+      aria-label={`${t('Req No')}: ${reqNo}`}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+    >
+      <span className="track-order__grip" aria-hidden="true" {...drag.handle} />
+      <div className="track-order__head" {...drag.handle}>
         <span className="track-avatar">{collector?.initials || 'AK'}</span>
-        <strong>{`${t('Req No')}: ${order.catSeq ?? '-'}`}</strong>
+        <strong>{`${t('Req No')}: ${reqNo}`}</strong>
         {collector ? <span className="track-chip">{collector.name}</span> : null}
       </div>
-      <div className="track-order__boxes">
+      <div className="track-order__boxes" {...drag.handle}>
         {fromCollector !== null ? (
           <div className="track-order__box">
             <span>{t('From Collector').toUpperCase()}</span>
@@ -105,7 +120,10 @@ function OrderSheetBody({
       </div>
       <div className="track-order__buttons">
         <button type="button" className="track-nav" data-look={look} onClick={() => close('navigate')}>
-          <span aria-hidden="true">{look === 'reached' ? '✔' : look === 'stop' ? '■' : '➤'}</span>
+          <MaskIcon
+            icon={look === 'reached' ? checkmarkCircle : look === 'stop' ? stop : navigate}
+            size={20}
+          />
           {t(label)}
         </button>
         <button
@@ -143,14 +161,14 @@ export function ActiveOrderNavigationBanner({
   return (
     <div className="track-banner" data-reached={reached || undefined} role="status">
       <span className="track-banner__icon" aria-hidden="true">
-        {reached ? '✔' : '➤'}
+        <MaskIcon icon={reached ? checkmarkCircle : navigate} size={22} />
       </span>
       <div className="track-banner__text">
         <span className="track-banner__status">
           <i />
           {reached ? t('DESTINATION REACHED') : t('NAVIGATING TO ORDER')}
         </span>
-        <strong>{`${t('Req No')} #${order.catSeq ?? '-'}`}</strong>
+        <strong>{`${t('Req No')} #${loc(order.catSeq ?? '-')}`}</strong>
         <span>{detail}</span>
       </div>
       <button type="button" onClick={() => void c.toggleOrderNavigation(order)}>

@@ -75,14 +75,17 @@ describe('the city choice', () => {
     expect(statusBodies().at(-1)).toEqual({ CityID: sent, SupervisorID: 1002, ZoneGroupId: 0 });
   });
 
-  it('keeps the list and the selection when the city list fails', async () => {
+  it.each([
+    ['is refused', refused('Closed'), 'Closed'],
+    ['holds no list', ok({ cityId: 12 }), 'Unexpected error occurred'],
+  ])('keeps the list and the selection when the city list %s', async (_, reply, message) => {
     const holder = new SuperisorCollectorTrackingProvider();
     cities({ cityId: 11 });
     await holder.getCityListController(vi.fn());
     const notice = vi.fn<ErrorNotice>();
-    backend.once('GET', TrackingMapPaths.cityList, refused('Closed'));
+    backend.once('GET', TrackingMapPaths.cityList, reply);
     await holder.getCityListController(notice);
-    expect(notice).toHaveBeenCalledWith('Closed', 'Failed');
+    expect(notice).toHaveBeenCalledWith(message, 'Failed');
     expect([holder.cityList.length, holder.selectedCity?.cityId]).toEqual([1, 11]);
   });
 });
@@ -92,12 +95,14 @@ describe('the loads', () => {
     [0, 'refused', false],
     [11, 'refused', true],
     [11, 'offline', true],
+    [11, 'not a list', true],
   ])(
     'a failed zone load for city %i (%s) empties the list, with a dialog: %s',
     async (cityId, how, dialog) => {
       const holder = new SuperisorCollectorTrackingProvider();
       holder.selectedZone = new SupervisorZoneData({ zoneId: 1 });
       if (how === 'offline') backend.offline = true;
+      else if (how === 'not a list') backend.once('GET', TrackingMapPaths.zoneGroups, ok({ zoneGroupId: 4 }));
       else backend.once('GET', TrackingMapPaths.zoneGroups, refused('No zones'));
       const notice = vi.fn<ErrorNotice>();
       await holder.getZonesByCityIdController(notice, cityId);

@@ -22,8 +22,8 @@ export const TrackingMapPaths = {
   requestDetails: 'SupervisorAnalysis/GetRequestDetails',
 } as const;
 
-const readCities = readRows(SupervisorCityData.fromJson, 'the city list');
-const readZones = readRows(SupervisorZoneData.fromJson, 'the zone groups');
+const readCities = readRows(SupervisorCityData.fromJson, 'the city list', true);
+const readZones = readRows(SupervisorZoneData.fromJson, 'the zone groups', true);
 const readStatuses = readRows(SupervisorCollectorLiveStatusData.fromJson, 'the live statuses');
 const readOrders = readRows(SupervisorCollectorOrderData.fromJson, "the collector's orders");
 

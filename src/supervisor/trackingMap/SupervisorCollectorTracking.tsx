@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { chevronDown, layersOutline, locateOutline, navigate } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useBackGuard, useNavigator } from '../../base/navigation';
@@ -8,13 +17,18 @@ import { tr, translationStore, useTr } from '../../core/i18n';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
 import { locationPort } from '../../platform/location';
 import { boundsOf } from '../../platform/maps';
 import { permissionsPort } from '../../platform/permissions';
-import { systemUiPort } from '../../platform/systemUi';
 import { errorDialogNotice } from '../../ui/dialogs';
+import { fullscreenExitGlyph } from '../../ui/kit/glyphs/fullscreenExitGlyph';
+import { fullscreenGlyph } from '../../ui/kit/glyphs/fullscreenGlyph';
+import { ArrowBackIcon } from '../../ui/kit/kitIcons';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showOrderSheet, confirmStopNavigation } from './OrderSheet';
+import { splitSheetDrag } from './sheetDrag';
 import { SuperisorCollectorTrackingProvider } from './SuperisorCollectorTrackingProvider';
 import { SupervisorMapCollectorTrackSignalR } from './SupervisorMapCollectorTrackSignalR';
 import { TrackingMapController } from './TrackingMapController';
@@ -71,28 +85,18 @@ export function SupervisorCollectorTracking() {
 
   useEffect(() => {
     c.init();
-    return () => {
-      if (c.isMapFullScreen) void systemUiPort.get().showSystemBars();
-      c.dispose();
-    };
+    return () => c.dispose();
   }, [c]);
 
   const toDashboard = () => void rootNavigator.pushNamedAndRemoveUntil('/dashboard', () => false);
   const back = () => {
-    const wasFull = c.isMapFullScreen;
     if (c.onBackTapped()) toDashboard();
-    else if (wasFull) void systemUiPort.get().showSystemBars();
   };
   useBackGuard(() => {
     if (c.mayLeave) return true;
     back();
     return false;
   });
-
-  const toggleFullScreen = () => {
-    c.toggleFullScreen();
-    void (c.isMapFullScreen ? systemUiPort.get().hideSystemBars() : systemUiPort.get().showSystemBars());
-  };
 
   const enableLocation = async () => {
     try {
@@ -114,7 +118,12 @@ export function SupervisorCollectorTracking() {
   const zoneLabel = zone?.zoneGroupName ?? zone?.zoneName ?? c.selectedZoneName;
 
   return (
-    <div className="track-map" data-screen="SupervisorCollectorTracking" data-full-screen={full || undefined}>
+    <div
+      className="track-map"
+      data-screen="SupervisorCollectorTracking"
+      data-full-screen={full || undefined}
+      style={{ '--u': `${wdp(1)}px` } as CSSProperties}
+    >
       {c.supervisorLocation ? (
         <MapCanvas
           className="track-map__map"
@@ -164,9 +173,9 @@ export function SupervisorCollectorTracking() {
             className="track-fab"
             data-on={full || undefined}
             aria-label={full ? t('Exit full screen') : t('Full screen')}
-            onClick={toggleFullScreen}
+            onClick={() => c.toggleFullScreen()}
           >
-            {full ? '⤡' : '⤢'}
+            <MaskIcon icon={full ? fullscreenExitGlyph : fullscreenGlyph} size={24} />
           </button>
           <button
             type="button"
@@ -174,7 +183,7 @@ export function SupervisorCollectorTracking() {
             aria-label={t('My Location')}
             onClick={() => c.centreOnSupervisor()}
           >
-            ◎
+            <MaskIcon icon={locateOutline} size={22} />
           </button>
           <button
             type="button"
@@ -182,7 +191,7 @@ export function SupervisorCollectorTracking() {
             aria-label={t('Map type')}
             onClick={() => c.toggleMapType()}
           >
-            ◫
+            <MaskIcon icon={layersOutline} size={22} />
           </button>
         </div>
       </div>
@@ -194,11 +203,11 @@ export function SupervisorCollectorTracking() {
             aria-label={t('Back')}
             onClick={back}
           >
-            ‹
+            <BackArrow />
           </button>
           {c.isNavigating ? (
             <div className="track-map__badge" role="status">
-              <span aria-hidden="true">➤</span>
+              <MaskIcon icon={navigate} size={18} className="track-map__badge-icon" />
               <strong>{t('Navigating')}</strong>
               <button type="button" onClick={() => void c.stopNavigationFromBadge()}>
                 {t('Stop')}
@@ -208,53 +217,55 @@ export function SupervisorCollectorTracking() {
         </>
       ) : (
         <>
-          <header className="track-head">
-            <div className="track-head__row">
-              <button type="button" className="track-head__back" aria-label={t('Back')} onClick={back}>
-                ‹
-              </button>
-              <div>
-                <h1>{t('Collectors Nearby')}</h1>
-                <p>{t('Supervisor Live tracking')}</p>
-              </div>
-            </div>
-            <div className="track-head__pills">
-              <button
-                type="button"
-                className="track-pill"
-                data-picker="city"
-                onClick={() => void showCityPicker(navigator, c, notice)}
-              >
-                <span>{t(translationStore.noteBackEndText(cityLabel))}</span>
-                <span aria-hidden="true">▾</span>
-              </button>
-              <button
-                type="button"
-                className="track-pill"
-                data-picker="zone"
-                onClick={() => void showZonePicker(navigator, c, notice)}
-              >
-                <span>{t(translationStore.noteBackEndText(zoneLabel))}</span>
-                <span aria-hidden="true">▾</span>
-              </button>
-            </div>
-          </header>
           <DraggableSheet>
             <TrackingSheet c={c} navigator={navigator} />
           </DraggableSheet>
-          <div className="track-counts">
-            <span
-              className="track-count"
-              data-count="all"
-            >{`${t('All')} ${digits(c.collectors.length)}`}</span>
-            <span className="track-count" data-count="active">
-              <i style={{ background: '#10B981' }} />
-              {`${t('Active')} ${digits(active)}`}
-            </span>
-            <span className="track-count" data-count="idle">
-              <i style={{ background: '#F59E0B' }} />
-              {`${t('Idle')} ${digits(c.collectors.length - active)}`}
-            </span>
+          <div className="track-top">
+            <header className="track-head">
+              <div className="track-head__row">
+                <button type="button" className="track-head__back" aria-label={t('Back')} onClick={back}>
+                  <BackArrow />
+                </button>
+                <div>
+                  <h1>{t('Collectors Nearby')}</h1>
+                  <p>{t('Supervisor Live tracking')}</p>
+                </div>
+              </div>
+              <div className="track-head__pills">
+                <button
+                  type="button"
+                  className="track-pill"
+                  data-picker="city"
+                  onClick={() => void showCityPicker(navigator, c, notice)}
+                >
+                  <span>{t(translationStore.noteBackEndText(cityLabel))}</span>
+                  <MaskIcon icon={chevronDown} size={16} />
+                </button>
+                <button
+                  type="button"
+                  className="track-pill"
+                  data-picker="zone"
+                  onClick={() => void showZonePicker(navigator, c, notice)}
+                >
+                  <span>{t(translationStore.noteBackEndText(zoneLabel))}</span>
+                  <MaskIcon icon={chevronDown} size={16} />
+                </button>
+              </div>
+            </header>
+            <div className="track-counts">
+              <span
+                className="track-count"
+                data-count="all"
+              >{`${t('All')} ${digits(c.collectors.length)}`}</span>
+              <span className="track-count" data-count="active">
+                <i style={{ background: '#10B981' }} />
+                {`${t('Active')} ${digits(active)}`}
+              </span>
+              <span className="track-count" data-count="idle">
+                <i style={{ background: '#F59E0B' }} />
+                {`${t('Idle')} ${digits(c.collectors.length - active)}`}
+              </span>
+            </div>
           </div>
         </>
       )}
@@ -262,32 +273,81 @@ export function SupervisorCollectorTracking() {
   );
 }
 
-/** A bottom sheet whose handle drags its height between 26 % and 82 % of the page (46 % at first). */
-function DraggableSheet({ children }: { children: React.ReactNode }) {
+/** The back arrow, pointing to the start side of the page. */
+function BackArrow() {
+  return (
+    <span className="track-back-arrow" aria-hidden="true">
+      <ArrowBackIcon size={22} />
+    </span>
+  );
+}
+
+const SHEET_SHARES = { min: 0.26, max: 0.82 };
+/** How far a finger moves before a press becomes a drag of the sheet. */
+const DRAG_SLOP = 6;
+
+/**
+ * A bottom sheet 46 % of the page high at first, dragged between 26 % and 82 % by its handle or
+ * its list: a drag up grows the sheet before the list scrolls, a drag down scrolls the list back
+ * to its top before the sheet shrinks.
+ */
+function DraggableSheet({ children }: { children: ReactNode }) {
   const [share, setShare] = useState(0.46);
-  const drag = useRef<{ y: number; share: number; height: number } | null>(null);
-  const start = (e: PointerEvent<HTMLDivElement>) => {
+  const shareNow = useRef(share);
+  const body = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; lastY: number; page: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const down = (e: PointerEvent<HTMLElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     const page = e.currentTarget.closest('.track-map')?.getBoundingClientRect().height ?? window.innerHeight;
-    drag.current = { y: e.clientY, share, height: page };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, lastY: e.clientY, page, moved: false };
+    dragged.current = false;
   };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
+  const move = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (!d) return;
-    setShare(Math.min(0.82, Math.max(0.26, d.share + (d.y - e.clientY) / d.height)));
+    if (!d.moved) {
+      if (Math.abs(e.clientY - d.y) < DRAG_SLOP) return;
+      d.moved = true;
+      dragged.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const list = body.current;
+    const next = splitSheetDrag({
+      step: d.lastY - e.clientY,
+      share: shareNow.current,
+      page: d.page,
+      scrollTop: list?.scrollTop ?? 0,
+      ...SHEET_SHARES,
+    });
+    d.lastY = e.clientY;
+    shareNow.current = next.share;
+    setShare(next.share);
+    if (list) list.scrollTop = next.scrollTop;
   };
+  const end = () => (drag.current = null);
   return (
-    <section className="track-sheet" style={{ height: `${share * 100}%` }}>
-      <div
-        className="track-sheet__handle"
-        onPointerDown={start}
-        onPointerMove={move}
-        onPointerUp={() => (drag.current = null)}
-        onPointerCancel={() => (drag.current = null)}
-      >
+    <section
+      className="track-sheet"
+      style={{ height: `${share * 100}%` }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onClickCapture={(e) => {
+        // The press that ended a drag is no tap on what lies under it.
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
+      <div className="track-sheet__handle">
         <span />
       </div>
-      <div className="track-sheet__body">{children}</div>
+      <div className="track-sheet__body" ref={body}>
+        {children}
+      </div>
     </section>
   );
 }

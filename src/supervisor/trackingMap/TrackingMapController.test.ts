@@ -526,6 +526,17 @@ describe('markers, routes and the camera', () => {
     expect([c.isNavigating, c.selectedCollector?.id]).toEqual([false, '2']);
   });
 
+  it('the sheet counts an order reached at its shown spot only, the banner at its own position too', () => {
+    const c = loaded([row(1, null)]);
+    const order = new SupervisorCollectorOrderData({ reqId: 1, latitude: 24.72, longitude: 46.68 });
+    // Fanned out 100 m north of its own position, which the supervisor stands on.
+    order.displayPosition = { latitude: 24.72 + 0.1 / 111.32, longitude: 46.68 };
+    c.supervisorLocation = { latitude: 24.72, longitude: 46.68 };
+    expect([c.hasReachedOrder(order), c.hasReachedOrder(order, true)]).toEqual([true, false]);
+    c.supervisorLocation = order.displayPosition;
+    expect([c.hasReachedOrder(order), c.hasReachedOrder(order, true)]).toEqual([true, true]);
+  });
+
   it('a tap on the map clears the order highlight unless navigation runs', async () => {
     const c = loaded([row(1, 1)]);
     const order = new SupervisorCollectorOrderData({

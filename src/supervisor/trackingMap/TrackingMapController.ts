@@ -657,9 +657,12 @@ export class TrackingMapController extends ChangeNotifier {
     return this.isNavigating && this.navigatingOrder !== null && this.navigatingOrder.reqId === order.reqId;
   }
 
-  /** Whether the supervisor (or, failing that, the selected collector) has reached the order. */
-  hasReachedOrder(order: SupervisorCollectorOrderData): boolean {
-    const targets = [order.latLng, order.rawLatLng];
+  /**
+   * Whether the supervisor (or, failing that, the selected collector) has reached the order: its
+   * shown spot or its own position, or only its shown spot when `spotOnly` (the order's sheet).
+   */
+  hasReachedOrder(order: SupervisorCollectorOrderData, spotOnly = false): boolean {
+    const targets = spotOnly ? [order.latLng] : [order.latLng, order.rawLatLng];
     const collector = this.selectedCollector?.hasLocation ? this.selectedCollector.position : null;
     return targets.some(
       (t) => isLocationReached(this.supervisorLocation, t) || isLocationReached(collector, t),

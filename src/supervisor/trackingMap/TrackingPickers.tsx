@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import type { NavigatorState } from '../../base/navigation';
 import type { ErrorNotice } from '../../core/api/holderNotices';
+import { CheckIcon } from '../../ui/kit/kitIcons';
+import { useDragDownToClose } from '../../ui/kit/useDragDownToClose';
 import { useTr } from '../../core/i18n';
 import type { SupervisorCityData, SupervisorZoneData } from './models';
 import type { SuperisorCollectorTrackingProvider } from './SuperisorCollectorTrackingProvider';
@@ -52,7 +54,9 @@ function PickerSheet({
   entries,
   allEntry,
   empty,
+  close,
 }: {
+  close: () => void;
   title: string;
   loading: boolean;
   entries: Entry[];
@@ -60,6 +64,8 @@ function PickerSheet({
   empty: string;
 }) {
   const t = useTr();
+  // A drag down from its title closes the picker, choosing nothing.
+  const drag = useDragDownToClose(close);
   const row = (entry: Entry) => (
     <li key={entry.key}>
       <button
@@ -70,13 +76,22 @@ function PickerSheet({
         onClick={entry.choose}
       >
         <span>{entry.label}</span>
-        {entry.selected ? <span aria-hidden="true">✓</span> : null}
+        {entry.selected ? (
+          <span className="track-picker__mark" aria-hidden="true">
+            <CheckIcon size={20} />
+          </span>
+        ) : null}
       </button>
     </li>
   );
   return (
-    <div className="track-picker" role="dialog" aria-label={t(title)}>
-      <div className="track-picker__title">
+    <div
+      className="track-picker"
+      role="dialog"
+      aria-label={t(title)}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+    >
+      <div className="track-picker__title" {...drag.handle}>
         <h2>{t(title)}</h2>
         {loading ? <span className="track-spinner track-spinner--small" role="progressbar" /> : null}
       </div>
@@ -114,6 +129,7 @@ function CityPicker({
   };
   return (
     <PickerSheet
+      close={() => navigator.pop()}
       title="Select City"
       loading={provider.isCityLoading}
       empty="No cities found"
@@ -160,6 +176,7 @@ function ZonePicker({
   };
   return (
     <PickerSheet
+      close={() => navigator.pop()}
       title="Select Zone Group"
       loading={provider.isZoneLoading}
       empty="No zone groups found"

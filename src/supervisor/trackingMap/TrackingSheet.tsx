@@ -1,10 +1,12 @@
 import { memo, useEffect, useMemo, useState } from 'react';
+import { call, checkmarkCircle, locationOutline, stopCircleOutline } from 'ionicons/icons';
 import type { NavigatorState } from '../../base/navigation';
 import { ChatWithCollectorArgs } from '../../chat/ChatWithCollectorArgs';
-import { presenceKey } from '../collectors/collectorRules';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { showCallPopup } from '../../ui/dialogs';
+import { CloseIcon, TouchIcon } from '../../ui/kit/kitIcons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ActiveOrderNavigationBanner } from './OrderSheet';
 import { byNearest, type StaticCollector } from './StaticCollector';
 import type { TrackingMapController } from './TrackingMapController';
@@ -64,7 +66,9 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
     section = (
       <>
         <p className="track-hint">
-          <span aria-hidden="true">☝</span>
+          <span className="track-hint__icon" aria-hidden="true">
+            <TouchIcon size={20} />
+          </span>
           {t('Tap any collector avatar on map to view assigned orders')}
         </p>
         <NearbyListOf c={c} />
@@ -180,7 +184,7 @@ const NearbyCard = memo(function NearbyCard({
       : row.hasLocation
         ? '--'
         : grid && row.onlineStatus
-          ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
+          ? row.onlineStatus
           : t('Location not available');
   return (
     <button
@@ -223,9 +227,9 @@ function Metric({ label, value, onTap }: { label: string; value: string; onTap?:
 }
 
 const LOOKS = {
-  reached: { icon: '✔', label: 'Reached' },
-  stop: { icon: '■', label: 'Stop Navigation' },
-  start: { icon: '➤', label: 'Start Navigation' },
+  reached: { icon: checkmarkCircle, label: 'Reached' },
+  stop: { icon: stopCircleOutline, label: 'Stop Navigation' },
+  start: { icon: locationOutline, label: 'Start Navigation' },
 } as const;
 
 function SelectedCollectorCard({
@@ -240,11 +244,7 @@ function SelectedCollectorCard({
   const t = useTr();
   const look = navigationLook(c, row);
   const orders = c.provider.isOrdersLoading ? '...' : loc(String(c.provider.collectorOrders.length));
-  const status = row.onlineStatus
-    ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
-    : row.isActive
-      ? t('Active')
-      : t('Offline');
+  const status = row.onlineStatus ? row.onlineStatus : row.isActive ? t('Active') : t('Offline');
   return (
     <article className="track-selected" data-collector={row.id}>
       <div className="track-selected__top">
@@ -253,8 +253,7 @@ function SelectedCollectorCard({
           <span>
             <strong className="track-selected__name">{row.name}</strong>
             <span className="track-selected__code">
-              {/* The code's word ("ID") in the language; its letter and number as they are. */}
-              <bdi>{loc(row.code.replace(/^ID /, `${t('ID')} `))}</bdi>
+              <bdi>{loc(row.code)}</bdi>
               {` · ${t(translationStore.noteBackEndText(row.zoneLabel))}`}
             </span>
           </span>
@@ -265,7 +264,7 @@ function SelectedCollectorCard({
           aria-label={t('Close')}
           onClick={() => c.closeSelectedCard()}
         >
-          ✕
+          <CloseIcon size={18} />
         </button>
       </div>
       <div className="track-metrics">
@@ -284,7 +283,7 @@ function SelectedCollectorCard({
           aria-label={t('Call Collector')}
           onClick={() => void showCallPopup(navigator, row.number, t('Call Collector'))}
         >
-          ☎
+          <MaskIcon icon={call} size={20} />
         </button>
         <button
           type="button"
@@ -307,7 +306,7 @@ function SelectedCollectorCard({
           data-look={look}
           onClick={() => void c.toggleCollectorNavigation(row)}
         >
-          <span aria-hidden="true">{LOOKS[look].icon}</span>
+          <MaskIcon icon={LOOKS[look].icon} size={20} />
           {t(LOOKS[look].label)}
         </button>
       </div>

@@ -453,11 +453,20 @@ export class SupervisorCollectorOrderData implements OrderFields {
   }
 }
 
-/** The rows of a list answer that read; a row that does not is left out. */
-export function readRows<T>(read: (value: unknown) => T, what: string): (data: unknown) => T[] {
+/**
+ * The rows of a list answer that read; a row that does not is left out. An answer that is no list
+ * reads as no rows, or fails as a whole when `listOnly`.
+ */
+export function readRows<T>(
+  read: (value: unknown) => T,
+  what: string,
+  listOnly = false,
+): (data: unknown) => T[] {
   return (data) => {
+    const list = asList(data);
+    if (!list && listOnly) throw new TypeError(`The answer of ${what} is not a list`);
     const rows: T[] = [];
-    for (const item of asList(data) ?? []) {
+    for (const item of list ?? []) {
       if (!asMap(item)) continue;
       try {
         rows.push(read(item));

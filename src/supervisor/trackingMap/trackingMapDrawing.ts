@@ -121,6 +121,7 @@ async function orderMarkers(c: TrackingMapHost, markers: MapMarker[]): Promise<v
       zIndex: navigated || (focus !== null && order.reqId === focus.reqId) ? 25 : 15,
       infoWindowAnchor: { x: 0.5, y: 0 },
       onTap: () => c.onOrderMarkerTapped(order),
+      onInfoWindowTap: () => c.deps.openOrderSheet(order),
     });
   }
 }
