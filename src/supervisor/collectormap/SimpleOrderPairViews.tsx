@@ -1,4 +1,4 @@
-import { locationSharp } from 'ionicons/icons';
+import { arrowBack, closeOutline, locationSharp } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { namelessPage, useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
@@ -87,7 +87,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
           aria-label={t('Close')}
           onClick={() => navigator.pop()}
         >
-          ✕
+          <MaskIcon icon={closeOutline} size={24} />
         </button>
       </header>
       <div className="live-distances__summary" data-total={total}>
@@ -223,7 +223,7 @@ export function OrderPairMapScreen({ fromOrder, toOrder, routePoints, distanceKm
           aria-label={t('Back')}
           onClick={() => navigator.maybePop()}
         >
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={arrowBack} size={24} />
         </button>
         <span className="live-pair__titles">
           <strong>{`${t('Route')}: ${from.reqSeq ?? ''} → ${toOrder.reqSeq ?? ''}`}</strong>
