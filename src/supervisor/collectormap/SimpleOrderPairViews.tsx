@@ -64,8 +64,10 @@ export async function showOrderDistancesDialog(
 
 function Chip({ chip }: { chip: ReturnType<typeof pairChips>['start'] }) {
   return (
-    <span className="live-distances__chip" data-kind={chip.kind}>
-      <strong>{chip.name}</strong>
+    <span className="live-distances__end">
+      <span className="live-distances__chip" data-kind={chip.kind}>
+        <strong>{chip.name}</strong>
+      </span>
       {chip.caption ? <small>{loc(chip.caption)}</small> : null}
     </span>
   );
@@ -110,7 +112,10 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
                 </span>
                 <Chip chip={chips.end} />
               </span>
-              <span className="live-distances__km" data-leg-km={pair.distanceKm.toFixed(1)}>
+              <span
+                className="live-distances__km cmap-distances__km"
+                data-leg-km={pair.distanceKm.toFixed(1)}
+              >
                 <span className="live-distances__icon">
                   <RulerIcon size={18} />
                 </span>
