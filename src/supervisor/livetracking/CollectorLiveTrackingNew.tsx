@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { fullscreenExitGlyph } from '../../ui/kit/glyphs/fullscreenExitGlyph';
 import { fullscreenGlyph } from '../../ui/kit/glyphs/fullscreenGlyph';
@@ -113,6 +113,8 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
       className="live-map"
       data-screen="CollectorLiveTrackingNew"
       data-full-screen={fullScreen || undefined}
+      // The panels' lengths are in the width unit.
+      style={{ '--wdp': `${wdp(1)}px` } as CSSProperties}
     >
       <MapCanvas
         className="live-map__map"
