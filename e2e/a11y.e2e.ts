@@ -750,7 +750,7 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
       .first()
       .click();
     const live = top(page).locator('[data-screen="CollectorLiveTrackingNew"]');
-    await live.locator('.live-stops__row').first().waitFor();
+    await live.locator('.live-metric').first().waitFor();
     await expectAccessible(page, language, 'live-map');
     const panel = live.locator('.live-panel');
     await panel.click();

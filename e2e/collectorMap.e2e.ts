@@ -227,8 +227,20 @@ describe('the simple collector map', () => {
     await screen.locator('.cmap-map__tab').click();
     await expect.poll(() => screen.locator('.cmap-panel').getAttribute('data-open')).toBe('true');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    // In Arabic the panel comes in from the left edge.
-    await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(0);
+    // The panel comes in from the right edge in Arabic too, with its tab beside it.
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const box = await screen.locator('.cmap-panel').boundingBox();
+        return box && box.x + box.width;
+      })
+      .toBe(width);
+    await expect
+      .poll(async () => {
+        const box = await screen.locator('.cmap-map__tab').boundingBox();
+        return box && Math.round(box.x + box.width);
+      })
+      .toBe(width - 300);
     await shot(page, 'collector-map-ar');
     // The distances dialog and a leg's map, in Arabic too.
     await screen.locator('.cmap-map__tab').click();

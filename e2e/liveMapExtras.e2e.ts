@@ -93,6 +93,9 @@ describe('the live map extras', () => {
       )
       .toEqual(expect.arrayContaining(['idle_delay_0', 'idle_delay_1']));
     await atRest(panel);
+    // Two rows fit the opened panel: no hint to scroll.
+    await expect.poll(() => panel.locator('[role="table"]').getAttribute('data-hint')).toBeNull();
+    await expect.poll(() => panel.locator('.live-idle__hint').count()).toBe(0);
     await shot(page, `idle-panel-${lang}`);
     await rows.nth(1).click();
     await expect.poll(() => panel.getAttribute('data-expanded')).toBeNull();
@@ -132,6 +135,33 @@ describe('the live map extras', () => {
     await atRest(exit);
     await exit.click();
     await expect.poll(async () => (await liveMap(page))?.camera.zoom).toBeGreaterThan(zoom);
+    await page.close();
+  });
+
+  it('raises the details sheet by a drag on its content, under the full-screen button', async () => {
+    const page = await openLiveMap('en');
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    const sheet = screen.locator('.live-details');
+    await screen.locator('.live-metric').first().waitFor();
+    const before = (await sheet.boundingBox())!;
+    // From the sheet's title line up to the top of the screen.
+    const x = before.x + before.width / 2;
+    await page.mouse.move(x, before.y + 40);
+    await page.mouse.down();
+    for (const y of [before.y, before.y - 200, before.y - 400, 0]) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const viewport = page.viewportSize()!;
+    await expect.poll(async () => (await sheet.boundingBox())?.height).toBeGreaterThan(viewport.height - 80);
+    const button = screen.getByRole('button', { name: 'Full screen' });
+    const box = (await button.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([bx, by]) => document.elementFromPoint(bx, by)?.closest('button')?.getAttribute('aria-label'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe('Full screen');
+    await shot(page, 'live-sheet-full');
+    await button.click();
+    await expect.poll(() => screen.getAttribute('data-full-screen')).not.toBeNull();
     await page.close();
   });
 

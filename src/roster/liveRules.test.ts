@@ -7,7 +7,6 @@ import {
   formatMetricNum,
   mapOptimizedOrder,
   metricRows,
-  isOnRoute,
   onlineDotColour,
   orderMatchesSelectedScheduleFilter,
   pickOrderDetail,
@@ -139,14 +138,5 @@ describe('the panels', () => {
     [undefined, '#9E9E9E'],
   ])('the online dot of %s', (status, colour) => {
     expect(onlineDotColour(status)).toBe(colour);
-  });
-
-  it.each([
-    ['ONLINE', true],
-    ['LOGOUT', false],
-    ['OFFLINE', false],
-    [undefined, false],
-  ])('the on-route chip for the status %s: %s', (status, shown) => {
-    expect(isOnRoute(status)).toBe(shown);
   });
 });

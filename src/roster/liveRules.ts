@@ -362,9 +362,6 @@ export function onlineDotColour(status: string | undefined): string {
   return '#9E9E9E';
 }
 
-/** A collector is on route while signed in and sending positions: the live status "ONLINE". */
-export const isOnRoute = (status: string | undefined): boolean => status === 'ONLINE';
-
 /** The sheet's order: the answered order with the asked id, else the first answered, else none. */
 export function pickOrderDetail(orders: readonly OptimiserOrder[], reqId: number): LiveOrder | null {
   const match = orders.find((o) => wholeNumber(o.reqId) === reqId) ?? orders[0];

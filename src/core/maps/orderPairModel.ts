@@ -60,32 +60,43 @@ export function orderPairModel(
   const origin = pairOrigin(pair);
   const destination = destinationOf(pair);
   const markers: MapModel['markers'] = [];
-  if (origin) {
+  if (live) {
+    // The live map's pins carry no info text but the collector's name for its start.
+    if (origin)
+      markers.push(
+        pair.fromCollector
+          ? { id: 'collector', position: origin, hue: 240, title: tr('Collector') }
+          : { id: 'from_order', position: origin, hue: 120 },
+      );
+    markers.push({ id: 'to_order', position: destination, hue: 30 });
+  } else {
+    if (origin) {
+      markers.push({
+        id: 'from_order',
+        position: origin,
+        hue: pair.fromCollector ? 210 : 120,
+        title: pair.fromCollector
+          ? (pair.startLabel ?? tr('Collector'))
+          : `${tr('From')}: ${text(pair.origin.reqSeq)}`,
+        snippet: pair.fromCollector
+          ? tr('Starting point')
+          : `${text(pair.origin.scheduleTime)} • ${text(pair.origin.userName)}`,
+      });
+    }
     markers.push({
-      id: pair.fromCollector && live ? 'collector' : 'from_order',
-      position: origin,
-      hue: pair.fromCollector ? (live ? 240 : 210) : 120,
-      title: pair.fromCollector
-        ? (pair.startLabel ?? tr('Collector'))
-        : `${tr('From')}: ${text(pair.origin.reqSeq)}`,
-      snippet: pair.fromCollector
-        ? tr('Starting point')
-        : `${text(pair.origin.scheduleTime)} • ${text(pair.origin.userName)}`,
+      id: 'to_order',
+      position: destination,
+      hue: 30,
+      title: `To: ${text(pair.destination.reqSeq)}`,
+      snippet: `${text(pair.destination.scheduleTime)} • ${text(pair.destination.userMobile)}`,
     });
   }
-  markers.push({
-    id: 'to_order',
-    position: destination,
-    hue: 30,
-    title: `To: ${text(pair.destination.reqSeq)}`,
-    snippet: `${text(pair.destination.scheduleTime)} • ${text(pair.destination.userMobile)}`,
-  });
   const points = pair.routePoints.map(normaliseLatLng);
   const polylines = [{ id: 'order_pair_route', points, color: '#2196F3', width: 5 }];
   const target = points[0] ?? origin ?? destination;
   const fit = points.length === 0 ? null : origin ? [...points, origin, destination] : points;
   return {
-    model: { markers, polylines, polygons: [], circles: [], camera: { target, zoom: 12 } },
+    model: { markers, polylines, polygons: [], circles: [], camera: { target, zoom: live ? 13 : 12 } },
     fit,
   };
 }

@@ -8,6 +8,8 @@ export interface TopCurvedHeaderProps {
   onBack: () => void;
   /** Translated by the header. */
   titleKey: string;
+  /** A title shown as given (a person's name), in place of the translated key. */
+  titleText?: string;
   /** A trailing round button is shown only when an icon is given. */
   tailIcon?: ReactNode;
   tailIconColor?: CssColor;
@@ -34,6 +36,7 @@ function BackArrow({ size }: { size: number }) {
 export function TopCurvedHeader({
   onBack,
   titleKey,
+  titleText,
   tailIcon,
   tailIconColor = argb(white),
   tailTap,
@@ -75,10 +78,10 @@ export function TopCurvedHeader({
         {titleIcon != null ? (
           <span className="vm-curved-header__title-row">
             {titleIcon}
-            <span>{t(titleKey)}</span>
+            <span>{titleText ?? t(titleKey)}</span>
           </span>
         ) : (
-          t(titleKey)
+          (titleText ?? t(titleKey))
         )}
       </h1>
       {trailing}

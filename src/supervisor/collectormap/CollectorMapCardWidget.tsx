@@ -80,13 +80,7 @@ export function CollectorMapCardWidget({
 export function VehicleWobble() {
   return (
     <span className="cmap-wobble" aria-hidden="true">
-      <svg viewBox="0 0 40 40" width="40" height="40">
-        <rect x="3" y="12" width="22" height="16" rx="2" fill="#2e7d32" />
-        <path d="M25 16h7l5 6v6H25z" fill="#43a047" />
-        <rect x="27" y="18" width="5" height="4" fill="#b3e5fc" />
-        <circle cx="11" cy="30" r="4" fill="#263238" />
-        <circle cx="30" cy="30" r="4" fill="#263238" />
-      </svg>
+      <img src="/assets/images/collector_truck.png" width={40} height={40} alt="" />
     </span>
   );
 }

@@ -185,7 +185,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
 
   attachCamera(camera: SimpleCamera): void {
     this.camera = camera;
-    // The zones may have come before the map.
+    // The zones are drawn again from the business hours last loaded, which may have come before
+    // the map; the camera then goes to the first of them.
+    this.loadCollectorZones(this.zoneSlots);
     const first = [...this.polygons.values()][0]?.points[0];
     if (first) void camera.moveTo(first, 14);
   }
@@ -320,6 +322,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     this.refresh();
   }
 
+  /** The business hours the zones were last drawn from. */
+  private zoneSlots: readonly TimeSlotData[] = [];
+
   onCameraMoveStarted(): void {
     this.isCameraMoving = true;
   }
@@ -351,6 +356,7 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
   }
 
   loadCollectorZones(slots: readonly TimeSlotData[]): void {
+    this.zoneSlots = slots;
     for (const id of [...this.polygons.keys()]) this.polygons.delete(id);
     for (const id of [...this.markers.keys()]) if (id.startsWith('zone_text_')) this.markers.delete(id);
     for (const slot of zoneSlots(slots)) {

@@ -4,7 +4,9 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
-import { TopCurvedHeader } from '../../core/theme/Constants';
+import { arrowBack } from 'ionicons/icons';
+import { sortByAlphaGlyph } from '../../ui/kit/glyphs/sortByAlphaGlyph';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { CollectorFilterRow } from '../filters/CollectorFilterRow';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -59,10 +61,15 @@ export function CollectorMapListScreen() {
 
   return (
     <div className="cmap-page" data-screen="CollectorMapListScreen">
-      <TopCurvedHeader onBack={() => navigator.maybePop()} titleKey="Collector List" />
+      <header className="cmap-appbar">
+        <button type="button" aria-label={t('Back')} onClick={() => navigator.maybePop()}>
+          <MaskIcon icon={arrowBack} size={24} className="vm-flip-rtl" />
+        </button>
+        <h1>{t('Collector List')}</h1>
+      </header>
       {state.isLoading ? (
         <div className="cmap-centre">
-          <CommonLoadingScreen color={0xffdee852} />
+          <CommonLoadingScreen height={150} color={0xffdee852} />
         </div>
       ) : (
         <>
@@ -73,6 +80,7 @@ export function CollectorMapListScreen() {
             onSearch={setSearch}
             onCity={(id) => void chooseCity(id)}
             sortLabel={sortLabel}
+            sortIcon={sortByAlphaGlyph}
             sortEntries={[
               { value: 'ASC', label: t('A → Z') },
               { value: 'DESC', label: t('Z → A') },

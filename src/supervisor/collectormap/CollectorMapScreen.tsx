@@ -1,10 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  calendarOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  gitNetworkOutline,
-} from 'ionicons/icons';
+import { arrowBack, calendarOutline, gitNetworkOutline } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, translationStore, useTr } from '../../core/i18n';
@@ -14,6 +9,8 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf } from '../../platform/maps';
 import { IonIcon } from '../../ui/ionic';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { doubleArrowGlyph } from '../../ui/kit/glyphs/doubleArrowGlyph';
 import { showZoneDetails } from '../livetracking/LiveTrackingDialogs';
 import type { Datum } from '../../roster/models';
 import type { OrderData } from '../requestOrders/requestOrderModels';
@@ -116,13 +113,12 @@ export function CollectorMapScreen({
     );
 
   const projectLine = uniqueProjectNames(projects).join(', ');
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const now = new Date();
   return (
     <div className="cmap-map" data-screen="CollectorMapScreen">
       <header className="cmap-map__bar">
         <button type="button" aria-label={t('Back')} onClick={() => navigator.maybePop()}>
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={arrowBack} size={24} className="vm-flip-rtl" />
         </button>
         <span className="cmap-map__title">
           <strong>{collectorName}</strong>
@@ -162,19 +158,24 @@ export function CollectorMapScreen({
             {loc(`${c.actualKm.toFixed(1)} ${t('km')} • ${minutesSince(c.actualStartTime, now)} ${t('min')}`)}
           </span>
         </div>
-        <button
-          type="button"
-          className="cmap-map__tab"
-          data-open={panelOpen || undefined}
-          aria-expanded={panelOpen}
-          onClick={() => setPanelOpen(!panelOpen)}
-        >
-          {/* Towards the edge while open, away from it while closed; the edge is the left one in Arabic. */}
-          <IonIcon icon={panelOpen === rtl ? chevronBackOutline : chevronForwardOutline} />
-          <span>{t('Collector Details')}</span>
-        </button>
         <CollectorDetailsPanel open={panelOpen} c={c} collectorName={collectorName} collector={collector} />
       </div>
+      {/* On the right edge in every language, at 40 % of the screen's height. */}
+      <button
+        type="button"
+        className="cmap-map__tab"
+        data-open={panelOpen || undefined}
+        aria-expanded={panelOpen}
+        onClick={() => setPanelOpen(!panelOpen)}
+      >
+        {/* Towards the edge while open, away from it while closed. */}
+        <MaskIcon
+          icon={doubleArrowGlyph}
+          size={22}
+          style={panelOpen ? undefined : { transform: 'scaleX(-1)' }}
+        />
+        <span>{t('Collector Details')}</span>
+      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { locationSharp } from 'ionicons/icons';
+import { arrowBack, closeOutline, locationSharp } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { namelessPage, useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
@@ -64,8 +64,10 @@ export async function showOrderDistancesDialog(
 
 function Chip({ chip }: { chip: ReturnType<typeof pairChips>['start'] }) {
   return (
-    <span className="live-distances__chip" data-kind={chip.kind}>
-      <strong>{chip.name}</strong>
+    <span className="live-distances__end">
+      <span className="live-distances__chip" data-kind={chip.kind}>
+        <strong>{chip.name}</strong>
+      </span>
       {chip.caption ? <small>{loc(chip.caption)}</small> : null}
     </span>
   );
@@ -87,7 +89,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
           aria-label={t('Close')}
           onClick={() => navigator.pop()}
         >
-          ✕
+          <MaskIcon icon={closeOutline} size={24} />
         </button>
       </header>
       <div className="live-distances__summary" data-total={total}>
@@ -110,7 +112,10 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
                 </span>
                 <Chip chip={chips.end} />
               </span>
-              <span className="live-distances__km" data-leg-km={pair.distanceKm.toFixed(1)}>
+              <span
+                className="live-distances__km cmap-distances__km"
+                data-leg-km={pair.distanceKm.toFixed(1)}
+              >
                 <span className="live-distances__icon">
                   <RulerIcon size={18} />
                 </span>
@@ -223,7 +228,7 @@ export function OrderPairMapScreen({ fromOrder, toOrder, routePoints, distanceKm
           aria-label={t('Back')}
           onClick={() => navigator.maybePop()}
         >
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={arrowBack} size={24} />
         </button>
         <span className="live-pair__titles">
           <strong>{`${t('Route')}: ${from.reqSeq ?? ''} → ${toOrder.reqSeq ?? ''}`}</strong>

@@ -1,6 +1,9 @@
-import { chevronBackOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { fullscreenExitGlyph } from '../../ui/kit/glyphs/fullscreenExitGlyph';
+import { fullscreenGlyph } from '../../ui/kit/glyphs/fullscreenGlyph';
+import { TopCurvedHeader } from '../../core/theme/Constants';
+import { wdp } from '../../core/text/sizeUnits';
 import { useNotifier } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -110,6 +113,8 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
       className="live-map"
       data-screen="CollectorLiveTrackingNew"
       data-full-screen={fullScreen || undefined}
+      // The panels' lengths are in the width unit.
+      style={{ '--wdp': `${wdp(1)}px` } as CSSProperties}
     >
       <MapCanvas
         className="live-map__map"
@@ -130,16 +135,14 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
           });
         }}
       />
-      <header
+      <div
         className="live-map__header"
         data-hidden={fullScreen || undefined}
         aria-hidden={fullScreen || undefined}
+        style={{ transform: fullScreen ? `translateY(${-wdp(100)}px)` : undefined }}
       >
-        <button type="button" className="live-map__back" aria-label={t('Back')} onClick={leave}>
-          <MaskIcon icon={chevronBackOutline} size={26} />
-        </button>
-        <h1>{props.collectorName}</h1>
-      </header>
+        <TopCurvedHeader onBack={leave} titleKey="" titleText={props.collectorName} />
+      </div>
       <CollectorInfoPanel
         c={c}
         info={props}
@@ -155,8 +158,14 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
         data-full-screen={fullScreen || undefined}
         aria-label={fullScreen ? t('Exit full screen') : t('Full screen')}
         onClick={toggleFullScreen}
+        style={{
+          right: wdp(16),
+          width: wdp(44),
+          height: wdp(44),
+          top: fullScreen ? wdp(24) : `calc(75% - ${wdp(44) + wdp(10)}px)`,
+        }}
       >
-        {fullScreen ? '⤡' : '⤢'}
+        <MaskIcon icon={fullScreen ? fullscreenExitGlyph : fullscreenGlyph} size={wdp(24)} />
       </button>
       {c.isOrdersLoading ? (
         <div className="live-map__loading" role="progressbar" aria-label={t('Loading')}>

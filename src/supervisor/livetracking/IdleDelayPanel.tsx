@@ -1,29 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { arrowDownOutline, chevronForwardOutline, hourglassOutline, locationSharp } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { wdp } from '../../core/text/sizeUnits';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { formatIdleDelayCoordinate, formatIdleDelayDuration, idleDelayTime } from './idleDelays';
 import type { IdleStops } from './idleStops';
 
 function Hourglass() {
-  return (
-    <svg className="live-idle__icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M6 2h12v5l-4 5 4 5v5H6v-5l4-5-4-5V2zm2 2v2.3L11.7 11h.6L16 6.3V4H8zm4 9-4 4.7V20h8v-2.3L12 13z"
-        fill="currentColor"
-      />
-    </svg>
-  );
+  return <MaskIcon icon={hourglassOutline} size={wdp(18)} className="live-idle__icon" />;
 }
 
 function Pin() {
-  return (
-    <svg className="live-idle__icon" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill="currentColor"
-      />
-    </svg>
-  );
+  return <MaskIcon icon={locationSharp} size={wdp(14)} className="live-idle__icon" />;
+}
+
+function Chevron() {
+  return <MaskIcon icon={chevronForwardOutline} size={wdp(20)} className="live-idle__chevron" />;
 }
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
@@ -45,10 +38,16 @@ export function IdleDelayPanel({
   const list = useRef<HTMLDivElement>(null);
   const { logs, loading, expanded } = idle;
 
+  // The room the hint itself adds at the list's end does not count: a list that fits once the
+  // panel has grown loses its hint again.
   const measure = () => {
     const el = list.current;
-    idle.updateScrollHint(el ? el.scrollHeight - el.clientHeight : null, el?.scrollTop ?? 0);
+    if (!el) return idle.updateScrollHint(null, 0);
+    const hintRoom = el.dataset.hint ? parseFloat(getComputedStyle(el).paddingBottom) || 0 : 0;
+    idle.updateScrollHint(Math.max(0, el.scrollHeight - hintRoom - el.clientHeight), el.scrollTop);
   };
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
   // A fresh list starts at its top; the hint follows the table's size.
   useEffect(() => {
     if (list.current) list.current.scrollTop = 0;
@@ -56,13 +55,29 @@ export function IdleDelayPanel({
     // Only a new list or a new state of the panel moves the table.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logs, expanded, loading]);
+  // The panel's box grows for a moment after it opens: the table is measured again as it settles.
+  const observer = useRef<ResizeObserver | null>(null);
+  const attachList = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => measureRef.current());
+    observer.current.observe(el);
+  }, []);
 
   const top = fullScreen ? 80 : infoExpanded ? 290 : 194;
   return (
     <section
       className="live-idle"
       data-expanded={expanded || undefined}
-      style={{ top: `${top}px` }}
+      style={{
+        top: wdp(top),
+        insetInlineEnd: wdp(16),
+        width: wdp(expanded ? 300 : 72),
+        height: wdp(expanded ? 280 : 44),
+        borderRadius: wdp(12),
+      }}
       aria-label={t('Idle Hours')}
     >
       {!expanded ? (
@@ -74,9 +89,7 @@ export function IdleDelayPanel({
         >
           <Hourglass />
           <span className="live-idle__divider" aria-hidden="true" />
-          <span aria-hidden="true" className="live-idle__chevron">
-            ›
-          </span>
+          <Chevron />
         </button>
       ) : (
         <>
@@ -89,7 +102,7 @@ export function IdleDelayPanel({
               aria-label={t('Close')}
               onClick={() => idle.collapse()}
             >
-              ›
+              <Chevron />
             </button>
           </div>
           <div className="live-idle__row live-idle__head" role="row">
@@ -106,7 +119,7 @@ export function IdleDelayPanel({
           ) : (
             <div className="live-idle__listbox">
               <div
-                ref={list}
+                ref={attachList}
                 className="live-idle__list"
                 role="table"
                 data-scrollbar={logs.length >= 3 || undefined}
@@ -137,7 +150,7 @@ export function IdleDelayPanel({
               </div>
               {idle.showScrollHint ? (
                 <div className="live-idle__hint" aria-hidden="true">
-                  <span>↓</span> {t('Scroll for more')}
+                  <MaskIcon icon={arrowDownOutline} size={wdp(14)} /> {t('Scroll for more')}
                 </div>
               ) : null}
             </div>

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { callOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { arrowBack, callOutline, closeOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import {
@@ -101,7 +101,7 @@ function LiveDistancesDialog({
           aria-label={t('Close')}
           onClick={() => navigator.pop()}
         >
-          ✕
+          <MaskIcon icon={closeOutline} size={24} />
         </button>
       </header>
       <div className="live-distances__summary" data-total={pairsTotalKm(pairs)}>
@@ -203,7 +203,7 @@ export function LiveOrderPairMap({
           aria-label={t('Back')}
           onClick={() => navigator.maybePop()}
         >
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={arrowBack} size={24} />
         </button>
         <span className="live-pair__titles">
           <strong>{t('Route Map')}</strong>

@@ -133,6 +133,26 @@ describe('the position feed', () => {
   });
 });
 
+describe('the camera', () => {
+  it('goes once to the collector at street zoom when the position and the route are both known', async () => {
+    const { c } = threeStops({ live: { ok: true, rows: [row(at(500))] } });
+    const moves: [LatLng, number][] = [];
+    const fits: (readonly LatLng[])[] = [];
+    c.attachCamera({
+      moveTo: async (target, zoom) => void moves.push([target, zoom]),
+      fitBounds: async (points) => void fits.push(points),
+    });
+    expect(moves).toEqual([]); // no position and no route yet
+    await c.init();
+    expect(moves).toHaveLength(1);
+    expect(moves[0][0].latitude).toBeCloseTo(at(500).latitude, 6);
+    expect(moves[0][1]).toBe(16);
+    expect(fits).toEqual([]);
+    await c.positionInitialCamera();
+    expect(moves).toHaveLength(1);
+  });
+});
+
 describe('the planned route', () => {
   it('runs from the saved start through the orders in stop sequence, the first open leg blue, and saves the legs once', async () => {
     const { c, saved } = threeStops();

@@ -300,8 +300,7 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
     if (this.initialCameraPositioned || !this.camera || !this.collectorPosition) return;
     if (this.plannedRoutePoints.length === 0) return;
     this.initialCameraPositioned = true;
-    // The whole route: at a street's zoom around the collector the next stops lie under the header.
-    await this.camera.fitBounds([this.collectorPosition, ...this.plannedRoutePoints], ROUTE_MARGIN);
+    await this.camera.moveTo(this.collectorPosition, this.currentZoom);
   }
 
   async fitInitialBounds(): Promise<void> {

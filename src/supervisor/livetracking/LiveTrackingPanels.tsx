@@ -1,5 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { callOutline, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { wdp } from '../../core/text/sizeUnits';
 import { namelessPage, useNavigator } from '../../base/navigation';
 import { LiveOrderPairMap, showLiveOrderDistancesDialog } from './LiveOrderPairViews';
 import { useWatch } from '../../base/holders/hooks';
@@ -11,14 +13,12 @@ import type { LiveTrackingController } from './LiveTrackingController';
 import {
   businessHoursBlocks,
   formatMetricNum,
-  isOnRoute,
   metricRows,
   onlineDotColour,
   uniqueProjectNames,
   type MetricItem,
 } from '../../roster/liveRules';
 import { liveRouteSource } from '../../roster/liveRouteSource';
-import { legTextTo } from './liveRoute';
 import { ChipMenu } from '../filters/ChipMenu';
 
 export const SCHEDULE_LABELS: Record<ScheduleFilter, string> = {
@@ -53,22 +53,41 @@ export function DetailsSheet({
   hidden: boolean;
 }) {
   const t = useTr();
-  const list = useWatch(CollectorListProvider);
   const projects = uniqueProjectNames(info.projects).join(', ');
-  // Dragged by its handle between 18 % of the screen and all of it; it opens at 25 %.
+  // Dragged between 18 % of the screen and all of it (it opens at 25 %), by its handle or its
+  // content: the content scrolls only once the sheet stands at full height, and a drag down
+  // lowers the sheet once the content is back at its top.
   const [share, setShare] = useState(0.25);
-  const drag = useRef<{ y: number; share: number } | null>(null);
-  const onDown = (e: PointerEvent<HTMLSpanElement>) => {
-    drag.current = { y: e.clientY, share };
-    e.currentTarget.setPointerCapture(e.pointerId);
+  const drag = useRef<{ id: number; y: number; moved: boolean } | null>(null);
+  const onDown = (e: PointerEvent<HTMLElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, y: e.clientY, moved: false };
   };
-  const onMove = (e: PointerEvent<HTMLSpanElement>) => {
-    if (!drag.current) return;
-    const height = e.currentTarget.closest('.live-map')?.clientHeight || window.innerHeight;
-    setShare(Math.min(1, Math.max(0.18, drag.current.share + (drag.current.y - e.clientY) / height)));
+  const onMove = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const sheet = e.currentTarget;
+    let dy = d.y - e.clientY; // upwards is positive
+    if (!d.moved) {
+      if (Math.abs(dy) < 6) return;
+      d.moved = true;
+      sheet.setPointerCapture(e.pointerId);
+    }
+    d.y = e.clientY;
+    const height = sheet.closest('.live-map')?.clientHeight || window.innerHeight;
+    if (dy < 0 && sheet.scrollTop > 0) {
+      const back = Math.min(sheet.scrollTop, -dy);
+      sheet.scrollTop -= back;
+      dy += back;
+    }
+    if (dy === 0) return;
+    const next = Math.min(1, Math.max(0.18, share + dy / height));
+    const used = (next - share) * height;
+    if (next !== share) setShare(next);
+    if (dy > 0 && dy - used > 0) sheet.scrollTop += dy - used;
   };
-  const onUp = () => {
-    drag.current = null;
+  const onUp = (e: PointerEvent<HTMLElement>) => {
+    if (drag.current?.id === e.pointerId) drag.current = null;
   };
   return (
     <section
@@ -79,63 +98,22 @@ export function DetailsSheet({
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       data-hidden={hidden || undefined}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
     >
-      <span
-        className="live-details__handle"
-        aria-hidden="true"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      />
+      <span className="live-details__handle" aria-hidden="true" />
       <div className="live-details__title">
         <h2>{t('Collector Details')}</h2>
-        {isOnRoute(list.liveCollectors[0]?.collectorOnlineStatus) && (
-          <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
-        )}
+        <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
       </div>
       <DetailCard title="Project" icon="/assets/images/project_icon.svg" value={projects} />
       <DetailCard title="City" icon="/assets/images/location_icon.svg" value={info.cityName || '-'} />
       <BusinessHours c={c} />
       <Metrics c={c} />
       <OrderCounts />
-      <StopList c={c} />
     </section>
-  );
-}
-
-const STOP_KINDS = [
-  ['completed_', 'Completed'],
-  ['order_', 'Pending'],
-  ['cancelled_', 'Cancelled'],
-] as const;
-
-/** The numbered stops the map draws, as text: number, order, the leg's length and the state. */
-function StopList({ c }: { c: LiveTrackingController }) {
-  const t = useTr();
-  const stops = [...c.markers.values()]
-    .flatMap((marker) => {
-      const kind = STOP_KINDS.find(([prefix]) => marker.id.startsWith(prefix));
-      if (!kind) return [];
-      const reqSeq = marker.id.slice(kind[0].length);
-      return [{ id: marker.id, n: Number(marker.label ?? 0), reqSeq, state: kind[1] }];
-    })
-    .sort((a, b) => a.n - b.n);
-  if (stops.length === 0) return null;
-  return (
-    <div className="live-card live-stops">
-      <h3 className="live-detail__title">{up(t('Stops'))}</h3>
-      <ol className="live-stops__list">
-        {stops.map((stop) => (
-          <li key={stop.id} className="live-stops__row" data-stop={stop.reqSeq}>
-            <span className="live-stops__n">{LocalizedText.toLocalized(String(stop.n))}</span>
-            <span className="live-stops__order">{stop.reqSeq}</span>
-            <span>{legTextTo(c, stop.reqSeq) ?? '-'}</span>
-            <span>{t(stop.state)}</span>
-          </li>
-        ))}
-      </ol>
-    </div>
   );
 }
 
@@ -274,6 +252,11 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       aria-label={t('Collector')}
+      style={{
+        top: hidden ? -wdp(220) : wdp(100),
+        insetInlineEnd: wdp(16),
+        width: wdp(expanded ? 300 : 108),
+      }}
     >
       {expanded ? (
         <>
@@ -286,7 +269,8 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
             <div className="live-panel__who">
               <strong>{info.collectorName}</strong>
               <span>
-                ☎ <bdi dir="ltr">{LocalizedText.toLocalized(info.phone)}</bdi>
+                <MaskIcon icon={callOutline} size={wdp(14)} />{' '}
+                <bdi dir="ltr">{LocalizedText.toLocalized(info.phone)}</bdi>
               </span>
             </div>
             <button type="button" className="live-chip live-panel__order-map" onClick={openOrderMap}>
@@ -298,7 +282,7 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
               aria-label={t('Close')}
               onClick={() => onExpanded(false)}
             >
-              ‹
+              <MaskIcon icon={chevronBackOutline} size={wdp(20)} />
             </button>
           </div>
           {/* The panel's own menus: picking the entry already chosen reloads as well. */}
@@ -347,7 +331,7 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
         >
           <span className="live-panel__row">
             <Avatar path={info.profileImagePath} size={32} status={undefined} />
-            <span aria-hidden="true">›</span>
+            <MaskIcon icon={chevronForwardOutline} size={wdp(18)} />
           </span>
           <span className="live-panel__row">
             <span className="live-chip">{t(SCHEDULE_LABELS[list.scheduleFilter])}</span>
@@ -364,14 +348,14 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
 function Avatar({ path, size, status }: { path: string; size: number; status: string | undefined }) {
   const t = useTr();
   return (
-    <span className="live-avatar" style={{ width: size, height: size }}>
+    <span className="live-avatar" style={{ width: wdp(size), height: wdp(size) }}>
       <img src={path || '/assets/images/profile.png'} alt="" />
       {size >= 40 ? (
         <span
           className="live-avatar__dot"
           role="img"
           aria-label={status === 'ONLINE' ? t('Online') : t('Offline')}
-          style={{ background: onlineDotColour(status), width: size * 0.22, height: size * 0.22 }}
+          style={{ background: onlineDotColour(status), width: wdp(size * 0.22), height: wdp(size * 0.22) }}
         />
       ) : null}
     </span>

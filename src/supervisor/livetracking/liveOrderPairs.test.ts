@@ -116,7 +116,11 @@ describe('order-to-order legs of the live map', () => {
     const { run } = route([o(3, 'accepted', at(3000))]);
     const [pair] = await run();
     const { model, fit } = orderPairModel({ ...pair, routePoints: [at(100), at(2900)] }, tr, true);
-    expect(model.markers.map((m) => m.id)).toEqual(['collector', 'to_order']);
+    expect(model.markers.map((m) => [m.id, m.title, m.snippet])).toEqual([
+      ['collector', 'Collector', undefined],
+      ['to_order', undefined, undefined],
+    ]);
+    expect(model.camera.zoom).toBe(13);
     expect(fit).toEqual([at(100), at(2900), at(0), at(3000)]);
     expect(model.polylines[0]).toMatchObject({ id: 'order_pair_route', color: '#2196F3', width: 5 });
     expect([12, 3.25].map(pairKmText)).toEqual(['12.0', '3.25']);

@@ -75,18 +75,9 @@ const DIRECTIONS_IN_FLIGHT = 4;
 
 const seqText = (o: LiveOrder) => (o.reqSeq === undefined ? 'null' : String(o.reqSeq));
 
-/** Each drawn leg's length by the order it ends at, for the sheet's list of stops. */
-const legTexts = new WeakMap<RouteHost, Map<string, string>>();
-
-/** The drawn length of the leg that ends at the order with this number, when one was drawn. */
-export function legTextTo(host: RouteHost, reqSeq: string): string | undefined {
-  return legTexts.get(host)?.get(reqSeq);
-}
-
 /** Removes the order layer and the route, then draws one disc per order that has a position. */
 export function drawOrderMarkers(host: RouteHost): void {
   const { markers, polylines, deps } = host;
-  legTexts.set(host, new Map());
   for (const id of [...markers.keys()])
     if (ROUTE_MARKER_PREFIXES.some((p) => p !== 'planned' && id.startsWith(p))) markers.delete(id);
   for (const id of [...polylines.keys()])
@@ -324,7 +315,6 @@ function drawLeg(
     geodesic: false,
   });
   const kmText = `${localize(result.km.toFixed(1))} ${tr('KM')}`;
-  if (route[n]) legTexts.get(host)?.set(seqText(route[n]), kmText);
   const labelId = isCurrent ? 'current_to_first_distance' : `distance_${n}`;
   const seq = (o: LiveOrder | undefined) => String(o?.reqSeq ?? '');
   const title =
