@@ -55,7 +55,7 @@ function ClockHeader(props: {
       <button type="button" className={box(isHourMode)} data-part="hour" onClick={() => props.onMode(true)}>
         {t(two(dial.hour12))}
       </button>
-      <span className="vm-clock__colon">{t(':')}</span>
+      <span className="vm-clock__colon">:</span>
       <button
         type="button"
         className={box(!isHourMode)}
