@@ -53,7 +53,7 @@ function ClockHeader(props: {
   return (
     <div className="vm-clock__header">
       <button type="button" className={box(isHourMode)} data-part="hour" onClick={() => props.onMode(true)}>
-        {t(two(dial.hour12))}
+        {two(dial.hour12)}
       </button>
       <span className="vm-clock__colon">:</span>
       <button
@@ -62,7 +62,7 @@ function ClockHeader(props: {
         data-part="minute"
         onClick={() => props.onMode(false)}
       >
-        {t(two(dial.minute))}
+        {two(dial.minute)}
       </button>
       <div className="vm-clock__periods">
         <button
