@@ -104,7 +104,8 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
   await hub.getByRole('button', { name: say('Performance Summary') }).click();
   const summary = top(page).locator('[data-screen="OverallPerformanceNew"]');
   // The ring shows 0 until the summary arrives.
-  await expect.poll(() => summary.locator('[data-ring-total]').innerText()).toBe(digits('10'));
+  // The ring's centre keeps Western digits in Arabic too.
+  await expect.poll(() => summary.locator('[data-ring-total]').innerText()).toBe('10');
   expect(await summary.locator('[data-legend="On Time"] .summary-legend__count').innerText()).toBe(
     digits('7'),
   );

@@ -3,9 +3,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   envelope,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
   sayAs,
+  scrollPagedListEndTo,
   stack,
   startPastSplash,
   supervisorSession,
@@ -259,6 +261,59 @@ describe("the supervisor's task management", () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks for the next page of leaves 100 pixels before the end, its loader floating over the cards', async () => {
+    const leaves = Array.from({ length: 10 }, (_, i) => ({
+      leaveRequestId: 5000 + i,
+      collectorId: 1001,
+      supervisorId: 1002,
+      ticketNo: `TKT-${5000 + i}`,
+      requestType: 'Emergency',
+      leaveType: 'Emergency',
+      reason: 'Fever',
+      fromDate: '2027-01-04T00:00:00',
+      toDate: '2027-01-04T00:00:00',
+      status: 'Pending',
+    }));
+    await backend().scenario({
+      path: LEAVES,
+      whenBody: { pageNumber: 1 },
+      times: 10,
+      body: envelope({ totalRecords: 20, data: leaves }),
+    });
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    // A tall phone: the distance is the same on every screen, not a share of the view.
+    await page.setViewportSize({ width: 390, height: 1300 });
+    await startPastSplash(page);
+    const screen = await openTasks(page, (key) => key);
+    const list = screen.locator('[data-list="emergency"]');
+    await list.locator('[data-leave="5000"]').waitFor();
+    const content = list.locator('ion-content');
+    const next = await holdNextRequest(page, LEAVES, (b) => (b as { pageNumber?: number }).pageNumber === 2);
+    let asked = false;
+    void next.sent.then(() => (asked = true));
+    await scrollPagedListEndTo(content, 130);
+    await page.clock.runFor(100);
+    expect(await content.locator('ion-infinite-scroll.infinite-scroll-loading').count()).toBe(0);
+    expect(asked).toBe(false);
+    await scrollPagedListEndTo(content, 92);
+    await next.sent;
+    const loader = list.locator('.tasks-list__more');
+    await loader.waitFor();
+    const [box, frame] = await Promise.all([
+      loader.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      list.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    ]);
+    expect(Math.round(frame.bottom - box.bottom)).toBe(20);
+    expect(Math.round(box.left + box.width / 2)).toBe(Math.round(frame.left + frame.width / 2));
+    next.release();
+    await loader.waitFor({ state: 'detached' });
+    const pages = (await backend().requests(LEAVES)).map(
+      (r) => (r.body as { pageNumber: number }).pageNumber,
+    );
+    expect(pages.at(-1)).toBe(2);
     await page.context().close();
   });
 });

@@ -46,7 +46,6 @@ export function DashboardInfoCard(props: {
       color={props.color}
       borderRadius={10}
       padding={8}
-      margin={{ right: 6, left: 6 }}
       child={
         <div className="info-tile" data-info={props.title}>
           <div className="info-tile__title">{t(props.title)}</div>

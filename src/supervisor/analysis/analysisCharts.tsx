@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { screenWidth } from '../../base/screenGlobals';
+import { wdp } from '../../core/text/sizeUnits';
 import {
   capacitySegments,
   completedArcs,
@@ -151,14 +153,20 @@ export function ProgressRow({ title, subtitle, count }: { title: string; subtitl
   );
 }
 
-/** Boxes two a row; a last box alone is centred at half width. */
+/** Boxes two a row; a last box alone is centred, (screen width − 80 units) ÷ 2 wide. */
 export function DelayGrid({ buckets }: { buckets: readonly Bucket[] }) {
+  const loneWidth = (screenWidth - wdp(80)) / 2;
   return (
     <div className="delay-grid">
       {gridRows(buckets).map((row, i) => (
         <div key={i} className={`delay-grid__row${row.length === 1 ? ' delay-grid__row--single' : ''}`}>
           {row.map((bucket) => (
-            <div key={bucket.label} className="delay-box" data-box={bucket.label}>
+            <div
+              key={bucket.label}
+              className="delay-box"
+              data-box={bucket.label}
+              style={row.length === 1 ? { width: loneWidth } : undefined}
+            >
               <div className="delay-box__label">{bucket.label}</div>
               <div className="delay-box__value">{LocalizedText.toLocalized(String(bucket.value))}</div>
             </div>

@@ -81,7 +81,8 @@ export function CompletedCardNew() {
       <div className="summary-ring">
         <TwoColorCircle completed={completed} onTime={countOf(dto?.onTime)} delayed={countOf(dto?.delayed)} />
         <div className="summary-ring__middle">
-          <strong data-ring-total="">{localCount(completed)}</strong>
+          {/* The ring's centre keeps Western digits in every language. */}
+          <strong data-ring-total="">{String(completed)}</strong>
           <span>{t('Total').toUpperCase()}</span>
         </div>
       </div>

@@ -8,6 +8,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
 import { IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { easeInOut } from '../../ui/kit/easing';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import {
   deriveSlotTitle,
@@ -24,6 +25,24 @@ import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 const DAY = 'yyyy-MM-dd';
 const ITEM_STEP = 96;
+const STRIP_GLIDE_MS = 300;
+
+/** Glides the date strip to `left` over 300 ms on the ease-in-out curve (a right-to-left strip scrolls to negative offsets). */
+function glideStrip(element: HTMLElement, left: number) {
+  const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+  const max = Math.max(0, element.scrollWidth - element.clientWidth);
+  const to = sign * Math.min(left, max);
+  const from = element.scrollLeft;
+  let start: number | undefined;
+  const step = (now: number) => {
+    if (!element.isConnected) return;
+    start ??= now;
+    const done = Math.min(1, (now - start) / STRIP_GLIDE_MS);
+    element.scrollLeft = from + (to - from) * easeInOut(done);
+    if (done < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 const slotKey = (slot: TimeSlotData) => `${slot.zoneGroupId}_${slot.slotId}_${slot.reqSubType}`;
 
@@ -204,11 +223,7 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
               return parsed !== null && isSameDate(parsed, date);
             });
             const el = strip.current;
-            if (el && index >= 0 && typeof el.scrollTo === 'function')
-              el.scrollTo({
-                left: index * ITEM_STEP * (document.dir === 'rtl' ? -1 : 1),
-                behavior: 'smooth',
-              });
+            if (el && index >= 0) glideStrip(el, index * ITEM_STEP);
           });
         }
         if (shown.current) setInitialLoading(false);

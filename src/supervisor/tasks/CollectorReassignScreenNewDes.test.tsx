@@ -59,6 +59,30 @@ describe('the reassign screen', () => {
     });
   });
 
+  it('moves on to the next day after approving a day without orders, without marking it transferred', async () => {
+    backend.on('GET', TaskPaths.collectorsForReassign, ok(noOrders));
+    backend.on('POST', TaskPaths.transfer, ok(true));
+    const days = [new Date(2026, 11, 29), new Date(2026, 11, 30)];
+    const { container } = renderOnSecondPage(
+      <CollectorReassignScreenNewDes
+        leaveCollectorId={1001}
+        fromDate={days[0]}
+        leaveRequestId={78}
+        leaveDates={days}
+      />,
+    );
+    const approve = await screen.findByRole('button', { name: 'Approve Leave Request' });
+    await waitFor(() => expect((approve as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(approve);
+    await waitFor(() =>
+      expect(container.querySelector('[aria-current="date"]')?.getAttribute('data-day')).toBe(
+        container.querySelectorAll('[data-day]')[1].getAttribute('data-day'),
+      ),
+    );
+    expect(container.querySelector('[data-done="true"]')).toBeNull();
+    expect(screen.queryByText('Leave approved successfully')).toBeNull();
+  });
+
   it('shows a failed load with a retry in place of a loader that never ends', async () => {
     backend.once('GET', TaskPaths.collectorsForReassign, ok(null, '500', 'Try later'));
     backend.on('GET', TaskPaths.collectorsForReassign, ok(noOrders));

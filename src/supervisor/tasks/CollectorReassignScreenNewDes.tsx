@@ -133,7 +133,8 @@ export function CollectorReassignScreenNewDes({
     if (!ok || !mounted.current) return;
     if (withOrders) movedOrders.current = true;
     if (dates) {
-      setTransferred((before) => new Set(before).add(dayKey(date)));
+      // Only a day whose orders were transferred is marked; an approval alone marks nothing.
+      if (withOrders) setTransferred((before) => new Set(before).add(dayKey(date)));
       if (index < dates.length - 1) {
         setIndex(index + 1);
         clearPlan(tasks);

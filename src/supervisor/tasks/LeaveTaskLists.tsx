@@ -8,6 +8,7 @@ import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { IonSpinner } from '../../ui/ionic';
 import { ListFrame } from '../../ui/list/ListFrame';
 import {
   SupervisorLeaveManagementProvider,
@@ -139,6 +140,7 @@ function LeaveTaskList({ kind }: { kind: LeaveKind }) {
         itemKey={(item) => item.leaveRequestId}
         emptyText={kind === 'emergency' ? 'No Emergency Leaves' : 'No Scheduled Leaves'}
         refreshable={false}
+        endDistance={100}
         onLoadMore={() =>
           tasks.getSupervisorLeaveListAsync(failure, cityId, { loadMore: true }).then(() => {})
         }
@@ -147,6 +149,12 @@ function LeaveTaskList({ kind }: { kind: LeaveKind }) {
         }
         renderItem={(item) => <CustomTaskCardNew item={item} onAction={() => void open(item)} />}
       />
+      {/* While a page loads over the cards, its indicator floats above the list's foot. */}
+      {items.length > 0 && tasks.isLoadingLeaveList ? (
+        <div className="tasks-list__more" data-list-state="more">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : null}
     </div>
   );
 }

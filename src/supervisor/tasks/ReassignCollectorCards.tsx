@@ -1,5 +1,7 @@
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { SupervisorLeaveManagementProvider } from '../board/SupervisorLeaveManagementProvider';
 import {
   FLEXIBLE_SLOT,
@@ -108,9 +110,11 @@ function ScheduleSlots({ tasks, collector, card }: SlotProps & { card: CardState
           onClick={card.toggleSchedule}
         >
           {t(card.expandedSchedule ? 'Show Less Slots' : 'Show Other Slots')}
-          <span className={`slot-toggle__arrow${card.expandedSchedule ? ' slot-toggle__arrow--up' : ''}`}>
-            ▾
-          </span>
+          <MaskIcon
+            icon={chevronDown}
+            size={16}
+            className={`slot-toggle__arrow${card.expandedSchedule ? ' slot-toggle__arrow--up' : ''}`}
+          />
         </button>
       )}
     </div>
@@ -234,9 +238,7 @@ export function FlexibleOpenSlots({ tasks, collector, card }: SlotProps & { card
           onClick={card.toggleFlexible}
         >
           {card.expandedFlexible ? t('Show less') : more}
-          <span className={`slot-toggle__arrow${card.expandedFlexible ? ' slot-toggle__arrow--up' : ''}`}>
-            ▾
-          </span>
+          <MaskIcon icon={card.expandedFlexible ? chevronUp : chevronDown} size={16} />
         </button>
       )}
     </div>

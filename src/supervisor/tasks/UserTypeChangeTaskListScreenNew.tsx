@@ -1,5 +1,17 @@
 import { useEffect, useState } from 'react';
 import { format, isValid, parseISO } from 'date-fns';
+import {
+  calendarClearOutline,
+  calendarOutline,
+  callOutline,
+  checkmarkDoneOutline,
+  idCardOutline,
+  megaphoneOutline,
+  personCircleOutline,
+  personOutline,
+  swapHorizontalOutline,
+  swapVerticalOutline,
+} from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -9,6 +21,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SupervisorLeaveManagementProvider } from '../board/SupervisorLeaveManagementProvider';
 import type { ReqSubTypeChangeItem } from '../board/taskModels';
 import { useMounted } from '../review/useMounted';
@@ -25,12 +38,15 @@ export function formatRequestDate(text: string | undefined): string {
 
 const BADGES: Record<string, string> = { approved: 'approved', pending: 'pending', rejected: 'rejected' };
 
-function Tile({ label, value }: { label: string; value: string }) {
+function Tile({ icon, label, value }: { icon: string; label: string; value: string }) {
   const t = useTr();
   return (
     <div className="task-tile">
-      <small>{t(label).toUpperCase()}</small>
-      <span>{value}</span>
+      <MaskIcon icon={icon} size={18} className="task-tile__icon" />
+      <div>
+        <small>{t(label).toUpperCase()}</small>
+        <span>{value}</span>
+      </div>
     </div>
   );
 }
@@ -49,17 +65,21 @@ function UserTypeChangeCard({
   const digits = (value: number | string | undefined) =>
     value === undefined || value === '' ? '-' : L(String(value));
   const status = item.statusWord;
-  const rows: [string, string][] = [
-    ['Requestor Name', item.requestorName ?? '-'],
-    ['Mobile Number', digits(item.requestorMobileNumber)],
-    ['Old User Type', said(item.oldUserType)],
-    ['New User Type', said(item.newUserType)],
-    ['User ID', digits(item.userId)],
-    ['Raised By', item.raisedName ? item.raisedName : digits(item.raisedBy)],
-    ['Approval User Type', item.approvalUserType ?? '-'],
-    ['Approved By', item.approvedByName ? item.approvedByName : digits(item.approvedById)],
-    ['Created on', formatRequestDate(item.createdOn)],
-    ['Approved Date', formatRequestDate(item.approvedDatetime)],
+  const rows: [string, string, string][] = [
+    [personOutline, 'Requestor Name', item.requestorName ?? '-'],
+    [callOutline, 'Mobile Number', digits(item.requestorMobileNumber)],
+    [swapHorizontalOutline, 'Old User Type', said(item.oldUserType)],
+    [swapVerticalOutline, 'New User Type', said(item.newUserType)],
+    [idCardOutline, 'User ID', digits(item.userId)],
+    [megaphoneOutline, 'Raised By', item.raisedName ? item.raisedName : digits(item.raisedBy)],
+    [personCircleOutline, 'Approval User Type', item.approvalUserType ?? '-'],
+    [
+      checkmarkDoneOutline,
+      'Approved By',
+      item.approvedByName ? item.approvedByName : digits(item.approvedById),
+    ],
+    [calendarOutline, 'Created on', formatRequestDate(item.createdOn)],
+    [calendarClearOutline, 'Approved Date', formatRequestDate(item.approvedDatetime)],
   ];
   return (
     <article className="task-card" data-request={item.id ?? '-'}>
@@ -73,8 +93,8 @@ function UserTypeChangeCard({
         </span>
       </div>
       <div className="task-card__tiles">
-        {rows.map(([label, value]) => (
-          <Tile key={label} label={label} value={value} />
+        {rows.map(([icon, label, value]) => (
+          <Tile key={label} icon={icon} label={label} value={value} />
         ))}
       </div>
       {status === 'pending' && (
