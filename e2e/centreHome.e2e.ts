@@ -162,7 +162,14 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   await expect.poll(() => count(PROGRESS)).toBeGreaterThan(progressLoads);
   await expect.poll(() => count(TASK_COUNTS)).toBeGreaterThan(taskLoads);
 
-  // A new order of the broadcast hub opens its own order's details.
+  // A new order of the broadcast hub opens its own order's details; one holding a value of the
+  // wrong kind is not shown.
+  await backend().hubs.push({
+    hub: '/hubs/broadcasthub',
+    group: 'user:1003',
+    target: 'NewOrderCC',
+    arguments: [{ reqSeq: 'RO-87', reqId: 87, price: 5 }],
+  });
   await backend().hubs.push({
     hub: '/hubs/broadcasthub',
     group: 'user:1003',
@@ -171,6 +178,7 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   });
   await runClockUntil(page, () => sheet.isVisible());
   await sheet.getByText('RO-88', { exact: true }).waitFor();
+  expect(await page.getByText('RO-87', { exact: true }).count()).toBe(0);
   await sheet.getByRole('button', { name: say('View Order Details') }).click();
   await expect
     .poll(async () => (await backend().requests(DIRECT)).map((r) => r.body))

@@ -48,10 +48,10 @@ beforeEach(() => {
 
 describe('splash translations', () => {
   it.each([
-    ['SUPN', ['refresh supervisor', 'sync', 'open /dashboard']],
-    ['BUYR', ['refresh collection center', 'sync', 'open /dashboardScreen']],
-    ['COLR', ['refresh collector', 'sync', 'open page']],
-    ['DBXC', ['refresh DropboxCollector', 'sync', 'open page']],
+    ['SUPN', ['sync', 'refresh supervisor', 'open /dashboard']],
+    ['BUYR', ['sync', 'refresh collection center', 'open /dashboardScreen']],
+    ['COLR', ['sync', 'refresh collector', 'open page']],
+    ['DBXC', ['sync', 'refresh DropboxCollector', 'open page']],
   ])(
     'loads the %s texts before the home opens, without waiting for the language update',
     async (role, order) => {

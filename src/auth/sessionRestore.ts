@@ -36,10 +36,10 @@ export async function restoreSessionAndRoute(): Promise<void> {
     return;
   }
   const role = UserDetailStorage.userRoleId;
+  // The back end hears the saved language alongside; navigation does not wait for it.
+  void LanguageSyncHelper.syncUserLanguageToServer();
   const userType = roleTraits(role)?.translationType;
   if (userType) await LocalizationService.refreshTranslations(userType);
-  // Then the back end hears the saved language; navigation does not wait for it.
-  void LanguageSyncHelper.syncUserLanguageToServer();
   // The session ended while it was restored (a failed refresh, another device): its dialog leads on.
   if (isSessionDialogDue()) return;
   if (!isServedRole(role)) {

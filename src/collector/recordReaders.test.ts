@@ -11,7 +11,8 @@ import {
   parseBoardFlag,
 } from './orders/requestModels';
 import { DelayReason, RequestsCheckTimeData } from './orders/captureRuleModels';
-import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
+import { LegSignalROrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
+import { NewOrderModel } from '../core/models/newOrderRecords';
 import { inZone } from '../test/timeZone';
 
 type Written = { toJson(): JsonMap };

@@ -13,7 +13,7 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { showSnackBar } from '../../ui/snackbar';
-import { OrderData, newOrderNumber } from '../shared/orderModels';
+import { OrderData } from '../shared/orderModels';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { DashboardProvider } from '../shared/DashboardProvider';
 import { ProfileProvider } from './ProfileProvider';
@@ -159,18 +159,20 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
           void updatecbQTY();
         },
         onNewOrder: (payload: JsonMap) => {
-          let order: OrderData;
-          try {
-            order = OrderData.fromNewOrder(payload);
-          } catch (error) {
-            debugPrint('A new order could not be read', String(error));
-            return;
-          }
-          if (!mounted.current) return;
-          logged('The new-order sheet', async () =>
-            (await sheets()).showNewOrder(newOrderNumber(payload), order, sheetOpened),
-          );
-          void updatecbQTY();
+          logged('The new-order sheet', async () => {
+            const { NewOrderModel } = await import('../../core/models/newOrderRecords');
+            let model: InstanceType<typeof NewOrderModel>;
+            try {
+              model = NewOrderModel.fromJson(payload);
+            } catch (error) {
+              debugPrint('A new order could not be read', String(error));
+              return;
+            }
+            const order = OrderData.fromNewOrder(model);
+            if (!mounted.current) return;
+            void updatecbQTY();
+            (await sheets()).showNewOrder(model.reqSeq ?? '', order, sheetOpened);
+          });
         },
       });
     const uninstall = setTaskCountReloader('centre', () => dashboard.getTaskCount());

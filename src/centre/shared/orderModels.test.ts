@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonMap } from '../../core/json';
 import { RequestDetailSubCategoryDto, RSubCategoryModel } from '../../core/models/deliveryLineRecords';
+import { NewOrderModel } from '../../core/models/newOrderRecords';
 import { DataDirectDetails, OrderData, OrdersResponse, RecycleMaterial, RequestLine } from './orderModels';
 
+const fromEvent = (event: JsonMap) => OrderData.fromNewOrder(NewOrderModel.fromJson(event));
 const present = (order: OrderData) =>
   Object.fromEntries(Object.entries(order.toJson()).filter(([, value]) => value !== null));
 
 describe("the centre's order from a new-order event", () => {
   it('fills only the names, numbers and isNavigate from an empty event', () => {
-    expect(present(OrderData.fromNewOrder({}))).toEqual({
+    expect(present(fromEvent({}))).toEqual({
       requestorName: '',
       requestorMobile: '',
       collectorName: '',
@@ -31,11 +33,11 @@ describe("the centre's order from a new-order event", () => {
       { latitude: '24.7', cityID: 3, reqSubType: 'Home' },
     ],
   ])('reads %j', (event, expected) => {
-    expect(present(OrderData.fromNewOrder(event))).toMatchObject(expected);
+    expect(present(fromEvent(event))).toMatchObject(expected);
   });
 
   it('keeps a line as sent, its direct amount included, and the rest of the line absent', () => {
-    const [line] = OrderData.fromNewOrder({
+    const [line] = fromEvent({
       requestLines: [{ id: 4, direct_Amt: '12.5', qty: 3 }],
     }).requestLines!;
     expect(line.toJson()).toMatchObject({ id: 4, direct_Amt: '12.5', qty: 3, uom: null, reqDetId: null });

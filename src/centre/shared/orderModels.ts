@@ -13,6 +13,7 @@ import {
   writeFields,
   type FieldSpec,
 } from '../../core/records';
+import type { NewOrderModel } from '../../core/models/newOrderRecords';
 
 /** The bag and material entries of a line: objects read as entries, anything else kept as sent. */
 function bagEntries(value: unknown): unknown[] {
@@ -198,8 +199,9 @@ export class OrderData extends tableRecord(ORDER_RECORD) {
     } as OrderValues);
   }
 
-  /** The order of a new-order event of the broadcast hub; every key of the event is optional. */
-  static fromNewOrder(event: JsonMap): OrderData {
+  /** The order of a new order pushed to the centre, as read from its event; every field is optional. */
+  static fromNewOrder(model: NewOrderModel): OrderData {
+    const event = model.toJson();
     const values = readFields(event, NEW_ORDER_FIELDS);
     const catSeq = values.catSeq;
     return new OrderData({
@@ -431,12 +433,6 @@ export class DataDirectDetails extends tableRecord(DIRECT_FIELDS) {
       ),
     });
   }
-}
-
-/** The order number a new-order event shows, empty when it carries none. */
-export function newOrderNumber(event: JsonMap): string {
-  const value = asMap(event)?.reqSeq;
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const PAGE_FIELDS = pageFields((item: unknown) => OrderData.fromJson(item));

@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
@@ -19,10 +20,12 @@ export interface CompletedTaskCardProps {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** An ISO-8601 text: one without an offset is local time, one with an offset is converted. */
 function completedDate(text: string): Date | null {
-  if (text.trim() === '') return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const date = parseISO(trimmed);
+  return isValid(date) ? date : null;
 }
 
 /** "dd MMM yyyy" and "hh:mm a" of the completion time in local time; empty when unreadable. */

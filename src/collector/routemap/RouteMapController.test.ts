@@ -137,6 +137,20 @@ describe('the planned route', () => {
     expect(echo.c.plannedKm).toBe(1.98);
   });
 
+  it.each([
+    ['2026-12-26T00:00:00', 3],
+    ['2026-12-26 08:00:00', 3],
+    ['2026-13-45', 2],
+    ['2026-02-30', 2],
+    ['26-12-2026', 2],
+  ])('with one schedule date %s shows %i stops', async (scheduleDate, shown) => {
+    const route = day();
+    route.orders[1] = new OrderData({ ...route.orders[1].toJson(), scheduleDate });
+    const { c } = setUp({ loadRoute: async () => route });
+    await c.onLocationUpdate(START);
+    expect([...c.markers.keys()].filter((id) => id.startsWith('Pending_'))).toHaveLength(shown);
+  });
+
   it('on another day places the markers but routes, draws and saves nothing', async () => {
     const { c, saved, setToday, deps } = setUp();
     setToday(false);

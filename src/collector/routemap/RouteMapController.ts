@@ -28,6 +28,7 @@ import {
   computeOffsetCoordinates,
   baseOrderLatLng,
   isCancelledStatus,
+  isDateText,
   isCompletedStatus,
   isPendingStatus,
   mergeDeviationRoutePoints,
@@ -561,7 +562,7 @@ export class RouteMapController extends ChangeNotifier {
     for (const order of orders) {
       if (order.latitude === undefined || order.longitude === undefined) continue;
       if (!order.scheduleDate || !order.scheduleTime) continue;
-      if (!/^\d{4}-\d{2}-\d{2}/.test(order.scheduleDate)) continue;
+      if (!isDateText(order.scheduleDate)) continue;
       if (isPendingStatus(order.reqStatus)) this.pendingOrders.push(order);
       else if (isCompletedStatus(order.reqStatus)) this.completedOrders.push(order);
       else if (isCancelledStatus(order.reqStatus)) this.cancelledOrders.push(order);

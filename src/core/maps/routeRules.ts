@@ -39,6 +39,11 @@ export const isCancelledStatus = (status: string | undefined) =>
   lower(status) === 'cancelled' || lower(status) === 'canceled';
 export const isPendingStatus = (status: string | undefined) => lower(status) === 'accepted';
 
+/** Whether a schedule date is a real calendar date ("yyyy-MM-dd", maybe with a time after it). */
+export function isDateText(date: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}/.test(date) && isValid(parseISO(date));
+}
+
 /**
  * The local date-time of a schedule date ("yyyy-MM-dd", maybe with a time after "T") and time
  * ("hh:mm a", else "HH:mm" unless `twelveHourOnly`); `now` when it cannot be read.

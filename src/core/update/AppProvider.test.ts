@@ -80,6 +80,7 @@ describe('getAppUpdate', () => {
     ['a "200" without data', answer(null)],
     ['data that is not a list', answer({ androidVersion: '9.0.0' })],
     ['an empty list', answer([])],
+    ['only a record with a field of the wrong type', answer([{ androidVersion: '9.0.0', versionId: '5' }])],
     ['an HTTP failure', { status: 500, body: 'oops' }],
     ['no network', 'offline'],
   ])('gives nothing for %s, and tells its watchers', async (_case, reply) => {
@@ -89,6 +90,17 @@ describe('getAppUpdate', () => {
     provider.addListener(listener);
     expect(await provider.getAppUpdate(7)).toBeNull();
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('leaves out a record with a field of the wrong type and decides by the next one', async () => {
+    backend.on(
+      'POST',
+      VERSION_DETAILS_PATH,
+      answer([{ androidVersion: '9.0.0', iosVersion: 5 }, 'x', { androidVersion: '1.5.0' }]),
+    );
+    const provider = newProvider();
+    expect(await provider.getAppUpdate(7)).toBe('soft');
+    expect(provider.versionRecords).toHaveLength(1);
   });
 
   it('logs a failed check without the request body', async () => {
@@ -177,15 +189,21 @@ describe('ResponseBody', () => {
     expect(ResponseBody.fromJson(full).toJson()).toEqual(full);
   });
 
-  it('reads missing fields and fields of the wrong type as absent', () => {
-    const body = ResponseBody.fromJson({
-      versionId: 'three',
-      androidVersion: { v: 1 },
-      unReadNotificationCnt: 1.5,
-    });
+  it('reads missing and null fields as absent', () => {
+    const body = ResponseBody.fromJson({ versionId: null, androidVersion: '1.4.2' });
     expect(body.versionId).toBeUndefined();
-    expect(body.androidVersion).toBeUndefined();
-    expect(body.unReadNotificationCnt).toBeUndefined();
+    expect(body.iosVersion).toBeUndefined();
     expect(Object.keys(ResponseBody.fromJson(null).toJson())).toHaveLength(17);
+  });
+
+  it.each<[string, unknown]>([
+    ['versionId', '5'],
+    ['versionId', 1.5],
+    ['androidVersion', 2],
+    ['playstoreURL', { url: 'x' }],
+    ['androidBuildNumberOptional', 31],
+    ['unReadNotificationCnt', 'x'],
+  ])('fails a record whose %s is %j', (key, value) => {
+    expect(() => ResponseBody.fromJson({ ...full, [key]: value })).toThrow();
   });
 });

@@ -1,5 +1,5 @@
-import { asList, asMap, type JsonMap } from '../json';
-import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../records';
+import { asList, asMap, objectOrFail, readEach, type JsonMap } from '../json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../records';
 
 const VERSION_TEXTS = [
   'androidVersion',
@@ -15,12 +15,12 @@ const VERSION_TEXTS = [
 ] as const;
 
 const VERSION_FIELDS = [
-  ['versionId', 'versionId', 'looseInt'],
-  ...VERSION_TEXTS.map((key) => [key, key, 'scalarText'] as const),
+  ['versionId', 'versionId', 'int'],
+  ...VERSION_TEXTS.map((key) => [key, key, 'text'] as const),
   ...(['roleName', 'roleName_Ar', 'reqSubType', 'savedAddressLimit'] as const).map(
     (key) => [key, key, 'any'] as const,
   ),
-  ['unReadNotificationCnt', 'unReadNotificationCnt', 'looseInt'],
+  ['unReadNotificationCnt', 'unReadNotificationCnt', 'int'],
   ['isPrivilege', 'isPrivilege', 'any'],
 ] as const satisfies readonly FieldSpec[];
 
@@ -48,9 +48,9 @@ export class ResponseBody {
     readonly isPrivilege?: unknown,
   ) {}
 
-  /** Reads a record; a missing field or one of another type reads as absent. */
+  /** Reads a record; a missing or null field reads as absent, a field of another type fails the record. */
   static fromJson(json: unknown): ResponseBody {
-    const v = readFields(asMap(json) ?? {}, VERSION_FIELDS, LENIENT);
+    const v = readFields(asMap(json) ?? {}, VERSION_FIELDS);
     return new ResponseBody(
       v.versionId,
       v.androidVersion,
@@ -77,9 +77,12 @@ export class ResponseBody {
   }
 }
 
-/** The `data` of a version answer: a list of records; anything but a list gives null. */
+/**
+ * The `data` of a version answer: a list of records, leaving out an element that is not a record
+ * or that holds a field of the wrong type; anything but a list gives null.
+ */
 export function readVersionRecords(json: unknown): ResponseBody[] | null {
   const list = asList(json);
   if (!list) return null;
-  return list.filter((item) => asMap(item) !== undefined).map((item) => ResponseBody.fromJson(item));
+  return readEach(list, 'data', (item) => ResponseBody.fromJson(objectOrFail(item, 'A version record')));
 }
