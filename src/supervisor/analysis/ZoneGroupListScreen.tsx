@@ -103,6 +103,7 @@ function ProjectFilter({ cityId, onChoose }: { cityId: string | null; onChoose: 
         label={entries.find((e) => e.value === current)?.label ?? t('Select Project')}
         entries={entries}
         selectedValue={current}
+        fitLabel
         onSelected={(value) => onChoose(value === ALL_ENTRY ? ALL : value)}
       />
     </div>

@@ -46,6 +46,7 @@ export function DashboardInfoCard(props: {
       color={props.color}
       borderRadius={10}
       padding={5}
+      margin={0}
       child={
         <div className="info-tile" data-info={props.title}>
           <div className="info-tile__title">{t(props.title)}</div>
