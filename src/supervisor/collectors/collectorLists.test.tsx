@@ -118,7 +118,13 @@ describe("the collector detail page's phone", () => {
   ])('dials %j as %s', async (phone, link) => {
     const launcher = urlLauncherPort.install(new FakeUrlLauncher());
     backend.on('GET', `${P.collectorDetails}/2003`, ok({ userId: 2003, fullName: 'Ravi Kumar', phone }));
-    open(() => <CollectorDetailPage collector={Datum.fromJson(ravi('ONLINE'))} collectorId="2003" />);
+    open(() => (
+      <CollectorDetailPage
+        collector={Datum.fromJson(ravi('ONLINE'))}
+        collectorId="2003"
+        collectorType="COLR"
+      />
+    ));
     fireEvent.click(await screen.findByRole('button', { name: /^Phone/ }));
     await vi.waitFor(() => expect(launcher.opened).toEqual([link]));
   });
