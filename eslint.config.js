@@ -159,7 +159,7 @@ const ROLE_FOLDER_USES = {
     history: ['requestOrders'],
     timeline: ['collectormap'],
     tasks: ['board', 'review'],
-    analysis: ['collectors', 'tickets'],
+    analysis: ['collectors', 'filters', 'tickets'], // the zone-group list's project menu is the shared chip menu
     dashboard: [
       'analysis',
       'boxes',

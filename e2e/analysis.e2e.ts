@@ -99,6 +99,30 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
   await expect.poll(() => breakdown.locator('.breakdown__row').count()).toBe(3);
   await expect.poll(rowsHeight).toBeGreaterThan(collapsed * 1.4);
   await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard.png` });
+
+  // Another collector is chosen from the card's list, then the first one again through the search.
+  const scheduled = card.locator('[data-ring="Total Scheduled"] .score-ring__value');
+  const head = card.locator('.score-collector__head');
+  await head.scrollIntoViewIfNeeded();
+  await head.click();
+  const entries = card.locator('.score-collector__entry');
+  await expect.poll(() => entries.count()).toBeGreaterThan(1);
+  await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard-list.png` });
+  await entries.nth(1).click();
+  await expect.poll(() => scheduled.innerText()).toBe(digits('4'));
+  expect(await entries.count()).toBe(0);
+  await card.getByRole('searchbox', { name: say('Search Collector') }).fill('1001');
+  const found = card.locator('.score-results [role="option"]');
+  await expect.poll(() => found.count()).toBe(1);
+  await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard-search.png` });
+  await found.click();
+  await expect.poll(() => scheduled.innerText()).toBe(digits('12'));
+  await card.locator('.score-collector__name').getByText(say('Arjun Mehta')).waitFor();
+  expect(await card.locator('.score-results').count()).toBe(0);
+  const chosen = (await backend().requests(SCORE_CARD)).map((r) => r.query.CollectorId);
+  expect(chosen).toHaveLength(3);
+  expect(chosen[1]).not.toBe('1001');
+  expect(chosen[2]).toBe('1001');
   await card.getByRole('button', { name: say('Back') }).click();
 
   await hub.getByRole('button', { name: say('Performance Summary') }).click();

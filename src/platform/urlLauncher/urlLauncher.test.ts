@@ -30,6 +30,7 @@ describe('checkedLink', () => {
     ['tel:+15550100', 'tel:+15550100'],
     ['tel:+1 555', null],
     ['tel:+', null],
+    ['tel:', 'tel:'],
     ['tel:*#', null],
     ['tel:%2B1555', null],
     ['http://example.com', null],

@@ -20,7 +20,9 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NO_RESULTS_IMAGE } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { wholeOrNone } from './analysisDates';
+import { ALL as ALL_ENTRY, ChipMenu } from '../filters/ChipMenu';
 import { ZoneHealthScreen } from './ZoneHealthScreen';
 import { getIdsCount, lockedProjectName, projectChoices, shownZoneGroups } from './analysisRules';
 import type { ZoneGroupData } from './zoneGroupModels';
@@ -86,20 +88,25 @@ function ProjectFilter({ cityId, onChoose }: { cityId: string | null; onChoose: 
         <IonIcon icon={lockClosedOutline} aria-label={t('Locked')} />
       </div>
     );
+  const entries = [
+    { value: ALL_ENTRY, label: t('All Projects') },
+    ...projectChoices(zones.projectList, cityId).map((p) => ({
+      value: String(p.projectId),
+      label: p.projectName ?? '-',
+    })),
+  ];
+  const current = zones.filterProjectId ?? ALL_ENTRY;
   return (
-    <select
-      className="zone-filter"
-      aria-label={t('Select Project')}
-      value={zones.filterProjectId ?? ALL}
-      onChange={(e) => onChoose(e.target.value)}
-    >
-      <option value={ALL}>{t('All Projects')}</option>
-      {projectChoices(zones.projectList, cityId).map((p, i) => (
-        <option key={`${p.projectId}-${i}`} value={String(p.projectId)}>
-          {p.projectName ?? '-'}
-        </option>
-      ))}
-    </select>
+    <div className="zone-filter zone-filter--menu">
+      <ChipMenu
+        name={t('Select Project')}
+        label={entries.find((e) => e.value === current)?.label ?? t('Select Project')}
+        entries={entries}
+        selectedValue={current}
+        fitLabel
+        onSelected={(value) => onChoose(value === ALL_ENTRY ? ALL : value)}
+      />
+    </div>
   );
 }
 
@@ -137,7 +144,14 @@ export function ZoneGroupListScreen() {
     });
   };
 
+  const retry = () =>
+    void zones.collectorReassignListResponse(errorDialogNotice(entry), wholeOrNone(cityId), {
+      projectId: zones.filterProjectId === null ? null : wholeOrNone(zones.filterProjectId),
+    });
+
   const shown = shownZoneGroups(zones.zoneGroupList, search);
+  // A failed load with no zone groups held shows its failure; held ones stay shown.
+  const failure = zones.zoneGroupList.length === 0 ? zones.zoneGroupError : null;
   return (
     <div className="analysis-page" data-screen="ZoneGroupListScreen">
       <TopCurvedHeader titleKey="Zone Group List" onBack={() => entry && navigator.removeRoute(entry)} />
@@ -176,6 +190,10 @@ export function ZoneGroupListScreen() {
                 <ZoneGroupCard key={`${group.zoneGroupId}-${i}`} group={group} />
               ))}
             </>
+          ) : failure !== null ? (
+            <div className="zone-empty">
+              <FailureNotice message={t(translationStore.noteBackEndText(failure))} onRetry={retry} />
+            </div>
           ) : (
             <div className="zone-empty">
               <img src={NO_RESULTS_IMAGE} alt="" width={100} height={130} />

@@ -29,6 +29,8 @@ export class ZoneGroupProvider extends ChangeNotifier {
   zoneGroupList: ZoneGroupData[] = [];
   projectList: ProjectData[] = [];
   errorText: string | null = null;
+  /** Why the last zone-group load failed; none once one succeeds. */
+  zoneGroupError: string | null = null;
   zoneHealthData: Data | null = null;
   /** The zone group `zoneHealthData` was loaded for. */
   zoneHealthGroupId: number | null = null;
@@ -45,6 +47,7 @@ export class ZoneGroupProvider extends ChangeNotifier {
     this.zoneGroupList = [];
     this.projectList = [];
     this.errorText = null;
+    this.zoneGroupError = null;
     this.zoneHealthData = null;
     this.zoneHealthGroupId = null;
     this.zoneHealthFailedFor = null;
@@ -117,10 +120,15 @@ export class ZoneGroupProvider extends ChangeNotifier {
       messageField: null,
       successCodes: LENIENT,
       onSuccess: (response) => {
-        if (current()) this.zoneGroupList = response.data ?? [];
+        if (!current()) return;
+        this.zoneGroupList = response.data ?? [];
+        this.zoneGroupError = null;
       },
       showFailure: (message, kind) => {
-        if (!current() || isSessionDialogDue()) return;
+        if (!current()) return;
+        this.zoneGroupError = message;
+        this.notifyListeners();
+        if (isSessionDialogDue()) return;
         notice(
           kind === 'answer' ? tr(message) : message,
           tr(kind === 'answer' ? 'Collection List Failed' : 'Connection Failed'),

@@ -12,9 +12,9 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { CustomContainer } from '../../ui/frame/CustomContainer';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorDetailPageRoute } from '../collectors/CollectorDetailPage';
-import { presenceKey } from '../collectors/collectorRules';
 import { openRaiseTicket } from '../tickets/ticketPages';
 import { shiftGroups, slotEnds, statusColor, zoneCollectors, type Shift } from './analysisRules';
 import type { Collector, Data } from './zoneGroupModels';
@@ -45,7 +45,7 @@ export function DashboardInfoCard(props: {
     <CustomContainer
       color={props.color}
       borderRadius={10}
-      padding={8}
+      padding={5}
       child={
         <div className="info-tile" data-info={props.title}>
           <div className="info-tile__title">{t(props.title)}</div>
@@ -114,7 +114,7 @@ function CollectorRow({ collector }: { collector: Collector }) {
       <span className="zone-collector__name">{collector.fullName ?? ''}</span>
       <span className="zone-collector__status" style={{ color }}>
         <span className="zone-collector__dot" style={{ background: color }} />
-        {typeof status === 'string' ? word(t, presenceKey(status)) : status == null ? '' : String(status)}
+        {typeof status === 'string' ? word(t, status) : status == null ? '' : String(status)}
       </span>
     </button>
   );
@@ -171,6 +171,9 @@ export function ZoneHealthScreen({
   const entry = useRoute();
   const zones = useWatch(ZoneGroupProvider);
 
+  const load = () =>
+    void zones.getZoneHealthByZoneGroupIdAnalysisController(errorDialogNotice(entry), zoneGroupId);
+
   useEffect(() => {
     queueMicrotask(() => {
       if (entry?.isRemoved) return;
@@ -183,9 +186,22 @@ export function ZoneHealthScreen({
   }, [zones, entry, zoneGroupId]);
 
   const record = zones.zoneHealthFor(zoneGroupId);
-  const answered = zones.zoneHealthGroupId === zoneGroupId || zones.zoneHealthFailedFor === zoneGroupId;
   let body: ReactNode;
-  if (answered) body = <Body record={record} />;
+  if (zones.zoneHealthGroupId === zoneGroupId) body = <Body record={record} />;
+  else if (zones.zoneHealthFailedFor === zoneGroupId && !zones.isLoading)
+    // Nothing of this group is held: the failure, with a way to ask again.
+    body = (
+      <div className="analysis-center">
+        <FailureNotice
+          message={
+            zones.errorText?.trim()
+              ? t(translationStore.noteBackEndText(zones.errorText))
+              : t('Something went wrong!')
+          }
+          onRetry={load}
+        />
+      </div>
+    );
   else
     body = (
       <div className="analysis-center">

@@ -12,7 +12,7 @@ import { CollectorAnalysisProvider } from './CollectorAnalysisProvider';
 import { DelayBreakdownCard } from './scoreCardSections';
 import { Data } from './zoneGroupModels';
 import { ZoneGroupPaths, ZoneGroupProvider } from './ZoneGroupProvider';
-import { closeIfOnTop } from './ZoneGroupListScreen';
+import { closeIfOnTop, ZoneGroupListScreen } from './ZoneGroupListScreen';
 import { ZoneHealthScreen } from './ZoneHealthScreen';
 
 let backend: FakeApiBackend;
@@ -89,7 +89,7 @@ describe('the zone health screen', () => {
     expect((await screen.findByText('Total Zones')).parentElement?.textContent).toContain('1');
   });
 
-  it('after a failure shows no figures of another group: zeros and no slots', async () => {
+  it('after a failure shows it with a retry, never another group’s figures, and retries', async () => {
     backend.on('GET', ZoneGroupPaths.zoneHealth, { status: 500, body: { message: 'down' } });
     const zones = holderRegistry.read(ZoneGroupProvider);
     zones.zoneHealthData = Data.fromJson({
@@ -98,28 +98,86 @@ describe('the zone health screen', () => {
     });
     zones.zoneHealthGroupId = 1;
     open(2);
-    expect(await screen.findByText('No Slots Available')).toBeTruthy();
-    expect(screen.getByText('Total Zones').parentElement?.textContent).toContain('0');
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('down');
+    expect(screen.queryByText('Total Zones')).toBeNull();
     expect(screen.queryByText('Morning Shift')).toBeNull();
+    backend.on('GET', ZoneGroupPaths.zoneHealth, {
+      body: { message: '', status: '', code: '200', data: { zonecount: 1 } },
+    });
+    fireEvent.click(retry);
+    expect((await screen.findByText('Total Zones')).parentElement?.textContent).toContain('1');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows a zone’s state as the back end words it, in Arabic too', async () => {
+  it('shows a zone’s state and a collector’s presence as the back end words them, in Arabic too', async () => {
     backend.on('GET', ZoneGroupPaths.zoneHealth, {
       body: {
         message: '',
         status: '',
         code: '200',
-        data: { supervisorZoneHealthDto: [{ zoneName: 'Z1', zoneIsActive: 'Active' }] },
+        data: {
+          supervisorZoneHealthDto: [
+            {
+              zoneName: 'Z1',
+              zoneIsActive: 'Active',
+              collectors: [{ userId: 7, fullName: 'Ann', collectorOnlinestatus: 'ONLINE' }],
+            },
+          ],
+        },
       },
     });
-    translationStore.publish({ ar: { Active: 'نشط' } }, { languageCode: 'ar', countryCode: '' });
+    translationStore.publish(
+      { ar: { Active: 'نشط', Online: 'متصل' } },
+      { languageCode: 'ar', countryCode: '' },
+    );
     try {
       open(2);
       expect((await screen.findByText('Z1')).parentElement?.textContent).toContain('Active');
       expect(screen.queryByText('نشط')).toBeNull();
+      // A collector's presence reads as sent, not as the list's own word for it.
+      expect(screen.getByText('ONLINE')).toBeTruthy();
+      expect(screen.queryByText('متصل')).toBeNull();
     } finally {
       translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
     }
+  });
+});
+
+describe('the zone-group list', () => {
+  const ok = (data: unknown) => ({ body: { message: '', status: '', code: '200', data } });
+  beforeEach(() => {
+    backend.on('GET', ZoneGroupPaths.projectList, ok([{ projectId: 4, projectName: 'Central' }]));
+    backend.on('GET', ZoneGroupPaths.zoneGroups, ok([{ zoneGroupId: 1, zoneGroupName: 'ZG North' }]));
+    rootNavigator.configure({
+      initial: { name: 'ZoneGroupListScreen', build: () => <ZoneGroupListScreen /> },
+    });
+  });
+
+  it('shows a failed first load with a retry instead of an empty list, and retries it', async () => {
+    backend.once('GET', ZoneGroupPaths.zoneGroups, { status: 500, body: { message: 'Server down' } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('Server down');
+    expect(screen.queryByText('No Data Found!')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('ZG North')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('reloads the zone groups of the project chosen in its menu', async () => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    await screen.findByText('ZG North');
+    fireEvent.click(await screen.findByRole('button', { name: 'Select Project: All Projects' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Central' }));
+    await vi.waitFor(() =>
+      expect(
+        backend.callsTo(ZoneGroupPaths.zoneGroups).map((r) => new URL(r.url, 'http://x').search),
+      ).toEqual(['', '?projectId=4']),
+    );
+    expect(await screen.findByRole('button', { name: 'Select Project: Central' })).toBeTruthy();
   });
 });
 

@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { format } from 'date-fns';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
+import { screenWidth } from '../../base/screenGlobals';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
 import { IonSpinner } from '../../ui/ionic';
@@ -44,6 +46,10 @@ function glideStrip(element: HTMLElement, left: number) {
   requestAnimationFrame(step);
 }
 
+/** The page's sizes in width units; a chip is half the screen less 27 units. */
+const unitStyle = (): CSSProperties =>
+  ({ '--wdp': `${wdp(1)}px`, '--chip-width': `${wdp(screenWidth / 2 - 27)}px` }) as CSSProperties;
+
 const slotKey = (slot: TimeSlotData) => `${slot.zoneGroupId}_${slot.slotId}_${slot.reqSubType}`;
 
 function ZonesDialog({
@@ -59,7 +65,7 @@ function ZonesDialog({
   const districts = new Map<string, TimeSlotData[]>();
   for (const s of group) districts.set(s.districtName, [...(districts.get(s.districtName) ?? []), s]);
   return (
-    <div className="coll-dialog" role="dialog" aria-label={slot.zoneGroupName}>
+    <div className="coll-dialog" role="dialog" aria-label={slot.zoneGroupName} style={unitStyle()}>
       <h3>{slot.zoneGroupName}</h3>
       {[...districts].map(([district, slots]) => (
         <div key={district} className="coll-dialog__district">
@@ -344,7 +350,7 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
   }
 
   return (
-    <div className="coll-page" data-screen="CollectorBusinessDetailsPage">
+    <div className="coll-page" data-screen="CollectorBusinessDetailsPage" style={unitStyle()}>
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Collector Business Hours" />
       <div className="coll-page__body coll-hours-page">{body}</div>
     </div>

@@ -110,8 +110,8 @@ export function CollectorDetailPage({
   const taps = useMemo(
     () => ({
       phone: ThrottledTap.throttleTap(() => {
-        const link = telUri(holder.collectorDetails?.phone);
-        if (link) void urlLauncherPort.get().openExternal(link);
+        // A missing number still opens the dialler, empty.
+        void urlLauncherPort.get().openExternal(telUri(holder.collectorDetails?.phone) ?? 'tel:');
       }),
       map: ThrottledTap.throttleTap(() => {
         const loaded = holder.collectorDetails;
@@ -195,7 +195,6 @@ export function CollectorDetailPage({
           label={t('Phone')}
           value={LocalizedText.toLocalized(details?.phone ?? '')}
           onTap={taps.phone}
-          disabled={!telUri(details?.phone)}
         />
         <Line
           icon={`${IMAGES}live_tracking.svg`}

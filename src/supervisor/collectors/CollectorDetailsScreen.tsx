@@ -62,15 +62,15 @@ export function CollectorDetailsScreen({
     () => ({
       back: ThrottledTap.throttleTap(() => void navigator.maybePop()),
       phone: ThrottledTap.throttleTap(() => {
-        const link = telUri(holder.collectorDetails?.phone);
-        if (link) void urlLauncherPort.get().openExternal(link);
+        // A missing number still opens the dialler, empty.
+        void urlLauncherPort.get().openExternal(telUri(holder.collectorDetails?.phone) ?? 'tel:');
       }),
       map: ThrottledTap.throttleTap(() => {
         const d = holder.collectorDetails;
         void navigator.push(
           collectorMapPage({
             collectorId: d?.userId ?? 0,
-            collectorName: d?.fullName ?? 'N/A',
+            collectorName: d?.fullName ?? t('N/A'),
             projects: [],
           }),
         );

@@ -10,12 +10,16 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { urlLauncherPort } from '../../platform/urlLauncher';
 import {
   OnlineServiceSignalR,
   type CollectorOnlineCallback,
 } from '../../tracking/realtime/OnlineServiceSignalR';
+import { CollectorDetailPage } from './CollectorDetailPage';
 import { CollectorListPage } from './CollectorListPage';
 import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
+import { Datum } from '../../roster/models';
 import { CollectorListScreen } from './CollectorListScreen';
 import { slideTiming } from './collectorListParts';
 
@@ -103,6 +107,26 @@ describe('the Collectors screen', () => {
     expect(await screen.findByText('Dana Rivers')).toBeTruthy();
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
     expect(cities()).toEqual(['11', '12']);
+  });
+});
+
+describe("the collector detail page's phone", () => {
+  it.each([
+    ['+91 98765 00001', 'tel:+919876500001'],
+    ['', 'tel:'],
+    [null, 'tel:'],
+  ])('dials %j as %s', async (phone, link) => {
+    const launcher = urlLauncherPort.install(new FakeUrlLauncher());
+    backend.on('GET', `${P.collectorDetails}/2003`, ok({ userId: 2003, fullName: 'Ravi Kumar', phone }));
+    open(() => (
+      <CollectorDetailPage
+        collector={Datum.fromJson(ravi('ONLINE'))}
+        collectorId="2003"
+        collectorType="COLR"
+      />
+    ));
+    fireEvent.click(await screen.findByRole('button', { name: /^Phone/ }));
+    await vi.waitFor(() => expect(launcher.opened).toEqual([link]));
   });
 });
 
