@@ -1,7 +1,8 @@
 import { isValid, parseISO } from 'date-fns';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { open } from 'ionicons/icons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PersonIcon } from '../orderLists/orderIcons';
 import { DOMESTIC_REQUESTER } from './TaskCard';
 import '../orderLists/orders.css';
@@ -58,7 +59,7 @@ export function CompletedTaskCard(props: CompletedTaskCardProps) {
           </div>
         </div>
         <span className="task-card__arrow" aria-hidden="true">
-          <ForwardArrow size={18} />
+          <MaskIcon icon={open} size={18} className="task-card__outward" />
         </span>
       </header>
       <div className="task-card__body">

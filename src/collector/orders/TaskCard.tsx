@@ -1,6 +1,7 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { open } from 'ionicons/icons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CalendarIcon, PersonIcon } from '../orderLists/orderIcons';
 import '../orderLists/orders.css';
 
@@ -85,12 +86,12 @@ export function TaskCard(props: TaskCardProps) {
               props.onArrowTap?.();
             }}
           >
-            <ForwardArrow size={18} />
+            <MaskIcon icon={open} size={18} className="task-card__outward" />
           </button>
         ) : (
           // Inside a row that opens the order on a tap, the arrow only shows that it does.
           <span className="task-card__arrow" aria-hidden="true">
-            <ForwardArrow size={18} />
+            <MaskIcon icon={open} size={18} className="task-card__outward" />
           </span>
         )}
       </header>
