@@ -60,6 +60,8 @@ describe('the completed and cancelled tabs', () => {
       await page.goto('/');
       await page.clock.fastForward(3000);
       await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+      // Installed, the clock still runs; on a busy machine the lead-in could pass before it is read.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       await openTab(page, say, 'completed');
       const tab = '[data-top="true"] [data-tab-view="completed"]';
       // Read in one step in the page: the tab's header may draw again around the loader meanwhile.
@@ -71,6 +73,7 @@ describe('the completed and cancelled tabs', () => {
       }, `${tab} .ro-tab__loading .kit-loading--tinted`);
       expect(await look.jsonValue()).toEqual([120, 120, 'rgb(230, 238, 156)']);
       await page.clock.runFor(300);
+      await page.clock.resume();
       await expect.poll(() => view(page, 'completed').getByTestId('order-card').count()).toBe(10);
 
       const next = await holdNextRequest(page, LIST, (b) => (b as { pageno?: number }).pageno === 2);
