@@ -88,26 +88,11 @@ export function matchesFilter(entry: PendingRequest, filter: string): boolean {
   }
 }
 
-export interface SlotHourOptions {
-  /** Reads the start of a range such as "10:00 AM - 11:00 AM". */
-  rangeStart?: boolean;
-  /** Also reads a 24-hour time such as "13:30". */
-  twentyFourHour?: boolean;
-}
-
 /** The hour (0-23) of a slot time such as "9:30 pm", whatever its spacing and case; null when unreadable. */
-export function slotHour(
-  scheduleTime: string | undefined,
-  { rangeStart = false, twentyFourHour = false }: SlotHourOptions = {},
-): number | null {
-  const raw = scheduleTime ?? '';
-  const text = (rangeStart ? raw.split('-')[0] : raw).replace(/\s+/g, '').toUpperCase();
+export function slotHour(scheduleTime: string | undefined): number | null {
+  const text = (scheduleTime ?? '').replace(/\s+/g, '').toUpperCase();
   const match = /^(\d{1,2}):(\d{2})(AM|PM)$/.exec(text);
-  if (!match) {
-    const plain = twentyFourHour ? /^(\d{1,2}):(\d{2})$/.exec(text) : null;
-    if (!plain || Number(plain[1]) > 23 || Number(plain[2]) > 59) return null;
-    return Number(plain[1]);
-  }
+  if (!match) return null;
   const hour = Number(match[1]);
   const minute = Number(match[2]);
   if (hour < 1 || hour > 12 || minute > 59) return null;

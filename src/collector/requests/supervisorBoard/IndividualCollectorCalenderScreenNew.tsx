@@ -56,6 +56,7 @@ export function IndividualCollectorCalenderScreenNew({
         <MonthGrid
           month={board.currentMonth}
           marked={selectedDate}
+          markedTone="pale"
           loading={board.isCalendarLoading}
           scheduledOn={(date) => board.getCalendarDay(date)?.scheduled}
           onDay={(date) => {

@@ -76,14 +76,23 @@ export interface MonthGridProps {
   /** The scheduled count of a day, or none when the day has no record (then it cannot be tapped). */
   scheduledOn: (date: Date) => number | undefined;
   onDay: (date: Date) => void;
+  /** "pale" draws the highlighted day in pale lime, border included; the default has a lime border. */
+  markedTone?: 'lime' | 'pale';
   children?: ReactNode;
 }
 
 /** The grid of a month from Sunday, a lime count on each day with scheduled orders. */
-export function MonthGrid({ month, marked, loading, scheduledOn, onDay }: MonthGridProps) {
+export function MonthGrid({
+  month,
+  marked,
+  loading,
+  scheduledOn,
+  onDay,
+  markedTone = 'lime',
+}: MonthGridProps) {
   const t = useTr();
   return (
-    <div className="sboard-grid-wrap">
+    <div className="sboard-grid-wrap" data-marked-tone={markedTone}>
       <div className="sboard-grid">
         {WEEKDAYS.map((day) => (
           <span key={day} className="sboard-grid__weekday">

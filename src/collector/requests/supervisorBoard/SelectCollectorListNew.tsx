@@ -1,9 +1,11 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { calendarOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../base/navigation';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import type { CollectorWiseData } from '../../../roster/supervisorCalendarModels';
 import { IndividualCollectorCalenderScreenNew } from './IndividualCollectorCalenderScreenNew';
 import { IndividualCollectorTimeLineScreenNew } from './IndividualCollectorTimeLineScreenNew';
@@ -28,6 +30,18 @@ function Avatar({ collector }: { collector: CollectorWiseData }) {
   );
 }
 
+const ENTRANCE_MS = 800;
+
+/**
+ * Card n slides in over the part of the entrance from n tenths to its end, so the cards start one
+ * after another and all settle together; a card that would start at or after the end stays in place.
+ */
+export function entranceStyle(index: number): CSSProperties {
+  const start = (index * ENTRANCE_MS) / 10;
+  if (start >= ENTRANCE_MS) return { animation: 'none' };
+  return { animationDelay: `${start}ms`, animationDuration: `${ENTRANCE_MS - start}ms` };
+}
+
 function CollectorCard({
   collector,
   index,
@@ -50,11 +64,7 @@ function CollectorCard({
   ).filter(([, n]) => n > 0);
   const args = { collectorId: collector.collectorId, collectorName: name, selectedDate: boardDate };
   return (
-    <article
-      className="sboard-card"
-      data-collector={collector.collectorId}
-      style={{ animationDelay: `${Math.min(index * 80, 800)}ms` }}
-    >
+    <article className="sboard-card" data-collector={collector.collectorId} style={entranceStyle(index)}>
       <span className="sboard-card__status" data-online={collector.isOnline}>
         <span className="sboard-card__dot" />
         {t(collector.isOnline ? 'Online' : 'Offline')}
@@ -123,12 +133,7 @@ export function SelectCollectorListNew({
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Collector Information" />
       <div className="sboard-body">
         <span className="sboard-chip">
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path
-              d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2zm-2 8h14v10H5z"
-              fill="currentColor"
-            />
-          </svg>
+          <MaskIcon icon={calendarOutline} size={16} />
           {LocalizedText.toLocalized(format(boardDate, 'dd MMM yyyy'))}
         </span>
         {collectors.length === 0 ? (

@@ -19,10 +19,15 @@ describe('the timeline order card', () => {
     expect([...view.querySelectorAll('.tl-card__value')].map((v) => v.textContent)).toEqual(['-', '-']);
   });
 
-  it.each(['Completed', 'completed'])('marks a late completion (%s) with its delay', (conType) => {
-    const late = card({ con_Type: conType, delayHours: 61, pickUpDate: '2026-12-27T15:00:00' });
+  it('marks a late "Completed" with its delay, and a lower-case "completed" without it', () => {
+    const late = card({ con_Type: 'Completed', delayHours: 61, pickUpDate: '2026-12-27T15:00:00' });
     expect(late.querySelector('[data-late]')).not.toBeNull();
     expect(late.querySelector('.tl-card__delay')?.textContent).toBe('Completed with 1 Hr 1 min Delay');
     expect(late.textContent).toContain('Completed on');
+    cleanup();
+    const plain = card({ con_Type: 'completed', delayHours: 61 });
+    expect(plain.querySelector('[data-late]')).toBeNull();
+    expect(plain.querySelector('.tl-card__delay')).toBeNull();
+    expect(plain.textContent).toContain('Completed on');
   });
 });

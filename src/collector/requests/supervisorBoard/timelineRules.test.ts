@@ -109,6 +109,11 @@ describe('the hour row of an order', () => {
     ['13:30', undefined, 13],
     ['10:00 AM - 11:00 AM', undefined, 10],
     ['12:15 AM', undefined, 0],
+    ['  09:05   pm  - 10:00 PM', undefined, 21],
+    ['9:05PM', 'Cancelled', 0],
+    ['9:05PM', undefined, null],
+    ['9 : 05 am', undefined, null],
+    ['24:00', undefined, null],
     ['soon', 'Cancelled', 0],
     ['soon', 'Pending', null],
     ['', undefined, null],
@@ -165,12 +170,13 @@ describe('the order card', () => {
     expect(isCancelledConType(conType)).toBe(yes);
   });
 
-  it('dates the closing line and marks a delayed completion late in any letter case', () => {
+  it('dates the closing line and marks only an exact "Completed" late', () => {
     const cancelled = order({ con_Type: 'Cancelled', scheduledDate: '2026-12-20' });
     expect(closingLine(cancelled, TODAY)).toEqual({ key: 'Cancelled on', date: new Date(2026, 11, 20) });
     const lower = order({ con_Type: 'completed', delayHours: 3 });
     expect(closingLine(lower, TODAY)).toEqual({ key: 'Completed on', date: TODAY });
-    expect(isLateCompletion(lower)).toBe(true);
+    expect(isLateCompletion(lower)).toBe(false);
+    expect(isLateCompletion(order({ con_Type: 'COMPLETED', delayHours: 3 }))).toBe(false);
     expect(isLateCompletion(order({ con_Type: 'Completed', delayHours: 3 }))).toBe(true);
     expect(isLateCompletion(order({ con_Type: 'COMPLETED', delayHours: 0 }))).toBe(false);
     expect(closingLine(order({ con_Type: 'Pending' }), TODAY)).toBeNull();

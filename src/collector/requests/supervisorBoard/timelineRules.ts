@@ -1,5 +1,5 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
-import { isFilterVisible, slotHour, type BoardVisibility } from '../boardRules';
+import { isFilterVisible, type BoardVisibility } from '../boardRules';
 import type { PendingRequest } from '../../orders/requestModels';
 
 /** The status filters of a collector's day, in the order they are offered. */
@@ -105,12 +105,28 @@ export function matchesTimelineFilter(r: PendingRequest, filter: string, v: Boar
   }
 }
 
+/**
+ * The start hour (0-23) of a schedule time or range ("10:00 AM - 11:00 AM" starts at 10). Runs of
+ * white space count as one space and case does not matter, but the time itself must read exactly
+ * as "hh:mm AM", "h:mm AM", "HH:mm" or "H:mm"; anything else has no hour.
+ */
+export function scheduleStartHour(scheduleTime: string | undefined): number | null {
+  if (scheduleTime === undefined || scheduleTime === '') return null;
+  const text = scheduleTime.split('-')[0].trim().replace(/\s+/g, ' ').toUpperCase();
+  const twelve = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(text);
+  if (twelve) {
+    const hour = Number(twelve[1]);
+    if (hour < 1 || hour > 12 || Number(twelve[2]) > 59) return null;
+    return (hour % 12) + (twelve[3] === 'PM' ? 12 : 0);
+  }
+  const plain = /^(\d{1,2}):(\d{2})$/.exec(text);
+  if (!plain || Number(plain[1]) > 23 || Number(plain[2]) > 59) return null;
+  return Number(plain[1]);
+}
+
 /** The hour row of a record: its start hour, row 0 for a cancellation without one, else none. */
 export function timelineHour(r: PendingRequest): number | null {
-  const hour =
-    r.scheduleTime === undefined || r.scheduleTime === ''
-      ? null
-      : slotHour(r.scheduleTime, { rangeStart: true, twentyFourHour: true });
+  const hour = scheduleStartHour(r.scheduleTime);
   if (hour !== null) return hour;
   return isCancelledConType(r.conType) ? 0 : null;
 }
@@ -151,9 +167,12 @@ export function badgeColour(r: PendingRequest, today: Date): string {
   return 'rgba(255, 152, 0, 0.6)';
 }
 
-/** A completion later than planned: `con_Type` "Completed" in any letter case, with a positive delay. */
+/**
+ * A completion later than planned: `con_Type` exactly "Completed" with a positive delay. Only the
+ * closing line takes "completed" in any letter case; the red border and the delay line do not.
+ */
 export function isLateCompletion(r: PendingRequest): boolean {
-  return lower(r.conType) === 'completed' && r.delayHours !== undefined && r.delayHours > 0;
+  return r.conType === 'Completed' && r.delayHours !== undefined && r.delayHours > 0;
 }
 
 export function isRescheduledCard(r: PendingRequest): boolean {
