@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { call, chevronDown, chevronUp, clipboardOutline, close, search } from 'ionicons/icons';
+import {
+  arrowBack,
+  businessOutline,
+  call,
+  chevronDown,
+  chevronUp,
+  clipboardOutline,
+  close,
+  optionsOutline,
+  search,
+} from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { page, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -9,6 +19,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ChipMenu } from '../filters/ChipMenu';
@@ -244,7 +255,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
   const cities = profile.cityList.filter((c) => c.cityId != null && c.cityName);
 
   const chips = (
-    <div className="sdo-filters__row sdo-filters__row--scroll">
+    <div className="sdo-filters__row sdo-filters__row--scroll" data-scrolls-sideways>
       {searching ? (
         <form
           className="sdo-search sdo-search--open"
@@ -292,6 +303,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
       )}
       <ChipMenu
         name={t('City')}
+        icon={businessOutline}
         label={city.name ?? t('All Cities')}
         entries={[
           { value: '', label: t('All Cities') },
@@ -305,6 +317,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
       />
       <ChipMenu
         name={t('Sort')}
+        icon={optionsOutline}
         label={t(filters.sort)}
         entries={SORTS.map((s) => ({ value: s, label: t(s) }))}
         onSelected={(sort) => change({ ...filters, sort })}
@@ -337,7 +350,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
           aria-label={t('Back')}
           onClick={() => void navigator.maybePop()}
         >
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={arrowBack} size={24} />
         </button>
         <MaskIcon icon={clipboardOutline} size={22} className="sdo-bar__icon" />
         <h1 className="sdo-bar__title">{t('Orders')}</h1>
@@ -362,18 +375,26 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
               </button>
             ))}
           </div>
-          <TabList key={tab} delayed={tab !== 'Accepted'}>
-            <ListFrame
-              list={holder.list}
-              threshold="200px"
-              header={chips}
-              onRefresh={() => fetchAll()}
-              itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}
-              renderItem={(order) => (
-                <OrderCard order={order} isCompleted={tab === 'Completed'} onOpen={() => open(order)} />
-              )}
-            />
-          </TabList>
+          <SwipeTabView
+            className="sdo-tab-pages"
+            count={TABS.length}
+            selected={TABS.indexOf(tab)}
+            onSelect={(index) => chooseTab(TABS[index])}
+            renderPanel={(index) => (
+              <TabList delayed={TABS[index] !== 'Accepted'}>
+                <ListFrame
+                  list={holder.list}
+                  threshold="200px"
+                  header={chips}
+                  onRefresh={() => fetchAll()}
+                  itemKey={(order, i) => `${order.invoiceId ?? ''}-${i}`}
+                  renderItem={(order) => (
+                    <OrderCard order={order} isCompleted={tab === 'Completed'} onOpen={() => open(order)} />
+                  )}
+                />
+              </TabList>
+            )}
+          />
         </>
       )}
     </div>

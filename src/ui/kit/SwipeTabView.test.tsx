@@ -24,9 +24,12 @@ describe('swipedTabIndex', () => {
 function Panel({ index, onOpen }: { index: number; onOpen: () => void }) {
   const active = useTabPanelActive();
   return (
-    <button type="button" data-active-panel={active} onClick={onOpen}>
-      panel {index}
-    </button>
+    <>
+      <button type="button" data-active-panel={active} onClick={onOpen}>
+        panel {index}
+      </button>
+      <div data-scrolls-sideways>chips {index}</div>
+    </>
   );
 }
 
@@ -57,6 +60,14 @@ describe('SwipeTabView', () => {
     expect(screen.getByTestId('tabs').dataset.selectedTab).toBe('1');
     expect(screen.getByText('panel 1')).toBeTruthy();
     expect(screen.queryByText('panel 0')).toBeNull();
+  });
+
+  it('leaves a swipe that starts on a row scrolling sideways to that row', () => {
+    render(<Tabs onOpen={() => undefined} />);
+    swipe(screen.getByText('chips 0'), -90);
+    expect(screen.getByTestId('tabs').dataset.selectedTab).toBe('0');
+    swipe(screen.getByText('panel 0'), -90);
+    expect(screen.getByTestId('tabs').dataset.selectedTab).toBe('1');
   });
 
   it('keeps hidden panels mounted but still, and swallows only the click that ends a swipe', async () => {

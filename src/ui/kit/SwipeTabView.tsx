@@ -58,7 +58,10 @@ export function SwipeTabView({
     setDirection(selected > shown ? 'next' : 'previous');
   }
 
-  const begin = (x: number, y: number, id: number) => (start.current = { x, y, id });
+  // A row that scrolls sideways by itself (marked data-scrolls-sideways) keeps its own swipes.
+  const begin = (x: number, y: number, id: number, target: EventTarget) =>
+    (start.current =
+      target instanceof Element && target.closest('[data-scrolls-sideways]') ? null : { x, y, id });
   const end = (x: number, y: number, id: number, element: HTMLElement) => {
     const from = start.current;
     start.current = null;
@@ -73,7 +76,8 @@ export function SwipeTabView({
   // (a scroll is then mostly vertical and no swipe); a mouse or a pen by its pointer events.
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.changedTouches[0];
-    if (event.touches.length === 1 && touch) begin(touch.clientX, touch.clientY, touch.identifier);
+    if (event.touches.length === 1 && touch)
+      begin(touch.clientX, touch.clientY, touch.identifier, event.target);
     else start.current = null;
   };
   const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
@@ -82,7 +86,7 @@ export function SwipeTabView({
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return;
-    begin(event.clientX, event.clientY, -1 - event.pointerId);
+    begin(event.clientX, event.clientY, -1 - event.pointerId, event.target);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'touch') return;
