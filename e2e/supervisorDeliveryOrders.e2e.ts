@@ -14,6 +14,7 @@ import {
   sayAs,
   scrollPagedListEndTo,
   scrollPagedListToEnd,
+  swipeTabs,
 } from './support';
 
 let browser: Browser;
@@ -275,6 +276,41 @@ describe("the supervisor's delivery orders", () => {
     }
     await page.context().close();
   });
+
+  it.each(['en', 'ar'])(
+    'moves between the tabs by a sideways swipe, reloading every list, but not from the chips (%s)',
+    async (language) => {
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+      await startPastSplash(page);
+      const say = sayAs('supervisor', language);
+      const top = page.locator('[data-top="true"]');
+      await top.locator('[data-screen="MainScreen"]').waitFor();
+      await pushNamedRoute(page, '/listOfDelOrders');
+      const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
+      await lists.locator('.sdo-order-card').first().waitFor();
+      const selected = lists.getByRole('tab', { selected: true });
+      expect(await selected.innerText()).toBe(say('Assigned'));
+
+      // The chips scroll sideways themselves: a swipe over them stays with them.
+      const before = (await bodies()).length;
+      await swipeTabs(page, lists.locator('.sdo-filters__row--scroll'), 'next');
+      expect(await lists.locator('.sdo-loader').count()).toBe(0);
+      expect(await selected.innerText()).toBe(say('Assigned'));
+      expect((await bodies()).length).toBe(before);
+
+      await swipeTabs(page, lists.locator('.swipe-tabs'), 'next');
+      await lists.getByRole('tab', { name: say('Accepted'), selected: true }).waitFor();
+      await lists.locator('[data-do="DO-7106"]').waitFor();
+      await expect
+        .poll(async () => (await bodies()).slice(before).map((b) => b.searchStatus))
+        .toEqual(['ACCEPTED', 'ASSIGNED', 'COMPLETED']);
+      await swipeTabs(page, lists.locator('.swipe-tabs'), 'previous');
+      await lists.getByRole('tab', { name: say('Assigned'), selected: true }).waitFor();
+      await lists.locator('.sdo-order-card').first().waitFor();
+      await page.screenshot({ path: `/tmp/sdo-${language}-swiped.png` });
+      await page.context().close();
+    },
+  );
 
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
