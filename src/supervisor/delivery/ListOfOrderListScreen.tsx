@@ -40,7 +40,7 @@ function orderIdText(order: OrderData, t: (text: string) => string): string {
   return t(translationStore.noteBackEndText(id));
 }
 
-/** The pills that choose the day, the order and the state are all this wide. */
+/** The pills that choose the day, the order and the state are all this wide; a longer label shrinks to fit. */
 const PILL_WIDTH = 120;
 
 function OrderCard({ order, onOpen }: { order: OrderData; onOpen: () => void }) {
@@ -193,6 +193,7 @@ export function ListOfOrderListScreen(props: {
           entries={DAYS.map((d) => ({ value: d, label: t(d) }))}
           onSelected={chooseDay}
           width={PILL_WIDTH}
+          fitLabel
           boxed
         />
         <DatePickerInput
@@ -227,6 +228,7 @@ export function ListOfOrderListScreen(props: {
           entries={SORTS.map((s) => ({ value: s, label: t(s) }))}
           onSelected={(sort) => change({ ...filters, sort })}
           width={PILL_WIDTH}
+          fitLabel
           boxed
         />
         <ChipMenu
@@ -235,6 +237,7 @@ export function ListOfOrderListScreen(props: {
           entries={STATUSES.map((s) => ({ value: s, label: t(s) }))}
           onSelected={(status) => change({ ...filters, status })}
           width={PILL_WIDTH}
+          fitLabel
           boxed
         />
       </div>
