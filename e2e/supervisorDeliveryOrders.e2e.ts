@@ -176,7 +176,8 @@ async function road(
   await direct.locator('[data-row="Requester Name"]').getByText('Northwind Offices').waitFor();
   await direct.getByRole('button', { name: say('Requester Mobile') }).click();
   await page.screenshot({ path: `/tmp/sdo-${shot}-direct.png` });
-  expect(await withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:9876500001']);
+  // The requester left no mobile: the dialler opens empty.
+  await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:9876500001', 'tel:']);
 }
 
 const latin = (text: string) => text;
@@ -229,6 +230,33 @@ describe("the supervisor's delivery orders", () => {
     await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ invoiceId: 999 });
     await search.getByText('No Orders Found').waitFor();
     expect(await search.locator('.sdo-search-card').count()).toBe(0);
+    // The notice is its text alone.
+    expect(await search.locator('[data-kit="no-data"] img').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("asks the search list's next page within 200 px of its end, and a tap on the list puts the keyboard away", async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'Delivery Orders' }).click();
+    const search = top.locator('[data-screen="ListOfOrderListScreen"]');
+    await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+
+    const field = search.getByRole('textbox', { name: 'Order ID' });
+    const typing = () => field.evaluate((input) => document.activeElement === input);
+    await field.fill('70');
+    expect(await typing()).toBe(true);
+    await search.locator('.sdo-search-card__id').first().tap();
+    await expect.poll(typing).toBe(false);
+    await field.fill('');
+
+    await scrollPagedListEndTo(search.locator('.list-frame'), 190);
+    await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(20);
+    expect((await bodies()).filter((b) => b.pageno === 2)).toEqual([
+      expect.objectContaining({ pagesize: 10, supervisorId: 1002 }),
+    ]);
     await page.context().close();
   });
 

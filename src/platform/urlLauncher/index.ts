@@ -6,8 +6,9 @@ export { urlLauncherPort } from './slot';
 export const DEVICE_LINK_SCHEMES: readonly string[] = ['https:', 'tel:', 'market:'];
 
 /** Only "+", digits, "*", "#" and ",", with at least one digit. */
-// A number with at least one digit, or none at all: "tel:" alone opens the dialler empty.
-const TEL_LINK = /^tel:(?:(?=[^0-9]*[0-9])[+0-9*#,]+)?$/;
+// A number with at least one digit, or none at all: "tel:" alone opens the dialler empty, as
+// does "tel:-", the dash a screen shows for a missing number.
+const TEL_LINK = /^tel:(?:-|(?=[^0-9]*[0-9])[+0-9*#,]+)?$/;
 
 /** Arabic-Indic (U+0660…) and Eastern Arabic (U+06F0…) digits as ASCII digits. */
 function asciiDigits(text: string): string {

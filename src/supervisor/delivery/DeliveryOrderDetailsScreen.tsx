@@ -7,7 +7,7 @@ import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { BagLine, DoExpander, MediaLinks, dialNumber, weightWithUnit } from './DoParts';
+import { BagLine, DoExpander, MediaLinks, dialAsRead, weightWithUnit } from './DoParts';
 import { fixed, formatDate, orderNumber } from './doTexts';
 import type { OrderData } from './models';
 import { groupedRoOrders } from './supervisorGrouping';
@@ -19,9 +19,9 @@ function SectionTitle({ text }: { text: string }) {
   return <h2 className="sdo-section-title">{t(text).toUpperCase()}</h2>;
 }
 
-function CallButton({ label, number }: { label: string; number: string | undefined }) {
+function CallButton({ label, number }: { label: string; number: string }) {
   return (
-    <button type="button" className="sdo-call" aria-label={label} onClick={() => dialNumber(number)}>
+    <button type="button" className="sdo-call" aria-label={label} onClick={() => dialAsRead(number)}>
       <MaskIcon icon={call} size={18} />
     </button>
   );
@@ -39,7 +39,7 @@ function SupportBlock({ number, title, label }: { number: string; title: string;
           type="button"
           className="sdo-support__number"
           aria-label={`${t(label)} ${L(number)}`}
-          onClick={() => dialNumber(number)}
+          onClick={() => dialAsRead(number)}
         >
           {L(number)}
           <MaskIcon icon={call} size={16} />
@@ -134,7 +134,7 @@ export function DeliveryOrderDetailsScreen({ order }: { order: OrderData }) {
               <span className="sdo-collector__caption">{t('Collector Name')}</span>
               <span className="sdo-collector__name">{order.collectorName ?? '-'}</span>
             </span>
-            <CallButton label={t('Call')} number={order.collectorMobile} />
+            <CallButton label={t('Call')} number={order.collectorMobile ?? '-'} />
           </div>
           <div className="sdo-fields">
             <span>

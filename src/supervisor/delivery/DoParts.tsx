@@ -25,6 +25,23 @@ export function dialNumber(number: string | undefined): void {
       .catch(() => false);
 }
 
+/**
+ * Hands the dialler "tel:" and the number as the screen reads it: a number without a digit goes
+ * as "tel:" alone, which opens the dialler empty, and the "-" of a missing number as "tel:-".
+ */
+export function dialAsRead(number: string): void {
+  const link = telUri(number) ?? (number.trim() === '-' ? 'tel:-' : 'tel:');
+  void urlLauncherPort
+    .get()
+    .openExternal(link)
+    .catch(() => false);
+}
+
+/** The line between two sections of a detail page. */
+export function DoDivider() {
+  return <hr className="sdo-divider" />;
+}
+
 /** Opens the videos of a material; only web addresses play. */
 export function showMaterialVideos(urls: readonly string[], start = 0): void {
   const shown = urls.filter(isWebAddress);
@@ -136,7 +153,7 @@ export function MediaLinks({ item, viewer }: { item: RoMaterialItem; viewer: 'ar
         <button
           type="button"
           className="sdo-media__link sdo-media__link--image"
-          onClick={() => showImageFromUrl(images, { variant: viewer })}
+          onClick={() => showImageFromUrl(images, { variant: viewer, zoomable: false })}
         >
           <MaskIcon icon={imageOutline} size={16} />
           {t('View Image')}

@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { calendarOutline, closeCircle, search } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { page, useNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
+import { IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { ChipMenu } from '../filters/ChipMenu';
@@ -33,17 +34,21 @@ const START: Filters = { sort: 'Order ID', status: ALL_ORDERS, day: 'All', date:
 const wholeOrNull = (text: string | null | undefined) =>
   text && /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 
-/** The number an order is known by in the list (a number, so never looked up as a text). */
-function orderIdText(order: OrderData): string {
-  return order.catSeq ?? (order.invoiceId !== undefined ? String(order.invoiceId) : '-');
+/** The number an order is known by in the list, through the translation table like any back-end text. */
+function orderIdText(order: OrderData, t: (text: string) => string): string {
+  const id = order.catSeq ?? (order.invoiceId !== undefined ? String(order.invoiceId) : '-');
+  return t(translationStore.noteBackEndText(id));
 }
+
+/** The pills that choose the day, the order and the state are all this wide; a longer label shrinks to fit. */
+const PILL_WIDTH = 120;
 
 function OrderCard({ order, onOpen }: { order: OrderData; onOpen: () => void }) {
   const t = useTr();
   const colours = statusChipColor(order.displayStatus);
   const label = orderStatusLabel(order.flowstatusCode);
   const chip = [t('Order').toUpperCase(), label].filter(Boolean).join(' ');
-  const id = orderIdText(order);
+  const id = orderIdText(order, t);
   return (
     <article className="sdo-search-card" data-do={id}>
       <div className="sdo-search-card__top">
@@ -145,7 +150,7 @@ export function ListOfOrderListScreen(props: {
   const narrowed =
     query === ''
       ? provider.list.items
-      : provider.list.items.filter((order) => orderIdText(order).toLowerCase().includes(query));
+      : provider.list.items.filter((order) => orderIdText(order, t).toLowerCase().includes(query));
   const cities = profile.cityList.filter((c) => c.cityId != null && c.cityName);
   const header = (
     <div className="sdo-filters">
@@ -187,6 +192,8 @@ export function ListOfOrderListScreen(props: {
           label={t(filters.day)}
           entries={DAYS.map((d) => ({ value: d, label: t(d) }))}
           onSelected={chooseDay}
+          width={PILL_WIDTH}
+          fitLabel
           boxed
         />
         <DatePickerInput
@@ -220,6 +227,8 @@ export function ListOfOrderListScreen(props: {
           label={t(filters.sort)}
           entries={SORTS.map((s) => ({ value: s, label: t(s) }))}
           onSelected={(sort) => change({ ...filters, sort })}
+          width={PILL_WIDTH}
+          fitLabel
           boxed
         />
         <ChipMenu
@@ -227,6 +236,8 @@ export function ListOfOrderListScreen(props: {
           label={t(filters.status)}
           entries={STATUSES.map((s) => ({ value: s, label: t(s) }))}
           onSelected={(status) => change({ ...filters, status })}
+          width={PILL_WIDTH}
+          fitLabel
           boxed
         />
       </div>
@@ -241,7 +252,15 @@ export function ListOfOrderListScreen(props: {
         items={narrowed}
         header={header}
         emptyText="No Orders Found"
-        onRefresh={() => provider.list.refresh()}
+        emptyTextOnly
+        refreshable={false}
+        // The next page is asked for within 200 of the list's very end.
+        endDistance={200}
+        moreRow={
+          <div className="sdo-more" data-testid="next-page-row">
+            <IonSpinner name="crescent" />
+          </div>
+        }
         itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}
         renderItem={(order) => (
           <OrderCard

@@ -7,12 +7,13 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { RSubCategoryModel } from '../../core/models/deliveryLineRecords';
 import {
   BagLine,
+  DoDivider,
   DoExpander,
   DoInfoRow,
   DoInfoRowTight,
   DoStatePage,
   MediaLinks,
-  dialNumber,
+  dialAsRead,
   showMaterialVideos,
   weightWithUnit,
 } from './DoParts';
@@ -23,13 +24,14 @@ import { groupedRoOrders } from './supervisorGrouping';
 const L = (text: string) => LocalizedText.toLocalized(text);
 const MARKERS = ['_AB-RO-', '_AB-DO-'];
 
-function NumberAndDate({ order }: { order: OrderData }) {
+/** The order's number and date; `noNumber` stands for a missing number. */
+function NumberAndDate({ order, noNumber = '-' }: { order: OrderData; noNumber?: string }) {
   const t = useTr();
   return (
     <section className="sdo-card" data-card="number">
       <div className="sdo-plain-row">
         <span>{t('Delivery Order No.')}</span>
-        <b>{order.catSeq ?? '-'}</b>
+        <b>{order.catSeq ?? noNumber}</b>
       </div>
       <div className="sdo-plain-row">
         <span>{t('Delivery Order Date')}</span>
@@ -135,6 +137,7 @@ export function PickupOrderDetailScreen({ order, title }: { order: OrderData; ti
         <b>{t('Material Categories')}</b>
         <b>{t('Weight(kg)')}</b>
       </div>
+      <DoDivider />
       {lines.length > 0 ? (
         lines.map((line, index) => (
           <div className="sdo-plain-row" key={index}>
@@ -148,6 +151,7 @@ export function PickupOrderDetailScreen({ order, title }: { order: OrderData; ti
           <span>{total}</span>
         </div>
       )}
+      <DoDivider />
       <DoExpander name="order" title={order.catSeq ?? ''}>
         {groups.length === 0 ? (
           <div className="sdo-empty">-</div>
@@ -155,18 +159,20 @@ export function PickupOrderDetailScreen({ order, title }: { order: OrderData; ti
           groups.map((group, index) => <RoGroupCard key={index} group={group} order={order} />)
         )}
       </DoExpander>
+      <DoDivider />
       <NumberAndDate order={order} />
+      <DoDivider />
       <DoInfoRow label="Collector Name" value={order.collectorName ?? ''} />
       <DoInfoRow label="Vehicle No." value={order.vehicleNo ?? ''} />
       <DoInfoRow
         label="Collector Mobile"
         value={order.collectorMobile ?? ''}
-        onCall={() => dialNumber(order.collectorMobile)}
+        onCall={() => dialAsRead(order.collectorMobile ?? '')}
       />
       <DoInfoRow
         label="Call Center"
         value={order.callcenter ?? ''}
-        onCall={() => dialNumber(order.callcenter)}
+        onCall={() => dialAsRead(order.callcenter ?? '')}
       />
     </DoStatePage>
   );
@@ -180,23 +186,26 @@ export function AcceptedOrderDetailDirectScreen({ order }: { order: OrderData })
       <div className="sdo-plain-row sdo-plain-row--head">
         <b>{t('Material Categories')}</b>
       </div>
+      <DoDivider />
       {(order.requestLines ?? []).map((line, index) => (
         <div className="sdo-category" key={index}>
           <MaskIcon icon={recyclingGlyph} size={18} />
           <b>{line.rCategory ?? '-'}</b>
         </div>
       ))}
+      <DoDivider />
       <NumberAndDate order={order} />
+      <DoDivider />
       <DoInfoRow label="Requester Name" value={order.requestorName ?? ''} />
       <DoInfoRow
         label="Requester Mobile"
         value={order.requestorMobile ?? ''}
-        onCall={() => dialNumber(order.requestorMobile)}
+        onCall={() => dialAsRead(order.requestorMobile ?? '')}
       />
       <DoInfoRow
         label="Call Centre"
         value={order.callcenter ?? ''}
-        onCall={() => dialNumber(order.callcenter)}
+        onCall={() => dialAsRead(order.callcenter ?? '')}
       />
     </DoStatePage>
   );
@@ -229,10 +238,12 @@ export function CompletedOrderDetailScreen({ order }: { order: OrderData }) {
         <b>{t('Material Categories')}</b>
         <b>{t('Weight(kg)')}</b>
       </div>
+      <DoDivider />
       <div className="sdo-plain-row">
         <span>{t('Mixed Materials')}</span>
         <span>{total}</span>
       </div>
+      <DoDivider />
       <DoExpander name="order" title={order.catSeq ?? ''}>
         {lines.map((line, index) => {
           const videos = line.s3VideoUrlList ?? [];
@@ -265,7 +276,9 @@ export function CompletedOrderDetailScreen({ order }: { order: OrderData }) {
           );
         })}
       </DoExpander>
-      <NumberAndDate order={order} />
+      <DoDivider />
+      <NumberAndDate order={order} noNumber="" />
+      <DoDivider />
       {order.recType === 'Pickup' ? (
         <>
           <DoInfoRow label="Collector Name" value={order.collectorName ?? ''} />
@@ -281,7 +294,7 @@ export function CompletedOrderDetailScreen({ order }: { order: OrderData }) {
       <DoInfoRow
         label="Call Center"
         value={order.callcenter ?? ''}
-        onCall={() => dialNumber(order.callcenter)}
+        onCall={() => dialAsRead(order.callcenter ?? '')}
       />
     </DoStatePage>
   );

@@ -23,7 +23,7 @@ const text = (selector: string) => document.querySelector(selector)?.textContent
 const settle = () => act(() => Promise.resolve());
 
 describe('the search detail', () => {
-  it('shows an order without lines as 0.0 kg with "-", and dials no "-"', async () => {
+  it('shows an order without lines as 0.0 kg with "-", and dials "-" for the missing mobile', async () => {
     show(() => <DeliveryOrderDetailsScreen order={order({ invoiceId: 981 })} />);
     expect(screen.getByText('0.0 kg')).toBeTruthy();
     expect(text('.sdo-orders__number')).toBe('Order No : 981');
@@ -32,7 +32,7 @@ describe('the search detail', () => {
     expect(document.querySelector('[data-support]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     await settle();
-    expect(fakes.urlLauncher.opened).toEqual([]);
+    expect(fakes.urlLauncher.opened).toEqual(['tel:-']);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('the state details', () => {
     ],
   });
 
-  it("weighs lines by their entries, shows the order's review texts and dials nothing without a number", async () => {
+  it("weighs lines by their entries, shows the order's review texts and opens an empty dialler without a number", async () => {
     show(() => <PickupOrderDetailScreen order={pickup} title="Delivery order details" />);
     expect(text('.sdo-page__body > .sdo-plain-row:nth-of-type(2)')).toBe('Plastic2.0');
     expect(text('[data-card="number"]')).toContain('05 Mar 2024 02:07 PM');
@@ -98,7 +98,7 @@ describe('the state details', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Collector Mobile' }));
     await settle();
-    expect(fakes.urlLauncher.opened).toEqual([]);
+    expect(fakes.urlLauncher.opened).toEqual(['tel:']);
   });
 
   it.each([
@@ -116,6 +116,8 @@ describe('the state details', () => {
     show(() => <CompletedOrderDetailScreen order={completed} />);
     expect([...document.querySelectorAll('[data-row]')].map((n) => n.getAttribute('data-row'))).toEqual(rows);
     expect(document.querySelectorAll('[data-row] button')).toHaveLength(1);
+    // Without a number the number row stays empty.
+    expect(text('[data-card="number"] b')).toBe('');
     expect(screen.getByText('5.0')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-expander="order"] button')!);
     fireEvent.click(document.querySelector('[data-expander="A_AB-RO-1"] button')!);

@@ -36,6 +36,8 @@ export interface ChipMenuProps {
   selectedValue?: string;
   /** A label too long for the chip is scaled down to fit rather than cut. */
   fitLabel?: boolean;
+  /** A fixed width in width units, whatever the label; the chip sizes to its label without it. */
+  width?: number;
 }
 
 /** Space kept between an open menu and the screen's sides and foot. */
@@ -110,6 +112,7 @@ export function ChipMenu({
   icon,
   selectedValue,
   fitLabel = false,
+  width,
 }: ChipMenuProps) {
   const isSelected = (entry: ChipMenuEntry) =>
     selectedValue === undefined ? entry.label === label : entry.value === selectedValue;
@@ -151,7 +154,7 @@ export function ChipMenu({
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes} ref={root}>
+    <div className={classes} ref={root} style={width !== undefined ? { width: wdp(width) } : undefined}>
       {replacement ?? (
         <button
           type="button"

@@ -268,7 +268,7 @@ function SingleImageViewer({ url }: { url: string }) {
  * The photos one per page, changed by swiping only: each fills its page, and the dots (when
  * there are several) follow the page on show.
  */
-function SwipeImageViewer({ urls }: { urls: string[] }) {
+function SwipeImageViewer({ urls, zoomable }: { urls: string[]; zoomable: boolean }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -305,7 +305,7 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
       >
         {urls.map((url, i) => (
           <div key={`${i}-${url}`} className="media-viewer__swipe-page">
-            <Photo url={url} zoomable />
+            <Photo url={url} zoomable={zoomable} />
           </div>
         ))}
       </div>
@@ -318,8 +318,8 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
  * The photo viewer: pages through the photos (an order's, titled "material images", unless
  * another title is given); nothing opens for a list without a usable address. The "arrows"
  * viewer fits each photo with arrows, dots and a counter (and, when asked, a download button);
- * every photo zooms by pinch, wheel or double tap; the "swipe" one fills its page and is
- * moved by swiping, with wider dots.
+ * the "swipe" one fills its page and is moved by swiping, with wider dots. Unless told not to,
+ * the photos of both zoom by pinch, wheel or double tap.
  */
 export function showImageFromUrl(
   urls: readonly string[],
@@ -330,7 +330,7 @@ export function showImageFromUrl(
     startIndex?: number;
     /** A download button in the head saves the photo on show (arrows viewer). */
     onDownload?: (url: string) => void;
-    /** The photos may be zoomed (arrows viewer; on when absent). */
+    /** The photos may be zoomed (arrows and swipe viewers; on when absent). */
     zoomable?: boolean;
     /** The height of the photos' row (260 unless the screen asks otherwise; arrows viewer). */
     rowHeight?: number;
@@ -350,7 +350,7 @@ export function showImageFromUrl(
   const title = options.title ?? 'material images';
   const viewer =
     options.variant === 'swipe'
-      ? () => <SwipeImageViewer urls={shown} />
+      ? () => <SwipeImageViewer urls={shown} zoomable={options.zoomable ?? true} />
       : options.variant === 'single'
         ? () => <SingleImageViewer url={shown[0]} />
         : () => (
