@@ -10,7 +10,7 @@ import { translationStore } from '../core/i18n';
 import { holderRegistry, readHolder } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
 import { errorDialogNotice } from '../ui/dialogs/holderNoticeDialogs';
-import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
+import { attachDashboardRealtime, startPresence } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
@@ -146,6 +146,7 @@ function dashboardProbe() {
     received,
     attach(): number {
       const id = ++next;
+      startPresence();
       detachers.set(
         id,
         attachDashboardRealtime({

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRead, useWatch } from '../base/holders/hooks';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
-import { CustomProfileAppBar } from '../ui/frame/CustomProfileAppBar';
+import { CustomAppBar } from '../ui/frame/CustomAppBar';
 import { CommonLoadingScreen } from '../ui/kit/CommonLoadingScreen';
 import { SwipeTabView } from '../ui/kit/SwipeTabView';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../ui/ionic';
@@ -80,28 +80,33 @@ export function CallCenterTabSection() {
   }, [provider]);
   return (
     <div className="tk-page" data-screen="CallCenterTabSection">
-      <CustomProfileAppBar />
-      <div className="tk-tabs" role="tablist">
-        {TABS.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === key}
-            className="tk-tabs__tab"
-            onClick={() => setTab(key)}
-          >
-            {t(key === 'pending' ? 'Pending' : 'Completed')}
-          </button>
-        ))}
-      </div>
-      {/* A list comes anew, and loads, each time its tab comes into view. */}
-      <SwipeTabView
-        className="tk-body"
-        count={TABS.length}
-        selected={TABS.indexOf(tab)}
-        onSelect={(index) => setTab(TABS[index])}
-        renderPanel={(index) => <TicketList group={TABS[index]} />}
+      <CustomAppBar
+        body={
+          <>
+            <div className="tk-tabs" role="tablist">
+              {TABS.map((key) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === key}
+                  className="tk-tabs__tab"
+                  onClick={() => setTab(key)}
+                >
+                  {t(key === 'pending' ? 'Pending' : 'Completed')}
+                </button>
+              ))}
+            </div>
+            {/* A list comes anew, and loads, each time its tab comes into view. */}
+            <SwipeTabView
+              className="tk-body"
+              count={TABS.length}
+              selected={TABS.indexOf(tab)}
+              onSelect={(index) => setTab(TABS[index])}
+              renderPanel={(index) => <TicketList group={TABS[index]} />}
+            />
+          </>
+        }
       />
     </div>
   );

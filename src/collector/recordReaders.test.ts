@@ -296,6 +296,36 @@ describe('earnings and calendar', () => {
     expect(Payable.fromJson({}).data).toEqual([]);
   });
 
+  it('writes a date sent without a zone back as its wall time, and one sent with a zone as UTC', () =>
+    inZone('Asia/Riyadh', () => {
+      const [invoice] = Payable.fromJson({
+        data: [
+          {
+            invoiceDate: '2024-05-01T10:00:00',
+            startDate: '2024-05-01T10:00:00Z',
+            endDate: '2024-05-31T10:00:00+03:00',
+            paymentDate: '2024-06-01T09:30:15.5',
+            holdDate: 'not a date',
+          },
+        ],
+      }).data;
+      expect(invoice.toJson()).toMatchObject({
+        invoiceDate: '2024-05-01T10:00:00.000',
+        startDate: '2024-05-01T10:00:00.000Z',
+        endDate: '2024-05-31T07:00:00.000Z',
+        paymentDate: '2024-06-01T09:30:15.500',
+        holdDate: null,
+        createdDate: null,
+      });
+      const [line] = RoDetails.fromJson({
+        data: [{ reqDate: '2024-05-01T23:30:00', createdDate: '2024-05-01T23:30:00Z' }],
+      }).data;
+      expect(line.toJson()).toMatchObject({
+        reqDate: '2024-05-01T23:30:00.000',
+        createdDate: '2024-05-01T23:30:00.000Z',
+      });
+    }));
+
   it('reads a month without days as empty and a day without counts as 0, writing the date part', () => {
     expect(CollectorCalendarData.fromJson({ month: 'March' }).days).toEqual([]);
     const month = CollectorCalendarData.fromJson({ days: [{ date: '2024-03-10T00:00:00', pending: 2 }] });

@@ -218,6 +218,29 @@ describe('the bag check before a quantity', () => {
     expect([controller.aiBagVerified.get(0), controller.quantities[0]]).toEqual([true, '1.00']);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'a verdict arriving after the screen has gone: accept %s gives %s, with no redraw or dialog',
+    async (accept, result) => {
+      const orders = fakeOrders([CATEGORY], { isAIObjectDeduction: true });
+      let shown = true;
+      const { screen } = fakeScreen({ isShown: () => shown });
+      vi.mocked(screen.openBagCamera).mockImplementationOnce(async () => {
+        shown = false;
+        return response(accept);
+      });
+      const controller = entry(orders, screen);
+      const redraw = vi.fn();
+      controller.addListener(redraw);
+      await expect(controller.handleAiBagVisionCheck(0)).resolves.toBe(result);
+      expect(controller.aiBagVerified.get(0)).toBe(accept ? true : undefined);
+      expect(screen.confirmInvalid).not.toHaveBeenCalled();
+      expect(redraw).not.toHaveBeenCalled();
+    },
+  );
+
   it('a kept rejection lets the quantity in but is not a pass', async () => {
     const orders = fakeOrders([CATEGORY], { isAIObjectDeduction: true });
     const { screen } = fakeScreen();
@@ -462,30 +485,44 @@ describe('photos that did not upload', () => {
     expect(lines).toEqual([expect.objectContaining({ imageIds: [7], images: ['/tmp/a.png', '/tmp/b.png'] })]);
   });
 
-  it('an optional photo that failed refuses the submission with a word, and a retry lets it go', async () => {
-    const { orders, screen, controller, upload } = await withPhotos([7, new Error('lost'), 9]);
-    await controller.submitData();
-    expect(screen.snack).toHaveBeenLastCalledWith('Image upload failed. Please try again');
-    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
-    await controller.startImageUpload(controller.imagesFor(0)[1]);
-    expect(upload.mock.calls.map((c) => c[2])).toEqual(['/tmp/a.png', '/tmp/b.png', '/tmp/b.png']);
+  it('an optional photo that failed does not hold the submission: it goes by its file, and a retry uploads it again', async () => {
+    const { orders, controller, upload } = await withPhotos([7, new Error('lost'), 9]);
     await controller.submitData();
     expect(orders.postAddRequestMaterial).toHaveBeenCalledTimes(1);
+    const [{ lines }] = orders.postAddRequestMaterial.mock.calls[0] as unknown as [{ lines: unknown[] }];
+    expect(lines).toEqual([expect.objectContaining({ imageIds: [7], images: ['/tmp/a.png', '/tmp/b.png'] })]);
+    await controller.startImageUpload(controller.imagesFor(0)[1]);
+    expect(upload.mock.calls.map((c) => c[2])).toEqual(['/tmp/a.png', '/tmp/b.png', '/tmp/b.png']);
+    expect(controller.imagesFor(0)[1]).toMatchObject({ isUploaded: true, uploadedId: 9 });
   });
 
-  it('a photo still uploading holds the submission with a word', async () => {
-    const orders = fakeOrders([CATEGORY], {
-      uploadSingleImageWithProgress: vi.fn(() => new Promise(() => {})),
-    });
-    await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
-    const { screen } = fakeScreen();
-    const controller = entry(orders, screen);
-    controller.editQuantity(0, '3');
-    controller.addImageAndUpload('/tmp/a.png', false, 0);
-    await controller.submitData();
-    expect(screen.snack).toHaveBeenCalledWith('Please wait for image upload to finish');
-    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
-  });
+  it.each([
+    [false, null],
+    [true, 'Please wait for image upload to finish'],
+  ])(
+    'a photo still uploading holds the submission only when photos are required (%s)',
+    async (imageCapture, refusal) => {
+      const orders = fakeOrders([CATEGORY], {
+        imageCapture,
+        uploadSingleImageWithProgress: vi.fn(() => new Promise(() => {})),
+      });
+      await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
+      const { screen } = fakeScreen();
+      const controller = entry(orders, screen);
+      controller.editQuantity(0, '3');
+      controller.addImageAndUpload('/tmp/a.png', false, 0);
+      await vi.waitFor(() => expect(controller.imagesFor(0)[0].isUploading).toBe(true));
+      await controller.submitData();
+      if (refusal) {
+        expect(screen.snack).toHaveBeenCalledWith(refusal);
+        expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
+      } else {
+        const [{ lines }] = orders.postAddRequestMaterial.mock.calls[0] as unknown as [{ lines: object[] }];
+        expect(lines[0]).toMatchObject({ images: ['/tmp/a.png'] });
+        expect(lines[0]).not.toHaveProperty('imageIds');
+      }
+    },
+  );
 });
 
 describe('videos', () => {

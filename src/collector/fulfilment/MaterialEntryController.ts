@@ -229,9 +229,9 @@ export class MaterialEntryController extends ChangeNotifier {
     if (response.recordedVideoPath && this.live())
       await this.handlePickedVideo(response.recordedVideoPath, this.videosFor(index));
     if (response.isAccept) {
-      if (!this.live()) return false;
+      // An accept counts even when the screen has gone meanwhile; only the redraw is skipped.
       this.aiBagVerified.set(index, true);
-      this.changed();
+      if (this.live()) this.changed();
       return true;
     }
     if (!response.isReject || !this.live()) return false;
@@ -553,17 +553,6 @@ export class MaterialEntryController extends ChangeNotifier {
       } else {
         this.screen.snack(refusal.name ? `${tr(refusal.key)} ${refusal.name}` : tr(refusal.key));
       }
-      return;
-    }
-    // Photos taken while none are required still go only once uploaded: one left out would be
-    // missing from the entry without a word.
-    const photos = this.allPickedImages;
-    if (photos.some((p) => p.isUploading)) {
-      this.screen.snack(tr('Please wait for image upload to finish'));
-      return;
-    }
-    if (photos.some((p) => !p.isUploaded)) {
-      this.screen.snack(tr('Image upload failed. Please try again'));
       return;
     }
     const lines = buildMaterialLines(s);

@@ -1,11 +1,40 @@
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
+import { UtcDateTime, hasZone, writeIsoDate } from '../orders/completedOrderModels';
 
 const PAGE_FIELDS = [
   ['pageNumber', 'pageNumber', 'int'],
   ['pageSize', 'pageSize', 'int'],
   ['totalRecords', 'totalRecords', 'int'],
 ] as const satisfies readonly FieldSpec[];
+
+const isDateField = ([, , kind]: FieldSpec) => kind === 'strictDate' || kind === 'date';
+
+/**
+ * The values of `specs` read from `json`, a date sent with its zone kept as a UTC time so that it
+ * is written back with its "Z"; a date sent without one stays the wall time it named.
+ */
+function readDated(json: JsonMap, specs: readonly FieldSpec[]): Record<string, unknown> {
+  const values: Record<string, unknown> = readFields(json, specs);
+  for (const [field, key] of specs.filter(isDateField)) {
+    const sent = json[key as string];
+    const date = values[field];
+    if (date instanceof Date && typeof sent === 'string' && hasZone(sent))
+      values[field] = new UtcDateTime(date.getTime());
+  }
+  return values;
+}
+
+/** Every key of `specs` from `record`, dates as ISO-8601 with milliseconds in the form they came. */
+function writeDated(record: object, specs: readonly FieldSpec[]): JsonMap {
+  const json = writeFields(record, specs);
+  const values = record as Record<string, unknown>;
+  for (const [field, key] of specs.filter(isDateField)) {
+    const date = values[field];
+    json[key as string] = date instanceof Date ? writeIsoDate(date) : null;
+  }
+  return json;
+}
 
 const PAYABLE_FIELDS = [
   ['collectorInvoiceId', 'collectorInvoiceId', 'int'],
@@ -40,7 +69,11 @@ const PAYABLE_FIELDS = [
 /** One collector invoice. */
 export class PayableDatum extends tableRecord(PAYABLE_FIELDS) {
   static fromJson(value: unknown): PayableDatum {
-    return new PayableDatum(readFields(objectOrFail(value, 'An invoice'), PAYABLE_FIELDS));
+    return new PayableDatum(readDated(objectOrFail(value, 'An invoice'), PAYABLE_FIELDS));
+  }
+
+  override toJson(): JsonMap {
+    return writeDated(this, PAYABLE_FIELDS);
   }
 }
 
@@ -74,7 +107,11 @@ const LINE_FIELDS = [
 /** One request order of an invoice. */
 export class RoLineDatum extends tableRecord(LINE_FIELDS) {
   static fromJson(value: unknown): RoLineDatum {
-    return new RoLineDatum(readFields(objectOrFail(value, 'An invoice line'), LINE_FIELDS));
+    return new RoLineDatum(readDated(objectOrFail(value, 'An invoice line'), LINE_FIELDS));
+  }
+
+  override toJson(): JsonMap {
+    return writeDated(this, LINE_FIELDS);
   }
 }
 

@@ -17,7 +17,10 @@ const noted = (name: string) => () => {
 };
 
 // The hubs, the tracking start and the update check have tests of their own.
-vi.mock('../../tracking/realtime/dashboardRealtime', () => ({ attachDashboardRealtime: () => () => {} }));
+vi.mock('../../tracking/realtime/dashboardRealtime', () => ({
+  attachDashboardRealtime: () => () => {},
+  startPresence: () => started.push('presence'),
+}));
 vi.mock('./LocationToggleswitch', () => ({
   startBackgroundTracking: () => {
     started.push('tracking');
@@ -101,7 +104,7 @@ async function answerHeld() {
 }
 
 describe("the dashboard's start", () => {
-  it('starts tracking first, then the loads in order, and after the frame the count and the update check', async () => {
+  it('starts tracking first, then the loads in order, and after the frame the count, the update check and presence', async () => {
     for (const name of [
       'fetchCollectorProfile',
       'fetchCollectorType',
@@ -119,7 +122,7 @@ describe("the dashboard's start", () => {
       'task counts',
     ]);
     await settle();
-    expect(started.slice(6)).toEqual(['notification count', 'update check']);
+    expect(started.slice(6)).toEqual(['notification count', 'update check', 'presence']);
   });
 
   it.each([

@@ -187,8 +187,9 @@ function attachRealtime(
   let detach: (() => void) | null = null;
   let stopped = false;
   import('../../tracking/realtime/dashboardRealtime')
-    .then(({ attachDashboardRealtime }) => {
+    .then(({ attachDashboardRealtime, startPresence }) => {
       if (stopped || !live()) return;
+      startPresence();
       detach = attachDashboardRealtime({
         onNotificationCount: legacyCount,
         onCollectorTaskCounts: legacyCount,

@@ -24,6 +24,12 @@ const ISO_TIME = /[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?/;
 /** A date-time read from a text with a zone: a UTC time, written back with its "Z". */
 export class UtcDateTime extends Date {}
 
+/** Whether an ISO-8601 date-time text ends with its zone ("Z", "+03:00", "-0500"). */
+export function hasZone(text: string): boolean {
+  const value = text.trim();
+  return value.length > 10 && /([zZ]|[+-]\d\d(:?\d\d)?)$/.test(value);
+}
+
 /** An ISO-8601 date or date-time text as an instant; a text without a zone is local time. */
 export function readCompletedDate(json: JsonMap, key: string): Date | undefined {
   const value = text(json, key);
@@ -33,8 +39,7 @@ export function readCompletedDate(json: JsonMap, key: string): Date | undefined 
   const time = ISO_TIME.exec(value.trim().slice(8));
   const seconds = time?.[3] ? Number(time[3]) : 0;
   const millis = time?.[4] ? Number(time[4].padEnd(3, '0').slice(0, 3)) : 0;
-  const zoned = /([zZ]|[+-]\d\d(:?\d\d)?)$/.test(value.trim()) && value.trim().length > 10;
-  return zoned
+  return hasZone(value)
     ? new UtcDateTime(
         Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis),
       )

@@ -1,6 +1,6 @@
-import { call as callIcon } from 'ionicons/icons';
+import { call as callIcon, chevronDown, chevronUp, location } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../base/navigation';
+import { rootNavigator, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -10,6 +10,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorDistanceCallResult, CollectorDistanceCallService } from './CollectorDistanceCallService';
 import './roDetail.css';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
 
 export const two = (n: number) => LocalizedText.toLocalized(n.toFixed(2));
 
@@ -38,9 +39,14 @@ export function DetailPage({ children }: { children: ReactNode }) {
           type="button"
           className="ro-detail__back"
           aria-label={t('Back')}
-          onClick={() => navigator.maybePop()}
+          onClick={() => {
+            // Nothing to close on this page's navigator: the app's own back takes over.
+            void navigator.maybePop().then((closed) => {
+              if (!closed && navigator !== rootNavigator) void rootNavigator.handleBack();
+            });
+          }}
         >
-          <span aria-hidden="true" />
+          <BackArrowIcon size={24} className="vm-flip-rtl" />
         </button>
         <h1 className="ro-detail__title">{t('Orders Details')}</h1>
       </header>
@@ -107,7 +113,7 @@ export function MaterialRow(props: MaterialRowProps) {
         {two(props.qty)} {props.unit}
       </span>
       {hasBags ? (
-        <span className="ro-material__arrow" data-open={props.expanded || undefined} aria-hidden="true" />
+        <MaskIcon icon={props.expanded ? chevronUp : chevronDown} size={18} className="ro-material__arrow" />
       ) : null}
     </>
   );
@@ -221,7 +227,7 @@ export function PickupLocation({ address }: { address?: string }) {
   const t = useTr();
   return (
     <div className="ro-pickup">
-      <span className="ro-pickup__pin" aria-hidden="true" />
+      <MaskIcon icon={location} size={18} className="ro-pickup__pin" />
       <div>
         <div className="ro-detail__caption">{t('Pickup Location').toUpperCase()}</div>
         <div className="ro-pickup__address">

@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { NavigatorState, NavigatorView, NestedNavigator, rootNavigator } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
 import { DatumCompletedRO } from './completedOrderModels';
@@ -47,5 +47,21 @@ describe('the request-order detail screens', () => {
     ));
     expect(document.querySelectorAll('[data-chat-icon]')).toHaveLength(icons);
     expect(screen.getByText('Customer Care')).toBeTruthy();
+  });
+
+  it("leaves by the app's back when the screen's own navigator has nothing to close", async () => {
+    installFakePlatform();
+    const inner = new NavigatorState({
+      initial: {
+        name: 'detail',
+        build: () => <CompletedRoDetailScreen order={DatumCompletedRO.fromJson({ reqId: 1 })} />,
+      },
+    });
+    rootNavigator.configure({ initial: { name: 'home', build: () => <p>Home page</p> } });
+    void rootNavigator.push({ name: 'tabs', build: () => <NestedNavigator navigator={inner} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('Home page');
+    expect(rootNavigator.canPop()).toBe(false);
   });
 });

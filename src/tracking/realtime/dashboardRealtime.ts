@@ -17,18 +17,25 @@ export interface DashboardRealtimeListeners {
 }
 
 /**
+ * Presence reporting (`LiveStatusService`), as the collector dashboard starts it whenever its
+ * state is created; a second start while it runs changes nothing.
+ */
+export function startPresence(): void {
+  LiveStatusService.instance.startMonitoring().catch((error: unknown) => {
+    debugPrint('STATUS START ERROR : ', errorText(error));
+  });
+}
+
+/**
  * What the collector dashboard and the collection-centre home start when their state is
- * created: presence reporting (`LiveStatusService`) and the session's broadcast hub client, with
- * the given listeners on the new-order and count streams. Gives the function the dashboard's
- * dispose calls; it removes the listeners and leaves the connection to the session.
+ * created: the session's broadcast hub client, with the given listeners on the new-order and
+ * count streams. Gives the function the dashboard's dispose calls; it removes the listeners and
+ * leaves the connection to the session.
  *
  * Creating the dashboard again (after disposing the old one) opens no second connection and
  * repeats no alarm: each order reaches each live dashboard once.
  */
 export function attachDashboardRealtime(listeners: DashboardRealtimeListeners): () => void {
-  LiveStatusService.instance.startMonitoring().catch((error: unknown) => {
-    debugPrint('STATUS START ERROR : ', errorText(error));
-  });
   SignalRServiceForground.ensureStarted();
   const streams = NewOrderService.instance;
   const stops = [

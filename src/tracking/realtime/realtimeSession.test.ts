@@ -9,7 +9,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { endUserSession } from '../../core/session/sessionEnd';
 import { installFakePlatform } from '../../platform/install';
 import { LiveStatusService } from '../LiveStatusService';
-import { attachDashboardRealtime } from './dashboardRealtime';
+import { attachDashboardRealtime, startPresence } from './dashboardRealtime';
 import { NewOrderService } from './NewOrderService';
 import { stopRealtimeSession, stopRealtimeWhenSessionEnds } from '../../core/realtime/realtimeSession';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
@@ -55,13 +55,16 @@ afterEach(async () => {
 });
 
 describe('dashboard realtime', () => {
-  it('starts presence and one hub connection; a disposed dashboard hears nothing more', async () => {
+  it('starts one hub connection and leaves presence to its caller; a disposed dashboard hears nothing more', async () => {
     const first = vi.fn();
     const second = vi.fn();
     const detachFirst = attachDashboardRealtime({ onNewOrder: first });
     detachFirst();
     attachDashboardRealtime({ onNewOrder: second });
     await settle();
+    // The collection-centre home attaches the hub alone: its presence started at sign-in.
+    expect(LiveStatusService.instance.isStarted).toBe(false);
+    startPresence();
     expect(LiveStatusService.instance.isStarted).toBe(true);
     expect(hubs).toHaveLength(1);
     expect(joins(hubs[0], 'JoinUser')).toEqual([['1001']]);
@@ -74,6 +77,7 @@ describe('dashboard realtime', () => {
 
   it('closes every hub when the back end ends the session; the next user reports online again', async () => {
     stopRealtimeWhenSessionEnds();
+    startPresence();
     attachDashboardRealtime({});
     await settle();
     expect(hubs[0].state).toBe('Connected');
@@ -81,6 +85,7 @@ describe('dashboard realtime', () => {
     expect(hubs[0].state).toBe('Disconnected');
 
     UserDetailStorage.saveUserDetails('at2', 'rt2', 1004, 'Sana', 'DBXC', '9876500004', '11', 'Riverton');
+    startPresence();
     attachDashboardRealtime({});
     await settle();
     const posted = vi
