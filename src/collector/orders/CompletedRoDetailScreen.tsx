@@ -229,7 +229,7 @@ function CompletedContacts({ order }: { order: DatumCompletedRO }) {
     <>
       {operations !== null ? (
         <ContactRow
-          country={getCountry(operations, { forms: 'local' })}
+          country={getCountry(operations)}
           label={t('Operations').toUpperCase()}
           number={operations}
           onCall={() => dial(operations)}
@@ -237,7 +237,7 @@ function CompletedContacts({ order }: { order: DatumCompletedRO }) {
       ) : null}
       {callCentre !== null ? (
         <ContactRow
-          country={getCountry(callCentre, { forms: 'local' })}
+          country={getCountry(callCentre)}
           label={t('Call Customer Care')}
           number={callCentre}
           onCall={() => dial(callCentre)}

@@ -177,7 +177,7 @@ function RequestContacts({ order }: { order: OrderData }) {
     <>
       {callCentre !== null ? (
         <ContactCard
-          country={getCountry(callCentre, { fallback: 'Saudi', forms: 'local' })}
+          country={getCountry(callCentre, { fallback: 'Saudi' })}
           label={t('Customer Care')}
           phoneNumber={callCentre}
           isOperations={false}
@@ -186,7 +186,7 @@ function RequestContacts({ order }: { order: OrderData }) {
       ) : null}
       {operations !== undefined ? (
         <ContactCard
-          country={getCountry(operations, { fallback: 'Saudi', forms: 'local' })}
+          country={getCountry(operations, { fallback: 'Saudi' })}
           label={t('Operations').toUpperCase()}
           phoneNumber={operations}
           isOperations

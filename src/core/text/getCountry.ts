@@ -10,24 +10,19 @@ const PREFIXES: readonly [string, readonly string[]][] = [
 export interface CountryOptions {
   /** The country of a number of none of the known forms. */
   fallback?: 'India' | 'Saudi';
-  /** 'local': only the national forms ("05", "01", "91") count; "+966…" is then a number like any other. */
-  forms?: 'all' | 'local';
 }
 
 /**
  * The translated country label of a support or contact number, by its first digits: "05",
  * "+966" or "00966" Saudi; "01", "+20" or "0020" Egypt; "91", "+91" or "0091" India; any other
- * number the fallback (India unless told). With `forms: 'local'` only the first form of each
- * country counts. A blank number gives "".
+ * number the fallback (India unless told). A blank number gives "".
  */
 export function getCountry(
   number: string | null | undefined,
-  { fallback = 'India', forms = 'all' }: CountryOptions = {},
+  { fallback = 'India' }: CountryOptions = {},
 ): string {
   const text = (number ?? '').trim();
   if (text === '') return '';
-  const match = PREFIXES.find(([, prefixes]) =>
-    (forms === 'local' ? prefixes.slice(0, 1) : prefixes).some((prefix) => text.startsWith(prefix)),
-  );
+  const match = PREFIXES.find(([, prefixes]) => prefixes.some((prefix) => text.startsWith(prefix)));
   return tr(match ? match[0] : fallback);
 }
