@@ -119,6 +119,7 @@ export class TicketProvider extends ChangeNotifier {
         onSuccess: (response) => {
           if (session !== UserDetailStorage.sessionGeneration) return;
           const rows = response.data ?? [];
+          this.listFailures.delete(word);
           if (word === 'open') this.openTickets = rows;
           else if (word === 'accepted') this.acceptedTickets = rows;
           else if (word === 'completed') this.completedTickets = rows;
