@@ -26,6 +26,7 @@ beforeEach(() => backend().reset());
 const PHOTO = '/fixtures/material-photo.png';
 const PHOTO_BYTES = statSync(new URL('../public/fixtures/material-photo.png', import.meta.url)).size;
 const LIST = '/api/SupervisorRequest/GetAllSupervisorRequest';
+const DETAILS = '/api/SupervisorRequest/GetSupervisorRequestId';
 const SAVE = '/api/SupervisorRequest/SaveSupervisorRequest';
 const ASSISTANT = '/ai-chat/ticket';
 const SESSION = { ...supervisorSession, selectedProjectId: '1', selectedProjectName: 'Central' };
@@ -294,7 +295,7 @@ describe("the supervisor's tickets", () => {
     await page.context().close();
   });
 
-  it("says a refused ticket list in the screen's failure dialog", async () => {
+  it('says a refused ticket list and refused details in the failure dialog, then offers Retry', async () => {
     // Both loads of the opening are refused.
     await backend().scenario({
       path: LIST,
@@ -322,6 +323,15 @@ describe("the supervisor's tickets", () => {
     expect(await screen.getByText('No Data Found!').count()).toBe(0);
     await notice.getByRole('button', { name: 'Retry' }).click();
     await screen.locator('[data-ticket="31"]').waitFor();
+
+    // A ticket whose details are refused says so in place of its record, with a Retry.
+    await backend().scenario({ path: DETAILS, body: envelope(null, '404', 'Ticket not found', 'Failed') });
+    await screen.locator('[data-ticket="31"]').click();
+    const noDetails = page.locator('[data-top="true"] .vm-dialog').filter({ hasText: 'Ticket not found' });
+    await noDetails.getByRole('button', { name: 'OK' }).click();
+    const details = top(page).locator('[data-screen="RequestDetailsScreenNew"]');
+    await details.locator('[data-list-state="error"]').getByRole('button', { name: 'Retry' }).click();
+    await details.locator('.ticket-chip').waitFor();
     await page.context().close();
   });
 
