@@ -40,6 +40,21 @@ beforeEach(() => backend().reset());
  */
 const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[] = [
   {
+    foreground: '#fa7907',
+    background: '#fee4cd',
+    reason: "a ticket's status chip: the pending orange on its own 20 % tint (2.2:1)",
+  },
+  {
+    foreground: '#ed3a3d',
+    background: '#fbd8d8',
+    reason: "a ticket's status chip: the rejected red on its own 20 % tint",
+  },
+  {
+    foreground: '#15803d',
+    background: '#d0e6d8',
+    reason: "a ticket's status chip: the completed green on its own 20 % tint",
+  },
+  {
     foreground: '#ffffff',
     background: '#90c055',
     reason: 'white on the brand green (2.13:1): header bands, the board card, primary buttons',

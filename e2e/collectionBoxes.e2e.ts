@@ -12,6 +12,7 @@ import {
   withFakes,
   scrollPagedListToEnd,
   swipeTabs,
+  holdNextRequest,
 } from './support';
 
 let browser: Browser;
@@ -110,7 +111,16 @@ async function boxesRoad(page: Page, lang: Lang) {
     ]);
   const active = machines.locator('[data-mode="1"]');
   await expect.poll(() => active.locator('.box-tile').count()).toBe(10);
+  // The next page loads with no spinner row at the list's end.
+  const nextPage = await holdNextRequest(
+    page,
+    MACHINES,
+    (body) => (body as { pageNo?: number }).pageNo === 2,
+  );
   await scrollPagedListToEnd(active.locator('ion-content'));
+  await nextPage.sent;
+  expect(await active.locator('ion-infinite-scroll-content, [data-list-state="more"] *').count()).toBe(0);
+  nextPage.release();
   await expect.poll(() => active.locator('.box-tile').count()).toBe(12);
   expect(await bodies(MACHINES)).toContainEqual({ supervisorId: 1012, modeId: 1, pageNo: 2, pageSize: 10 });
 

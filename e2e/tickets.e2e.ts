@@ -26,6 +26,7 @@ beforeEach(() => backend().reset());
 const PHOTO = '/fixtures/material-photo.png';
 const PHOTO_BYTES = statSync(new URL('../public/fixtures/material-photo.png', import.meta.url)).size;
 const LIST = '/api/SupervisorRequest/GetAllSupervisorRequest';
+const DETAILS = '/api/SupervisorRequest/GetSupervisorRequestId';
 const SAVE = '/api/SupervisorRequest/SaveSupervisorRequest';
 const ASSISTANT = '/ai-chat/ticket';
 const SESSION = { ...supervisorSession, selectedProjectId: '1', selectedProjectName: 'Central' };
@@ -165,12 +166,18 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   await choose('Choose Zone', 'Z-3');
   await choose('Select Reason', server('Bin overflow'));
   await form.getByRole('textbox', { name: say('Description') }).fill('Overflowing since Monday');
-  // A file that is not a picture is refused with the hint's text, and nothing is attached.
-  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'notes.txt' }), PHOTO);
+  // The file-type note only informs: a photo of another type is attached too, and removing it
+  // brings the attach button back.
+  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'photo.webp' }), PHOTO);
   await form.getByRole('button', { name: say('Attach') }).click();
-  const hint = await form.getByText(say('File type'), { exact: false }).first().innerText();
-  await page.locator('.snackbar').getByText(hint, { exact: true }).waitFor();
-  expect(await form.locator('.ticket-preview').count()).toBe(0);
+  await form.locator('.ticket-preview img').waitFor();
+  expect(await form.getByRole('button', { name: say('Attach') }).count()).toBe(0);
+  expect(await page.locator('.snackbar').count()).toBe(0);
+  await form
+    .locator('.ticket-preview')
+    .getByRole('button', { name: say('Remove') })
+    .click();
+  await form.locator('.ticket-preview').waitFor({ state: 'detached' });
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture }), PHOTO);
   await form.getByRole('button', { name: say('Attach') }).click();
   await form.locator('.ticket-preview img').waitFor();
@@ -288,18 +295,43 @@ describe("the supervisor's tickets", () => {
     await page.context().close();
   });
 
-  it("says a refused ticket list in the screen's failure dialog", async () => {
-    await backend().scenario({ path: LIST, body: envelope(null, '400', 'Tickets refused', 'Failed') });
+  it('says a refused ticket list and refused details in the failure dialog, then offers Retry', async () => {
+    // Both loads of the opening are refused.
+    await backend().scenario({
+      path: LIST,
+      times: 2,
+      body: envelope(null, '400', 'Tickets refused', 'Failed'),
+    });
     const page = await newPhonePage(browser, { prefs: SESSION });
     await startPastSplash(page);
     await top(page).locator('[data-screen="MainScreen"]').waitFor();
     await page.locator('.supervisor-nav').getByRole('button', { name: 'Menu' }).click();
     await page.locator('.drawer__item').filter({ hasText: 'Ticket Management' }).click();
+    // Each refusal says so in its own dialog; the OK of each closes that dialog alone.
     const failed = page.locator('.vm-dialog').filter({ hasText: 'Tickets refused' });
-    await failed.getByText('Failed', { exact: true }).waitFor();
-    await failed.getByRole('button', { name: 'OK' }).click();
-    await failed.waitFor({ state: 'detached' });
-    await top(page).locator('[data-screen="RequestManagementNewScreen"]').waitFor();
+    await expect.poll(() => failed.count()).toBe(2);
+    for (const left of [1, 0]) {
+      const onTop = page.locator('[data-top="true"] .vm-dialog').filter({ hasText: 'Tickets refused' });
+      await onTop.getByText('Failed', { exact: true }).waitFor();
+      await onTop.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => failed.count()).toBe(left);
+    }
+    // With no list held the tab says why, never "No Data Found!", and Retry asks again.
+    const screen = top(page).locator('[data-screen="RequestManagementNewScreen"]');
+    const notice = screen.locator('[data-list-state="error"]');
+    await notice.getByText('Tickets refused').waitFor();
+    expect(await screen.getByText('No Data Found!').count()).toBe(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await screen.locator('[data-ticket="31"]').waitFor();
+
+    // A ticket whose details are refused says so in place of its record, with a Retry.
+    await backend().scenario({ path: DETAILS, body: envelope(null, '404', 'Ticket not found', 'Failed') });
+    await screen.locator('[data-ticket="31"]').click();
+    const noDetails = page.locator('[data-top="true"] .vm-dialog').filter({ hasText: 'Ticket not found' });
+    await noDetails.getByRole('button', { name: 'OK' }).click();
+    const details = top(page).locator('[data-screen="RequestDetailsScreenNew"]');
+    await details.locator('[data-list-state="error"]').getByRole('button', { name: 'Retry' }).click();
+    await details.locator('.ticket-chip').waitFor();
     await page.context().close();
   });
 

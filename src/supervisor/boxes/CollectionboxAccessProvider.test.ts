@@ -83,5 +83,9 @@ describe("the supervisor's drop-box collectors", () => {
     await access.getDropboxCollectors(caller, '12');
     expect(dialogs).toEqual([{ title, message }]);
     expect(names(access)).toEqual(['Samir Khan']);
+    expect(access.failure).toBe(message);
+    backend.once('POST', COLLECTORS_PATH, new Promise<FakeReply>(() => {}));
+    void access.getDropboxCollectors(caller, '12');
+    expect(access.failure).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
+import { envelopeText } from '../../core/api/ApiResponse';
 import { answerFailureText } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -26,6 +27,8 @@ export class CollectionboxAccessProvider extends ChangeNotifier {
 
   isLoading = false;
   collectorList: DropboxCollectorData[] = [];
+  /** Why the latest load failed (a text to translate), or null; cleared when a load starts. */
+  failure: string | null = null;
   // Held for the back end's access records; nothing in the app fills or reads them yet.
   accessQrList: AccessQrItem[] = [];
   assignedQrList: AccessQrItem[] = [];
@@ -40,6 +43,7 @@ export class CollectionboxAccessProvider extends ChangeNotifier {
     options: { searchText?: string; sortOrder?: CollectorSortOrder } = {},
   ): Promise<void> {
     this.isLoading = true;
+    this.failure = null;
     this.notifyListeners();
     const body = {
       supervisorId: UserDetailStorage.userId,
@@ -54,9 +58,12 @@ export class CollectionboxAccessProvider extends ChangeNotifier {
     if (outcome.kind === 'ok') {
       this.collectorList = outcome.response.data ?? [];
     } else if (outcome.kind === 'answer') {
-      showBoxFailure(caller, answerFailureText(outcome.response), tr('failed'));
-    } else if (!isQuietFailure(outcome.error)) {
-      showBoxThrow(caller);
+      const message = answerFailureText(outcome.response);
+      this.failure = envelopeText(message);
+      showBoxFailure(caller, message, tr('failed'));
+    } else {
+      this.failure = 'Internal Server error';
+      if (!isQuietFailure(outcome.error)) showBoxThrow(caller);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -66,6 +73,7 @@ export class CollectionboxAccessProvider extends ChangeNotifier {
     this.calls.forget();
     this.isLoading = false;
     this.collectorList = [];
+    this.failure = null;
     this.accessQrList = [];
     this.assignedQrList = [];
     this.roleList = [];

@@ -5,11 +5,12 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useModalFocus, useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { currentTextLanguage, LocalizedText } from '../../core/text/LocalizedText';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { CityFilterChip } from '../filters/CityFilterChip';
 import { BoxHeader } from './BoxHeader';
 import { CollectionboxAccessProvider, type CollectorSortOrder } from './CollectionboxAccessProvider';
@@ -85,7 +86,7 @@ function CollectorCard({
           </div>
           <div>
             <dt>{t('City')}: </dt>
-            <dd>{collector.cityName ? t(translationStore.noteBackEndText(collector.cityName)) : t('N/A')}</dd>
+            <dd>{collector.cityName ?? t('N/A')}</dd>
           </div>
           <div>
             <dt>{t('Business Type')}: </dt>
@@ -211,8 +212,14 @@ export function DropboxCollectorListPage() {
         <CommonLoadingScreen />
       </div>
     );
+  } else if (state.collectorList.length === 0 && state.failure !== null) {
+    body = (
+      <div className="box-centre">
+        <FailureNotice message={t(state.failure)} onRetry={() => void reload(cityId, search, sortOrder)} />
+      </div>
+    );
   } else if (state.collectorList.length === 0) {
-    body = <NoDataFound />;
+    body = <NoDataFound tinted={false} />;
   } else {
     body = (
       <div className="box-collectors">

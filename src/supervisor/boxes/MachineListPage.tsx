@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { mapOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, type RouteSpec } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { BoxHeader, HeaderAction, useCloseOwnPage } from './BoxHeader';
 import { CollectionboxListProvider, MachineMode, type MachineModeId } from './CollectionboxListProvider';
@@ -87,6 +89,11 @@ export function MachineListPage({ supervisorId }: { supervisorId: number }) {
                 onRefresh={() => holder.machinesListResponse(mode, caller, supervisorId)}
                 onLoadMore={() => holder.machinesListResponse(mode, caller, supervisorId, { listen: true })}
                 renderItem={(machine) => <MachineExpandableTile machine={machine} />}
+                // The next page loads with no row of its own at the list's end.
+                moreRow={null}
+                emptyNotice={
+                  <NoDataFound className="box-tabs__empty" style={{ height: screenHeight - 200 }} />
+                }
               />
             </div>
           );

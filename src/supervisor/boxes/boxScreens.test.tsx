@@ -75,7 +75,12 @@ describe('the drop-box collector list', () => {
     });
   });
 
-  it('shows a collector without a count as not assigned, with 0 as 0, and no city as N/A', async () => {
+  it('shows a collector without a count as not assigned, with 0 as 0, no city as N/A and a city as sent', async () => {
+    // A table that happens to hold the city's name as a key: the name is still shown as sent.
+    translationStore.publish(
+      { en_US: { Riverton: 'River Town' } },
+      { languageCode: 'en', countryCode: 'US' },
+    );
     backend.on(
       'POST',
       COLLECTORS_PATH,
@@ -90,8 +95,38 @@ describe('the drop-box collector list', () => {
     expect(tomas.textContent).toContain('Machines: Still Not Assigned');
     expect(tomas.textContent).toContain('City: N/A');
     expect(samir.textContent).toContain('Machines: 0');
+    expect(samir.textContent).toContain('City: Riverton');
     expect(samir.textContent).toContain('Business Type: Dropbox Collector');
   });
+
+  it.each([
+    [
+      'a refused answer',
+      { body: { message: 'Not your city', status: 'Failed', code: '403', data: null } },
+      'Not your city',
+    ],
+    ['a failed call', { status: 500, body: 'down' }, 'Internal Server error'],
+  ] as [string, FakeReply, string][])(
+    'shows %s with nothing held as its failure with Retry, which asks again',
+    async (_, reply, message) => {
+      backend.once('POST', COLLECTORS_PATH, reply);
+      backend.on('POST', COLLECTORS_PATH, ok([{ collectorId: 1, fullName: 'Tomas Reyes' }]));
+      open(() => <DropboxCollectorListPage />);
+      // Under the failure dialog (and in its place while a session dialog holds it back).
+      const notice = await vi.waitFor(() => {
+        const found = document.querySelector(
+          '[data-screen="DropboxCollectorListPage"] [data-list-state="error"]',
+        );
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
+      expect(notice.textContent).toContain(message);
+      expect(screen.queryByText('No Data Found!')).toBeNull();
+      fireEvent.click(notice.querySelector('button')!);
+      await screen.findByText('Tomas Reyes');
+      expect(backend.callsTo(COLLECTORS_PATH)).toHaveLength(2);
+    },
+  );
 
   it('draws the profile picture in place of an absent photo and of one that fails', async () => {
     backend.on(

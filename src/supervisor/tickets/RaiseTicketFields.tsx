@@ -2,14 +2,13 @@ import { close } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { useRoute } from '../../base/navigation';
 import { useLocalFileUrl } from '../../auth/account/useLocalFileUrl';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
+import { wdp } from '../../core/text/sizeUnits';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
-import { showSnackBar } from '../../ui/snackbar/snackBar';
 import type { ZoneData, ZoneDataTO } from './raiseTicketModels';
 import { RaiseTicketProvider } from './RaiseTicketProvider';
 import { useTicketForm } from './ticketForm';
-import { imageMediaType } from './ticketSubmission';
 import {
   CommonDescriptionTextField,
   CommonDropdown,
@@ -24,19 +23,22 @@ const firstWhere = <T,>(items: readonly T[] | undefined, match: (item: T) => boo
   (items ?? []).find(match) ?? null;
 
 type Say = (key: string) => string;
-const starred = (t: Say, word: string) => `${t(word)} *`;
+/**
+ * A required field's label: the word's text and " *", looked up once more as a whole (a table may
+ * word the starred label its own way; most hold no such entry, so it is not a key of its own).
+ */
+const starred = (t: Say, word: string) => t(translationStore.noteBackEndText(`${t(word)} *`));
 
 /**
- * Attaches one image from the gallery, unless the form has closed meanwhile. A file that is not
- * one of the types the hint names is refused with the hint's own text.
+ * Attaches the image picked from the gallery, unless the form has closed meanwhile. The file-type
+ * note only informs: whatever file comes back is attached.
  */
-function useOpenGallery(provider: RaiseTicketProvider, fileTypeText: string) {
+function useOpenGallery(provider: RaiseTicketProvider) {
   const entry = useRoute();
   return async () => {
     const path = await PhotoPickerService.pickImage('gallery');
     if (!path || entry?.isRemoved) return;
-    if (imageMediaType(path).startsWith('image/')) provider.setSelectedImage(path);
-    else showSnackBar({ message: fileTypeText, tone: 'error' });
+    provider.setSelectedImage(path);
   };
 }
 
@@ -45,7 +47,7 @@ function ImagePreview({ provider }: { provider: RaiseTicketProvider }) {
   const url = useLocalFileUrl(provider.selectedImage);
   if (!provider.selectedImage) return null;
   return (
-    <div className="ticket-preview">
+    <div className="ticket-preview" style={{ width: wdp(120), height: wdp(120) }}>
       {url ? <img src={url} alt={t('Attached photo')} /> : null}
       <button type="button" aria-label={t('Remove')} onClick={() => provider.removeSelectedImage()}>
         <MaskIcon icon={close} size={14} />
@@ -67,7 +69,7 @@ function Description({
   const dot = spaced ? '*. ' : '*.';
   // The patterns read left to right in a right-to-left line too (isolated from the label).
   const fileTypeText = `${t('File type')}: \u2066${dot}${t('jpg')}, ${dot}${t('png')}\u2069`;
-  const openGallery = useOpenGallery(provider, fileTypeText);
+  const openGallery = useOpenGallery(provider);
   return (
     <>
       <CommonLabel text={label} />
@@ -231,7 +233,7 @@ function QuestionPanel({ provider, side }: { provider: RaiseTicketProvider; side
         .map((a) => (
           <label key={a.answerId} className="ticket-question-panel__row">
             <input type="radio" checked={chosen === a.answerId} onChange={() => choose(a.answerId!)} />
-            <span>{a.answer ?? ''}</span>
+            <span className="ticket-question-panel__answer">{a.answer ?? ''}</span>
           </label>
         ))}
       {side === 'to' && provider.transferToAnswerId === 4 ? (

@@ -6,21 +6,21 @@ import { translationStore, useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { showImageFromUrl } from '../../ui/popups/mediaViewer';
 import { formatReqDateTime } from './ticketDates';
 import { formatEnum, type SupervisorRequestDetails } from './ticketModels';
 import { TicketProvider } from './TicketProvider';
 import './tickets.css';
 
-/** Each status's word and colour, and a darker shade of it that reads on the colour's tint. */
-const STATUS_LOOK: Record<string, { text: string; color: string; ink: string }> = {
-  open: { text: 'Pending', color: '#FA7907', ink: '#A44F03' },
-  accepted: { text: 'Approved', color: '#7300FF', ink: '#7300FF' },
-  completed: { text: 'Completed', color: '#15803D', ink: '#127136' },
-  rejected: { text: 'Rejected', color: '#ED3A3D', ink: '#C41215' },
+/** Each status's word and colour. */
+const STATUS_LOOK: Record<string, { text: string; color: string }> = {
+  open: { text: 'Pending', color: '#FA7907' },
+  accepted: { text: 'Approved', color: '#7300FF' },
+  completed: { text: 'Completed', color: '#15803D' },
+  rejected: { text: 'Rejected', color: '#ED3A3D' },
 };
 const ORANGE = '#FA7907';
-const ORANGE_INK = '#A44F03';
 
 /** The status chip's text (a key, or the word as received) and colour. */
 export function getDisplayStatus(word: string | undefined): string {
@@ -29,11 +29,6 @@ export function getDisplayStatus(word: string | undefined): string {
 }
 export function getStatusColor(word: string | undefined): string {
   return (word !== undefined && STATUS_LOOK[word.toLowerCase()]?.color) || ORANGE;
-}
-
-/** The status chip's text colour: the status colour darkened to read on its tint. */
-function getStatusInk(word: string | undefined): string {
-  return (word !== undefined && STATUS_LOOK[word.toLowerCase()]?.ink) || ORANGE_INK;
 }
 
 /** Only web addresses are loaded as the ticket's photo. */
@@ -116,13 +111,10 @@ function DetailsCard({ d }: { d: SupervisorRequestDetails }) {
   const statusText = getDisplayStatus(d.conStatus);
   return (
     <div className="ticket-details-card">
-      <div className="ticket-section-row">
+      {/* The number stays on the left and the chip on the right in either writing direction. */}
+      <div className="ticket-section-row ticket-top-row">
         <Section label="Ticket No" value={d.raiseTicketID ?? ''} />
-        <span
-          className="ticket-chip"
-          style={{ color: getStatusInk(d.conStatus), background: `${color}33` }}
-          data-status={statusText}
-        >
+        <span className="ticket-chip" style={{ color, background: `${color}33` }} data-status={statusText}>
           <span className="ticket-chip__dot" style={{ background: color }} />
           {t(
             STATUS_LOOK[(d.conStatus ?? '').toLowerCase()]
@@ -163,6 +155,7 @@ export function RequestDetailsScreenNew({ requestId }: { requestId: number | und
     afterFrame(() => void provider.getSupervisorRequestIdController(errorDialogNotice(entry), id));
   }, [provider, entry, id]);
 
+  const load = () => void provider.getSupervisorRequestIdController(errorDialogNotice(entry), id);
   const details = provider.detailsFor(id);
   let body: ReactNode;
   if (provider.isDetailsLoading || (!details && provider.detailsFailedFor !== id))
@@ -172,7 +165,12 @@ export function RequestDetailsScreenNew({ requestId }: { requestId: number | und
       </div>
     );
   else if (details) body = <DetailsCard d={details} />;
-  else body = <div className="tickets-center">{t('Ticket details could not be loaded')}</div>;
+  else
+    body = (
+      <div className="tickets-center">
+        <FailureNotice message={t('Ticket details could not be loaded')} onRetry={load} />
+      </div>
+    );
 
   return (
     <div className="tickets-page" data-screen="RequestDetailsScreenNew">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -7,6 +7,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TicketCardNew } from './TicketCardNew';
 import { TICKET_STATES, TicketStatus, type TicketManagementData } from './ticketModels';
@@ -20,15 +21,22 @@ function backToDashboard(navigator: NavigatorState): void {
   void navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
 }
 
-/** The cards of one tab, its loader while its own list loads, or "No Data Found!". */
+/**
+ * The cards of one tab; the loader while any tab's list loads; why its list failed, with a retry,
+ * when it holds none; else "No Data Found!".
+ */
 export function TicketListNewScreen({
   tickets,
   status,
   isLoading,
+  failure = null,
+  onRetry,
 }: {
   tickets: readonly TicketManagementData[];
   status: TicketStatus;
   isLoading: boolean;
+  failure?: string | null;
+  onRetry?: () => void;
 }) {
   if (isLoading)
     return (
@@ -36,10 +44,16 @@ export function TicketListNewScreen({
         <CommonLoadingScreen />
       </div>
     );
+  if (tickets.length === 0 && failure !== null)
+    return (
+      <div className="tickets-center">
+        <FailureNotice message={failure} onRetry={() => onRetry?.()} />
+      </div>
+    );
   if (tickets.length === 0)
     return (
       <div className="tickets-center tickets-scroll">
-        <NoDataFound />
+        <NoDataFound tinted={false} />
       </div>
     );
   return (
@@ -55,16 +69,20 @@ export function TicketListNewScreen({
 function TicketTabPage({ status }: { status: TicketStatus }) {
   const provider = useWatch(TicketProvider);
   const entry = useRoute();
+  const load = useCallback(
+    () => void provider.getRequestDetailList(errorDialogNotice(entry), TICKET_STATES[status].query),
+    [provider, entry, status],
+  );
   useEffect(() => {
-    afterFrame(
-      () => void provider.getRequestDetailList(errorDialogNotice(entry), TICKET_STATES[status].query),
-    );
-  }, [provider, entry, status]);
+    afterFrame(load);
+  }, [load]);
   return (
     <TicketListNewScreen
       tickets={provider.ticketsOf(status)}
       status={status}
-      isLoading={provider.isLoadingTab(status)}
+      isLoading={provider.isLoading}
+      failure={provider.listFailure(status)}
+      onRetry={load}
     />
   );
 }

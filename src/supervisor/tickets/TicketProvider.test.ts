@@ -169,7 +169,7 @@ describe('the ticket lists', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it("keeps each tab's loader until its own answer came", async () => {
+  it('keeps the one loader up until the last running list load has ended', async () => {
     const replies = new Map<string, (reply: FakeReply) => void>();
     backend.on('GET', TicketPaths.list, (request) => {
       const status = new URL(request.url, 'http://x').searchParams.get('ticketStatus') ?? '';
@@ -180,13 +180,21 @@ describe('the ticket lists', () => {
     await vi.waitFor(() => expect(replies.size).toBe(2));
     replies.get('Open')?.(ok([row(31, 'Open')]));
     await open;
-    expect([
-      provider.isLoadingTab(TicketStatus.pending),
-      provider.isLoadingTab(TicketStatus.approved),
-    ]).toEqual([false, true]);
+    expect(provider.isLoading).toBe(true);
     replies.get('Accepted')?.(ok([]));
     await accepted;
-    expect(provider.isLoadingTab(TicketStatus.approved)).toBe(false);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it("records why a state's list failed, for that state only, until its next load", async () => {
+    backend.on('GET', TicketPaths.list, ok(null, '500', 'Not now'));
+    await provider.getRequestDetailList(notice, 'Open');
+    expect([provider.listFailure(TicketStatus.pending), provider.listFailure(TicketStatus.approved)]).toEqual(
+      ['Not now', null],
+    );
+    backend.on('GET', TicketPaths.list, () => new Promise<FakeReply>(() => {}));
+    void provider.getRequestDetailList(notice, ' OPEN ');
+    expect(provider.listFailure(TicketStatus.pending)).toBeNull();
   });
 
   it("shows a ticket's details only for the ticket they were loaded for", async () => {

@@ -41,8 +41,13 @@ export class TicketProvider extends ChangeNotifier {
   /** The request id whose last details load failed. */
   detailsFailedFor: number | null = null;
   isDetailsLoading = false;
-  /** The loads running for each state's list, by its word: each tab shows its own loader. */
+  /**
+   * The list loads running, by state word: the loader stays while any of them runs, and one ending
+   * early does not take it down while another still runs.
+   */
   private loadsRunning = new Map<string, number>();
+  /** Why the last load of each state's list failed, by its word; cleared when the next one starts. */
+  private listFailures = new Map<string, string>();
   /** The New Ticket form's "Reason *" field while no request type is chosen. */
   reasonController = new TextController();
 
@@ -67,9 +72,9 @@ export class TicketProvider extends ChangeNotifier {
     return this.rows(word).filter((row) => row.stateWord === word);
   }
 
-  /** Whether the list of this state is loading. */
-  isLoadingTab(status: TicketStatus): boolean {
-    return (this.loadsRunning.get(TICKET_STATES[status].word) ?? 0) > 0;
+  /** Why the last load of this state's list failed, or null when it did not. */
+  listFailure(status: TicketStatus): string | null {
+    return this.listFailures.get(TICKET_STATES[status].word) ?? null;
   }
   /** Whether any state's list is loading. */
   get isLoading(): boolean {
@@ -101,6 +106,7 @@ export class TicketProvider extends ChangeNotifier {
     const session = UserDetailStorage.sessionGeneration;
     const word = status.trim().toLowerCase();
     this.countLoad(word, 1);
+    this.listFailures.delete(word);
     const outcome = holderCall(
       this,
       () =>
@@ -113,20 +119,22 @@ export class TicketProvider extends ChangeNotifier {
         onSuccess: (response) => {
           if (session !== UserDetailStorage.sessionGeneration) return;
           const rows = response.data ?? [];
+          this.listFailures.delete(word);
           if (word === 'open') this.openTickets = rows;
           else if (word === 'accepted') this.acceptedTickets = rows;
           else if (word === 'completed') this.completedTickets = rows;
           else if (word === 'rejected') this.rejectedTickets = rows;
         },
         showFailure: (message, kind) => {
-          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(notice, message, kind);
+          if (session !== UserDetailStorage.sessionGeneration) return;
+          this.listFailures.set(word, kind === 'answer' ? tr(message) : message);
+          showTicketFailure(notice, message, kind);
         },
       },
     );
     try {
       await outcome;
     } finally {
-      // Each tab's loader goes with the answer it waited for, not with another tab's.
       if (session === UserDetailStorage.sessionGeneration) {
         this.countLoad(word, -1);
         this.notifyListeners();
@@ -174,6 +182,7 @@ export class TicketProvider extends ChangeNotifier {
     this.detailsRequestId = null;
     this.detailsFailedFor = null;
     this.loadsRunning = new Map();
+    this.listFailures = new Map();
     this.isDetailsLoading = false;
     this.reasonController.clear();
   }

@@ -119,7 +119,7 @@ export function CommonDropdown<T>({
   );
 }
 
-/** How far below the field the panel opens, and its greatest height (logical pixels). */
+/** The gap added to the field's height below the field, and the panel's greatest height (logical pixels). */
 const PANEL_DROP = 4;
 const PANEL_MAX_HEIGHT = 220;
 
@@ -129,10 +129,13 @@ interface Box {
   width: number;
 }
 
-/** Where the panel sits for the field as it is now on screen. */
+/**
+ * Where the panel sits for the field as it is now on screen: from the field's bottom-left corner,
+ * moved down by the field's height and the gap.
+ */
 function panelBox(field: HTMLElement): Box {
   const r = field.getBoundingClientRect();
-  return { left: r.left, top: r.bottom + PANEL_DROP, width: r.width };
+  return { left: r.left, top: r.bottom + r.height + PANEL_DROP, width: r.width };
 }
 
 /** The multi-choice model: what a toggle or select-all reports, by identity of the items. */
