@@ -26,7 +26,7 @@ function asPage(
   );
 }
 
-/** Who asked for a list: the screen whose notices show its failures (and whose failure may close it). */
+/** Who asked for a list: the screen whose notices show its failures. */
 export type ListCaller = NoticeCaller;
 
 type PageCall = (body: Record<string, unknown>, signal: AbortSignal) => Promise<ApiResponse<OrdersResponse>>;
@@ -55,14 +55,14 @@ export abstract class CentreOrderList extends ChangeNotifier {
       emptyPage,
       noDataKeepsAll,
       onChange: () => this.notifyListeners(),
-      // The failure of the latest load only: its dialog closes the screen that asked for it.
+      // The failure of the latest load only: its OK closes just the dialog, so the list's own retry
+      // stays in reach.
       onFailure: (message, kind) => {
         if (!this.caller) return;
         readHolder(OrdersProvider).showErrorDialog(
           this.caller,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
           message,
-          this.caller.closeScreen,
         );
       },
       load: async (page) => {
