@@ -60,9 +60,8 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
   const dial = useMemo(
     () =>
       ThrottledTap.throttleTap(() => {
-        // Without a number there is nothing to dial.
-        const link = telUri(collector.phone);
-        if (link) void urlLauncherPort.get().openExternal(link);
+        // Without a number the dialler opens empty.
+        void urlLauncherPort.get().openExternal(telUri(collector.phone) ?? 'tel:');
       }),
     [collector.phone],
   );
