@@ -22,7 +22,8 @@ function DayCard({ day, index }: { day: BusinessSchedule; index: number }) {
     >
       <div className="box-day__text">
         <strong className="box-day__name">{day.dayOfWeek ?? ''}</strong>
-        <span className="box-day__hours">{closed ? t('Closed') : openHours(day)}</span>
+        {/* The hours read in their own order inside a right-to-left card. */}
+        <span className="box-day__hours">{closed ? t('Closed') : <bdi>{openHours(day)}</bdi>}</span>
       </div>
       <IonIcon icon={closed ? lockClosedOutline : timeOutline} aria-hidden="true" />
     </article>
