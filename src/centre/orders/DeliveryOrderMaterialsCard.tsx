@@ -105,14 +105,21 @@ export function DeliveryOrderMaterialsCard({
   const orderNumber = catSeq ?? '';
   return (
     <section className="cdm-card" data-testid="delivery-order-materials">
-      <Expandable title={<b>{L(orderNumber)}</b>}>
+      {/* Numbers such as DO-٧٠٣٧ read in their own order in Arabic too. */}
+      <Expandable
+        title={
+          <b>
+            <bdi>{L(orderNumber)}</bdi>
+          </b>
+        }
+      >
         {groups.length === 0 ? (
           <div className="cdm-empty">-</div>
         ) : (
           groups.map((group, index) => (
             <div className="cdm-group" key={`${group.roId}-${index}`} data-ro={group.roId}>
               <Expandable
-                title={L(group.roId === '-' ? orderNumber : group.roId)}
+                title={<bdi>{L(group.roId === '-' ? orderNumber : group.roId)}</bdi>}
                 trailing={unitTotalsText(group, weightText)}
               >
                 {group.items.map((item, i) => (

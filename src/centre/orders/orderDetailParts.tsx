@@ -156,7 +156,7 @@ export function OrderNumberAndDate({
     <>
       <div className="cco-pair">
         <span>{t('Delivery Order No.')}</span>
-        <b>{localizedNumber ? L(order.catSeq ?? '') : (order.catSeq ?? '')}</b>
+        <b>{localizedNumber ? <bdi>{L(order.catSeq ?? '')}</bdi> : (order.catSeq ?? '')}</b>
       </div>
       <div className="cco-pair">
         <span>{t('Delivery Order Date')}</span>
