@@ -402,6 +402,25 @@ async function openAcceptedOrder(catSeq: string): Promise<Page> {
   return page;
 }
 
+describe("the centre's order lists", () => {
+  it('stay on screen after a failed load, and its Retry lists the orders', async () => {
+    const page = await signIn('en');
+    await backend().network(true);
+    await page.clock.runFor(1000);
+    await top(page).locator('[data-screen="HomePageNew"] .cc-orders__pending').click();
+    await page.getByRole('dialog').first().waitFor();
+    await closeDialogs(page, 'OK');
+    await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
+    expect(await stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+    const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
+    await backend().network(false);
+    await pending.getByRole('button', { name: 'Retry' }).first().click();
+    await pending.locator('.cco-card').first().waitFor();
+    await page.screenshot({ path: '/tmp/centreorders-en-retried.png' });
+    await page.close();
+  });
+});
+
 describe("the centre's acceptance, tracking and QR check", () => {
   it.each(['en', 'ar'] as const)(
     'accepts DO-7001 by the swipe, is back on the home and then finds it under Accepted (%s)',
