@@ -168,15 +168,17 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
     .poll(() => rows.allInnerTexts())
     // The materials as the back end names them in the app's language.
     .toEqual([`${backEndSays(language)('Plastic')}\n4.0`, 'Glass\n3.0'].map(localDigits(language)));
+  // The order's and the request orders' numbers in the language's digits.
+  const digits = localDigits(language);
   await screen
-    .getByRole('button', { name: /DO-7001/ })
+    .getByRole('button', { name: new RegExp(digits('DO-7001')) })
     .first()
     .click();
   const card = screen.locator('.ro-materials, [data-ro]').first();
-  await screen.getByText('RO-77').first().waitFor();
+  await screen.getByText(digits('RO-77')).first().waitFor();
   await page.screenshot({ path: `/tmp/centreorders-${language}-assigned.png` });
   const cardText = await screen.innerText();
-  expect(cardText).toContain('AB-DO-33');
+  expect(cardText).toContain(digits('AB-DO-33'));
   expect(cardText).toContain(localDigits(language)('4.00'));
   expect(cardText).toContain(localDigits(language)('3.00'));
   void card;
@@ -184,7 +186,7 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   const materials = screen.getByTestId('delivery-order-materials');
   expect(await materials.evaluate((box) => getComputedStyle(box).borderTopLeftRadius)).toBe('12px');
   expect(await materials.locator('[data-material]').count()).toBe(0);
-  await materials.getByRole('button', { name: /RO-77/ }).click();
+  await materials.getByRole('button', { name: new RegExp(digits('RO-77')) }).click();
   await expect.poll(() => materials.locator('[data-material]').count()).toBe(2);
   expect(await materials.getByRole('button', { name: say('View Image') }).count()).toBe(0);
   expect(await materials.getByRole('button', { name: say('View Videos') }).count()).toBe(0);
@@ -399,6 +401,25 @@ async function openAcceptedOrder(catSeq: string): Promise<Page> {
   await accepted.locator(`[data-do="${catSeq}"]`).click();
   return page;
 }
+
+describe("the centre's order lists", () => {
+  it('stay on screen after a failed load, and its Retry lists the orders', async () => {
+    const page = await signIn('en');
+    await backend().network(true);
+    await page.clock.runFor(1000);
+    await top(page).locator('[data-screen="HomePageNew"] .cc-orders__pending').click();
+    await page.getByRole('dialog').first().waitFor();
+    await closeDialogs(page, 'OK');
+    await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
+    expect(await stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+    const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
+    await backend().network(false);
+    await pending.getByRole('button', { name: 'Retry' }).first().click();
+    await pending.locator('.cco-card').first().waitFor();
+    await page.screenshot({ path: '/tmp/centreorders-en-retried.png' });
+    await page.close();
+  });
+});
 
 describe("the centre's acceptance, tracking and QR check", () => {
   it.each(['en', 'ar'] as const)(

@@ -131,9 +131,19 @@ function fail(key: string): never {
   throw new FormatException(`"${key}" has an unexpected type`);
 }
 
+/** Dates read from a text with no zone or offset: they stand for that wall time in the device's zone. */
+const wallTimes = new WeakSet<Date>();
+
 function parseDate(text: string): Date | undefined {
   const date = parseISO(text);
-  return isValid(date) ? date : undefined;
+  if (!isValid(date)) return undefined;
+  if (!/[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim())) wallTimes.add(date);
+  return date;
+}
+
+/** Whether `date` was read from a text without a zone, so it is that wall time rather than an instant in UTC. */
+export function isWallTime(date: Date): boolean {
+  return wallTimes.has(date);
 }
 
 function wholeText(value: unknown): number | undefined {

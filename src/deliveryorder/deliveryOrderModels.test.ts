@@ -75,6 +75,33 @@ describe('material-line records', () => {
     expect(RequestLine.fromJson({}).toJson().requestDetailReqDetail_SubCategories_Dtos).toBeNull();
   });
 
+  it('reads money values in their text form and refuses an id, name or flag of another kind', () => {
+    const line = RequestLine.fromJson({
+      id: 4,
+      rewards: 12,
+      price: 2.5,
+      tAmt: '30',
+      photo: 'a.jpg',
+      initialQty: 3,
+    });
+    expect(line.toJson()).toMatchObject({
+      id: 4,
+      rewards: '12',
+      price: '2.5',
+      tAmt: '30',
+      photo: 'a.jpg',
+      initialQty: 3,
+    });
+    for (const wrong of [
+      { id: '4' },
+      { initialQty: '3' },
+      { reqID: '9' },
+      { isSelected: 'true' },
+      { uom: 1 },
+    ])
+      expect(() => RequestLine.fromJson(wrong), JSON.stringify(wrong)).toThrow(FormatException);
+  });
+
   it('leaves out a bag entry of the wrong kind or one that is not a record, and keeps the rest', () => {
     const line = RequestLine.fromJson({ rSubCategory: [{ qty: 3 }, 'x', { qty: '4', reqSeq: 'RO-2' }] });
     expect(line.rSubCategory).toHaveLength(1);

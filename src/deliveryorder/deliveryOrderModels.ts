@@ -23,33 +23,33 @@ const T = 'text';
 const I = 'int';
 
 const REQUEST_LINE_FIELDS = [
-  ['id', 'id', 'any'],
-  ['invoiceId', 'invoiceId', 'any'],
+  ['id', 'id', 'int'],
+  ['invoiceId', 'invoiceId', 'int'],
   ['qty', 'qty', 'any'],
   ['requestorQty', 'requestorQty', 'any'],
   ['collectorQty', 'collectorQty', 'any'],
   ['buyerQty', 'buyerQty', 'any'],
-  ['reqDetId', 'reqDetId', 'any'],
+  ['reqDetId', 'reqDetId', 'int'],
   ['bag', 'bag', 'any'],
   ['bagName', 'bagName', 'toText'],
   ['bagId', 'bagId', 'any'],
   ['barCode', 'barCode', 'any'],
-  ['initialQty', 'initialQty', 'any'],
-  ['isSelected', 'isSelected', 'any'],
+  ['initialQty', 'initialQty', 'num'],
+  ['isSelected', 'isSelected', 'bool'],
   ['totalQuantity', 'totalQuantity', 'any'],
-  ['uom', 'uom', 'any'],
-  ['rCategory', 'rCategory', 'any'],
-  ['reqID', 'reqID', 'any'],
-  ['rewards', 'rewards', 'any'],
-  ['directAmt', 'direct_Amt', 'any'],
-  ['price', 'price', 'any'],
-  ['tAmt', 'tAmt', 'any'],
-  ['amount', 'amount', 'any'],
-  ['photo', 'photo', 'any'],
+  ['uom', 'uom', 'text'],
+  ['rCategory', 'rCategory', 'text'],
+  ['reqID', 'reqID', 'int'],
+  ['rewards', 'rewards', 'toText'],
+  ['directAmt', 'direct_Amt', 'toText'],
+  ['price', 'price', 'toText'],
+  ['tAmt', 'tAmt', 'toText'],
+  ['amount', 'amount', 'toText'],
+  ['photo', 'photo', 'toText'],
   ['requestId', 'requestId', 'any'],
-  ['totalRewards', 'totalRewards', 'any'],
+  ['totalRewards', 'totalRewards', 'toText'],
   ['reqSeq', 'reqSeq', 'toText'],
-  ['s3ImageUrl', 's3ImageUrl', 'any'],
+  ['s3ImageUrl', 's3ImageUrl', 'toText'],
   ['s3ImageUrlList', 's3ImageUrlList', 'textList'],
   ['s3VideoUrlList', 's3VideoUrlList', 'textList'],
 ] as const satisfies readonly FieldSpec[];
@@ -79,7 +79,9 @@ function recordsOrNone<R>(value: unknown, key: string, read: (json: JsonMap) => 
 /**
  * A material line of a delivery order: its materials as `subCategories` (read from any of its
  * three keys) or as per-bag `rSubCategory` entries, its photos and videos and its over-value
- * review. Other values are kept as received, so writing it back loses nothing.
+ * review. Ids are integers, names texts and money values their text form; a value of another
+ * kind refuses the line. Quantities and bag values are kept as received, and the declared
+ * quantity is any number: the collector declares weights such as 5.5, which must not cost the line.
  */
 export class RequestLine extends tableRecord([...REQUEST_LINE_FIELDS, ...REQUEST_LINE_TAIL] as const) {
   rSubCategory?: RSubCategoryModel[];

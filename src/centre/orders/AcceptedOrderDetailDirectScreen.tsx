@@ -8,7 +8,7 @@ import { IonIcon } from '../../ui/ionic';
 import type { CollectionCenterCreateQrProps } from './CollectionCenterCreateQr';
 import type { OrderData } from '../shared/orderModels';
 import { InfoRow, OrderNumberAndDate } from './orderDetailParts';
-import { dialNumber } from './orderTexts';
+import { dialNumberOrEmpty } from './orderTexts';
 import './centreOrders.css';
 
 const CollectionCenterCreateQr = lazyScreen<CollectionCenterCreateQrProps>(
@@ -54,12 +54,12 @@ export function AcceptedOrderDetailDirectScreen({ order }: AcceptedOrderDetailDi
         <InfoRow
           label={t('Requester Mobile')}
           value={order.requestorMobile ?? ''}
-          onCall={() => dialNumber(order.requestorMobile)}
+          onCall={() => dialNumberOrEmpty(order.requestorMobile)}
         />
         <InfoRow
           label={t('Call Centre')}
           value={order.callcenter ?? ''}
-          onCall={() => dialNumber(order.callcenter)}
+          onCall={() => dialNumberOrEmpty(order.callcenter)}
         />
       </div>
       <div className="cco-page__bottom cco-page__bottom--stack">

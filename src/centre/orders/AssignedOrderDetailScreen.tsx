@@ -76,7 +76,12 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
           height={75}
           disabled={assigned.isAccepting}
           busyThumb
+          busyLoader="common"
+          keepLabel
+          disabledLook="card"
+          leftToRight
           thumb="chevron"
+          thumbColor="#ffffff"
           onAccepted={accept}
         />
       </div>

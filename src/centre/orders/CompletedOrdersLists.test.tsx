@@ -130,7 +130,7 @@ describe('the custom range list', () => {
 });
 
 describe('the completed orders screen', () => {
-  it("leaves with a failed load's dialog, and the home stays", async () => {
+  it("stays open once its failed loads' dialogs are closed", async () => {
     rootNavigator.configure({ initial: { build: () => <p>home page</p> } });
     void rootNavigator.push({ build: () => <CompletedOrdersScreens tabIndex={1} /> });
     render(<NavigatorView navigator={rootNavigator} />);
@@ -141,7 +141,7 @@ describe('the completed orders screen', () => {
     });
     await act(async () => answers[0](refused('Down for a while')));
     await screen.findByRole('heading', { name: 'Orders List Failed' });
-    // A second tab's failure while the first dialog is open: two dialogs, one screen to close.
+    // A second tab's failure while the first dialog is open: two dialogs, each closing only itself.
     fireEvent.click(screen.getByRole('tab', { name: 'This Month', hidden: true }));
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1](refused('Still down')));
@@ -149,7 +149,10 @@ describe('the completed orders screen', () => {
       expect(screen.getAllByRole('heading', { name: 'Orders List Failed', hidden: true })).toHaveLength(2),
     );
     for (let i = 0; i < 2; i++) fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(rootNavigator.entries).toHaveLength(1));
-    expect(screen.getByText('home page')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Orders List Failed', hidden: true })).toBeNull(),
+    );
+    expect(rootNavigator.entries).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'This Month', selected: true })).toBeInTheDocument();
   });
 });

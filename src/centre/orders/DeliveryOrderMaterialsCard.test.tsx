@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { translationStore } from '../../core/i18n';
 import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import { OrderData } from '../shared/orderModels';
 import { centreRoGroups } from './centreGrouping';
@@ -82,6 +83,20 @@ describe("the centre's delivery-order materials", () => {
     open('View Videos');
     expect(show).toHaveBeenCalledWith(expect.anything(), clips, 0, 'Material Videos');
     show.mockRestore();
+  });
+
+  it("writes the order's and the request orders' numbers in Arabic digits in Arabic", () => {
+    translationStore.publish({}, { languageCode: 'ar', countryCode: '' });
+    try {
+      render(<DeliveryOrderMaterialsCard catSeq="DO-9" groups={centreRoGroups(order, 'Mixed Materials')} />);
+      open('DO-٩');
+      expect(screen.getAllByRole('button', { expanded: false }).map((g) => g.textContent)).toEqual([
+        'DO-٩٢.٠٠ kg',
+        'RO-٧٧٣.٥٠ kg',
+      ]);
+    } finally {
+      translationStore.publish({}, { languageCode: 'en', countryCode: null });
+    }
   });
 
   it('shows "-" for an order without materials', () => {

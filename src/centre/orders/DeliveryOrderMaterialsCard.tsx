@@ -12,6 +12,7 @@ import {
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { MediaLinks, bagLine } from '../../deliveryorder/RoMaterialsCard';
 import { weightText } from '../../deliveryorder/doTexts';
+import { showImageFromUrl } from '../../ui/popups/mediaViewer';
 import './deliveryOrderMaterials.css';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
@@ -72,12 +73,14 @@ function MaterialTile({ item, mixedName }: { item: RoMaterialItem; mixedName: st
   return (
     <div className="cdm-material" data-material={item.name}>
       <div className="cdm-material__row">
-        <span className="cdm-material__name">{mixedMaterialName(item.name, mixedName) || '-'}</span>
+        <span className="cdm-material__name">{L(mixedMaterialName(item.name, mixedName) || '-')}</span>
         <span className="cdm-material__qty">{weightText(item.qty, item.uom)}</span>
       </div>
       {bag !== null ? <div className="cdm-material__bag">{bag}</div> : null}
       <MediaLinks
         item={item}
+        // Fitted photos paged by swipe or arrows, closed by a green cross.
+        onImages={(urls) => showImageFromUrl(urls, { zoomable: false, greenClose: true })}
         onVideos={(urls) => AppVideoPlayerDialog.show(navigator, urls, 0, t('Material Videos'))}
       />
       {item.limits?.limitReqTotalQty !== undefined ? <OverValueRows item={item} /> : null}
@@ -102,14 +105,21 @@ export function DeliveryOrderMaterialsCard({
   const orderNumber = catSeq ?? '';
   return (
     <section className="cdm-card" data-testid="delivery-order-materials">
-      <Expandable title={<b>{orderNumber}</b>}>
+      {/* Numbers such as DO-٧٠٣٧ read in their own order in Arabic too. */}
+      <Expandable
+        title={
+          <b>
+            <bdi>{L(orderNumber)}</bdi>
+          </b>
+        }
+      >
         {groups.length === 0 ? (
           <div className="cdm-empty">-</div>
         ) : (
           groups.map((group, index) => (
             <div className="cdm-group" key={`${group.roId}-${index}`} data-ro={group.roId}>
               <Expandable
-                title={group.roId === '-' ? orderNumber : group.roId}
+                title={<bdi>{L(group.roId === '-' ? orderNumber : group.roId)}</bdi>}
                 trailing={unitTotalsText(group, weightText)}
               >
                 {group.items.map((item, i) => (

@@ -117,6 +117,11 @@ describe('accepting an assigned order by the swipe', () => {
     swipe(knob);
     // The thumb is held while the acceptance runs: a second swipe sends nothing.
     await vi.waitFor(() => expect(knob.getAttribute('aria-disabled')).toBe('true'));
+    // Nothing claims the order accepted before the back end answers: the track keeps its label and
+    // the thumb shows the loader.
+    const track = knob.closest<HTMLElement>('.slide-to-accept')!;
+    expect(track.textContent).toBe('Swipe to Accept...');
+    expect(within(knob).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     swipe(knob);
     await act(async () => release());
 
@@ -144,7 +149,8 @@ describe('accepting an assigned order by the swipe', () => {
       expect(counts()).toBe(0);
       // The swipe is usable again for another try.
       await vi.waitFor(() => expect(knob.getAttribute('aria-disabled')).toBeNull());
-      expect(knob.closest('.slide-to-accept')?.getAttribute('data-phase')).toBe('open');
+      expect(track.getAttribute('data-phase')).toBe('open');
+      expect(track.textContent).toBe('Swipe to Accept...');
     }
   });
 });

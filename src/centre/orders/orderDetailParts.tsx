@@ -123,7 +123,7 @@ export function DeliveryOrderBody({
       <hr />
       <DeliveryOrderMaterialsCard catSeq={order.catSeq} groups={groups} />
       <hr />
-      <OrderNumberAndDate order={order} />
+      <OrderNumberAndDate order={order} localizedNumber />
       <hr />
       <InfoRow label={t('Collector Name')} value={t(backEndText(order.collectorName))} />
       <InfoRow label={t('Vehicle No.')} value={order.vehicleNo ?? ''} />
@@ -143,13 +143,20 @@ export function DeliveryOrderBody({
 }
 
 /** "Delivery Order No." and "Delivery Order Date" with their values at the end. */
-export function OrderNumberAndDate({ order }: { order: OrderData }) {
+export function OrderNumberAndDate({
+  order,
+  localizedNumber = false,
+}: {
+  order: OrderData;
+  /** The order's number in the language's digits too (the delivery-order details). */
+  localizedNumber?: boolean;
+}) {
   const t = useTr();
   return (
     <>
       <div className="cco-pair">
         <span>{t('Delivery Order No.')}</span>
-        <b>{order.catSeq ?? ''}</b>
+        <b>{localizedNumber ? <bdi>{L(order.catSeq ?? '')}</bdi> : (order.catSeq ?? '')}</b>
       </div>
       <div className="cco-pair">
         <span>{t('Delivery Order Date')}</span>

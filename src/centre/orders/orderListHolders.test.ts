@@ -144,7 +144,7 @@ describe("the centre's order lists", () => {
     expect(assigned.orders.map((o) => o.invoiceId)).toEqual([100, 101]);
   });
 
-  it("closes only the screen that asked when its failure dialog's OK is pressed", async () => {
+  it("leaves the screen that asked open when its failure dialog's OK is pressed", async () => {
     const closeScreen = vi.fn();
     const shown: RecordedCallerNotice[] = [];
     backend.on('POST', ORDER_LIST_PATH, {
@@ -156,7 +156,7 @@ describe("the centre's order lists", () => {
     expect(shown.map((n) => [n.kind, n.title, n.message])).toEqual([['error', 'Orders List Failed', 'Down']]);
     expect(closeScreen).not.toHaveBeenCalled();
     shown[0].onPress?.();
-    expect(closeScreen).toHaveBeenCalledOnce();
+    expect(closeScreen).not.toHaveBeenCalled();
   });
 
   it('ends a month at a page under 30, keeps the orders on an empty next page and empties on an empty first', async () => {

@@ -26,7 +26,7 @@ function asPage(
   );
 }
 
-/** Who asked for a list: the screen whose notices show its failures (and whose failure may close it). */
+/** Who asked for a list: the screen whose notices show its failures. */
 export type ListCaller = NoticeCaller;
 
 type PageCall = (body: Record<string, unknown>, signal: AbortSignal) => Promise<ApiResponse<OrdersResponse>>;
@@ -42,6 +42,8 @@ export abstract class CentreOrderList extends ChangeNotifier {
   protected readonly list: PagedList<OrderData>;
   /** The screen of the latest load; none before the first. */
   private caller: NoticeCaller | null = null;
+  /** Whether a failed load's dialog closes the screen that asked as well as itself. */
+  protected readonly failureClosesScreen: boolean = false;
 
   constructor(
     morePages: PagedListOptions<OrderData>['morePages'],
@@ -55,14 +57,15 @@ export abstract class CentreOrderList extends ChangeNotifier {
       emptyPage,
       noDataKeepsAll,
       onChange: () => this.notifyListeners(),
-      // The failure of the latest load only: its dialog closes the screen that asked for it.
+      // The failure of the latest load only: its OK closes just the dialog, so the list's own retry
+      // stays in reach (or, for a list that says so, the screen that asked too).
       onFailure: (message, kind) => {
         if (!this.caller) return;
         readHolder(OrdersProvider).showErrorDialog(
           this.caller,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
           message,
-          this.caller.closeScreen,
+          this.failureClosesScreen ? this.caller.closeScreen : undefined,
         );
       },
       load: async (page) => {

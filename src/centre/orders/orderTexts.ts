@@ -33,6 +33,17 @@ export const dialNumber = ThrottledTap.throttleTap((number: string | undefined |
       .catch(() => false);
 });
 
+/**
+ * Opens the dialler for a contact number, empty ("tel:" alone) when the number holds no digit.
+ * Taps within 800 ms are ignored.
+ */
+export const dialNumberOrEmpty = ThrottledTap.throttleTap((number: string | undefined | null) => {
+  void urlLauncherPort
+    .get()
+    .openExternal(telUri(number) ?? 'tel:')
+    .catch(() => false);
+});
+
 /** A name the back end sends, looked up like a label but not a key the tables must hold. */
 export function backEndText(text: string | null | undefined): string {
   return translationStore.noteBackEndText(text ?? '');

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/install';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
+import { AcceptedOrderDetailDirectScreen } from './AcceptedOrderDetailDirectScreen';
 import { CompletedOrderDetailScreen } from './CompletedOrderDetailScreen';
 import { OrderData } from '../shared/orderModels';
 
@@ -28,5 +29,24 @@ describe("the completed order's dial rows", () => {
       fireEvent.click(dials[0]);
       await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567']));
     }
+  });
+});
+
+describe("the direct delivery's dial rows", () => {
+  it('dial the number given, and open the dialler empty for a missing one', async () => {
+    renderOnSecondPage(
+      <AcceptedOrderDetailDirectScreen
+        order={OrderData.fromJson({ catSeq: 'DO-2', recType: 'Direct', requestorMobile: '0551234567' })}
+      />,
+    );
+    const [requester, callCentre] = await screen.findAllByRole('button', {
+      name: /Requester Mobile|Call Centre/,
+    });
+    fireEvent.click(requester);
+    await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567']));
+    // Past the 800 ms in which a second tap is ignored.
+    await new Promise((resolve) => setTimeout(resolve, 850));
+    fireEvent.click(callCentre);
+    await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567', 'tel:']));
   });
 });

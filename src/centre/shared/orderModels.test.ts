@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonMap } from '../../core/json';
 import { RequestDetailSubCategoryDto, RSubCategoryModel } from '../../core/models/deliveryLineRecords';
 import { NewOrderModel } from '../../core/models/newOrderRecords';
+import { inZone } from '../../test/timeZone';
 import { DataDirectDetails, OrderData, OrdersResponse, RecycleMaterial, RequestLine } from './orderModels';
 
 const fromEvent = (event: JsonMap) => OrderData.fromNewOrder(NewOrderModel.fromJson(event));
@@ -66,17 +67,21 @@ describe('direct-delivery details as an order', () => {
     expect(DataDirectDetails.fromJson(details).toOrderData().zoneID).toBe(zone);
   });
 
-  it('writes the dates of the details with their milliseconds', () => {
-    const { rDate, deliveryDate } = DataDirectDetails.fromJson({
-      rDate: '2025-03-07T14:05:09.250',
-      deliveryDate: '2025-03-07T14:05:00',
-    }).toOrderData();
-    // Local times; a device on UTC writes them with the Z of UTC.
-    const zone = new Date(2025, 2, 7).getTimezoneOffset() === 0 ? 'Z' : '';
-    expect([rDate, deliveryDate]).toEqual([
-      `2025-03-07T14:05:09.250${zone}`,
-      `2025-03-07T14:05:00.000${zone}`,
-    ]);
+  it.each([
+    ['a wall time as it reads', '2025-03-07T14:05:09.250', '2025-03-07T14:05:09.250'],
+    ['a time without milliseconds with them', '2025-03-07T14:05:00', '2025-03-07T14:05:00.000'],
+    ['a UTC time with its Z', '2026-12-31T10:00:00Z', '2026-12-31T10:00:00.000Z'],
+    ['an offset time as its UTC time', '2026-12-31T14:00:00+04:00', '2026-12-31T10:00:00.000Z'],
+  ])('writes %s, in the order and in the details, on any device', async (_, sent, written) => {
+    for (const zone of ['UTC', 'Asia/Dubai', 'America/New_York']) {
+      const texts = await inZone(zone, () => {
+        const details = DataDirectDetails.fromJson({ rDate: sent, deliveryDate: sent });
+        const order = details.toOrderData();
+        const json = details.toJson();
+        return [order.rDate, order.deliveryDate, json.rDate, json.deliveryDate];
+      });
+      expect(texts, zone).toEqual([written, written, written, written]);
+    }
   });
 
   it('gives empty texts, zeros and an empty line list where the details hold nothing', () => {

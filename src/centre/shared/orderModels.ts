@@ -6,6 +6,7 @@ import {
   parseBagInt,
 } from '../../core/models/deliveryLineRecords';
 import {
+  isWallTime,
   pageFields,
   readField,
   readFields,
@@ -350,11 +351,12 @@ function zoneOf(value: unknown): number | undefined {
   return parsed;
 }
 
-/** ISO-8601 with milliseconds, and a trailing Z only for a time in UTC (the back end's are local). */
-function isoText(date: Date | undefined): string {
-  if (!date) return '';
-  const text = localIsoTimestamp(date);
-  return date.getTimezoneOffset() === 0 ? `${text}Z` : text;
+/**
+ * ISO-8601 with milliseconds: a time read with a zone or offset as its UTC time with a trailing Z,
+ * one read without as the same wall time with none.
+ */
+function isoText(date: Date): string {
+  return isWallTime(date) ? localIsoTimestamp(date) : date.toISOString();
 }
 
 /** The details of one direct delivery, as the look-up by request sends them. */
@@ -365,6 +367,14 @@ export class DataDirectDetails extends tableRecord(DIRECT_FIELDS) {
     return new DataDirectDetails(
       readFields(objectOrFail(value, 'The direct-delivery details'), DIRECT_FIELDS),
     );
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      rDate: this.rDate ? isoText(this.rDate) : null,
+      deliveryDate: this.deliveryDate ? isoText(this.deliveryDate) : null,
+    };
   }
 
   /** The centre's order for these details: numbers 0 and texts empty where the details hold none. */
@@ -401,10 +411,10 @@ export class DataDirectDetails extends tableRecord(DIRECT_FIELDS) {
       noOfBagsScanComplete: n(this.noOfBagsScanComplete),
       noOfBagsScanPending: n(this.noOfBagsScanPending),
       reqStatus: t(this.reqStatus),
-      rDate: isoText(this.rDate),
+      rDate: this.rDate ? isoText(this.rDate) : '',
       buyerName: t(this.buyerName),
       mobile: t(this.mobile),
-      deliveryDate: isoText(this.deliveryDate),
+      deliveryDate: this.deliveryDate ? isoText(this.deliveryDate) : '',
       changeStatus: t(this.changeStatus),
       flowStatus: t(this.flowStatus),
       catSeq: t(this.catSeq),

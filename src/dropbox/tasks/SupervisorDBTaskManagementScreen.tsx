@@ -6,6 +6,8 @@ import { translationStore, useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { OrderPickupItem } from './models';
 import { TaskCardCompleted, TaskCardPending, TaskCardProgress } from './TaskCards';
@@ -170,7 +172,13 @@ export function SupervisorDBTaskManagementScreen({ collectorId }: { collectorId:
         ))}
       </div>
       <ListFrame
-        threshold="200px"
+        endDistance={200}
+        moreRow={
+          <div className="list-frame__more">
+            <CommonLoadingScreen />
+          </div>
+        }
+        emptyNotice={<NoDataFound tinted={false} />}
         list={list}
         itemKey={(item, index) => `${item.orderPickupSeq ?? ''}-${index}`}
         onRefresh={() => load(status, { search: search.trim() }).then(() => {})}

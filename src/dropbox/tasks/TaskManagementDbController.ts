@@ -68,6 +68,8 @@ export class TaskManagementDbController extends ChangeNotifier {
     pageSize: TASK_PAGE_SIZE,
     morePages: 'belowTotal',
     onChange: () => this.notifyListeners(),
+    // The watchers hear a next page start, so a list can end in its loading row meanwhile.
+    showsLoadingMore: true,
     onFailure: (message, kind) => this.failed(message, kind),
   });
 

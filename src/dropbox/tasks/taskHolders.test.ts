@@ -79,7 +79,11 @@ describe('the task list', () => {
     await tasks.getorderpickupbycollector(caller, 'PendingOrders');
     const next = later();
     backend.once('GET', TASKS_PATH, next.reply);
+    // The watchers hear the next page start, so a list can draw its loading row meanwhile.
+    const told: boolean[] = [];
+    tasks.addListener(() => told.push(tasks.isLoadMoreRunning));
     const loading = tasks.getorderpickupbycollector(caller, 'PendingOrders', { isLoadMore: true });
+    expect(told).toEqual([true]);
     expect(await tasks.getorderpickupbycollector(caller, 'PendingOrders', { isLoadMore: true })).toEqual([]);
     next.send(page(seqs(11, 2), 12));
     expect((await loading).map((t) => t.orderPickupSeq)).toEqual(['OP-11', 'OP-12']);

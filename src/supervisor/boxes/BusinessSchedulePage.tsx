@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { lockClosedOutline, timeOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { translationStore, useTr } from '../../core/i18n';
-import { LocalizedText } from '../../core/text/LocalizedText';
+import { useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -22,12 +21,9 @@ function DayCard({ day, index }: { day: BusinessSchedule; index: number }) {
       style={{ animationDuration: `${dayCardDuration(index)}ms` }}
     >
       <div className="box-day__text">
-        <strong className="box-day__name">
-          {day.dayOfWeek ? t(translationStore.noteBackEndText(day.dayOfWeek)) : ''}
-        </strong>
-        <span className="box-day__hours">
-          {closed ? t('Closed') : LocalizedText.toLocalized(openHours(day))}
-        </span>
+        <strong className="box-day__name">{day.dayOfWeek ?? ''}</strong>
+        {/* The hours read in their own order inside a right-to-left card. */}
+        <span className="box-day__hours">{closed ? t('Closed') : <bdi>{openHours(day)}</bdi>}</span>
       </div>
       <IonIcon icon={closed ? lockClosedOutline : timeOutline} aria-hidden="true" />
     </article>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { checkmarkCircle, closeCircle, documentTextOutline, personOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
@@ -28,9 +28,7 @@ export function CheckListCard({ submission }: { submission: ChecklistSubmission 
             : t('N/A')}
         </span>
       </div>
-      <p className="box-check__role">
-        {submission.roleName ? t(translationStore.noteBackEndText(submission.roleName)) : '-'}
-      </p>
+      <p className="box-check__role">{submission.roleName ?? '-'}</p>
       <hr className="box-divider" />
       <p className="box-check__caption">{t('Checklist')}</p>
       <ul className="box-check__items">

@@ -7,7 +7,7 @@ import {
   mapOutline,
 } from 'ionicons/icons';
 import { useNavigator, type RouteSpec } from '../../base/navigation';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
@@ -60,9 +60,8 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
   const dial = useMemo(
     () =>
       ThrottledTap.throttleTap(() => {
-        // Without a number there is nothing to dial.
-        const link = telUri(collector.phone);
-        if (link) void urlLauncherPort.get().openExternal(link);
+        // Without a number the dialler opens empty.
+        void urlLauncherPort.get().openExternal(telUri(collector.phone) ?? 'tel:');
       }),
     [collector.phone],
   );
@@ -72,9 +71,7 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
       <div className="box-page__body box-detail">
         <Avatar collector={collector} />
         <h2 className="box-detail__name">{collector.fullName ?? ''}</h2>
-        <p className="box-detail__type">
-          {collector.userType ? t(translationStore.noteBackEndText(collector.userType)) : ''}
-        </p>
+        <p className="box-detail__type">{collector.userType ?? ''}</p>
         <div className="box-detail__actions">
           <button
             type="button"
@@ -103,7 +100,7 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
         <InfoCard
           icon={businessOutline}
           caption={t('City').toUpperCase()}
-          value={collector.cityName ? t(translationStore.noteBackEndText(collector.cityName)) : t('N/A')}
+          value={collector.cityName ?? t('N/A')}
         />
         <InfoCard
           icon={mapOutline}

@@ -62,8 +62,7 @@ export function shownChecklistItems(
 export const isClosedDay = (day: BusinessSchedule): boolean => day.isWorkingDay === false;
 
 /** "09:00 - 17:00" as received; a missing end shows as "-". */
-export const openHours = (day: BusinessSchedule): string =>
-  `${day.startTime?.trim() || '-'} - ${day.endTime?.trim() || '-'}`;
+export const openHours = (day: BusinessSchedule): string => `${day.startTime || '-'} - ${day.endTime || '-'}`;
 
 /** How long a schedule card takes to settle (ms), by its place in the week. */
 export const dayCardDuration = (index: number): number => 500 + 100 * index;

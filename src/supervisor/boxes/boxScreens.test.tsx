@@ -242,8 +242,8 @@ describe("a machine's checklists page", () => {
 describe('the links to other applications', () => {
   it.each([
     ['a number', '98765 00012', ['tel:9876500012']],
-    ['no number', undefined, []],
-  ])('dial a collector with %s only when there is one to dial', async (_, phone, opened) => {
+    ['no number', undefined, ['tel:']],
+  ])('dial a collector with %s, the dialler opening empty without one', async (_, phone, opened) => {
     open(() => (
       <DropboxCollectorDetailPage collector={new DropboxCollectorData({ fullName: 'Tomas Reyes', phone })} />
     ));

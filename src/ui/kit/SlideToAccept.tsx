@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTr } from '../../core/i18n';
 import { IonSpinner } from '../ionic';
+import { CommonLoadingScreen } from './CommonLoadingScreen';
 import { ForwardArrow } from './ForwardArrow';
 import {
   SLIDE_KNOB_INSET,
@@ -40,6 +41,14 @@ export interface SlideToAcceptProps {
   fromOuterEdge?: boolean;
   /** The label stays while the work runs and after it, in place of "Accepted". */
   keepLabel?: boolean;
+  /** What the knob shows while the work runs: a small spinner (default) or the common loader. */
+  busyLoader?: 'spinner' | 'common';
+  /** How a disabled control looks: dimmed (default), or track and knob in the theme's card colour. */
+  disabledLook?: 'dimmed' | 'card';
+  /** The knob starts at the left and slides right in every language (by default it follows the reading direction). */
+  leftToRight?: boolean;
+  /** The colour of the knob's arrow (black by default). */
+  thumbColor?: string;
 }
 
 type Phase = 'open' | 'busy' | 'accepted';
@@ -61,6 +70,10 @@ export function SlideToAccept({
   thumb = 'doubleArrow',
   keepLabel = false,
   fromOuterEdge = false,
+  busyLoader = 'spinner',
+  disabledLook = 'dimmed',
+  leftToRight = false,
+  thumbColor,
 }: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
@@ -155,10 +168,14 @@ export function SlideToAccept({
       className="slide-to-accept"
       data-phase={phase}
       data-disabled={disabled || undefined}
+      data-disabled-look={disabledLook}
+      dir={leftToRight ? 'ltr' : undefined}
       style={{ height }}
       aria-busy={phase === 'busy' || undefined}
     >
-      <span className="slide-to-accept__label">{phase === 'open' || keepLabel ? label : t('Accepted')}</span>
+      <span className="slide-to-accept__label" dir={leftToRight ? 'auto' : undefined}>
+        {phase === 'open' || keepLabel ? label : t('Accepted')}
+      </span>
       <div
         role="slider"
         tabIndex={draggable ? 0 : -1}
@@ -174,13 +191,16 @@ export function SlideToAccept({
           width: knobSize,
           height: knobSize,
           insetInlineStart: offset,
+          color: thumbColor,
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={finish}
         onPointerCancel={finish}
       >
-        {spinning ? (
+        {spinning && busyLoader === 'common' ? (
+          <CommonLoadingScreen width={knobSize * 0.7} height={knobSize * 0.7} />
+        ) : spinning ? (
           <IonSpinner name="crescent" className="slide-to-accept__spinner" />
         ) : thumb === 'chevron' ? (
           <svg

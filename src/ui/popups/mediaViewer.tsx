@@ -168,6 +168,7 @@ function ImageViewer({
   rowHeight,
   sides,
   roundDot,
+  greenClose,
 }: {
   urls: string[];
   title: string;
@@ -177,6 +178,7 @@ function ImageViewer({
   rowHeight?: number;
   sides?: number;
   roundDot?: boolean;
+  greenClose?: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -208,6 +210,7 @@ function ImageViewer({
         <button
           type="button"
           className="media-viewer__close"
+          data-green={greenClose || undefined}
           aria-label={t('Close')}
           onClick={() => closeViewer(navigator, entry)}
         >
@@ -338,6 +341,8 @@ export function showImageFromUrl(
     sides?: number;
     /** The current photo's dot is a circle as high as it is wide (arrows viewer). */
     roundDot?: boolean;
+    /** The close cross is green (arrows viewer). */
+    greenClose?: boolean;
     /**
      * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
      * symbol (otherwise only http(s) addresses are shown).
@@ -363,6 +368,7 @@ export function showImageFromUrl(
               rowHeight={options.rowHeight}
               sides={options.sides}
               roundDot={options.roundDot}
+              greenClose={options.greenClose}
             />
           );
   void rootNavigator.showPopup(viewer, {
