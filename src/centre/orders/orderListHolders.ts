@@ -42,8 +42,6 @@ export abstract class CentreOrderList extends ChangeNotifier {
   protected readonly list: PagedList<OrderData>;
   /** The screen of the latest load; none before the first. */
   private caller: NoticeCaller | null = null;
-  /** Whether a failed load's dialog closes the screen that asked as well as itself. */
-  protected readonly failureClosesScreen: boolean = false;
 
   constructor(
     morePages: PagedListOptions<OrderData>['morePages'],
@@ -58,14 +56,13 @@ export abstract class CentreOrderList extends ChangeNotifier {
       noDataKeepsAll,
       onChange: () => this.notifyListeners(),
       // The failure of the latest load only: its OK closes just the dialog, so the list's own retry
-      // stays in reach (or, for a list that says so, the screen that asked too).
+      // stays in reach.
       onFailure: (message, kind) => {
         if (!this.caller) return;
         readHolder(OrdersProvider).showErrorDialog(
           this.caller,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
           message,
-          this.failureClosesScreen ? this.caller.closeScreen : undefined,
         );
       },
       load: async (page) => {

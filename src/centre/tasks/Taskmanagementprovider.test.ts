@@ -101,7 +101,7 @@ describe("the centre's waiting orders", () => {
     expect(tasks().errorMessage).toBeTruthy();
   });
 
-  it('keeps its own orders when a reload of the same view fails, and tells it in the closing dialog', async () => {
+  it('keeps its own orders when a reload of the same view fails, and tells it in a dialog that leaves the view open', async () => {
     const closeScreen = vi.fn();
     const dialogs: RecordedCallerNotice[] = [];
     backend.on('POST', PENDING_ACTION_PATH, page(1, 3));
@@ -114,7 +114,7 @@ describe("the centre's waiting orders", () => {
     expect(shown()).toEqual([1, 2, 3]);
     expect(dialogs.map((n) => [n.title, n.message])).toEqual([['Orders List Failed', 'Down']]);
     dialogs[0].onPress?.();
-    expect(closeScreen).toHaveBeenCalledOnce();
+    expect(closeScreen).not.toHaveBeenCalled();
   });
 
   it("drops an older view's answer that arrives after the newer view's", async () => {

@@ -18,9 +18,6 @@ export class Taskmanagementprovider extends CentreOrderList {
   static readonly holderKey = 'Taskmanagementprovider';
   /** The kind of order the list holds, or is loading. */
   searchStatus: TaskSearchStatus | null = null;
-  /** A failed load's dialog closes the task view that asked. */
-  protected override readonly failureClosesScreen = true;
-
   constructor() {
     super('fullPage');
   }
