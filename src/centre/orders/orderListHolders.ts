@@ -54,6 +54,8 @@ export abstract class CentreOrderList extends ChangeNotifier {
       morePages,
       emptyPage,
       noDataKeepsAll,
+      // A next page's start is told too: the list then ends in its loading row.
+      showsLoadingMore: true,
       onChange: () => this.notifyListeners(),
       // The failure of the latest load only: its dialog closes the screen that asked for it.
       onFailure: (message, kind) => {
