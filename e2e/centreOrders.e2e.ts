@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { format } from 'date-fns';
 import {
   backend,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
   openRequesterScanner,
@@ -145,8 +146,21 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   }));
   expect(colours).toEqual({ bar: colours.page, page: colours.page, title: 'rgb(46, 125, 50)', icon: 1 });
   await page.screenshot({ path: `/tmp/centreorders-${language}-pending.png` });
+  // At the end the next page is asked for, the list ending in a row with the loading animation.
+  const nextPage = await holdNextRequest(
+    page,
+    `/api/DeliveryOrderDetails/${ORDER_LIST}`,
+    (body) => (body as { pageno?: number }).pageno === 2,
+  );
   await cards.last().scrollIntoViewIfNeeded();
+  await nextPage.sent;
+  const moreRow = pending.locator('[data-list-state="more"]');
+  await moreRow.locator('.kit-loading').waitFor();
+  expect(await pending.locator('ion-infinite-scroll-content').count()).toBe(0);
+  await page.screenshot({ path: `/tmp/centreorders-${language}-pending-more.png` });
+  nextPage.release();
   await expect.poll(() => cards.count()).toBe(35);
+  await moreRow.waitFor({ state: 'detached' });
   const assignedBodies = (await backend().requests(ORDER_LIST))
     .slice(listed)
     .map((r) => r.body as { searchStatus: string })
@@ -198,15 +212,19 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await slideToEnd(page, knob);
   await page.getByRole('dialog').first().waitFor();
   await page.screenshot({ path: `/tmp/centreorders-${language}-failed.png` });
-  // The failed acceptance and the list reloads each tell their failure; their OKs leave the
-  // detail open with the swipe ready again.
+  // The failed acceptance and the list reloads each tell their failure; the acceptance's OK also
+  // leaves the detail, back on the orders, where the order is opened again.
   await closeDialogs(page, say('OK'));
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+  await backend().network(false);
+  // A closed dialog's layer takes taps for a moment on its page clock; a tap then opens nothing.
+  await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
+  // The reloads answered from the offline copy of the first page, where DO-7001 is not: it is
+  // opened again over the orders as the list's card would.
+  await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
   await expect
     .poll(() => stack(page))
     .toEqual(['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned']);
-  await backend().network(false);
-  // A closed dialog's layer takes taps for a moment on its page clock; a swipe then starts nothing.
-  await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
   await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
   await page.screenshot({ path: `/tmp/centreorders-${language}-after-failed.png` });
   // The stand-in records what it refuses while the network is down.

@@ -33,9 +33,13 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
 
   const accept = async (): Promise<boolean> => {
     const context = entry ?? navigator;
-    // A failed acceptance keeps the order on screen, the swipe ready for another try: neither its
-    // dialog nor a failed reload of the lists closes this screen.
-    const accepted = await assigned.acceptOrder(errorDialogNotice(context), order.invoiceId ?? 0);
+    // A refused or failed acceptance: its dialog's OK also closes this screen, back to the lists
+    // that are being reloaded. A failed reload of the lists shows its dialog and closes nothing.
+    const failed = errorDialogNotice(context);
+    const accepted = await assigned.acceptOrder(
+      (message, title) => failed(message, title, caller.closeScreen),
+      order.invoiceId ?? 0,
+    );
     const staying = withNotices({ context: caller.context });
     void assigned.ordersListResponse(staying);
     void readHolder(AcceptedOrdersProvider).ordersListResponse(staying);

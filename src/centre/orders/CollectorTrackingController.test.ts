@@ -145,6 +145,8 @@ describe('the tracking map', () => {
     expect(cameras).toEqual([{ target: next, zoom: 17, bearing: expect.closeTo(45, 0) }]);
     await vi.advanceTimersByTimeAsync(1000);
     const halfway = truck()!;
+    // Turned the new way from the start of the glide, not bit by bit.
+    expect(halfway.rotation).toBeCloseTo(45, 0);
     expect(halfway.position.latitude).toBeGreaterThan(AT.latitude);
     expect(halfway.position.latitude).toBeLessThan(next.latitude);
     await vi.advanceTimersByTimeAsync(1100);

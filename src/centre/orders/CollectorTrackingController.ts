@@ -9,7 +9,6 @@ import {
   trackedPosition,
   TRACKING_GLIDE_MS,
   TRACKING_POLL_MS,
-  turnBetween,
   zoomForJump,
 } from './trackingRules';
 
@@ -134,8 +133,9 @@ export class CollectorTrackingController extends ChangeNotifier {
   private moveTo(target: LatLng): void {
     this.endGlide();
     const from = this.position;
-    const fromRotation = this.rotation;
     const bearing = initialBearing(from, target);
+    // The truck points the new way at once and then glides there.
+    this.rotation = bearing;
     void this.view
       ?.moveCamera({ target, zoom: zoomForJump(jumpKm(from, target)), bearing })
       .catch(() => undefined);
@@ -144,7 +144,6 @@ export class CollectorTrackingController extends ChangeNotifier {
       const t = Math.min(1, (this.deps.now() - started) / TRACKING_GLIDE_MS);
       const eased = easeInOut(t);
       this.position = t >= 1 ? target : pointBetween(from, target, eased);
-      this.rotation = t >= 1 ? bearing : turnBetween(fromRotation, bearing, eased);
       void this.view?.update(this.model()).catch(() => undefined);
       this.glide = t >= 1 ? null : this.deps.frame(step);
     };

@@ -8,7 +8,7 @@ import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
-import { CompletedOrdersListCustomRangeView } from './CompletedOrdersLists';
+import { CompletedOrdersListCustomRangeView, CompletedOrdersListTodayView } from './CompletedOrdersLists';
 import { CompletedOrdersScreens } from './CompletedOrdersScreens';
 import {
   CompletedOrdersCustoRangeProvider,
@@ -21,7 +21,7 @@ import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 const answers: ((reply: FakeReply) => void)[] = [];
-const page = (count: number): FakeReply => ({
+const page = (count: number, totalRecords = count): FakeReply => ({
   body: {
     message: 'Done',
     status: 'Success',
@@ -29,7 +29,7 @@ const page = (count: number): FakeReply => ({
     data: {
       pageNumber: 1,
       pageSize: 30,
-      totalRecords: count,
+      totalRecords,
       data: Array.from({ length: count }, (_, i) => ({ invoiceId: 7299 + i, catSeq: `DO-${7299 + i}` })),
     },
   },
@@ -126,6 +126,41 @@ describe('the custom range list', () => {
       );
       view.unmount();
     }
+  });
+});
+
+describe('a period list', () => {
+  it('ends in a loading row only while a next page loads, and shows the plain picture when empty', async () => {
+    renderOnSecondPage(<CompletedOrdersListTodayView />);
+    const today = readHolder(CompletedOrdersTodayProvider);
+    const caller = withNotices({ context: null });
+    const firstOfSixty = page(30, 60);
+    const moreRow = () => document.querySelector('[data-list-state="more"]');
+
+    act(() => void today.ordersListResponse(caller));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0](firstOfSixty));
+    await waitFor(() => expect(document.querySelectorAll('.cco-card')).toHaveLength(30));
+    // A reload of the first page runs under the veil, with no row at the end.
+    act(() => void today.ordersListResponse(caller));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(moreRow()).toBeNull();
+    await act(async () => answers[1](firstOfSixty));
+
+    act(() => void today.ordersListResponse(caller, true));
+    await waitFor(() => expect(moreRow()?.querySelector('[role="status"]')).not.toBeNull());
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2](page(0)));
+    await waitFor(() => expect(moreRow()).toBeNull());
+
+    act(() => void today.ordersListResponse(caller));
+    await waitFor(() => expect(answers).toHaveLength(4));
+    await act(async () => answers[3](page(0)));
+    await screen.findByText('No Data Found!');
+    expect(document.querySelector('[data-kit="no-data"] img')).toHaveAttribute(
+      'src',
+      '/assets/images/no_results.png',
+    );
   });
 });
 

@@ -9,6 +9,7 @@ import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showDateRangeCalendarBottomSheet } from '../../ui/kit/DateRangeCalendarBottomSheet';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { OrderData } from '../shared/orderModels';
 import {
@@ -104,7 +105,13 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
         <div className="cco-period__list" />
       ) : (
         <ListFrame
-          threshold="200px"
+          endDistance={200}
+          moreRow={
+            <div className="list-frame__more">
+              <CommonLoadingScreen />
+            </div>
+          }
+          emptyNotice={<NoDataFound tinted={false} />}
           list={holder.pagedList}
           itemKey={(order, i) => order.invoiceId ?? i}
           onRefresh={() => holder.ordersListResponse(caller)}

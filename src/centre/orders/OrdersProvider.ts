@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { tr, translationStore } from '../../core/i18n';
-import { asList, readEach, textOrFail } from '../../core/json';
+import { FormatException, readEach, textOrFail } from '../../core/json';
 import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { DatumActivePayment, OrdersResponse, RecycleMaterial } from '../shared/orderModels';
 
@@ -17,9 +17,15 @@ export const OrderActionPaths = {
   directStatus: 'DeliveryOrderDetails/DirectRequestStatusUpdate',
 } as const;
 
-/** A list read element by element; one that is not a record is left out, the rest kept. */
+/**
+ * A list read element by element; one that is not a record is left out, the rest kept. A `data`
+ * that is not a list at all fails the call, so it never reads as an empty success.
+ */
 function eachRecord<T>(read: (value: unknown) => T): (data: unknown) => T[] {
-  return (data) => readEach(asList(data) ?? [], 'data', read);
+  return (data) => {
+    if (!Array.isArray(data)) throw new FormatException('"data" is not a list');
+    return readEach(data, 'data', read);
+  };
 }
 
 const passOn = (data: unknown) => data;

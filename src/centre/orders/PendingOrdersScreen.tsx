@@ -134,7 +134,8 @@ function OrdersListView({
     );
   return (
     <ListFrame
-      threshold="200px"
+      endDistance={200}
+      loadingRow
       list={holder.pagedList}
       itemKey={(order, i) => order.invoiceId ?? i}
       onRefresh={() => holder.ordersListResponse(caller)}

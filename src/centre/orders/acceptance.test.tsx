@@ -82,11 +82,11 @@ describe('accepting an assigned order by the swipe', () => {
       true,
     ],
     [
-      'refused: the detail stays, no success',
+      'refused: no success, and OK leaves the detail',
       envelope('400', 'The order cannot be accepted'),
       false,
       ['Order Accept Failed', 'The order cannot be accepted'],
-      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
+      ['/dashboardScreen', '/pendingOrdersScreen'],
       false,
     ],
     [
@@ -94,15 +94,15 @@ describe('accepting an assigned order by the swipe', () => {
       envelope('200', 'Order accepted', { accepted: true }),
       false,
       ['something went wrong!', 'Unexpected error occurred'],
-      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
+      ['/dashboardScreen', '/pendingOrdersScreen'],
       false,
     ],
     [
-      'the call failed: the detail stays, no success',
+      'the call failed: no success, and OK leaves the detail',
       'offline' as const,
       false,
       ['something went wrong!'],
-      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
+      ['/dashboardScreen', '/pendingOrdersScreen'],
       false,
     ],
   ])('%s', async (_name, answer, fromNotification, dialogTexts, after, countsLoaded) => {
@@ -140,17 +140,17 @@ describe('accepting an assigned order by the swipe', () => {
       ).toEqual(['ACCEPTED', 'ASSIGNED']),
     );
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    if (!countsLoaded) {
+      // The acceptance has ended: the swipe is free again under the dialog.
+      await vi.waitFor(() => expect(knob.getAttribute('aria-disabled')).toBeNull());
+      expect(track.getAttribute('data-phase')).toBe('open');
+      expect(track.textContent).toBe('Swipe to Accept...');
+    }
 
     act(() => within(dialog).getByRole('button', { name: 'OK' }).click());
     await vi.waitFor(() => expect(stack()).toEqual(after));
     const counts = () => backend.callsTo(DashboardPaths.taskCounts).length;
     if (countsLoaded) await vi.waitFor(() => expect(counts()).toBe(1));
-    else {
-      expect(counts()).toBe(0);
-      // The swipe is usable again for another try.
-      await vi.waitFor(() => expect(knob.getAttribute('aria-disabled')).toBeNull());
-      expect(track.getAttribute('data-phase')).toBe('open');
-      expect(track.textContent).toBe('Swipe to Accept...');
-    }
+    else expect(counts()).toBe(0);
   });
 });

@@ -67,6 +67,12 @@ describe("the accepted orders' materials and payments", () => {
   it.each([
     ['a refusal reloads the accepted list', refused('No materials'), 'Failed: No materials', ['ACCEPTED']],
     ['a "200" without categories fails', ok(null), 'something went wrong!: Unexpected error occurred', []],
+    [
+      'a "200" whose categories are no list fails',
+      ok({ id: 4 }),
+      'something went wrong!: Unexpected error occurred',
+      [],
+    ],
     ['a failed call only tells it', { offline: true } as unknown as FakeReply, 'something went wrong!', []],
   ])('%s', async (_, reply, shown, reloads) => {
     backend.on(
@@ -90,6 +96,16 @@ describe("the accepted orders' materials and payments", () => {
     backend.on('GET', OrderActionPaths.activePayments, ok(payment ? [{ id: 1, paymentType: payment }] : []));
     await accepted().getActivePayments();
     expect(accepted().getRedeemOption(type)).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps no payment method and tells why when the methods are no list', async () => {
+    backend.on('GET', OrderActionPaths.activePayments, ok([{ id: 1, paymentType: 'cash' }]));
+    await accepted().getActivePayments();
+    backend.on('GET', OrderActionPaths.activePayments, ok({ id: 1, paymentType: 'cash' }));
+    await accepted().getActivePayments();
+    expect(accepted().activePayments).toEqual([]);
+    expect(accepted().errorMessage).toBe('Unexpected error occurred');
     expect(errors).toEqual([]);
   });
 });

@@ -54,6 +54,8 @@ export abstract class CentreOrderList extends ChangeNotifier {
       morePages,
       emptyPage,
       noDataKeepsAll,
+      // A next page's start is told too: the list then ends in its loading row.
+      showsLoadingMore: true,
       onChange: () => this.notifyListeners(),
       // The failure of the latest load only: its OK closes just the dialog, so the list's own retry
       // stays in reach.
