@@ -5,8 +5,10 @@ import {
   CENTRE_SESSION,
   COLLECTOR_SESSION,
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
+  pullDown,
   sayAs,
   swipeTabs,
   startPastSplash,
@@ -249,6 +251,41 @@ describe("the collection centre's invoices", () => {
     await shot(page, 'invoice-so-list-en');
     const lines = await backend().requests('/api/AccountReceivable/SortedDeliveryOrdersByTransactionNumber');
     expect(lines.map((r) => r.query)).toEqual([{ TransactionNumber: '1024' }]);
+    await page.context().close();
+  });
+});
+
+describe('the pending invoices', () => {
+  it('take a pull only while their cards overflow the page', async () => {
+    const page = await openCentre('en');
+    await openInvoices(page, '/InvoiceDashboard');
+    const dashboard = top(page).locator('[data-screen="InvoiceDashboard"]');
+    await dashboard.locator('[data-invoice="PI-1001"]').waitFor();
+    const pullOff = () =>
+      dashboard.locator('ion-refresher').evaluate((e) => (e as HTMLIonRefresherElement).disabled);
+    // The stand-in's few cards fit on the page.
+    await expect.poll(pullOff).toBe(true);
+
+    const full = Array.from({ length: 10 }, (_, i) => ({
+      transactionNumber: `PI-${2000 + i}`,
+      transactionTotal: 150,
+      notes: '5 kg',
+      s3Url: '',
+    }));
+    await backend().scenario({
+      method: 'POST',
+      path: PENDING,
+      times: 2,
+      body: envelope({ pageNumber: 1, pageSize: 10, totalRecords: 10, data: full }),
+    });
+    await page.evaluate(() => void (window.__velmoraTest as unknown as Hooks).navigator.maybePop());
+    await dashboard.waitFor({ state: 'detached' });
+    await openInvoices(page, '/InvoiceDashboard');
+    const first = dashboard.locator('[data-invoice="PI-2000"]');
+    await first.waitFor();
+    await expect.poll(pullOff).toBe(false);
+    await pullDown(page, first);
+    await expect.poll(async () => (await bodies(PENDING)).length).toBe(3);
     await page.context().close();
   });
 });

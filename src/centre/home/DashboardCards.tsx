@@ -1,16 +1,12 @@
 import { useMemo } from 'react';
-import {
-  checkmarkDoneOutline,
-  filterOutline,
-  hourglassOutline,
-  refreshOutline,
-  squareOutline,
-} from 'ionicons/icons';
+import { checkmarkOutline, filterOutline, squareOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { pendingActionsGlyph } from '../../ui/kit/glyphs/pendingActionsGlyph';
 import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
 import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
+import { updateGlyph } from '../../ui/kit/glyphs/updateGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */
@@ -86,9 +82,9 @@ function StatBox({
 export type TaskList = { title: string; status: 'assigned' | 'pickupending' | 'directpending' };
 
 const TASK_BOXES = [
-  { label: 'Unaccepted Orders', title: 'Unaccepted Orders', status: 'assigned', icon: hourglassOutline },
+  { label: 'Unaccepted Orders', title: 'Unaccepted Orders', status: 'assigned', icon: pendingActionsGlyph },
   { label: 'Pickup Quantity Orders', title: 'Pickup Orders', status: 'pickupending', icon: truckGlyph },
-  { label: 'Direct Quantity Orders', title: 'Direct Orders', status: 'directpending', icon: refreshOutline },
+  { label: 'Direct Quantity Orders', title: 'Direct Orders', status: 'directpending', icon: updateGlyph },
 ] as const;
 
 /** The centre's open tasks: the total, the bar of the three kinds, and a door to each list. */
@@ -133,9 +129,9 @@ export function TaskManagementCard({
 }
 
 const SORT_BOXES = [
-  { label: 'Pending', icon: hourglassOutline },
+  { label: 'Pending', icon: pendingActionsGlyph },
   { label: 'In-Progress', icon: squareOutline },
-  { label: 'Completed', icon: checkmarkDoneOutline },
+  { label: 'Completed', icon: checkmarkOutline },
 ] as const;
 
 /** The centre's delivery orders by sorting stage; the icon and each box open the sorting tabs. */

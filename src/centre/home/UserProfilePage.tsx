@@ -32,7 +32,6 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AccountSwitch } from '../../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../../ui/controls/LanguageDropdown';
-import { useInstalledAppVersion } from '../../ui/controls/useInstalledAppVersion';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -40,7 +39,6 @@ import { cleaningGlyph } from '../../ui/kit/glyphs/cleaningGlyph';
 import { updateGlyph } from '../../ui/kit/glyphs/updateGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
-import { accountAppVersion } from '../../core/text/installedAppVersion';
 import { ProfileProvider } from './ProfileProvider';
 import './account.css';
 
@@ -49,7 +47,6 @@ const hours = () => import('./BusinessHoursScreens');
 /** The collection centre's account: its profile and the account's settings. */
 export function UserProfilePage() {
   const t = useTr();
-  const appVersion = useInstalledAppVersion();
   const navigator = useNavigator();
   const entry = useRoute();
   const profile = useRead(ProfileProvider);
@@ -282,9 +279,7 @@ export function UserProfilePage() {
             : null}
         </section>
         <p className="cc-account__version">
-          {LocalizedText.toLocalized(
-            `${t('App Version')} ${formatAppVersion(accountAppVersion(data?.appVersion, appVersion))}`,
-          )}
+          {LocalizedText.toLocalized(`${t('App Version')} ${formatAppVersion(data?.appVersion?.trim())}`)}
         </p>
       </div>
     </div>

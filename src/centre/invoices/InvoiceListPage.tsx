@@ -3,25 +3,29 @@ import { clipboardOutline } from 'ionicons/icons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { RefreshFrame } from '../../ui/list/RefreshFrame';
 import { InvoiceTitleBar } from './InvoiceTitleBar';
 import './invoices.css';
 
 /**
- * A pulled-to-refresh list page of an invoice: the loading screen while it loads, "no data" when
- * it has no cards, the cards otherwise.
+ * A pulled-to-refresh list page of an invoice: the loading screen while it loads, the cards when
+ * it has some, and without cards the failure of its last load with a retry, or "no data".
  */
 export function InvoiceListPage({
   screen,
   title,
   loading,
   cards,
+  failure,
   onRefresh,
 }: {
   screen: string;
   title: string;
   loading: boolean;
   cards: ReactNode[];
+  /** Why the last load failed, none after a load succeeded. */
+  failure: string | null;
   onRefresh: () => Promise<void>;
 }) {
   let body;
@@ -31,6 +35,8 @@ export function InvoiceListPage({
         <CommonLoadingScreen />
       </div>
     );
+  else if (cards.length === 0 && failure !== null)
+    body = <FailureNotice message={failure} onRetry={() => void onRefresh()} />;
   else if (cards.length === 0) body = <NoDataFound />;
   else body = <div className="invoice-page__scroll">{cards}</div>;
   return (

@@ -75,6 +75,7 @@ export function InvoiceListprofoma({ provider }: ListProps) {
     <ListFrame
       threshold="100px"
       list={list}
+      pullOnlyWhenOverflowing
       onLoadMore={() => provider.getinvoiceData('', { isPagination: true })}
       onRefresh={() => provider.getinvoiceData('')}
       renderItem={(item) => {

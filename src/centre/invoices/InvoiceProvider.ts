@@ -46,9 +46,13 @@ export class InvoiceListProvider extends ChangeNotifier {
 
   constructor(readonly variant: InvoiceVariant) {
     super();
-    const list = <T>(load: (page: PageRequest) => Promise<ApiResponse<PagedResponse<T>>>) =>
+    const list = <T>(
+      load: (page: PageRequest) => Promise<ApiResponse<PagedResponse<T>>>,
+      { showsLoadingMore = false } = {},
+    ) =>
       new PagedList<T>({
         load,
+        showsLoadingMore,
         pageSize: INVOICE_PAGE_SIZE,
         morePages: 'fullPage',
         onChange: () => this.notifyListeners(),
@@ -73,18 +77,21 @@ export class InvoiceListProvider extends ChangeNotifier {
       ).then(asPaged),
     );
     this.todoList = variant.hasTodoList
-      ? list((page) =>
-          ApiService.post(
-            InvoicePaths.todo,
-            this.buildRequestBodytodo(
-              UserDetailStorage.userId ?? 0,
-              this.todoOf.transactionNumber,
-              this.todoOf.doNumber,
-              page.pageNumber,
-            ),
-            Datatodo.fromJson,
-            { signal: page.signal },
-          ).then(asPaged),
+      ? list(
+          (page) =>
+            ApiService.post(
+              InvoicePaths.todo,
+              this.buildRequestBodytodo(
+                UserDetailStorage.userId ?? 0,
+                this.todoOf.transactionNumber,
+                this.todoOf.doNumber,
+                page.pageNumber,
+              ),
+              Datatodo.fromJson,
+              { signal: page.signal },
+            ).then(asPaged),
+          // The delivery-order screen shows a further page's load in place of its rows.
+          { showsLoadingMore: true },
         )
       : null;
   }

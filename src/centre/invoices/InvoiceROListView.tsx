@@ -22,6 +22,7 @@ export function InvoiceROListView({ invoiceId }: { invoiceId: number }) {
       screen="InvoiceROListView"
       title={t('RO List')}
       loading={provider.isLoading}
+      failure={provider.errorMessage}
       onRefresh={load}
       cards={provider.requestList.map((request, index) => (
         <ROCard key={request.reqId ?? `at-${index}`} request={request} />

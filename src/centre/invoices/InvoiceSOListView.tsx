@@ -24,6 +24,7 @@ export function InvoiceSOListView({ transactionNumber }: { transactionNumber: nu
       screen="InvoiceSOListView"
       title={t('SO List')}
       loading={provider.isLoading}
+      failure={provider.errorMessage}
       onRefresh={load}
       cards={provider.soList.map((line, index) => (
         <SOOrderCard

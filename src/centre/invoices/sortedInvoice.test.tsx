@@ -6,6 +6,7 @@ import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { InvoiceROListView } from './InvoiceROListView';
 import { InvoiceSOListView } from './InvoiceSOListView';
 import { deliveryOrdersPage } from './InvoicetodolistSO';
 import { SOInvoicePaths, SOInvoicesProvider } from './SOInvoicesProvider';
@@ -156,6 +157,37 @@ describe('the drill-down screens', () => {
     // The list below, of the other transaction, shows nothing of it meanwhile either.
     await vi.waitFor(() => expect(screen.getAllByText('No Data Found!')).toHaveLength(2));
   });
+
+  it.each([
+    [
+      'SO List',
+      SOInvoicePaths.soList,
+      () => <InvoiceSOListView transactionNumber={5001} />,
+      { id: 2, catSeq: 'SO-2' },
+      'SO-2',
+    ],
+    [
+      'RO List',
+      SOInvoicePaths.requests,
+      () => <InvoiceROListView invoiceId={90} />,
+      { reqId: 5, driverName: 'Arjun Mehta' },
+      'Arjun Mehta',
+    ],
+  ])(
+    'show a failed first load of the %s with a retry, never as no data',
+    async (_, path, build, line, shown) => {
+      backend.once('GET', path, reply('500'));
+      backend.once('GET', path, reply('200', [line]));
+      render(<NavigatorView navigator={rootNavigator} />);
+      act(() => void rootNavigator.push({ build }));
+      const retry = await screen.findByRole('button', { name: 'Retry', hidden: true });
+      expect(retry.closest('[data-list-state="error"]')!.textContent).toContain('Refused here');
+      expect(screen.queryByText('No Data Found!')).toBeNull();
+      act(() => retry.click());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry', hidden: true })).toBeNull();
+    },
+  );
 
   it('list no delivery orders for a page without data, and no empty notice', async () => {
     backend.on('POST', SOInvoicePaths.invoicePage, reply('200', { pageNumber: 1, pageSize: 10 }));

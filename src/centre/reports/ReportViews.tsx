@@ -290,8 +290,11 @@ export function MonthlyReportScreen({ monthSummaries }: { monthSummaries: Months
 
 const SCROLL_AHEAD = 200;
 
-/** The days of a chosen date range, paged as the list is scrolled to its end. */
-export function RangeReportScreen() {
+/**
+ * The days of a chosen date range, paged as the list is scrolled to its end. A failure is tried
+ * again for the range applied last, or by `onRetryTab` (the tab's own period) before any is.
+ */
+export function RangeReportScreen({ onRetryTab }: { onRetryTab: () => void }) {
   const t = useTr();
   const entry = useRoute();
   const report = useRead(SaleReportCollectionCenterProvider);
@@ -338,7 +341,11 @@ export function RangeReportScreen() {
   let body;
   if (report.isLoading) body = <CommonLoadingScreen />;
   else if (report.errorMessage !== null)
-    body = <ReportNotice error>{`${t('Error')}: ${report.errorMessage}`}</ReportNotice>;
+    body = (
+      <ReportNotice error onRetry={() => (range ? fetch(range, false) : onRetryTab())}>
+        {`${t('Error')}: ${report.errorMessage}`}
+      </ReportNotice>
+    );
   else if (!months || months.size === 0) body = <ReportNotice>{t('No sales data available')}</ReportNotice>;
   else if (!range) body = <ReportNotice>{t('Please select a date range')}</ReportNotice>;
   else {

@@ -65,10 +65,14 @@ export function ReportsScreen() {
   };
 
   let body;
-  if (selected === 3) body = <RangeReportScreen />;
+  if (selected === 3) body = <RangeReportScreen onRetryTab={() => _fetchDataForTabIndex(3)} />;
   else if (report.isLoading) body = <CommonLoadingScreen />;
   else if (report.errorMessage !== null)
-    body = <ReportNotice>{`${t('Error')}: ${report.errorMessage}`}</ReportNotice>;
+    body = (
+      <ReportNotice onRetry={() => _fetchDataForTabIndex(selected)}>
+        {`${t('Error')}: ${report.errorMessage}`}
+      </ReportNotice>
+    );
   else if (!report.saleReportData || report.saleReportData.structuredSummary.size === 0)
     body = <ReportNotice>{t('No sales data available')}</ReportNotice>;
   else {

@@ -124,15 +124,17 @@ export function PdfButton({ onPress }: { onPress: (notice: ReturnType<typeof sta
     <button
       type="button"
       className="report-pdf"
+      aria-label={t('View PDF')}
       aria-busy={pdf.isDownloading}
       onClick={() => onPress(statusSheetNotice(entry))}
     >
+      {/* While busy the icon's place stays empty and a spinner takes the label's. */}
       {pdf.isDownloading ? (
-        <IonSpinner name="crescent" aria-hidden="true" />
+        <span className="report-pdf__icon" aria-hidden="true" />
       ) : (
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
       )}
-      <span>{t('View PDF')}</span>
+      {pdf.isDownloading ? <IonSpinner name="crescent" aria-hidden="true" /> : <span>{t('View PDF')}</span>}
     </button>
   );
 }
@@ -191,13 +193,28 @@ export function ExpandCard({
 }
 
 /** The text in the middle of a view: a notice, a failure, or nothing to show. */
-export function ReportNotice({ children, error = false }: { children: ReactNode; error?: boolean }) {
+export function ReportNotice({
+  children,
+  error = false,
+  onRetry,
+}: {
+  children: ReactNode;
+  error?: boolean;
+  /** A failure's way to load the report again, drawn under its text. */
+  onRetry?: () => void;
+}) {
+  const t = useTr();
   return (
     <div
-      className={`report-notice${error ? ' report-notice--error' : ''}`}
-      role={error ? 'alert' : undefined}
+      className={`report-notice${error ? ' report-notice--error' : ''}${onRetry ? ' report-notice--retry' : ''}`}
+      role={error || onRetry ? 'alert' : undefined}
     >
-      {children}
+      {onRetry ? <p className="report-notice__text">{children}</p> : children}
+      {onRetry ? (
+        <button type="button" className="report-notice__retry" onClick={onRetry}>
+          {t('Retry')}
+        </button>
+      ) : null}
     </div>
   );
 }

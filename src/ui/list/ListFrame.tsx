@@ -1,4 +1,14 @@
-import { memo, useCallback, useContext, useMemo, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useTr } from '../../core/i18n';
 import type { PagedList } from '../../core/api/pagedList';
 import {
@@ -29,6 +39,11 @@ export interface ListFrameProps<T> {
   onRefresh?: () => Promise<void>;
   /** Whether a pull down reloads the list (default true). */
   refreshable?: boolean;
+  /**
+   * The rows take the pull only while they overflow the page (the empty view and the failure
+   * always do); default false: the rows always take it.
+   */
+  pullOnlyWhenOverflowing?: boolean;
   /** What reaching the end, or retrying a failed next page, runs (default: the list's own next page). */
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
@@ -129,6 +144,36 @@ function useRowKeys<T>(items: readonly T[], itemKey: ListFrameProps<T>['itemKey'
 }
 
 /**
+ * Whether the page's content is taller than the page, followed while `enabled`: measured after
+ * every drawing of the list and whenever the page changes size.
+ */
+function useOverflows(enabled: boolean) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  const content = useCallback(
+    (element: HTMLIonContentElement | null) => {
+      if (!enabled || !element || typeof element.getScrollElement !== 'function') return;
+      void element.getScrollElement().then(
+        (inner) => setScroller(inner),
+        () => undefined,
+      );
+    },
+    [enabled],
+  );
+  const measure = useCallback(() => {
+    if (scroller) setOverflows(scroller.scrollHeight > scroller.clientHeight);
+  }, [scroller]);
+  useLayoutEffect(measure);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, measure]);
+  return { content, overflows };
+}
+
+/**
  * A paged list on a page: pull to refresh, more items as the end scrolls into view, the loading
  * animation for the first page, "No Data Found!" for an empty answer and, for a failed one, its
  * reason with a retry (a failure never shows as "no data"). A long list keeps only the rows near
@@ -141,6 +186,7 @@ export function ListFrame<T>({
   header,
   onRefresh,
   refreshable = true,
+  pullOnlyWhenOverflowing = false,
   onLoadMore,
   emptyText,
   emptyTextOnly = false,
@@ -162,12 +208,14 @@ export function ListFrame<T>({
   const keys = useRowKeys(items, itemKey);
   const { content, rows, range, measure } = useListWindow(items.length, keys);
   const { content: followScroll, towardsEnd } = useScrollDirection(pagesTowardsEndOnly);
+  const { content: followHeight, overflows } = useOverflows(pullOnlyWhenOverflowing);
   const contentRef = useCallback(
     (element: HTMLIonContentElement | null) => {
       content(element);
       followScroll(element);
+      followHeight(element);
     },
-    [content, followScroll],
+    [content, followScroll, followHeight],
   );
   let body: ReactNode;
   if (showItems) {
@@ -230,7 +278,11 @@ export function ListFrame<T>({
   return (
     <IonContent className="list-frame" ref={contentRef}>
       {refreshable ? (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={refresh}
+          disabled={pullOnlyWhenOverflowing && showItems && !overflows}
+        >
           <IonRefresherContent />
         </IonRefresher>
       ) : null}
