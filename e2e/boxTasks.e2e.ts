@@ -100,6 +100,17 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned.png` });
+  // A search whose first page is slow: the cards held stay, followed by the loading animation.
+  await backend().scenario({ path: API + 'task-management', passThrough: true, delayMs: 2000, times: 3 });
+  await list.getByRole('button', { name: say('Search') }).click();
+  await list.locator('input[type="search"]').fill('OP-900');
+  await page.clock.fastForward(400);
+  const loadingRow = list.locator('.list-frame__items:has([data-task="9001"]) .list-frame__more');
+  await loadingRow.waitFor();
+  expect(await card.isVisible()).toBe(true);
+  await loadingRow.waitFor({ state: 'detached' });
+  await list.getByRole('button', { name: say('Close') }).click();
+  await list.locator('input[type="search"]').waitFor({ state: 'detached' });
   // A finger swipes across to the accepted tasks, whose list comes and loads, and back again.
   const selectedTab = () => list.getByRole('tab', { selected: true }).innerText();
   const body = list.locator('.swipe-tabs');
