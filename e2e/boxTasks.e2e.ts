@@ -82,6 +82,10 @@ const room = (knob: Locator) =>
       2 * parseFloat(el.style.insetInlineStart),
   );
 
+/** How far the knob stands from the left of its bar's outer edge (in every language). */
+const fromLeft = async (knob: Locator) =>
+  Math.round((await knob.boundingBox())!.x - (await knob.locator('..').boundingBox())!.x);
+
 /** Step 1: an assigned task, a swipe let go short of the end, the acceptance, and back home. */
 async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const say = sayAs('collection center', lang);
@@ -96,6 +100,17 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned.png` });
+  // A search whose first page is slow: the cards held stay, followed by the loading animation.
+  await backend().scenario({ path: API + 'task-management', passThrough: true, delayMs: 2000, times: 3 });
+  await list.getByRole('button', { name: say('Search') }).click();
+  await list.locator('input[type="search"]').fill('OP-900');
+  await page.clock.fastForward(400);
+  const loadingRow = list.locator('.list-frame__items:has([data-task="9001"]) .list-frame__more');
+  await loadingRow.waitFor();
+  expect(await card.isVisible()).toBe(true);
+  await loadingRow.waitFor({ state: 'detached' });
+  await list.getByRole('button', { name: say('Close') }).click();
+  await list.locator('input[type="search"]').waitFor({ state: 'detached' });
   // A finger swipes across to the accepted tasks, whose list comes and loads, and back again.
   const selectedTab = () => list.getByRole('tab', { selected: true }).innerText();
   const body = list.locator('.swipe-tabs');
@@ -116,10 +131,12 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const numbers = detail.getByTestId('collector-card').getByTestId('value');
   expect(await numbers.allInnerTexts()).toEqual(PHONES.map(n));
   const knob = detail.locator('.slide-to-accept__knob');
-  // The thumb, 52 across, starts 6 in from the track's edge.
+  // The thumb, a disc 52 across, starts 6 in from the bar's outer left edge in either language.
   expect(Math.round((await knob.boundingBox())!.width)).toBe(52);
+  expect(await knob.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+  expect(await fromLeft(knob)).toBe(6);
   await slidePartWay(page, knob, 229 / (await room(knob)));
-  await expect.poll(() => knob.evaluate((el) => el.style.insetInlineStart)).toBe('6px');
+  await expect.poll(() => fromLeft(knob)).toBe(6);
   expect(await count('accept-orderpickup')).toBe(0);
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned-detail.png` });
 
@@ -130,9 +147,7 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   // Under the dialog the bar keeps its text, its thumb held at the end until OK.
   const bar = page.locator('[data-screen="AssignedCBOrderDetailScreen"] .slide-to-accept');
   expect(await bar.locator('.slide-to-accept__label').innerText()).toBe(say('Swipe to Accept...'));
-  expect(await bar.locator('.slide-to-accept__knob').evaluate((el) => el.style.insetInlineStart)).not.toBe(
-    '6px',
-  );
+  expect(await fromLeft(bar.locator('.slide-to-accept__knob'))).toBeGreaterThan(6);
   const [accepted] = (await bodies('accept-orderpickup')) as Record<string, unknown>[];
   expect(accepted).toMatchObject({ orderPickupId: 9001, collectorId: 1003 });
   expect(accepted.acceptedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -178,6 +193,20 @@ async function firstBagRoad(page: Page, lang: 'en' | 'ar') {
   const say = sayAs('collection center', lang);
   const n = inDigits(lang);
   const list = await openList(page, say('Accepted'));
+  // The task just accepted waits for its collector: its bar says so at full strength, with no thumb.
+  await list.locator('[data-task="9001"]').click();
+  const waiting = top(page).locator('[data-screen="AcceptedCBOrderDetailScreen"]');
+  const waitingBar = waiting.locator('.cbx-swipe .slide-to-accept');
+  expect(await waitingBar.locator('.slide-to-accept__label').innerText()).toBe(
+    say('Waiting for Collector...'),
+  );
+  expect(await waitingBar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  expect(await waitingBar.locator('.slide-to-accept__knob').isVisible()).toBe(false);
+  await page.screenshot({ path: `/tmp/boxtasks-${lang}-waiting.png` });
+  await waiting.getByRole('button', { name: say('Back') }).click();
+  await waiting.waitFor({ state: 'detached' });
+  // Past the list's guard against a second tap.
+  await page.clock.fastForward(1000);
   await list.locator('[data-task="9002"]').click();
   const detail = top(page).locator('[data-screen="AcceptedCBOrderDetailScreen"]');
   const bags = detail.getByTestId('bags-card');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { cubeOutline } from 'ionicons/icons';
+import { shapesOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, type RouteSpec } from '../../base/navigation';
@@ -45,7 +45,7 @@ export function BagItemCard({
         </span>
       </header>
       <span className="cbx-bag__material">
-        <MaskIcon icon={cubeOutline} size={16} /> {t('Mixed Material')}
+        <MaskIcon icon={shapesOutline} size={16} /> {t('Mixed Material')}
       </span>
       <div className="cbx-metric" data-metric="total">
         <small>{t('TOTAL BAG WEIGHT')}</small>
@@ -87,7 +87,8 @@ export function BagsListPage({ orderId }: { orderId: number }) {
       <div className="cbx-page__lists">
         <ListFrame
           list={boxes.bagList}
-          threshold="200px"
+          endDistance={200}
+          loadingRow
           items={own ? boxes.bags : []}
           onRefresh={() => boxes.bagsListResponse(orderId)}
           onLoadMore={() => boxes.bagsListResponse(orderId, { listen: true })}

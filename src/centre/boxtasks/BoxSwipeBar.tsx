@@ -6,7 +6,8 @@ export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
 
 /**
  * The bar at the foot of a box task's detail: 64 high, floating 20 above the bottom edge over the
- * content, its 52 px thumb 6 in from the track's edges. No spinner shows while a swipe's work runs,
+ * content, its round 52 px thumb 6 in from the bar's outer edges, starting at the left in every
+ * language. A bar that waits shows its text at full strength and no thumb. No spinner shows while a swipe's work runs,
  * and its text stays; `onSwiped` resolving false brings the thumb back to the start.
  */
 export function BoxSwipeBar({
@@ -28,6 +29,7 @@ export function BoxSwipeBar({
         completion={BOX_SLIDE}
         height={64}
         knobInset={6}
+        fromOuterEdge
         disabled={disabled || waiting}
         thumb="chevron"
         keepLabel

@@ -8,6 +8,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { AcceptedCBOrderDetailScreen } from './AcceptedCBOrderDetailScreen';
 import { AssignedCBOrderDetailScreen } from './AssignedCBOrderDetailScreen';
@@ -61,7 +62,9 @@ function TaskListView({ name, search }: { name: TaskListName; search: string }) 
   return (
     <ListFrame
       list={list}
-      threshold="200px"
+      endDistance={200}
+      loadingRow
+      emptyNotice={<NoDataFound tinted={false} className="cbx-empty" />}
       onRefresh={() => reload(name, searchRef.current)}
       onLoadMore={() => boxes.loadTasks(name, { listen: true, search: searchRef.current })}
       itemKey={(task, index) => task.orderId ?? `at-${index}`}

@@ -11,6 +11,8 @@ import { useTr } from '../../core/i18n';
 import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
+import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -18,6 +20,17 @@ import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { dialNumber } from '../orders/orderTexts';
 import { countText, orNA, phoneText, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
+
+/**
+ * Opens the dialler for the collector's number, or the dialler without a number when the task has
+ * none to dial. Taps within 800 ms are ignored.
+ */
+const dialCollector = ThrottledTap.throttleTap((number: string | undefined) => {
+  void urlLauncherPort
+    .get()
+    .openExternal(telUri(number) ?? 'tel:')
+    .catch(() => false);
+});
 
 /** A white card: a tinted round icon, the title over the subtitle, an optional round button, the content. */
 export function BaseCard({
@@ -185,7 +198,7 @@ export function CollectorCard({ task, calls }: { task: TaskOrder; calls: Collect
         label={t('Collector Phone No')}
         value={masked ? 'XXXXXXXXXX' : phoneText(task.collectorPhone)}
         withCall={calls !== 'none'}
-        call={calls === 'both' ? () => dialNumber(task.collectorPhone ?? '') : undefined}
+        call={calls === 'both' ? () => dialCollector(task.collectorPhone) : undefined}
       />
       <DepthWell
         label={t('Customer Support')}

@@ -12,6 +12,7 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { slideCompletes, slideDrag, slideLimits } from '../../ui/kit/slideRules';
 import { BOX_SLIDE } from './BoxSwipeBar';
 import { CBOrderCard } from './CBOrderCard';
+import { CollectorCard } from './detailParts';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
 import { CollectionCompletedPage } from './CollectionCompletedPage';
 import { OrderBagSummaryData, TaskOrder } from '../shared/boxTaskModels';
@@ -75,6 +76,31 @@ describe('the task card', () => {
     render(<CBOrderCard task={TaskOrder.fromJson({ orderId: 1, currentStatus: status })} onTap={() => {}} />);
     expect(document.querySelector('.cbx-chip')?.textContent).toBe(chip);
     expect(document.querySelector('[data-row="Received Date"]') !== null).toBe(dated);
+  });
+});
+
+describe("the collector card's call buttons", () => {
+  // The call taps are guarded for 800 ms after each one.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout'] }));
+  afterEach(() => {
+    vi.advanceTimersByTime(800);
+    vi.useRealTimers();
+  });
+  it.each([
+    ['0551234567', '+20 100', ['tel:0551234567', 'tel:+20100']],
+    [undefined, undefined, ['tel:']],
+  ])('collector %j, support %j open %j', async (phone, support, opened) => {
+    render(
+      <CollectorCard
+        task={TaskOrder.fromJson({ orderId: 1, collectorPhone: phone, callCenter: support })}
+        calls="both"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Collector Phone No' }));
+    const supportCall = screen.getByRole('button', { name: 'Customer Support' });
+    expect(supportCall).toHaveProperty('disabled', support === undefined);
+    fireEvent.click(supportCall);
+    await vi.waitFor(() => expect(platform.urlLauncher.opened).toEqual(opened));
   });
 });
 

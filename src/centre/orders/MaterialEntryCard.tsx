@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import type { ChangeNotifier } from '../../base/ChangeNotifier';
 import { useNotifier, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
@@ -25,6 +25,11 @@ export interface MaterialEntryCardProps {
   selectedIndex?: number;
   /** Every category's field, in category order, so a weighing may go into another one. */
   controllers?: readonly TextController[];
+  /**
+   * What a tap elsewhere on the card runs (on its icon, its name, "kg" or its free space); the
+   * field and the two buttons keep their own taps.
+   */
+  onCardTap?: () => void;
 }
 
 /** The holders the card may work with: the delivery quantities' and the sorting quantities'. */
@@ -115,16 +120,19 @@ export function MaterialEntryCard(props: MaterialEntryCardProps) {
     [navigator],
   );
 
-  const tap = () => {
+  // The field and the buttons answer their own taps; the card's tap is for the rest of it.
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
     if (weighs) openWeighing(sources(), props.controller);
   };
-  const clear = () => {
+  const clear = (event: MouseEvent) => {
+    event.stopPropagation();
     props.controller.clear();
     sources().holder.notifyListeners();
   };
 
   return (
-    <div className="mec" data-card={props.name}>
+    <div className="mec" data-card={props.name} onClick={props.onCardTap}>
       <div className="mec__row">
         <TruckIcon />
         <span className="mec__name">{props.name}</span>

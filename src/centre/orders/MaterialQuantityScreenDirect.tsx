@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
-import { useRoute } from '../../base/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
+import type { TextController } from '../../base/TextController';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { tr, useTr } from '../../core/i18n';
 import { useScreenCaller, withNotices } from '../../ui/dialogs/closingFailure';
@@ -33,6 +35,7 @@ export const PAID_REQUESTER = 'Zuziviv Requestor';
 export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDirectProps) {
   const t = useTr();
   const entry = useRoute();
+  const navigator = useNavigator();
   const caller = useScreenCaller();
   const accepted = useWatch(AcceptedOrdersProvider);
   useWatch(WeighingProvider);
@@ -82,6 +85,24 @@ export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDi
   };
 
   const controllers = accepted.materialEntries.map((e) => e.controlers);
+  // With a scale (or while that is not known yet) a tap anywhere on a card weighs into its field.
+  const weighCard = useMemo(
+    () =>
+      ThrottledTap.throttleTap((index: number, controller: TextController) => {
+        const holder = readHolder(AcceptedOrdersProvider);
+        if (readHolder(WeighingProvider).userWeighingStatus === false) return;
+        void navigator
+          .pushNamed('/WeightingMachineScreenCC', {
+            category: holder.materials,
+            index,
+            controller,
+            controllers: holder.materialEntries.map((e) => e.controlers),
+            forCollector: false,
+          })
+          .finally(() => readHolder(AcceptedOrdersProvider).notifyListeners());
+      }),
+    [navigator],
+  );
   return (
     <div className="cco-page" data-screen="MaterialQuantityScreenDirect">
       <CommonAppbarWidget title="Material Quantities" />
@@ -96,6 +117,7 @@ export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDi
                 index={index}
                 controller={field}
                 controllers={controllers}
+                onCardTap={() => weighCard(index, field)}
               />
             ) : null;
           })}

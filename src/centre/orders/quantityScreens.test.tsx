@@ -126,3 +126,48 @@ describe('the quantity screens, with what cannot be sent', () => {
     expect(screen.getByRole('textbox', { name: 'Plastic' })).toHaveValue('12.5');
   });
 });
+
+describe('a direct delivery card, tapped anywhere', () => {
+  const open = async (scale: boolean) => {
+    backend.on('POST', WeighingPaths.status, ok({ userWeighingMachine: scale }));
+    const view = renderOnSecondPage(
+      <MaterialQuantityScreenDirect
+        order={OrderData.fromJson({ invoiceId: 7003, requestLines: [{ id: 1, reqDetId: 2 }] })}
+      />,
+    );
+    const push = vi.spyOn(view.navigator, 'pushNamed').mockResolvedValue(true);
+    const paper = await screen.findByRole('textbox', { name: 'Paper' });
+    await vi.waitFor(() => expect(readHolder(WeighingProvider).userWeighingStatus).toBe(scale));
+    return { push, paper };
+  };
+
+  it('with a scale weighs into its own field, once per tap, then has the total worked out again', async () => {
+    const { push, paper } = await open(true);
+    const accepted = readHolder(AcceptedOrdersProvider);
+    const heard = vi.fn();
+    accepted.addListener(heard);
+    fireEvent.click(screen.getByText('Paper'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/WeightingMachineScreenCC', {
+      category: accepted.materials,
+      index: 1,
+      controller: accepted.materialEntries[1].controlers,
+      controllers: accepted.materialEntries.map((e) => e.controlers),
+      forCollector: false,
+    });
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    // The field answers its own tap and the card's does not run as well.
+    fireEvent.click(screen.getByRole('textbox', { name: 'Plastic' }));
+    expect(push).toHaveBeenCalledTimes(2);
+    // "Clear" only clears.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[1]);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(paper).toHaveValue('');
+  });
+
+  it('without a scale opens nothing', async () => {
+    const { push } = await open(false);
+    fireEvent.click(screen.getByText('Paper'));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
