@@ -141,9 +141,33 @@ describe('the bag scanner', () => {
     expect(validated()).toEqual(['BAG-0001']);
   });
 
+  it('pauses the camera only once the beep has been taken up, and drops the code if the scanner left', async () => {
+    let beepTaken!: () => void;
+    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockImplementation(
+      () => new Promise<void>((resolve) => (beepTaken = resolve)),
+    );
+    backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
+    const scanner = await openScanner();
+    act(() => void scanner.emit('BAG-0001', 'CODE_128'));
+    await vi.waitFor(() => expect(beepTaken).toBeTypeOf('function'));
+    expect([scanner.paused, validated()]).toEqual([false, []]);
+    await act(async () => beepTaken());
+    await screen.findByLabelText('Accepted Qty');
+    expect(validated()).toEqual(['BAG-0001']);
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    // A code read just before the user leaves is not checked once the beep comes round.
+    act(() => void scanner.emit('BAG-0002', 'CODE_128'));
+    await vi.waitFor(() => expect(FakeAudioPlayer.prototype.playAsset).toHaveBeenCalledTimes(2));
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(scanner.running).toBe(false));
+    await act(async () => beepTaken());
+    expect(validated()).toEqual(['BAG-0001']);
+  });
+
   it('takes bag after bag, skipping quietly a bag saved while it stays in front of the camera', async () => {
-    // The beep never starts playing: the code is checked all the same.
-    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockReturnValue(new Promise<void>(() => {}));
+    // The beep cannot be played: the code is checked all the same.
+    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockRejectedValue(new Error('no sound'));
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
     const scanner = await openScanner();
     act(() => void scanner.emit('BAG-0001', 'CODE_128'));
