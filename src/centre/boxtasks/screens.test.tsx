@@ -187,14 +187,22 @@ describe('the bag scanner', () => {
 
 describe('saving a bag', () => {
   const full = { totalBags: 2, scannedBags: 2 };
+  const left = { totalBags: 2, scannedBags: 1 };
   it.each([
-    ['completes the task on a fresh summary of every bag', reply('200', full), true],
-    ['leaves it open while a bag is left', reply('200', { totalBags: 2, scannedBags: 1 }), false],
-    ['leaves it open when the reload failed, whatever the summary held', reply('500'), false],
-  ])('%s', async (_name, summaryReply, completes) => {
+    ['completes the task on a fresh summary of every bag', left, '9002', reply('200', full), true],
+    ['leaves it open while a bag is left', full, '9002', reply('200', left), false],
+    ['completes it on the held summary when the reload failed', full, '9002', reply('500'), true],
+    ['leaves it open when the reload failed and a bag is left', left, '9002', reply('500'), false],
+    [
+      'leaves it open when the reload failed and the held summary is of another task',
+      full,
+      '9001',
+      reply('500'),
+      false,
+    ],
+  ])('%s', async (_name, held, heldFor, summaryReply, completes) => {
     const boxes = readHolder(CollectionBoxTaskProvider);
-    // A summary an earlier, fully scanned task left behind.
-    boxes.summary = { orderId: '9002', data: OrderBagSummaryData.fromJson(full) };
+    boxes.summary = { orderId: heldFor, data: OrderBagSummaryData.fromJson(held) };
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5, reqSeq: 'RO-1' }));
     backend.on('POST', BoxTaskPaths.saveBag, reply('200'));
     backend.on('GET', BoxTaskPaths.summary, summaryReply);
