@@ -288,9 +288,12 @@ describe("the centre's box tasks", () => {
     await page.screenshot({ path: '/tmp/boxtasks-en-completed.png' });
     const acceptedLoads = (await bodies('task-management')).length;
     const dashboards = await count('dashboard');
+    const oldHome = await page.locator('[data-screen="HomePageNew"]').elementHandle();
     await done.getByRole('button', { name: 'Completed' }).click();
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
     await scanner.waitFor({ state: 'detached' });
+    // The task's screens close back to the home that opened them; no fresh home is built.
+    expect(await oldHome?.evaluate((element) => element.closest('[data-top="true"]') !== null)).toBe(true);
     const loads = ((await bodies('task-management')) as { status: string }[]).slice(acceptedLoads);
     expect(loads.map((b) => b.status)).toContain('Accepted');
     expect(await count('dashboard')).toBeGreaterThan(dashboards);

@@ -116,8 +116,13 @@ describe("the orders waiting for the centre's action", () => {
     const cards = taskList(page).locator('.cct-card');
     await expect.poll(() => cards.count()).toBe(30);
     await page.screenshot({ path: '/tmp/centretasks-en-unaccepted.png' });
+    // Page 2 held back: the cards end in a row with the common loading animation.
+    await backend().scenario({ pathContains: WAITING, delayMs: 3000, passThrough: true });
     await cards.last().scrollIntoViewIfNeeded();
+    await taskList(page).locator('[data-list-state="more"] .kit-loading').waitFor();
+    expect(await taskList(page).locator('ion-infinite-scroll-content').count()).toBe(0);
     await expect.poll(() => cards.count()).toBe(35);
+    await taskList(page).locator('[data-list-state="more"]').waitFor({ state: 'detached' });
     expect(await sentBodies(asked)).toEqual([
       { userId: 1003, searchStatus: 'assigned', page: 1, pageSize: 30 },
       { userId: 1003, searchStatus: 'assigned', page: 2, pageSize: 30 },

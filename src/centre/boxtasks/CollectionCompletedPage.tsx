@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { send, trophy } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
-import { useBackGuard, type RouteSpec } from '../../base/navigation';
+import { rootNavigator, useBackGuard, type RouteSpec } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { DashboardProvider } from '../shared/DashboardProvider';
 import { weightText } from './boxTexts';
@@ -12,8 +11,10 @@ import { CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
 import type { OrderBagSummaryData } from '../shared/boxTaskModels';
 
 /**
- * The summary of a completed task, from the bag totals loaded after its last bag was saved. "Completed" reloads the accepted tasks and the home's box
- * counts, then opens a fresh home; the back action does nothing here.
+ * The summary of a completed task, from the bag totals loaded after its last bag was saved.
+ * "Completed" reloads the accepted tasks and the home's box counts, then closes the task's five
+ * screens (this page, the bag quantity, the scanner or bag list, the task detail and the box tasks),
+ * back to the home that opened them; the back action does nothing here.
  */
 export function CollectionCompletedPage({ summary }: { summary: OrderBagSummaryData | null }) {
   const t = useTr();
@@ -25,7 +26,7 @@ export function CollectionCompletedPage({ summary }: { summary: OrderBagSummaryD
     setBusy(true);
     await readHolder(CollectionBoxTaskProvider).taskListResponseAccepted();
     await readHolder(DashboardProvider).collectionBoxTaskCount();
-    await openRoleHome('BUYR');
+    closeTaskScreens();
   };
 
   const metrics: [string, string, string, string][] = [
@@ -66,6 +67,13 @@ export function CollectionCompletedPage({ summary }: { summary: OrderBagSummaryD
       </div>
     </div>
   );
+}
+
+/** Closes the five topmost pages, with any dialog still open among them. */
+function closeTaskScreens(): void {
+  const pages = rootNavigator.entries.filter((entry) => entry.kind === 'page');
+  const below = pages[pages.length - 6];
+  rootNavigator.popUntil((entry) => entry === below);
 }
 
 export function completedPage(summary: OrderBagSummaryData | null): RouteSpec {

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { add, barcodeOutline, checkmarkCircleOutline, remove, warningOutline } from 'ionicons/icons';
+import {
+  add,
+  barcodeOutline,
+  callOutline,
+  checkmarkCircleOutline,
+  locationOutline,
+  personOutline,
+  remove,
+  warningOutline,
+} from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
@@ -101,7 +110,8 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
   const save = async () => {
     const holder = readHolder(CollectionBoxTaskProvider);
     if (!(await holder.saveBagQty(caller, values.accepted, barcode))) return;
-    const fresh = await holder.getBagCountDetails(caller, String(orderId));
+    // A summary that could not be reloaded leaves the one held for this task to decide.
+    const fresh = (await holder.getBagCountDetails(caller, String(orderId))) ?? holder.summaryFor(orderId);
     showCustomDialog(SUCCESS_IMAGE, entry, 'Quantity updated successfully.', tr('Success'), {
       color: SUCCESS_GREEN,
       onPress: () =>
@@ -130,10 +140,10 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
     );
   };
 
-  const details: [string, string][] = [
-    ['Name', orNA(record?.fullName)],
-    ['Phone', phoneText(record?.phone)],
-    ['City', orNA(record?.cityName)],
+  const details: [string, string, string][] = [
+    ['Name', personOutline, orNA(record?.fullName)],
+    ['Phone', callOutline, phoneText(record?.phone)],
+    ['City', locationOutline, orNA(record?.cityName)],
   ];
   return (
     <div className="cbx-page" data-screen="QuantityUpdateScreen">
@@ -186,8 +196,9 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
         </button>
         <div className="cbx-card" data-testid="requestor">
           <b>{t('Requestor Details')}</b>
-          {details.map(([label, value]) => (
-            <div className="cbx-inline" key={label} data-row={label}>
+          {details.map(([label, icon, value]) => (
+            <div className="cbx-inline cbx-inline--icon" key={label} data-row={label}>
+              <MaskIcon icon={icon} size={18} className="cbx-inline__icon" />
               <span className="cbx-inline__label">{t(label)}</span>
               <span>{`: ${value}`}</span>
             </div>

@@ -20,7 +20,7 @@ export const BEEP_SOUND = 'mp3/beep.mp3';
  * Reads the bags of a task one code at a time: a beep, the camera paused, the code checked, and
  * for a valid bag its quantity screen; then the camera reads again, even behind the failure dialog
  * of a refused code (whose button leaves the scanner). Codes are taken only while the scanner is on
- * top; a bag already received is skipped quietly.
+ * top; every code after a reset goes to the back end, bar the one just handled while it stays in view.
  */
 export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
   const t = useTr();
@@ -30,17 +30,7 @@ export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
   const boxes = useWatch(CollectionBoxTaskProvider);
   const view = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | null>(null);
-  const gate = useMemo(
-    () =>
-      new ScanGate((code) => {
-        const holder = readHolder(CollectionBoxTaskProvider);
-        return (
-          holder.bagsOrderId === orderId &&
-          holder.bags.some((bag) => bag.bagBarcode === code && bag.isVerified === true)
-        );
-      }),
-    [orderId],
-  );
+  const gate = useMemo(() => new ScanGate(), []);
   const player = useMemo(() => audioPlayerPort.get().create(), []);
   const shown = useRef(true);
   const [processing, setProcessing] = useState(false);
@@ -55,14 +45,14 @@ export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
 
   const handle = async (code: string) => {
     setProcessing(true);
-    // The beep is started, not waited for: a sound the device holds back must not hold up a bag.
-    void player.playAsset(BEEP_SOUND).catch(() => {});
     try {
+      await player.playAsset(BEEP_SOUND).catch(() => {});
+      if (!shown.current) return;
       await session.current?.pause();
       if (!shown.current) return;
       const valid = await readHolder(CollectionBoxTaskProvider).validateBagBarcodes(caller, code);
       if (!valid || !shown.current) return;
-      if ((await navigator.push(quantityPage(code, orderId))) === true) gate.markReceived(code);
+      await navigator.push(quantityPage(code, orderId));
     } finally {
       await reset();
     }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxDateText, collectorArrived, weightText } from './boxTexts';
 import { filterWeight, splitWeight, stepWeight } from './qtyRules';
-import { ScanGate } from './scanGate';
+import { OUT_OF_VIEW_MS, ScanGate } from './scanGate';
 import { SearchDebounce } from './searchDebounce';
 
 describe("a bag's two weights", () => {
@@ -69,8 +69,8 @@ describe('the box task texts', () => {
 });
 
 describe('the bag scanner', () => {
-  it('takes one code at a time until it is reset, never a code without text nor a bag received', () => {
-    const gate = new ScanGate((code) => code === 'BAG-LISTED');
+  it('takes one code at a time until it is reset, never a code without text', () => {
+    const gate = new ScanGate();
     expect([gate.take(undefined), gate.take(''), gate.take('BAG-0001'), gate.take('BAG-0002')]).toEqual([
       false,
       false,
@@ -78,14 +78,33 @@ describe('the bag scanner', () => {
       false,
     ]);
     gate.reset();
+    expect(gate.take('BAG-0002')).toBe(true);
+  });
+
+  it('passes over the code just handled only while the camera keeps seeing it', () => {
+    let now = 0;
+    const gate = new ScanGate(() => now);
     expect(gate.take('BAG-0001')).toBe(true);
-    gate.markReceived('BAG-0001');
+    // The quantity screen stays open long with the camera paused: the label is still in view.
+    now = 60_000;
     gate.reset();
-    expect([gate.take('BAG-0001'), gate.take('BAG-LISTED'), gate.take('BAG-0002')]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    const seen: boolean[] = [];
+    for (const [at, code] of [
+      [60_200, 'BAG-0001'],
+      [60_200 + OUT_OF_VIEW_MS - 1, 'BAG-0001'],
+      [60_200 + 2 * OUT_OF_VIEW_MS, 'BAG-0001'],
+    ] as const) {
+      now = at;
+      seen.push(gate.take(code));
+    }
+    // Seen frame after frame it is passed over; held up again after it was out of view it is taken.
+    expect(seen).toEqual([false, false, true]);
+    gate.reset();
+    // Another bag, then the first one again: each goes to the back end.
+    now += 100;
+    expect(gate.take('BAG-0002')).toBe(true);
+    gate.reset();
+    expect(gate.take('BAG-0001')).toBe(true);
   });
 });
 

@@ -167,9 +167,33 @@ describe('the bag scanner', () => {
     expect(validated()).toEqual(['BAG-0001']);
   });
 
+  it('pauses the camera only once the beep has been taken up, and drops the code if the scanner left', async () => {
+    let beepTaken!: () => void;
+    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockImplementation(
+      () => new Promise<void>((resolve) => (beepTaken = resolve)),
+    );
+    backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
+    const scanner = await openScanner();
+    act(() => void scanner.emit('BAG-0001', 'CODE_128'));
+    await vi.waitFor(() => expect(beepTaken).toBeTypeOf('function'));
+    expect([scanner.paused, validated()]).toEqual([false, []]);
+    await act(async () => beepTaken());
+    await screen.findByLabelText('Accepted Qty');
+    expect(validated()).toEqual(['BAG-0001']);
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    // A code read just before the user leaves is not checked once the beep comes round.
+    act(() => void scanner.emit('BAG-0002', 'CODE_128'));
+    await vi.waitFor(() => expect(FakeAudioPlayer.prototype.playAsset).toHaveBeenCalledTimes(2));
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(scanner.running).toBe(false));
+    await act(async () => beepTaken());
+    expect(validated()).toEqual(['BAG-0001']);
+  });
+
   it('takes bag after bag, skipping quietly a bag saved while it stays in front of the camera', async () => {
-    // The beep never starts playing: the code is checked all the same.
-    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockReturnValue(new Promise<void>(() => {}));
+    // The beep cannot be played: the code is checked all the same.
+    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockRejectedValue(new Error('no sound'));
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
     const scanner = await openScanner();
     act(() => void scanner.emit('BAG-0001', 'CODE_128'));
@@ -189,14 +213,22 @@ describe('the bag scanner', () => {
 
 describe('saving a bag', () => {
   const full = { totalBags: 2, scannedBags: 2 };
+  const left = { totalBags: 2, scannedBags: 1 };
   it.each([
-    ['completes the task on a fresh summary of every bag', reply('200', full), true],
-    ['leaves it open while a bag is left', reply('200', { totalBags: 2, scannedBags: 1 }), false],
-    ['leaves it open when the reload failed, whatever the summary held', reply('500'), false],
-  ])('%s', async (_name, summaryReply, completes) => {
+    ['completes the task on a fresh summary of every bag', left, '9002', reply('200', full), true],
+    ['leaves it open while a bag is left', full, '9002', reply('200', left), false],
+    ['completes it on the held summary when the reload failed', full, '9002', reply('500'), true],
+    ['leaves it open when the reload failed and a bag is left', left, '9002', reply('500'), false],
+    [
+      'leaves it open when the reload failed and the held summary is of another task',
+      full,
+      '9001',
+      reply('500'),
+      false,
+    ],
+  ])('%s', async (_name, held, heldFor, summaryReply, completes) => {
     const boxes = readHolder(CollectionBoxTaskProvider);
-    // A summary an earlier, fully scanned task left behind.
-    boxes.summary = { orderId: '9002', data: OrderBagSummaryData.fromJson(full) };
+    boxes.summary = { orderId: heldFor, data: OrderBagSummaryData.fromJson(held) };
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5, reqSeq: 'RO-1' }));
     backend.on('POST', BoxTaskPaths.saveBag, reply('200'));
     backend.on('GET', BoxTaskPaths.summary, summaryReply);

@@ -15,7 +15,6 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { screenCaller, withNotices } from '../../ui/dialogs/closingFailure';
-import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { AppScaffold } from '../../ui/frame/AppScaffold';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
@@ -69,10 +68,8 @@ function backToHome(navigator: NavigatorState, quantityScreen: RouteEntry | null
   const pages = navigator.entries.filter((e) => e.kind === 'page');
   const at = quantityScreen ? pages.indexOf(quantityScreen) : -1;
   const home = at >= 2 ? pages[at - 2] : undefined;
-  if (home) {
-    navigator.popUntil((e) => e === home);
-    void readHolder(SortingCompletedProvider).sortingTaskQtyListController(errorDialogNotice(rootNavigator));
-  } else void openRoleHome('BUYR');
+  if (home) navigator.popUntil((e) => e === home);
+  else void openRoleHome('BUYR');
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
@@ -36,6 +37,11 @@ function WhenReady({ children }: { children: ReactNode }) {
   );
 }
 
+/** The empty list's notice, centred in the screen's height less 200, still pulled to refresh. */
+function EmptyNotice() {
+  return <NoDataFound className="sort-empty" style={{ height: screenHeight - 200 }} />;
+}
+
 /** A tap on a card outside its buttons: throttled, and nothing else. */
 function useCardTap(): () => void {
   return useMemo(() => ThrottledTap.throttleTap(() => {}), []);
@@ -48,7 +54,7 @@ export function SortPendingsListView({ caller }: { caller: NoticeCaller }) {
   const tap = useCardTap();
   const orders = holder.pendingDOs;
   let body: ReactNode;
-  if (orders.length === 0) body = <NoDataFound />;
+  if (orders.length === 0) body = <EmptyNotice />;
   else
     body = (
       <div className="sort-list" data-list-state="items">
@@ -103,6 +109,9 @@ function SortedOrdersView({
         onLoadMore={() => holder.ordersListResponse(caller, { listen: true })}
         itemKey={(order, index) => order.id ?? `at-${index}`}
         renderItem={(order) => <div onClick={tap}>{card(order)}</div>}
+        loadingRow
+        loadingRowSize={60}
+        emptyNotice={<EmptyNotice />}
       />
     </WhenReady>
   );

@@ -226,10 +226,14 @@ describe('the acknowledgement on the summary', () => {
       'Save Later',
     );
     const success = await screen.findByRole('dialog', { name: 'Success' });
+    const listLoads = backend.callsTo(SortingPaths.sortedOrders).length;
     act(() => within(success).getByRole('button', { name: 'OK' }).click());
     expect(pages()).toEqual(['/dashboardScreen']);
     expect(roleHome).not.toHaveBeenCalled();
     expect(backend.callsTo(SortingPaths.insertSorted).at(-1)?.body).toMatchObject({ status: 'Inprogress' });
+    // The sorting lists load again; the counters stay as they were.
+    await vi.waitFor(() => expect(backend.callsTo(SortingPaths.sortedOrders).length).toBe(listLoads + 2));
+    expect(backend.callsTo(SortingPaths.counts)).toEqual([]);
   });
 
   it.each([

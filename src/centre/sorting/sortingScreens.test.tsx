@@ -16,6 +16,7 @@ import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProv
 import { SortingPaths, SortingProvider } from '../sortingHolders/SortingProvider';
 import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
 import { SortingTabsScreen } from './SortingTabsScreen';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 const reply = (code: string, data: unknown = null): FakeReply => ({
@@ -114,6 +115,47 @@ describe('the sorting tabs', () => {
 
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(await closed).toBe(true);
+  });
+
+  it('end a paged list in a loading row while its next page loads', async () => {
+    const sorts = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, catSeq: `SO-${i + 1}` }));
+    const next = held();
+    backend.on('GET', SortingPaths.pendingDOs, reply('200', []));
+    backend.on('POST', SortingPaths.sortedOrders, ({ body }) =>
+      (body as { pageNo: number }).pageNo === 1
+        ? reply('200', { pageNumber: 1, pageSize: 30, totalRecords: 40, data: sorts })
+        : next.promise,
+    );
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push({ build: () => <SortingTabsScreen initialTab={2} /> }));
+    const completed = await vi.waitFor(() => {
+      const panel = document.querySelector<HTMLElement>(
+        '[role=tabpanel] .sort-panel[aria-label="Completed"]',
+      );
+      if (!panel) throw new Error('no Completed panel yet');
+      return panel;
+    });
+    await within(completed).findByText('SO-30');
+    const loadingRow = () => completed.querySelector('[data-list-state="more"] .kit-loading');
+    expect(loadingRow()).toBeNull();
+    let loaded!: Promise<void>;
+    act(() => {
+      loaded = readHolder(SortingCompletedProvider).ordersListResponse(
+        withNotices({ context: rootNavigator }),
+        {
+          listen: true,
+        },
+      );
+    });
+    await vi.waitFor(() => expect(loadingRow()).not.toBeNull());
+    await act(async () => {
+      next.release(
+        reply('200', { pageNumber: 2, pageSize: 30, totalRecords: 40, data: [{ id: 31, catSeq: 'SO-31' }] }),
+      );
+      await loaded;
+    });
+    await within(completed).findByText('SO-31');
+    expect(loadingRow()).toBeNull();
   });
 
   it('show no "Update Quantity" without pending delivery orders', async () => {

@@ -25,6 +25,8 @@ export class SortedOrderList {
       morePages: 'belowTotal',
       emptyPage: 'keepsPlace',
       noDataKeepsAll: true,
+      // The list's watchers draw a loading row while a next page loads.
+      showsLoadingMore: true,
       onChange,
       onFailure: (message, kind) => {
         this.errorMessage = message;

@@ -81,4 +81,24 @@ describe('the waiting-order card', () => {
     expect(call.disabled).toBe(true);
     expect(document.querySelector('.cct-card__contact b')?.textContent).toBe('-');
   });
+
+  it('opens its order on a tap anywhere but its call and details buttons', async () => {
+    const onOpen = vi.fn();
+    renderOnSecondPage(
+      <TaskOrderCard
+        order={OrderData.fromJson({ catSeq: 'DO-9', recType: 'Pickup', ...contacts })}
+        onOpen={onOpen}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'View Details' }));
+    const card = document.querySelector('[data-do="DO-9"]') as HTMLElement;
+    fireEvent.click(within(card).getByRole('button', { name: 'Call' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Hide Details' }));
+    expect(onOpen).not.toHaveBeenCalled();
+    for (const part of ['[data-tile="Status"]', '.cct-card__contact', '.cct-card__date']) {
+      fireEvent.click(card.querySelector(part) as HTMLElement);
+    }
+    fireEvent.click(card);
+    expect(onOpen).toHaveBeenCalledTimes(4);
+  });
 });

@@ -28,12 +28,21 @@ export function TaskOrderCard({ order, onOpen }: { order: OrderData; onOpen: () 
   const dial = useMemo(() => ThrottledTap.throttleTap((number: string) => dialNumber(number)), []);
   const contact = contactOf(order);
   return (
+    // A tap anywhere on the card opens the order, bar its call and details buttons.
     <article
       className="cct-card"
       data-do={order.catSeq ?? ''}
       style={{ background: CentreColorConst.backgroundGradientCC }}
+      onClick={onOpen}
     >
-      <div className="cct-card__open" role="button" tabIndex={0} onClick={onOpen}>
+      <div
+        className="cct-card__open"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onOpen();
+        }}
+      >
         <strong className="cct-card__number">{order.catSeq ? t(backEndText(order.catSeq)) : '-'}</strong>
         <span className="cct-card__date">{`${t('Delivery')}: ${orderDateText(order.rDate)}`}</span>
       </div>
@@ -50,7 +59,10 @@ export function TaskOrderCard({ order, onOpen }: { order: OrderData; onOpen: () 
               className="cct-card__call"
               aria-label={t('Call')}
               disabled={!contact.mobile || !isExpanded}
-              onClick={() => dial(contact.mobile)}
+              onClick={(event) => {
+                event.stopPropagation();
+                dial(contact.mobile);
+              }}
             >
               <MaskIcon icon={call} size={18} />
             </button>
@@ -67,7 +79,15 @@ export function TaskOrderCard({ order, onOpen }: { order: OrderData; onOpen: () 
           </div>
         </div>
       </div>
-      <button type="button" className="cct-card__toggle" aria-expanded={isExpanded} onClick={toggle}>
+      <button
+        type="button"
+        className="cct-card__toggle"
+        aria-expanded={isExpanded}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
+      >
         {t(isExpanded ? 'Hide Details' : 'View Details')}
         <MaskIcon icon={chevronDown} size={16} className="cct-card__arrow" />
       </button>

@@ -56,12 +56,16 @@ describe("the centre's waiting orders", () => {
       pageNo: 2,
     });
     backend.on('POST', PENDING_ACTION_PATH, page(31, 1));
+    // The watchers hear of page 2 as it starts (to draw its loading item) and as it ends.
+    const heard: boolean[] = [];
+    tasks().addListener(() => heard.push(tasks().pagedList.isLoadingMore));
     // Scrolled near the end again and again while page 2 loads: one request.
     await Promise.all(
       [1, 2, 3].map(() =>
         tasks().getCollectionData(withNotices({ context: null }), 'assigned', { listen: true }),
       ),
     );
+    expect(heard).toEqual([true, false]);
     expect(tasks().hasMore).toBe(false);
     await tasks().getCollectionData(withNotices({ context: null }), 'assigned', { listen: true });
     expect(shown()).toHaveLength(31);

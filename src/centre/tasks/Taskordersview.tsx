@@ -1,11 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator, useRoute } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { OrderData } from '../shared/orderModels';
 import { taskDetailRoute } from './taskRouting';
@@ -52,6 +54,12 @@ export function Taskmanglist({ searchStatus }: { searchStatus: TaskSearchStatus 
       onRefresh={() => holder.getCollectionData(caller, searchStatus)}
       onLoadMore={() => holder.getCollectionData(caller, searchStatus, { listen: true })}
       renderItem={(order) => <TaskOrderCard order={order} onOpen={() => open(order)} />}
+      moreRow={
+        <div className="cct-list__more">
+          <CommonLoadingScreen />
+        </div>
+      }
+      emptyNotice={<NoDataFound className="cct-list__empty" style={{ height: screenHeight - 200 }} />}
     />
   );
 }
