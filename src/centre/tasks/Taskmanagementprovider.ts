@@ -48,12 +48,8 @@ export class Taskmanagementprovider extends CentreOrderList {
     { listen = false }: { listen?: boolean } = {},
   ): Promise<void> {
     if (listen) {
-      if (searchStatus !== this.searchStatus) return Promise.resolve();
-      const already = this.list.isLoadingMore;
-      const loaded = this.ordersListResponse(caller, true);
-      // A page now on its way: the watchers draw its loading item.
-      if (!already && this.list.isLoadingMore) this.notifyListeners();
-      return loaded;
+      // The paged list tells the watchers itself when a next page starts, for its loading item.
+      return searchStatus === this.searchStatus ? this.ordersListResponse(caller, true) : Promise.resolve();
     }
     if (searchStatus === this.searchStatus) return this.ordersListResponse(caller);
     this.searchStatus = searchStatus;
