@@ -100,7 +100,7 @@ async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
 }
 
 describe("the orders waiting for the centre's action", () => {
-  it('opens from the search in place of it and from the home, pages, reloads after a detail and closes when refused', async () => {
+  it('opens from the search in place of it and from the home, pages, reloads after a detail and stays with a Retry when refused', async () => {
     const page = await signIn('en');
     await (await hooks(page)).evaluate((h) => void h.navigator.pushNamed('/searchPage', undefined));
     const search = top(page).locator('[data-screen="SearchPage"]');
@@ -141,7 +141,7 @@ describe("the orders waiting for the centre's action", () => {
 
     await doorRoad(page, 'en');
 
-    // A refused list: its dialog's OK closes the list, and only the list.
+    // A refused list: its dialog's OK closes only the dialog; the view stays with its own Retry.
     await backend().scenario({
       pathContains: WAITING,
       body: { message: 'Pending actions are down', status: 'Failed', code: '500', data: null },
@@ -155,8 +155,9 @@ describe("the orders waiting for the centre's action", () => {
     await dialog.getByText('Pending actions are down').waitFor();
     expect(await page.locator('[data-screen="Taskordersview"] .cct-card').count()).toBe(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
-    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', 'Taskordersview']);
+    await top(page).getByRole('button', { name: 'Retry' }).click();
+    await top(page).locator('[data-screen="Taskordersview"] .cct-card').first().waitFor();
     await page.close();
   });
 
