@@ -168,6 +168,7 @@ function ImageViewer({
   rowHeight,
   sides,
   roundDot,
+  closeOnRight,
 }: {
   urls: string[];
   title: string;
@@ -177,6 +178,7 @@ function ImageViewer({
   rowHeight?: number;
   sides?: number;
   roundDot?: boolean;
+  closeOnRight?: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -188,6 +190,7 @@ function ImageViewer({
       className="media-viewer media-viewer--light"
       data-viewer="images"
       data-round-dot={roundDot || undefined}
+      data-close-right={closeOnRight || undefined}
       style={sides === undefined ? undefined : { width: `calc(100vw - ${2 * sides}px)` }}
       role="dialog"
       aria-modal="true"
@@ -338,6 +341,8 @@ export function showImageFromUrl(
     sides?: number;
     /** The current photo's dot is a circle as high as it is wide (arrows viewer). */
     roundDot?: boolean;
+    /** The close button keeps to the right in right-to-left text too (arrows viewer). */
+    closeOnRight?: boolean;
     /**
      * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
      * symbol (otherwise only http(s) addresses are shown).
@@ -363,6 +368,7 @@ export function showImageFromUrl(
               rowHeight={options.rowHeight}
               sides={options.sides}
               roundDot={options.roundDot}
+              closeOnRight={options.closeOnRight}
             />
           );
   void rootNavigator.showPopup(viewer, {
