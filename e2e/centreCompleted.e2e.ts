@@ -105,6 +105,10 @@ async function completedRoad(language: 'en' | 'ar'): Promise<Page> {
   await expect.poll(() => viewer.textContent()).toBe(digits(language, '1 / 2'));
   await expect.poll(() => page.locator('.media-viewer__spinner').count()).toBe(0);
   await page.screenshot({ path: `/tmp/centrecompleted-${language}-photos.png` });
+  // The close button keeps to the viewer's top right, right to left too.
+  const dialog = (await page.locator('[data-viewer="images"]').boundingBox())!;
+  const close = (await page.locator('.media-viewer__close').boundingBox())!;
+  expect(dialog.x + dialog.width - (close.x + close.width)).toBeLessThan(20);
   await page.locator('.media-viewer__close').click();
   await page.locator('[data-viewer="images"]').waitFor({ state: 'detached' });
   await page.clock.runFor(500);

@@ -325,6 +325,45 @@ describe('the manual weight entry', () => {
     await page.close();
   });
 
+  it.each([
+    ['en', 'Retry', 'ltr'],
+    ['ar', 'إعادة المحاولة', 'rtl'],
+  ])(
+    'says a failed categories load (%s) with a retry that loads them, never "No materials found"',
+    async (language, retryText, dir) => {
+      await backend().scenario([
+        {
+          method: 'POST',
+          path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+          body: envelope({ userWeighingMachine: false }),
+          times: 5,
+        },
+        {
+          method: 'POST',
+          path: '/api/RequestOrderDetails/GetCategoriesList',
+          body: envelope(null, '500', 'Categories are not available'),
+        },
+      ]);
+      const page = await openArrival(language);
+      await scanRequesterKey(page);
+      const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+      await page.getByRole('dialog').getByRole('button').click();
+      const failure = entry.locator('[data-list-state="error"]');
+      await failure.getByText('Categories are not available').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await shot(page, `categories-failed-${language}`);
+      expect(await entry.locator('.me-empty').innerText()).not.toMatch(
+        /No materials found|لم يتم العثور على مواد/,
+      );
+      await failure.getByRole('button', { name: retryText, exact: true }).click();
+      await entry.locator('[data-category="0"]').waitFor();
+      expect(await entry.locator('[data-list-state="error"]').count()).toBe(0);
+      const loads = await backend().requests('GetCategoriesList');
+      expect(loads.map((load) => load.query)).toEqual([{ reqid: '43' }, { reqid: '43' }]);
+      await page.close();
+    },
+  );
+
   it('reads in Arabic, right to left, with every text translated', async () => {
     await backend().scenario({
       method: 'POST',

@@ -79,6 +79,44 @@ describe('signing in', () => {
     },
   );
 
+  it('by e-mail: the card asks for an address on the e-mail keyboard, says what is wrong and sends it trimmed', async () => {
+    const page = await openSignIn();
+    await page.locator('[data-top="true"] .login-picture').dblclick();
+    const email = input(page, 'Email');
+    expect(
+      await email.evaluate((field: HTMLInputElement) => [
+        field.placeholder,
+        field.inputMode,
+        field.enterKeyHint,
+      ]),
+    ).toEqual(['Email', 'email', 'next']);
+    const message = page.locator('[data-top="true"] .login-field__error');
+    for (const [typed, shown] of [
+      ['', 'Please enter email address'],
+      ['collector@velmora', 'Please enter a valid email address'],
+      ['collector @velmora.example', 'Please enter a valid email address'],
+    ]) {
+      await email.fill(`${typed}x`);
+      await email.fill(typed);
+      await message.getByText(shown, { exact: true }).waitFor();
+    }
+    await email.fill('  collector@velmora.example ');
+    expect(await message.count()).toBe(0);
+    // The keyboard's next key goes on to the password.
+    await email.press('Enter');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Password');
+    await page.keyboard.type(PASSWORD);
+    await button(page, 'Sign In').click();
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    const [request] = await backend().requests('/api/VelmoraQuorin/EmailLogin');
+    expect(request.body).toMatchObject({
+      emailId: 'collector@velmora.example',
+      userName: 'collector@velmora.example',
+      password: PASSWORD,
+    });
+    await page.context().close();
+  });
+
   it('an account used on another device signs in after its OTP', async () => {
     const page = await openSignIn();
     await input(page, 'Mobile Number').fill('9876500005');

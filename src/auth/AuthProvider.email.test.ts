@@ -77,11 +77,19 @@ beforeEach(() => {
   auth = new AuthProvider();
 });
 
-function expectFirstSessionRemoved(): void {
-  expect(pref('accessToken')).toBeUndefined();
-  expect(pref('refreshToken')).toBeUndefined();
-  expect(pref('userRoleId')).toBeUndefined();
-  expect(UserDetailStorage.accessToken).toBeNull();
+/** The first answer stays the stored session (the next start goes by it) and sign-in stays open. */
+function expectFirstSessionKept(): void {
+  expect([pref('accessToken'), pref('refreshToken'), pref('userRoleId'), pref('userId')]).toEqual([
+    'at-first',
+    'rt-first',
+    'COLR',
+    '2001',
+  ]);
+  expect({ ...UserDetailStorage }).toMatchObject({
+    accessToken: 'at-first',
+    userRoleId: 'COLR',
+    userId: 2001,
+  });
   expect(rootNavigator.entries).toEqual([signInPage]);
   expect(auth.isLoading).toBe(false);
 }
@@ -169,7 +177,7 @@ describe('e-mail sign-in with user types', () => {
     expect(failures()).toEqual([]);
   });
 
-  it('removes the first session when the choice is dismissed', async () => {
+  it('keeps the first session when the choice is dismissed', async () => {
     api.answer(AuthPaths.multipleUserTypes, { code: '200', data: USER_TYPES });
     vi.mocked(showMultiUserTypeDialog).mockResolvedValue(undefined);
 
@@ -177,7 +185,7 @@ describe('e-mail sign-in with user types', () => {
       false,
     );
 
-    expectFirstSessionRemoved();
+    expectFirstSessionKept();
     expect(api.callsTo(AuthPaths.selectedUserType)).toEqual([]);
     expect(failures()).toEqual([]);
   });
@@ -186,7 +194,7 @@ describe('e-mail sign-in with user types', () => {
     ['a refusal', { code: '401', message: 'Wrong password' }, 'Wrong password'],
     ['an answer without a user', { code: '200', data: { accessToken: 'x' } }, 'Login Failed'],
     ['a failure', new ApiException('No internet connection'), 'No internet connection'],
-  ])('removes the first session when the second sign-in ends in %s', async (_case, answer, shown) => {
+  ])('keeps the first session when the second sign-in ends in %s', async (_case, answer, shown) => {
     api.answer(AuthPaths.multipleUserTypes, { code: '200', data: USER_TYPES });
     api.answer(AuthPaths.selectedUserType, answer);
     vi.mocked(showMultiUserTypeDialog).mockImplementation(async (options) => options[0]);
@@ -195,7 +203,7 @@ describe('e-mail sign-in with user types', () => {
       false,
     );
 
-    expectFirstSessionRemoved();
+    expectFirstSessionKept();
     expect(failures()).toEqual([['Login Failed', shown]]);
   });
 
@@ -213,7 +221,7 @@ describe('e-mail sign-in with user types', () => {
       false,
     );
 
-    expectFirstSessionRemoved();
+    expectFirstSessionKept();
     expect(failures()).toEqual([['Login Failed', 'Requestor']]);
     expect(api.callsTo(AuthPaths.selectedUserType)).toEqual([]);
   });

@@ -173,7 +173,8 @@ export class AuthProvider extends PasswordReset {
 
   /**
    * Lets the user pick a user type and signs in as it; the merged answer is stored as the session.
-   * Gives undefined when that does not complete, with the first answer's session removed again.
+   * Gives undefined when that does not complete; the first answer's session then stays stored, so
+   * the next start goes on with it.
    */
   private async signInAsChosenUserType(
     first: Data,
@@ -182,8 +183,7 @@ export class AuthProvider extends PasswordReset {
     screen: SignInScreen,
     chooseUserType: UserTypeChooser,
   ): Promise<Data | undefined> {
-    const abandon = async (): Promise<undefined> => {
-      await dropSignInSession();
+    const abandon = (): undefined => {
       this.isLoading = false;
       this.notifyListeners();
       return undefined;
@@ -196,7 +196,7 @@ export class AuthProvider extends PasswordReset {
 
     const mapped = roleFromUserType(picked.conUserType);
     if (!mapped) {
-      await abandon();
+      abandon();
       this.showFailure(screen.failed, 'Login Failed', picked.userType);
       return undefined;
     }
@@ -207,7 +207,7 @@ export class AuthProvider extends PasswordReset {
     if (!second) {
       // An answer without a message leaves none to show (its absent message reads as "").
       const reason = this.errorMessage;
-      await abandon();
+      abandon();
       this.showFailure(screen.failed, 'Login Failed', reason ? reason : tr('Login Failed'));
       return undefined;
     }

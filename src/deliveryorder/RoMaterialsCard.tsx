@@ -198,7 +198,7 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
         item={item}
         always={always}
         // A delivery order's photos are shown fitted, without zoom.
-        onImages={(urls) => showImageFromUrl(urls, { zoomable: false })}
+        onImages={(urls) => showImageFromUrl(urls, { zoomable: false, closeOnRight: true })}
       />
       {always && limits && limits.limitReqTotalQty !== undefined ? (
         <ReviewRows values={limits} actual={`${weightText(item.qty, 'kg')}`} style="summary" />

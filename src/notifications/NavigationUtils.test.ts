@@ -19,6 +19,13 @@ import { hideSnackBar, snackBarController } from '../ui/snackbar';
 
 const snackBars = () => (snackBarController.current ? [snackBarController.current.message] : []);
 
+/** The direct-delivery details as plain as the router needs them; written back as read. */
+class DirectDetails {
+  constructor(private readonly fields: Record<string, unknown>) {}
+  toOrderData = () => this.fields;
+  toJson = () => this.fields;
+}
+
 let backend: FakeApiBackend;
 let opened: { target: RouteTarget; op: StackOp; close: () => void }[];
 let topIsFirst: boolean;
@@ -28,8 +35,10 @@ let deliveryOrders: Record<string, PushDeliveryOrder>;
 /** The collector's part, as plain as the router needs it. */
 const hooks: PushHooks = {
   readDeliveryOrders: (value) => ({ data: asList(asMap(value)?.data) ?? [] }),
-  readCentreOrders: (value) => (asList(asMap(value)?.data) ?? []).map((order) => asMap(order) ?? {}),
-  readCentreDirectOrder: (value) => asMap(value) ?? {},
+  readCentreOrders: (value) => ({
+    data: (asList(asMap(value)?.data) ?? []).map((order) => asMap(order) ?? {}),
+  }),
+  readCentreDirectOrder: (value) => new DirectDetails(asMap(value) ?? {}),
   deliveryOrderForNavigation: async (orderId) => {
     const order = deliveryOrders[orderId];
     if (order === undefined) throw new Error('No such order');
@@ -177,6 +186,28 @@ describe('the notification router', () => {
       expect(opened).toEqual([]);
       expect(snackBars()).toEqual([]);
     });
+
+    it.each([
+      [4, 'COLR', lookupPath, answer({ data: [{ reqID: 5 }] }), '/acceptedDoDetailScreen'],
+      [5, 'BUYR', centrePath, answer({ data: [{ flowstatusCode: 6 }] }), '/orderDetailScreenAcceptedPickup'],
+      [
+        13,
+        'BUYR',
+        'DeliveryOrderDetails/GetRequestDetailsById',
+        answer({ flowstatusCode: 13 }),
+        '/completedOrderDetailScreen',
+      ],
+    ])(
+      'screen %i opens its order from the stored answer while offline',
+      async (n, role, path, reply, name) => {
+        signIn(role);
+        backend.on('POST', path, reply);
+        await router().handleNavigation(n, '77', '');
+        backend.offline = true;
+        await router().handleNavigation(n, '77', '');
+        expect(names()).toEqual([name, name]);
+      },
+    );
 
     it("posts a request id that is not a number as it is, in the look-up's body", async () => {
       backend.on('POST', lookupPath, answer({ data: [{ reqID: 5 }] }));

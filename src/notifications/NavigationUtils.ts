@@ -199,8 +199,9 @@ export class NavigationUtils {
       void nav.open({ page: UnnamedPages.collectorShell }, 'replace');
   }
 
+  /** An order look-up; like any read, a stored answer opens the order while offline. */
   private async lookup<T>(path: string, body: unknown, reader: (value: unknown) => T): Promise<T | null> {
-    const response = await ApiService.post(path, body, reader, { enableCache: false });
+    const response = await ApiService.post(path, body, reader);
     return response.code === '200' && response.data !== undefined ? response.data : null;
   }
 
@@ -277,7 +278,7 @@ export class NavigationUtils {
           this.notificationLookup(sessionUser, requestId),
           reader,
         );
-        const first = orders?.[0];
+        const first = orders?.data[0];
         if (!first) return;
         const name = n === 5 ? centreScreenFor5(first) : centreScreenFor10(first);
         if (name) void nav.open({ name, args: first }, 'push');
@@ -286,8 +287,9 @@ export class NavigationUtils {
       case 13: {
         const reader = (await this.hooks()).readCentreDirectOrder;
         if (!reader) return;
-        const order = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, reader);
-        if (!order) return;
+        const details = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, reader);
+        if (!details) return;
+        const order = details.toOrderData();
         const name = centreScreenFor13(order);
         if (name) void nav.open({ name, args: order }, 'push');
         return;

@@ -24,10 +24,13 @@ export interface PushHooks {
   readDeliveryOrders?: (value: unknown) => { data: readonly unknown[] };
   /** The collector's accepted delivery order with this order id (screen 64), or null. */
   deliveryOrderForNavigation?: (orderId: string) => Promise<PushDeliveryOrder | null>;
-  /** Reads the collection centre's order page answer (screens 5 and 10's look-up). */
-  readCentreOrders?: (value: unknown) => readonly PushCentreOrder[];
-  /** Reads the direct-delivery details as the collection centre's order (screen 13's look-up). */
-  readCentreDirectOrder?: (value: unknown) => PushCentreOrder;
+  /**
+   * Reads the collection centre's order page answer (screens 5 and 10's look-up). What it gives is
+   * also what an answer stored for offline use is written from, so it reads back the same.
+   */
+  readCentreOrders?: (value: unknown) => { data: readonly PushCentreOrder[] };
+  /** Reads the direct-delivery details (screen 13's look-up), stored as read for offline use. */
+  readCentreDirectOrder?: (value: unknown) => { toOrderData(): PushCentreOrder };
   /** Reloads the supervisor's collectors before the request orders open. */
   reloadCollectors?: () => Promise<void>;
   /** Runs for each message shown in the foreground, before it is shown; its failures are its own. */

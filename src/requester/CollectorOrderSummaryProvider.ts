@@ -43,10 +43,11 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
         onSuccess: (response) => {
           this.orderSummary = response.data ?? null;
         },
-        // A failed call keeps its text quietly; a refusal is shown.
+        // A failed call keeps its text quietly; a refusal is shown with the answer's message.
         showFailure: (message, kind) => {
           if (kind === 'answer') failure.showFailure(message, kind);
         },
+        refusalText: 'message',
       },
     );
     await failure.shown();

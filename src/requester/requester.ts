@@ -34,6 +34,7 @@ export async function postgetRolesPickup(host: RequesterHost, cityId: unknown): 
         host.requesterTypes = response.data ?? [];
       },
       showFailure: failure.showFailure,
+      refusalText: 'message',
     },
   );
   await failure.shown();
@@ -63,6 +64,7 @@ export async function postCollectorUserUpdate(
           'Success',
         ),
       showFailure: failure.showFailure,
+      refusalText: 'message',
     },
   );
   await failure.shown();

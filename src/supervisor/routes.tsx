@@ -66,7 +66,8 @@ export const supervisorRootRoutes: RouteTable = {
   '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
   // The caller loads the collector's orders before it pushes; whatever is passed is not read.
   '/collectorOrdersList': (args, name) => page(name, args, () => <CollectorOrdersList />),
-  '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
+  // Every collector's orders, whatever was pushed; the route still carries the pushed argument.
+  '/listOfDelOrders': (args, name) => deliveryOrdersPage(name, null, args),
 };
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */

@@ -77,8 +77,11 @@ describe('named routes', () => {
     },
   );
 
-  it("opens the supervisor's delivery orders by state for every collector", () => {
+  it("opens the supervisor's delivery orders by state for every collector, carrying what was pushed", () => {
     expect(built('/listOfDelOrders').props).toEqual({ collectorId: null });
+    const { spec, props } = built('/listOfDelOrders', { tab: 2 });
+    expect(props).toEqual({ collectorId: null });
+    expect([spec.name, spec.args]).toEqual(['/listOfDelOrders', { tab: 2 }]);
   });
 
   it('gives the supervisor notification detail no data content', () => {

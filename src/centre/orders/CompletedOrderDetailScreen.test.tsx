@@ -103,7 +103,10 @@ describe('the completed order detail', () => {
     expect(within(line).getByText('12.5 kg')).toBeInTheDocument();
     expect(within(line).getByText('RO-77')).toBeInTheDocument();
     fireEvent.click(within(line).getByRole('button', { name: 'View Image' }));
-    expect(images).toHaveBeenCalledWith(['https://x.test/p.png'], { title: 'material images' });
+    expect(images).toHaveBeenCalledWith(['https://x.test/p.png'], {
+      title: 'material images',
+      closeOnRight: true,
+    });
     const links = within(line).getAllByRole('button', { name: /View Video/ });
     expect(links.map((b) => b.textContent)).toEqual(['View Video 1', 'View Video 2', 'View Video 3']);
     fireEvent.click(links[1]);

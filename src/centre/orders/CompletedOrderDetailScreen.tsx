@@ -82,7 +82,7 @@ function LineCard({ line }: { line: RequestLine }) {
         <button
           type="button"
           className="cco-line-card__link"
-          onClick={() => showImageFromUrl(images, { title: 'material images' })}
+          onClick={() => showImageFromUrl(images, { title: 'material images', closeOnRight: true })}
         >
           <MaskIcon icon={imageOutline} size={16} />
           <u>{t('View Image')}</u>

@@ -1,11 +1,12 @@
 import { clipboardOutline, headsetOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
-import { useNavigator, useRoute } from '../../base/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonIcon } from '../../ui/ionic';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from './ContactSupervisorList';
 import { MaterialCategoryEntry } from './MaterialCategoryEntry';
@@ -38,11 +39,24 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
 
   const header = <TopCurvedHeader onBack={back} titleKey="Weight Entry" />;
   if (categories.length === 0) {
+    // A load that failed says so and offers another try; "No materials found" is an order without any.
+    const failure = controller.busy ? null : orders.categoriesFailure(props.reqId);
+    const retry = () =>
+      void orders.getCategoriesList(entry ?? rootNavigator, props.reqId).then(() => {
+        controller.syncControllers();
+        redraw();
+      });
     return (
       <div className="me-screen" data-screen="OrdersMaterialList">
         {header}
         <div className="me-empty">
-          {controller.busy ? <span className="me-spinner" role="progressbar" /> : t('No materials found')}
+          {controller.busy ? (
+            <span className="me-spinner" role="progressbar" />
+          ) : failure !== null ? (
+            <FailureNotice message={failure} onRetry={retry} />
+          ) : (
+            t('No materials found')
+          )}
         </div>
       </div>
     );

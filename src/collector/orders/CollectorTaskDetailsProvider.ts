@@ -57,6 +57,7 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
       {
         loadingField: null,
         showFailure: failure.showFailure,
+        refusalText: 'message',
       },
     );
     await failure.shown();
@@ -75,6 +76,7 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
           this.leaveCounts = response.data ?? new CollectorLeaveCountData();
         },
         showFailure: failure.showFailure,
+        refusalText: 'message',
       },
     );
     await failure.shown();

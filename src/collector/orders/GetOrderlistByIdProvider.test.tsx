@@ -74,6 +74,17 @@ describe('getCategoriesList', () => {
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
   });
 
+  it('remembers a failed load for its own order until a load of that order answers', async () => {
+    backend.once('POST', OrderDataPaths.categories, answer(null, '500', 'Categories are not available'));
+    await act(() => orders.getCategoriesList(rootNavigator, 42));
+    expect(orders.categoriesFailure(42)).toBe('Categories are not available');
+    expect(orders.categoriesFailure(43)).toBeNull();
+    backend.on('POST', OrderDataPaths.categories, answer({ categoriesList: [LINE] }));
+    await act(() => orders.getCategoriesList(rootNavigator, 42));
+    expect(orders.categoriesFailure(42)).toBeNull();
+    expect(orders.categoriesData?.categoriesList).toHaveLength(1);
+  });
+
   it('drops an answer for an order other than the one asked last', async () => {
     backend.on('POST', OrderDataPaths.categories, (request) =>
       answer({

@@ -356,6 +356,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   getCategoriesList = (...args: After2<typeof categories.getCategoriesList>) =>
     categories.getCategoriesList(this, this.categoriesCalls, ...args);
+  /** Why this order's categories failed to load (until they load again), or null. */
+  categoriesFailure = (reqId: number) => this.categoriesCalls.failureFor(reqId);
   fetchRequestsCheckTime = (requestId: number) => captureRules.fetchRequestsCheckTime(this, requestId);
   fetchRequestsCheckWeight = (requestId: number) => captureRules.fetchRequestsCheckWeight(this, requestId);
 

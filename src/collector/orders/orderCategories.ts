@@ -16,11 +16,19 @@ export interface CategoriesHost extends CallHost {
 export class CategoriesCalls {
   call = 0;
   reqId: number | null = null;
+  /** The last load's failure text, for the order it was for; none once a load starts again. */
+  failure: { reqId: number; message: string } | null = null;
 
   /** An answer still on its way is dropped (the session ended). */
   forget(): void {
     this.call++;
     this.reqId = null;
+    this.failure = null;
+  }
+
+  /** Why the categories of this order failed to load, or null. */
+  failureFor(reqId: number): string | null {
+    return this.failure?.reqId === reqId ? this.failure.message : null;
   }
 }
 
@@ -36,6 +44,7 @@ export async function getCategoriesList(
 ): Promise<void> {
   const call = ++calls.call;
   calls.reqId = reqId;
+  calls.failure = null;
   const current = () => call === calls.call && calls.reqId === reqId;
   host.errorMessage = null;
   host.isBusy = true;
@@ -58,6 +67,7 @@ export async function getCategoriesList(
   if (failed !== null) {
     host.errorMessage = failed;
     host.categoriesData = null;
+    calls.failure = { reqId, message: failed };
   }
   // The list loads keep their own loading flag; only this load's flag is cleared here.
   if (current()) host.isBusy = false;

@@ -341,12 +341,15 @@ describe('video upload', () => {
 });
 
 describe('stored video registration and media clean-up', () => {
-  it('stops at the first refused address with the fallback text', async () => {
+  it.each([
+    ['an empty message', '', 'Video path registration failed. Please try again.'],
+    ['a blank message', '   ', 'Video path registration failed. Please try again.'],
+    ['a message, kept as sent', ' Path gone ', ' Path gone '],
+  ])('stops at the first refused address, with %s', async (_case, message, shown) => {
     orders.s3VideoUrlList = ['s3://a', 's3://b'];
-    backend.once('POST', CompletionPaths.videoPath, refused('500', ''));
-    await expect(orders.registerAiVideoS3UploadPaths(77, false)).rejects.toThrow(
-      'Video path registration failed. Please try again.',
-    );
+    backend.once('POST', CompletionPaths.videoPath, refused('500', message));
+    const failure = await orders.registerAiVideoS3UploadPaths(77, false).catch((error: Error) => error);
+    expect([(failure as Error).message, orders.errorMessage]).toEqual([shown, shown]);
     expect(backend.callsTo(CompletionPaths.videoPath)).toHaveLength(1);
     expect(new URL(backend.requests[0].url).searchParams.get('FilesPath')).toBe('s3://a');
   });

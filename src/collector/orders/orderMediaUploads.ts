@@ -280,7 +280,8 @@ export async function registerAiVideoS3UploadPaths(
       enableCache: false,
     });
     if (response.code !== '200') {
-      const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
+      // The back end's message is kept as sent; only a blank one is replaced.
+      const message = response.message.trim() === '' ? REGISTRATION_FAILED_TEXT : response.message;
       host.errorMessage = message;
       debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
       throw new MediaUploadException(message);

@@ -18,7 +18,14 @@ export function listOfOrderListPage(collectorId: string | null, fromCollectorDet
   ));
 }
 
-/** The delivery orders by state, of every collector (no collector) or of one. */
-export function deliveryOrdersPage(name: string, collectorId: number | null): RouteSpec {
-  return page(name, collectorId, () => <DeliveryOrdersScreen collectorId={collectorId} />);
+/**
+ * The delivery orders by state, of every collector (no collector) or of one. The route carries
+ * `args` when given (a named push keeps what was pushed), else the collector id.
+ */
+export function deliveryOrdersPage(
+  name: string,
+  collectorId: number | null,
+  args: unknown = collectorId,
+): RouteSpec {
+  return page(name, args, () => <DeliveryOrdersScreen collectorId={collectorId} />);
 }

@@ -25,7 +25,7 @@ export { showImageFromUrl, shownPhotoUrls } from '../../ui/popups/mediaViewer';
 
 /** An order's photos: each address a page as given, fitted without zoom. */
 export function showOrderImages(urls: readonly string[]): void {
-  showImageFromUrl(urls, { asGiven: true, zoomable: false });
+  showImageFromUrl(urls, { asGiven: true, zoomable: false, closeOnRight: true });
 }
 
 /** Which detail screen opened the video viewer: their dots and counter differ slightly. */
@@ -104,7 +104,7 @@ function VideoPlayerItem({ url }: { url: string }) {
     return (
       <div className="media-video media-video--failed" data-video-state="error">
         <span className="media-video__error" aria-hidden="true">
-          <ErrorIcon size={44} />
+          <ErrorIcon size={40} />
         </span>
         <span>{t('Unable to load video stream')}</span>
       </div>

@@ -169,6 +169,7 @@ function ImageViewer({
   sides,
   roundDot,
   greenClose,
+  closeOnRight,
 }: {
   urls: string[];
   title: string;
@@ -179,6 +180,7 @@ function ImageViewer({
   sides?: number;
   roundDot?: boolean;
   greenClose?: boolean;
+  closeOnRight?: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -190,6 +192,7 @@ function ImageViewer({
       className="media-viewer media-viewer--light"
       data-viewer="images"
       data-round-dot={roundDot || undefined}
+      data-close-right={closeOnRight || undefined}
       style={sides === undefined ? undefined : { width: `calc(100vw - ${2 * sides}px)` }}
       role="dialog"
       aria-modal="true"
@@ -343,6 +346,8 @@ export function showImageFromUrl(
     roundDot?: boolean;
     /** The close cross is green (arrows viewer). */
     greenClose?: boolean;
+    /** The close button keeps to the right in right-to-left text too (arrows viewer). */
+    closeOnRight?: boolean;
     /**
      * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
      * symbol (otherwise only http(s) addresses are shown).
@@ -369,6 +374,7 @@ export function showImageFromUrl(
               sides={options.sides}
               roundDot={options.roundDot}
               greenClose={options.greenClose}
+              closeOnRight={options.closeOnRight}
             />
           );
   void rootNavigator.showPopup(viewer, {

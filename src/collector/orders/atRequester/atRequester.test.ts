@@ -6,7 +6,11 @@ import { translationStore } from '../../../core/i18n';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../../platform/install';
 import { setUpFakeBackEnd } from '../../../test/fakeBackEnd';
-import { CollectorOrderSummaryProvider } from '../../../requester/CollectorOrderSummaryProvider';
+import {
+  CollectorOrderSummaryProvider,
+  ORDER_SUMMARY_PATH,
+} from '../../../requester/CollectorOrderSummaryProvider';
+import { CollectorTaskDetailsProvider, TaskDetailsPaths } from '../CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import { CollectorProfileProvider } from '../../../fieldprofile/CollectorProfileProvider';
 import { ArrivalPaths, installArrivalDialogs, PIN_REQUEST_GUARD_MS, type ArrivalDialogs } from './arrival';
@@ -375,5 +379,35 @@ describe('requester type and key', () => {
     orders.reset();
     expect(orders.requesterKey).toBeNull();
     expect(orders.pinRequestedAt.size).toBe(0);
+  });
+});
+
+describe('refused answers of the summary, the counts and the requester type', () => {
+  type Call = (context: typeof rootNavigator) => Promise<void>;
+  const summary = (): Call => (context) =>
+    new CollectorOrderSummaryProvider().fetchOrderSummaryContoller(context);
+  const tasks = (): Call => (context) => new CollectorTaskDetailsProvider().getTaskCountsAsync(context);
+  const leave = (): Call => (context) =>
+    new CollectorTaskDetailsProvider().getCollectorLeaveDashboardAsync(context, '1001');
+  it.each([
+    ['the order summary', 'POST', ORDER_SUMMARY_PATH, summary],
+    ['the task counts', 'GET', TaskDetailsPaths.taskCounts, tasks],
+    ['the request dashboard', 'GET', TaskDetailsPaths.leaveDashboard, leave],
+    [
+      'the requester types',
+      'POST',
+      RequesterPaths.rolesPickup,
+      (): Call => () => orders.postgetRolesPickup(11),
+    ],
+    [
+      'the type change',
+      'POST',
+      RequesterPaths.updateUserType,
+      (): Call => () => orders.postCollectorUserUpdate(5001, '12', () => {}),
+    ],
+  ] as const)("%s shows the answer's own message, never its status", async (_name, method, path, call) => {
+    backend.on(method, path, reply(null, '404', '', 'Not Found'));
+    await call()(rootNavigator);
+    expect(sheets).toMatchObject([{ success: false, title: 'Failed', message: '' }]);
   });
 });

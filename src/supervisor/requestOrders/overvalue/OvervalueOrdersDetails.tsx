@@ -55,6 +55,7 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
                       title: 'material images',
                       zoomable: false,
                       asGiven: true,
+                      closeOnRight: true,
                     })
                   }
                 >
