@@ -7,6 +7,7 @@ import {
   launchBrowser,
   newPhonePage,
   openRequesterScanner,
+  pullDown,
   runClockUntil,
   sayAs,
   slideToEnd,
@@ -435,6 +436,33 @@ describe("the centre's order lists", () => {
     await pending.getByRole('button', { name: 'Retry' }).first().click();
     await pending.locator('.cco-card').first().waitFor();
     await page.screenshot({ path: '/tmp/centreorders-en-retried.png' });
+    await page.close();
+  });
+
+  it('asks for the next page again after a pull has brought the whole list back to its first page', async () => {
+    const page = await signIn('en');
+    const pending = await ordersTab(page, 'en', 'Assigned');
+    const cards = pending.locator('.cco-card');
+    const pageTwo = async () =>
+      (await backend().requests(ORDER_LIST)).filter((r) => {
+        const body = r.body as { searchStatus: string; pageno: number };
+        return body.searchStatus === 'ASSIGNED' && body.pageno === 2;
+      }).length;
+    await expect.poll(() => cards.count()).toBe(30);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBe(35);
+    expect(await pageTwo()).toBe(1);
+
+    await cards.first().scrollIntoViewIfNeeded();
+    await pullDown(page, cards.first());
+    await expect.poll(() => cards.count()).toBe(30);
+    await runClockUntil(
+      page,
+      async () => (await pending.locator('ion-refresher.refresher-active').count()) === 0,
+    );
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBe(35);
+    expect(await pageTwo()).toBe(2);
     await page.close();
   });
 });

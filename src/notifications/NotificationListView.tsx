@@ -7,12 +7,10 @@ import { ColorConst } from '../core/theme/ColorConst';
 import { ThemeNotifier } from '../core/theme/ThemeNotifier';
 import {
   IonContent,
-  IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '../ui/ionic';
 import { NotificationCCProvider } from './NotificationCCProvider';
@@ -27,6 +25,7 @@ import { useNotificationListActions, type NotificationListActions } from './useN
 import './notifications.css';
 import { errorDialogNotice } from '../ui/dialogs';
 import { FailureNotice } from '../ui/list/ListFrame';
+import { PageTrigger } from '../ui/list/PageTrigger';
 import type { ErrorNotice } from '../core/api/holderNotices';
 
 export type { NotificationListVariant } from './notificationListVariant';
@@ -91,10 +90,9 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
   const refresh = (event: RefresherCustomEvent) => {
     void provider.fetchNotificationCC(notice).finally(() => event.detail.complete());
   };
-  const more = (event: InfiniteScrollCustomEvent) => {
-    const done = () => void event.target.complete();
-    if (provider.isLoading || !provider.hasMore) return done();
-    void provider.fetchNotificationCC(notice, { isPagination: true }).finally(done);
+  const more = () => {
+    if (provider.isLoading || !provider.hasMore) return;
+    return provider.fetchNotificationCC(notice, { isPagination: true });
   };
 
   const title =
@@ -130,9 +128,9 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
           throttle={throttle}
           notice={notice}
         />
-        <IonInfiniteScroll threshold="100px" onIonInfinite={more} disabled={!list || !provider.hasMore}>
+        <PageTrigger threshold="100px" onMore={more} disabled={!list || !provider.hasMore}>
           <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        </PageTrigger>
       </IonContent>
     </div>
   );

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '../../ui/ionic';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { PageTrigger } from '../../ui/list/PageTrigger';
 
 /**
  * A drop-box list on its page: the loader while nothing is held, the items (pulled to refresh,
@@ -42,8 +36,6 @@ export function PagedFrame({
     );
   }
   const refresh = (event: RefresherCustomEvent) => void onRefresh().finally(() => event.detail.complete());
-  const more = (event: InfiniteScrollCustomEvent) =>
-    void onMore().finally(() => void event.target.complete());
   return (
     <IonContent className="dbx-frame">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -57,11 +49,7 @@ export function PagedFrame({
       ) : (
         <NoDataFound />
       )}
-      <IonInfiniteScroll
-        threshold="200px"
-        disabled={count === 0 || isLoading || !hasMore}
-        onIonInfinite={more}
-      />
+      <PageTrigger threshold="200px" disabled={count === 0 || isLoading || !hasMore} onMore={onMore} />
     </IonContent>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
@@ -147,6 +148,44 @@ describe('a machine card', () => {
     const items = document.querySelector('[data-list-state="items"]')!;
     expect(items.lastElementChild?.textContent).toBe('two');
     expect(document.querySelector('ion-infinite-scroll-content, [role="status"]')).toBeNull();
+  });
+
+  it('asks for every next page in turn, though the list turns busy while each loads', async () => {
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
+    function Machines() {
+      const [shown, setShown] = useState({ count: 10, isLoading: false });
+      const more = async () => {
+        asked.push(shown.count / 10 + 1);
+        setShown({ ...shown, isLoading: true });
+        await new Promise<void>((resolve) => answers.push(resolve));
+        setShown({ count: shown.count + 10, isLoading: false });
+      };
+      return (
+        <PagedFrame
+          count={shown.count}
+          isLoading={shown.isLoading}
+          hasMore
+          loaderColor="#90C055"
+          onRefresh={() => Promise.resolve()}
+          onMore={more}
+        >
+          <article>{shown.count}</article>
+        </PagedFrame>
+      );
+    }
+    render(<Machines />);
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    // The page has no layout here: give the trigger a height, so that any scroll reaches it.
+    Object.defineProperty(document.querySelector('ion-infinite-scroll')!, 'offsetHeight', { value: 1 });
+    await act(async () => {});
+    const scrollToEnd = () => act(async () => void scroller.dispatchEvent(new Event('scroll')));
+    for (const page of [2, 3]) {
+      await scrollToEnd();
+      await act(async () => answers.shift()?.());
+      expect(screen.getByText(String(page * 10))).toBeInTheDocument();
+    }
+    expect(asked).toEqual([2, 3]);
   });
 
   it('keeps its details when opened again while they fade out', async () => {

@@ -150,3 +150,80 @@ describe('ListFrame inside a screen', () => {
     expect(pages()).toBe(2);
   });
 });
+
+describe("ListFrame's next-page trigger", () => {
+  /**
+   * A list of pages of two whose page `last` is the last (one item); every request waits for
+   * `answer`. The frame is drawn with Ionic's own trigger, and `scrollToEnd` brings the end into
+   * its reach.
+   */
+  async function pagedList(last = 2) {
+    const asked: number[] = [];
+    const waiting: (() => void)[] = [];
+    let busy = false;
+    let rerender = () => {};
+    const list = new PagedList<string>({
+      pageSize: 2,
+      onChange: () => rerender(),
+      load: (request) => {
+        asked.push(request.pageNumber);
+        const page = request.pageNumber;
+        const items = page < last ? [`${page}a`, `${page}b`] : [`${page}a`];
+        return new Promise((resolve) => waiting.push(() => resolve(new ApiResponse('', '', '200', items))));
+      },
+    });
+    const frame = () => (
+      <ListFrameBusy.Provider value={busy}>
+        <ListFrame list={list} renderItem={(item) => <span>{item}</span>} threshold="100px" />
+      </ListFrameBusy.Provider>
+    );
+    const view = render(frame());
+    rerender = () => view.rerender(frame());
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    const trigger = document.querySelector('ion-infinite-scroll')!;
+    // The page has no layout here: give the trigger a height, so that any scroll reaches it.
+    Object.defineProperty(trigger, 'offsetHeight', { value: 1 });
+    const answer = () => act(async () => waiting.shift()!());
+    const first = list.loadFirst();
+    await answer();
+    await act(() => first);
+    return {
+      list,
+      asked,
+      answer,
+      setBusy: (value: boolean) => act(() => ((busy = value), rerender())),
+      scrollToEnd: () => act(async () => void scroller.dispatchEvent(new Event('scroll'))),
+    };
+  }
+
+  it('asks for page 2 again after a pull has brought an ended list back to its first page', async () => {
+    const { list, asked, answer, scrollToEnd } = await pagedList();
+    await scrollToEnd();
+    await answer();
+    expect(screen.getByText('2a')).toBeInTheDocument();
+    expect(list.hasMore).toBe(false);
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2]);
+
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => void (refreshing = list.refresh()));
+    await answer();
+    await act(() => refreshing);
+    expect(screen.queryByText('2a')).toBeNull();
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2, 1, 2]);
+    await answer();
+    expect(screen.getByText('2a')).toBeInTheDocument();
+  });
+
+  it('asks for the next page again after the screen was busy while a page loaded', async () => {
+    const { asked, answer, setBusy, scrollToEnd } = await pagedList(3);
+    await scrollToEnd();
+    await setBusy(true);
+    await answer();
+    await setBusy(false);
+    expect(screen.getByText('2b')).toBeInTheDocument();
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2, 3]);
+  });
+});

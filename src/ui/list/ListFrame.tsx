@@ -13,11 +13,9 @@ import { useTr } from '../../core/i18n';
 import type { PagedList } from '../../core/api/pagedList';
 import {
   IonContent,
-  IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '../ionic';
 import { CommonLoadingScreen } from '../kit/CommonLoadingScreen';
@@ -25,6 +23,7 @@ import type { KitColor } from '../kit/kitColor';
 import { NoDataFound } from '../kit/NoDataFound';
 import { useTabPanelActive } from '../kit/tabPanelActive';
 import { useListWindow } from './listWindow';
+import { PageTrigger } from './PageTrigger';
 import { ListFrameBusy, useScrollDirection } from './scrollDirection';
 import './ListFrame.css';
 
@@ -267,12 +266,9 @@ export function ListFrame<T>({
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
-  const more = (event: InfiniteScrollCustomEvent) => {
-    if (pagesTowardsEndOnly && !towardsEnd()) {
-      void event.target.complete();
-      return;
-    }
-    void (onLoadMore ? onLoadMore() : list.loadMore()).finally(() => void event.target.complete());
+  const more = () => {
+    if (pagesTowardsEndOnly && !towardsEnd()) return;
+    return onLoadMore ? onLoadMore() : list.loadMore();
   };
 
   return (
@@ -288,15 +284,11 @@ export function ListFrame<T>({
       ) : null}
       {header}
       {body}
-      <IonInfiniteScroll
+      <PageTrigger
         // A one-pixel trigger: the distance counts from the list's real end, not from a spinner.
-        {...(endDistance !== undefined
-          ? { threshold: `${endDistance}px`, className: 'list-frame__trigger' }
-          : threshold === undefined
-            ? {}
-            : { threshold })}
+        threshold={endDistance !== undefined ? `${endDistance}px` : threshold}
         // Without a spinner of its own the trigger keeps its one pixel, so it can come into view.
-        {...(moreRow !== undefined && endDistance === undefined ? { className: 'list-frame__trigger' } : {})}
+        {...(endDistance !== undefined || moreRow !== undefined ? { className: 'list-frame__trigger' } : {})}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||
@@ -306,12 +298,12 @@ export function ListFrame<T>({
           !list.hasMore ||
           list.moreError !== null
         }
-        onIonInfinite={more}
+        onMore={more}
       >
         {loadingRow || moreRow !== undefined || endDistance !== undefined ? null : (
           <IonInfiniteScrollContent />
         )}
-      </IonInfiniteScroll>
+      </PageTrigger>
       {footer}
     </IonContent>
   );
