@@ -293,6 +293,24 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
+  it('closes only the dialog of a refused task list, and the task screen stays for the next tab', async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    await tapTab(page, 2);
+    const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+    await expect.poll(() => tasks.getByRole('tab', { name: /COMPLETED/ }).innerText()).toBe('COMPLETED (2)');
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    await backend().scenario({ path: TASKS, body: envelope(null, '500', 'Server said no', 'Failed') });
+    await tasks.getByRole('tab', { name: /COMPLETED/ }).click();
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Server said no' });
+    await failed.getByText('Machine list failed').waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await tasks.getByRole('tab', { name: /PENDING/ }).click();
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    await page.context().close();
+  });
+
   it('opens the ticket history from the home', async () => {
     const page = await signIn('en');
     const home = await homeShows(page, 'en');
