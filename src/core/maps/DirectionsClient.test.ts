@@ -66,14 +66,20 @@ describe('directions', () => {
     expect(lines.join('\n')).not.toContain('secret-key');
   });
 
-  it('reads the route from a 200 answer', async () => {
+  it.each([
+    [{ mode: 'driving' }, /\?origin=1.0%2C2.0&destination=3.0%2C4.0&mode=driving&key=secret-key$/],
+    [
+      { mode: 'driving', language: 'ar' },
+      /\?origin=1.0%2C2.0&destination=3.0%2C4.0&key=secret-key&mode=driving&language=ar$/,
+    ],
+  ])('reads the route from a 200 answer, asked with %o in its order', async (options, url) => {
     platform.externalHttp.replyInOrder({ status: 200, data: route });
     const result = await fetchDirections(
       { latitude: 1, longitude: 2 },
       { latitude: 3, longitude: 4 },
-      { mode: 'driving' },
+      options,
     );
     expect(result).toMatchObject({ kind: 'route', distanceText: '2.4 km' });
-    expect(platform.externalHttp.requests[0].url).toMatch(/&key=secret-key&mode=driving$/);
+    expect(platform.externalHttp.requests[0].url).toMatch(url);
   });
 });

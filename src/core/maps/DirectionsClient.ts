@@ -123,7 +123,7 @@ function readStep(value: unknown): DirectionStep {
 export interface DirectionsOptions {
   /** The destination as given (a place's own coordinate texts), in place of the point's. */
   destinationText?: string;
-  /** Sent as `mode` and `language` after the key when given. */
+  /** Sent as `mode` before the key; with a `language`, both go after the key. */
   mode?: string;
   language?: string;
   timeoutMs?: number;
@@ -146,12 +146,16 @@ export async function fetchDirections(
   debugPrint(`Directions from ${originText}`);
   const base = directionsBaseUrl().replace(/\/+$/, '');
   if (!/^https?:\/\//i.test(base)) return { kind: 'failed' };
+  const key = `key=${encodeURIComponent(EnvConfig.mapsKey)}`;
+  const mode = options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : [];
+  // A route asked in the user's language carries the key before the mode and the language;
+  // any other route carries the key last.
   const query = [
     `origin=${encodeURIComponent(originText)}`,
     `destination=${encodeURIComponent(destinationText)}`,
-    `key=${encodeURIComponent(EnvConfig.mapsKey)}`,
-    ...(options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : []),
-    ...(options.language ? [`language=${encodeURIComponent(options.language)}`] : []),
+    ...(options.language
+      ? [key, ...mode, `language=${encodeURIComponent(options.language)}`]
+      : [...mode, key]),
   ].join('&');
   try {
     const response = await externalHttpPort.get().request({
