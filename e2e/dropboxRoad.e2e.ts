@@ -372,6 +372,38 @@ describe('the drop-box road', () => {
     await page.context().close();
   });
 
+  it.each([
+    [
+      'en',
+      'a body that is not JSON',
+      { body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      /^Unexpected token '<', "<html>.* is not valid JSON$/,
+    ],
+    [
+      'ar',
+      'a refusal in the words of an exception',
+      { body: { status: 'REQUEST_DENIED', error_message: 'Exception: The key is not valid.' } },
+      /^The key is not valid\.$/,
+    ],
+  ] as const)(
+    'says a failed route lookup in %s in its own words for %s, and Retry asks again',
+    async (lang, _, reply, text) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await backend().scenario({ path: DIRECTIONS, ...reply });
+      await openTask(page, lang, 'PENDING', 'OP-7001');
+      const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+      const failure = trip.getByRole('alert');
+      await expect.poll(() => failure.innerText()).toMatch(new RegExp(`${say('Retry')}$`));
+      expect((await failure.locator('span').innerText()).trim()).toMatch(text);
+      await page.screenshot({ path: `/tmp/dbx-road-${lang}-route-failed.png` });
+      await failure.getByRole('button', { name: say('Retry') }).click();
+      await trip.locator('[data-eta]').waitFor();
+      expect(await backend().requests(DIRECTIONS)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
+
   it('takes the same road to the hand-over in Arabic', async () => {
     const page = await signIn('ar');
     await driveToBoxAndHandOver(page, 'ar');

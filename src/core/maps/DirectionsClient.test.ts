@@ -55,9 +55,17 @@ describe('directions', () => {
     });
     const origin = { latitude: 24.7, longitude: 46 };
     const pickup = { latitude: 24.6936, longitude: 46.6603 };
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed', httpStatus: 403 });
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
+    expect(await fetchDirections(origin, pickup)).toEqual({
+      kind: 'failed',
+      httpStatus: 403,
+      errorText: 'HTTP 403',
+    });
+    // The error's own words, without the key it may quote.
+    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed', errorText: '*** leaked?' });
+    expect(await fetchDirections(origin, pickup)).toEqual({
+      kind: 'failed',
+      errorText: expect.stringMatching(/JSON/),
+    });
     expect(http.requests[0]).toEqual({
       method: 'GET',
       url: 'https://maps.test/maps/api/directions/json?origin=24.7%2C46.0&destination=24.6936%2C46.6603&key=secret-key',
