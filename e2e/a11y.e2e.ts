@@ -130,6 +130,16 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     reason: "white on the drop-box navigation's green instruction bar and REACHED button (1.72:1)",
   },
   {
+    foreground: '#dca134',
+    background: '#ffffff',
+    reason: "the drop-box home's pending tile: its label in the tile's own amber (2.28:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#e24b4a',
+    reason: "white on the drop-box home's red badge that calls the current task to act (3.93:1)",
+  },
+  {
     foreground: '#bdbdbd',
     background: '#ffffff',
     reason: "a calendar's grey days outside its month or its limits (1.87:1)",

@@ -293,6 +293,52 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
+  it('closes only the dialog of a refused task list, and the task screen stays for the next tab', async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    await tapTab(page, 2);
+    const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+    await expect.poll(() => tasks.getByRole('tab', { name: /COMPLETED/ }).innerText()).toBe('COMPLETED (2)');
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    await backend().scenario({ path: TASKS, body: envelope(null, '500', 'Server said no', 'Failed') });
+    await tasks.getByRole('tab', { name: /COMPLETED/ }).click();
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Server said no' });
+    await failed.getByText('Machine list failed').waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await tasks.getByRole('tab', { name: /PENDING/ }).click();
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      'en',
+      'a server error page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+    ],
+    ['ar', 'a refusal that gives no reason', { body: envelope(null, '500', '', 'Failed') }],
+  ] as const)('says "Something went wrong!" over the task list in %s for %s', async (lang, _, reply) => {
+    const say = sayAs('DropboxCollector', lang);
+    const page = await signIn(lang);
+    await homeShows(page, lang);
+    await tapTab(page, 2);
+    const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+    const completed = tasks.getByRole('tab', { name: new RegExp(say('COMPLETED')) });
+    await expect.poll(() => completed.innerText()).toBe(`${say('COMPLETED')} (${digits('2', lang)})`);
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    await backend().scenario({ path: TASKS, ...reply });
+    await completed.click();
+    const failed = page.locator('.vm-dialog');
+    await failed.getByText(say('Something went wrong!'), { exact: true }).waitFor();
+    await page.screenshot({ path: `/tmp/dbx-tasks-${lang}-went-wrong.png` });
+    await failed.getByRole('button', { name: say('OK') }).click();
+    await failed.waitFor({ state: 'detached' });
+    // The list behind says its failure with a way to try again.
+    await tasks.getByRole('button', { name: say('Retry') }).waitFor();
+    await page.context().close();
+  });
+
   it('opens the ticket history from the home', async () => {
     const page = await signIn('en');
     const home = await homeShows(page, 'en');

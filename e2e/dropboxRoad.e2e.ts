@@ -105,6 +105,8 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   const say = sayAs('DropboxCollector', lang);
   const n = (text: string) => digits(text, lang);
   const road = await standInRoute(`${START.latitude},${START.longitude}`, BOX);
+  const pictures: string[] = [];
+  page.on('request', (request) => pictures.push(new URL(request.url()).pathname));
 
   await openTask(page, lang, 'PENDING', 'OP-7001');
   const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
@@ -124,6 +126,14 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await expect
     .poll(() => mapMarkerImages(page, '[data-top="true"] [data-screen="TripNavigationScreen"]'))
     .toEqual({ origin: { width: 32, height: 48 }, destination: { width: 37, height: 48 } });
+  const pins = pictures.filter((path) => path.includes('/collectorPin.'));
+  expect(pins.length).toBeGreaterThan(0);
+  expect(pins.filter((path) => !path.endsWith('/assets/images/collectorPin.png'))).toEqual([]);
+  // The fit button keeps to the map's bottom right corner, in Arabic too.
+  const map = (await trip.locator('.road-trip__map').boundingBox())!;
+  const fit = (await trip.getByRole('button', { name: say('Fit route') }).boundingBox())!;
+  expect(Math.round(map.x + map.width - (fit.x + fit.width))).toBe(10);
+  expect(Math.round(map.y + map.height - (fit.y + fit.height))).toBe(10);
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-trip.png` });
 
   // START NAVIGATION reports the start and gives way to the navigation.
@@ -361,6 +371,38 @@ describe('the drop-box road', () => {
     expect(await missingTexts(page)).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    [
+      'en',
+      'a body that is not JSON',
+      { body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      /^Unexpected token '<', "<html>.* is not valid JSON$/,
+    ],
+    [
+      'ar',
+      'a refusal in the words of an exception',
+      { body: { status: 'REQUEST_DENIED', error_message: 'Exception: The key is not valid.' } },
+      /^The key is not valid\.$/,
+    ],
+  ] as const)(
+    'says a failed route lookup in %s in its own words for %s, and Retry asks again',
+    async (lang, _, reply, text) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await backend().scenario({ path: DIRECTIONS, ...reply });
+      await openTask(page, lang, 'PENDING', 'OP-7001');
+      const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+      const failure = trip.getByRole('alert');
+      await expect.poll(() => failure.innerText()).toMatch(new RegExp(`${say('Retry')}$`));
+      expect((await failure.locator('span').innerText()).trim()).toMatch(text);
+      await page.screenshot({ path: `/tmp/dbx-road-${lang}-route-failed.png` });
+      await failure.getByRole('button', { name: say('Retry') }).click();
+      await trip.locator('[data-eta]').waitFor();
+      expect(await backend().requests(DIRECTIONS)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
 
   it('takes the same road to the hand-over in Arabic', async () => {
     const page = await signIn('ar');

@@ -55,9 +55,17 @@ describe('directions', () => {
     });
     const origin = { latitude: 24.7, longitude: 46 };
     const pickup = { latitude: 24.6936, longitude: 46.6603 };
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed', httpStatus: 403 });
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
-    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
+    expect(await fetchDirections(origin, pickup)).toEqual({
+      kind: 'failed',
+      httpStatus: 403,
+      errorText: 'HTTP 403',
+    });
+    // The error's own words, without the key it may quote.
+    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed', errorText: '*** leaked?' });
+    expect(await fetchDirections(origin, pickup)).toEqual({
+      kind: 'failed',
+      errorText: expect.stringMatching(/JSON/),
+    });
     expect(http.requests[0]).toEqual({
       method: 'GET',
       url: 'https://maps.test/maps/api/directions/json?origin=24.7%2C46.0&destination=24.6936%2C46.6603&key=secret-key',
@@ -66,14 +74,20 @@ describe('directions', () => {
     expect(lines.join('\n')).not.toContain('secret-key');
   });
 
-  it('reads the route from a 200 answer', async () => {
+  it.each([
+    [{ mode: 'driving' }, /\?origin=1.0%2C2.0&destination=3.0%2C4.0&mode=driving&key=secret-key$/],
+    [
+      { mode: 'driving', language: 'ar' },
+      /\?origin=1.0%2C2.0&destination=3.0%2C4.0&key=secret-key&mode=driving&language=ar$/,
+    ],
+  ])('reads the route from a 200 answer, asked with %o in its order', async (options, url) => {
     platform.externalHttp.replyInOrder({ status: 200, data: route });
     const result = await fetchDirections(
       { latitude: 1, longitude: 2 },
       { latitude: 3, longitude: 4 },
-      { mode: 'driving' },
+      options,
     );
     expect(result).toMatchObject({ kind: 'route', distanceText: '2.4 km' });
-    expect(platform.externalHttp.requests[0].url).toMatch(/&key=secret-key&mode=driving$/);
+    expect(platform.externalHttp.requests[0].url).toMatch(url);
   });
 });

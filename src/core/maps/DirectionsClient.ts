@@ -52,8 +52,13 @@ export type DirectionsResult =
     }
   /** The service answered, but with a status other than "OK". */
   | { kind: 'refused'; status: string; errorMessage?: string }
-  /** No answer, or an HTTP status other than 200. */
-  | { kind: 'failed'; httpStatus?: number };
+  /** No answer, an HTTP status other than 200, or a body that is no JSON object. */
+  | {
+      kind: 'failed';
+      httpStatus?: number;
+      /** What went wrong, in the words of the error raised (never with the maps key in it). */
+      errorText?: string;
+    };
 
 /** An encoded polyline (units of 1e-5 degrees) as points; a broken text gives the points read so far. */
 export function decodePolyline(encoded: string): RoutePoint[] {
@@ -123,7 +128,7 @@ function readStep(value: unknown): DirectionStep {
 export interface DirectionsOptions {
   /** The destination as given (a place's own coordinate texts), in place of the point's. */
   destinationText?: string;
-  /** Sent as `mode` and `language` after the key when given. */
+  /** Sent as `mode` before the key; with a `language`, both go after the key. */
   mode?: string;
   language?: string;
   timeoutMs?: number;
@@ -146,12 +151,16 @@ export async function fetchDirections(
   debugPrint(`Directions from ${originText}`);
   const base = directionsBaseUrl().replace(/\/+$/, '');
   if (!/^https?:\/\//i.test(base)) return { kind: 'failed' };
+  const key = `key=${encodeURIComponent(EnvConfig.mapsKey)}`;
+  const mode = options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : [];
+  // A route asked in the user's language carries the key before the mode and the language;
+  // any other route carries the key last.
   const query = [
     `origin=${encodeURIComponent(originText)}`,
     `destination=${encodeURIComponent(destinationText)}`,
-    `key=${encodeURIComponent(EnvConfig.mapsKey)}`,
-    ...(options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : []),
-    ...(options.language ? [`language=${encodeURIComponent(options.language)}`] : []),
+    ...(options.language
+      ? [key, ...mode, `language=${encodeURIComponent(options.language)}`]
+      : [...mode, key]),
   ].join('&');
   try {
     const response = await externalHttpPort.get().request({
@@ -161,14 +170,36 @@ export async function fetchDirections(
     });
     if (response.status !== 200) {
       debugPrint(`Failed to fetch directions: ${response.status}`);
-      return { kind: 'failed', httpStatus: response.status };
+      return { kind: 'failed', httpStatus: response.status, errorText: `HTTP ${response.status}` };
     }
     // An answer that is not a JSON object is no answer of the service.
-    if (!asMap(response.data)) return { kind: 'failed' };
+    if (!asMap(response.data)) return { kind: 'failed', errorText: notAnAnswerText(response.data) };
     const result = readDirections(response.data);
     if (result.kind === 'refused') debugPrint(`Directions API error: ${result.status}`);
     return result;
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: 'failed', errorText: withoutMapsKey(errorText(error)) };
   }
+}
+
+/** Why a body is no directions answer: the JSON reader's own words for a text that is not JSON. */
+function notAnAnswerText(data: unknown): string {
+  if (typeof data === 'string' || data === null) {
+    try {
+      JSON.parse(data ?? '');
+    } catch (error) {
+      return withoutMapsKey(errorText(error));
+    }
+  }
+  return 'The directions answer is not a JSON object.';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A transport error may quote the address it asked, and with it the maps key. */
+function withoutMapsKey(text: string): string {
+  const key = EnvConfig.mapsKey;
+  return key ? text.split(key).join('***').split(encodeURIComponent(key)).join('***') : text;
 }

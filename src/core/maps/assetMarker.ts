@@ -62,4 +62,4 @@ export function assetMarkerIcon(
 }
 
 /** The pin of a place the collector drives to, or of a collection box. */
-export const PIN_ASSET = 'assets/images/collectorPin.svg';
+export const PIN_ASSET = 'assets/images/collectorPin.png';

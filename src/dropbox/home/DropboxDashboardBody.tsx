@@ -61,21 +61,18 @@ function SectionLabel({ caption, dot }: { caption: string; dot?: boolean }) {
 
 function MetricTile({
   color,
-  ink,
   figure,
   icon,
   label,
 }: {
   color: string;
-  /** The label's colour: the tile's, dark enough to read. */
-  ink: string;
   figure: number;
   icon: string;
   label: string;
 }) {
   return (
     <div className="dbx-home__card dbx-home__metric" data-metric={label}>
-      <div className="dbx-home__metric-head" style={{ color: ink }}>
+      <div className="dbx-home__metric-head" style={{ color }}>
         <span
           className="dbx-home__metric-icon"
           style={{ background: `${color}14`, color }}
@@ -161,14 +158,12 @@ export function DropboxDashboardBody({
       <div className="dbx-home__summary">
         <MetricTile
           color="#DCA134"
-          ink="#8A5A00"
           icon={pendingActionsGlyph}
           label={t('PENDING TASKS')}
           figure={counts.todayAssignedOrderCount}
         />
         <MetricTile
           color="#90C055"
-          ink="#3B6D11"
           icon={checkmarkCircleOutline}
           label={t('COMPLETED TASKS')}
           figure={counts.todayCompletedOrderCount}

@@ -253,7 +253,10 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
             ) : errorText ? (
               <div className="road-eta__error" role="alert">
                 <RoadIcon icon={alertCircle} />
-                <span>{errorText}</span>
+                {/* The service's own words keep their direction in a right-to-left page. */}
+                <span>
+                  <bdi>{errorText}</bdi>
+                </span>
                 <button type="button" onClick={retry}>
                   {t('Retry')}
                 </button>

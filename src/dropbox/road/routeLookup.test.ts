@@ -79,9 +79,23 @@ describe('the route lookup', () => {
       'The directions answer has no legs.',
     ],
     ['a leg without its start address', answer({}), 'The directions answer has no start_address.'],
-    ['a body that is no answer', '<html>', 'The route could not be fetched.'],
+    [
+      'a refusal whose message quotes an exception',
+      { status: 'X', error_message: 'Exception: Bad key' },
+      'Bad key',
+    ],
+    ['a refusal with no status at all', {}, 'The route could not be fetched.'],
+    ['a body that is no answer', '<html>', expect.stringMatching(/^Unexpected token '<'.*JSON/)],
+    ['an empty body', null, expect.stringMatching(/JSON/)],
+    ['a JSON list', [], 'The directions answer is not a JSON object.'],
+    ['no network', new Error('Failed to fetch'), 'Failed to fetch'],
+    [
+      'a transport error, in its own words without "Exception: "',
+      new Error('ClientException: SocketException: Connection refused'),
+      'ClientSocketConnection refused',
+    ],
   ])('fails on %s', async (_, data, text) => {
-    platform.externalHttp.replyInOrder({ status: 200, data });
+    platform.externalHttp.replyInOrder(data instanceof Error ? data : { status: 200, data });
     expect(await lookUpRoute(here, centre, { startAddress: true })).toEqual({ kind: 'error', text });
   });
 

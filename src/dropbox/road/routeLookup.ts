@@ -33,13 +33,19 @@ const missingMember = (name: string): RouteLookup => ({
   text: tr('The directions answer has no {name}.').replace('{name}', name),
 });
 
+/** A failure in the words of its error, without the "Exception: " that error texts carry. */
+function failure(text: string): RouteLookup {
+  const words = text.split('Exception: ').join('').trim();
+  return { kind: 'error', text: words || tr('The route could not be fetched.') };
+}
+
 /** Reads a directions outcome; `needs` names the members the screen cannot do without. */
 export function routeFromAnswer(
   result: DirectionsResult,
   needs: { startAddress?: boolean; steps?: boolean },
 ): RouteLookup {
-  if (result.kind === 'refused') return { kind: 'error', text: result.errorMessage ?? result.status };
-  if (result.kind === 'failed') return { kind: 'error', text: tr('The route could not be fetched.') };
+  if (result.kind === 'refused') return failure(result.errorMessage ?? result.status);
+  if (result.kind === 'failed') return failure(result.errorText ?? tr('The route could not be fetched.'));
   if (result.missing) return missingMember(result.missing);
   if (needs.startAddress && result.startAddress === undefined) return missingMember('start_address');
   const steps: RoadStep[] = [];

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { chevronBackOutline, closeOutline, searchOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { useScreenCaller } from '../../ui/dialogs/closingFailure';
-import { IonIcon } from '../../ui/ionic';
+import { withNotices } from '../../ui/dialogs/closingFailure';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { OrderPickupItem } from './models';
 import { TaskCardFor, type TaskCardKind } from './TaskCardFor';
@@ -36,7 +36,8 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
-  const caller = useScreenCaller();
+  // A failed load's dialog closes only itself: the list stays, as the root of its tab.
+  const caller = useMemo(() => withNotices({ context: entry }), [entry]);
   const holder = useRead(TaskManagementDbController);
   useWatch(TaskManagementDbController);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -162,7 +163,13 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
         ))}
       </div>
       <ListFrame
-        threshold="200px"
+        // The next page is asked for within 200 of the list's very end.
+        endDistance={200}
+        moreRow={
+          <div className="dbx-tasks__more" data-testid="next-page-row">
+            <IonSpinner name="crescent" />
+          </div>
+        }
         list={holder.taskList}
         itemKey={(item, index) => `${item.orderPickupSeq}-${index}`}
         onRefresh={() => load(tab.status, { search: search.trim() }).then(() => {})}

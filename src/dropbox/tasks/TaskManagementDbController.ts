@@ -54,8 +54,8 @@ export class TaskManagementDbController extends ChangeNotifier {
   private generation = 0;
   private caller: NoticeCaller | null = null;
   private readonly tasks = new PagedList<OrderPickupItem>({
-    load: (page) =>
-      ApiService.get(TASKS_PATH, readTaskPage, {
+    load: async (page) => {
+      const response = await ApiService.get(TASKS_PATH, readTaskPage, {
         query: {
           collectorId: this.query?.collectorId ?? '',
           pageNumber: page.pageNumber,
@@ -64,7 +64,11 @@ export class TaskManagementDbController extends ChangeNotifier {
           searchText: this.query?.searchText ?? BARE_KEY,
         },
         signal: page.signal,
-      }),
+      });
+      // A refusal that gives no reason is reported as a failed call, not as the back end's words.
+      if (response.code !== '200' && response.message.trim() === '') throw new Error(response.status);
+      return response;
+    },
     pageSize: TASK_PAGE_SIZE,
     morePages: 'belowTotal',
     onChange: () => this.notifyListeners(),

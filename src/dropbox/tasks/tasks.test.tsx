@@ -133,6 +133,12 @@ describe('the drop-box task loads', () => {
   it.each([
     ['a refused answer', page([], 0, '500'), 'Machine list failed', 'No tasks for you'],
     ['a failed call', 'offline' as FakeReply, 'Something went wrong!', undefined],
+    [
+      'a refusal without a message as a failed call',
+      { body: { message: ' ', status: 'Failed', code: '500', data: null } },
+      'Something went wrong!',
+      'Failed',
+    ],
   ])('report %s in the dialog, with an empty list behind it', async (_, reply, title, message) => {
     backend.once('GET', TASKS_PATH, reply);
     expect(await tasks.getorderpickupbycollector(caller, 'PendingOrders')).toEqual([]);
