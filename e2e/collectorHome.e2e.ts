@@ -221,6 +221,30 @@ describe("the collector's home", () => {
     await page.context().close();
   });
 
+  it("draws the order cards' subtitles lighter than their titles, and their arrows at full colour", async () => {
+    const page = await openApp(COLLECTOR_SESSION);
+    const cards = page.locator('[data-top="true"] [data-screen="Dashboard"] .order-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    // How opaque each part is drawn: its own opacity times that of everything around it in the card.
+    const drawnOpacity = cards.evaluateAll((list) =>
+      list.map((card) => {
+        const through = (el: Element | null) => {
+          let opacity = 1;
+          for (let at = el; at && at !== card; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          return Math.round(opacity * 100) / 100;
+        };
+        const subtitle = card.querySelector('.order-card__subtitle')!;
+        return { text: through(subtitle.firstElementChild), arrow: through(subtitle.lastElementChild) };
+      }),
+    );
+    expect(await drawnOpacity).toEqual([
+      { text: 0.8, arrow: 1 },
+      { text: 0.8, arrow: 1 },
+    ]);
+    await page.context().close();
+  });
+
   it('a drop-box collector gets Machines and Tasks whatever the stored toggle', async () => {
     const page = await signIn('9876500004');
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);

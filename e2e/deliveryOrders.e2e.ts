@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, stack, swipeTabs } from './support';
 
 let browser: Browser;
@@ -209,6 +209,46 @@ describe('delivery orders', () => {
     // Opened from the list, OK closes the drive and the list below it: back to the home.
     await expect.poll(() => stack(page)).toEqual(['']);
     await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    await page.context().close();
+  });
+
+  it('cuts the labels and values of the detail rows after their lines', async () => {
+    // Each part of a row is given a text far longer than the screen is wide; what is measured is
+    // how many lines it is then drawn in.
+    const linesOf = (detail: Locator, label: string) =>
+      detail
+        .locator('.do-row')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .evaluate((row) => {
+          const lines = (part: Element) => {
+            part.textContent = 'X';
+            const one = part.getBoundingClientRect().height;
+            part.textContent = 'a long text that runs on '.repeat(12);
+            return Math.round(part.getBoundingClientRect().height / one);
+          };
+          return {
+            label: lines(row.querySelector('.do-row__label')!),
+            value: lines(row.querySelector('.do-row__value')!),
+          };
+        });
+    const page = await openDeliveryOrders('en');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page$(page, 'completed').locator('[data-do="DO-7201"]').click();
+    const completed = page.locator('[data-top="true"] [data-screen="CompletedDetailScreen"]');
+    await completed.waitFor();
+    // On a completed order the label wraps freely; the number takes one line, the date two.
+    const orderNo = await linesOf(completed, 'Delivery Order No');
+    expect(orderNo.value).toBe(1);
+    expect(orderNo.label).toBeGreaterThan(2);
+    expect((await linesOf(completed, 'DELIVERY ORDER DATE')).value).toBe(2);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Assigned' }).click();
+    await page$(page, 'assigned').locator('.do-list__row').first().click();
+    const assigned = page.locator('[data-top="true"] [data-screen="DOOrderDetailScreen"]');
+    await assigned.waitFor();
+    // On an assigned order both the label and the value stop at two lines.
+    for (const label of ['Delivery Order No', 'Delivery Date'])
+      expect(await linesOf(assigned, label)).toEqual({ label: 2, value: 2 });
     await page.context().close();
   });
 

@@ -52,8 +52,13 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     .poll(() => top.locator('.supervisor-nav [aria-current="page"]').innerText())
     .toBe(say('Dashboard'));
   await top.getByText('Leila Haddad', { exact: true }).waitFor();
-  await top.getByRole('button', { name: `${say('Project')}: ${backEndSays(shot)('North')}` }).waitFor();
-  await top.getByRole('button', { name: `${say('City')}: Riverton` }).waitFor();
+  const projectChip = top.getByRole('button', { name: `${say('Project')}: ${backEndSays(shot)('North')}` });
+  const cityChip = top.getByRole('button', { name: `${say('City')}: Riverton` });
+  await projectChip.waitFor();
+  await cityChip.waitFor();
+  // The project chip stands on the left and the city chip on the right, right to left too.
+  const [projectBox, cityBox] = [(await projectChip.boundingBox())!, (await cityChip.boundingBox())!];
+  expect(projectBox.x + projectBox.width).toBeLessThan(cityBox.x);
   await top.getByText(`${n(6)} ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
   // The sections draw their packaged pictures.
   await top.locator('.dash-section').last().waitFor();
@@ -134,7 +139,6 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
 
   // The city menu hangs over the page, inside the screen, 50 units under its chip; a tap outside
   // it only closes it, and the control under that tap is not reached.
-  const cityChip = top.getByRole('button', { name: `${say('City')}: Riverton` });
   const requestOrders = await centreOf(top.getByRole('button', { name: say('Request Orders') }));
   await cityChip.click();
   const cityMenu = top.getByRole('listbox', { name: say('City') });

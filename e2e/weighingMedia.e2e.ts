@@ -214,6 +214,66 @@ describe('media on the weighing screen', () => {
     await page.close();
   });
 
+  it('keeps the fixed sides of the photo marks, the preview and the gauge corners in Arabic', async () => {
+    const page = await openSecondSampleOrder('ar');
+    const screen = top(page).getByTestId('weighing-screen');
+    // Where each part stands inside its frame: distances from the frame's four edges.
+    const inset = (part: Locator, frame: Locator) =>
+      Promise.all([part.boundingBox(), frame.boundingBox()]).then(([p, f]) => ({
+        left: Math.round(p!.x - f!.x),
+        top: Math.round(p!.y - f!.y),
+        right: Math.round(f!.x + f!.width - p!.x - p!.width),
+        bottom: Math.round(f!.y + f!.height - p!.y - p!.height),
+      }));
+
+    // The gauge's amounts stand 4 to the right of "Min Weight" and "Max Weight", minimum on the left.
+    const gauge = screen.getByTestId('weight-gauge');
+    const corner = (which: string) =>
+      gauge.locator(`[data-corner="${which}"]`).evaluate((c) => {
+        const word = c.querySelector('b')!.getBoundingClientRect();
+        const amount = c.querySelector('.vm-gauge-corners__amount')!.getBoundingClientRect();
+        return { x: Math.round(word.left), gap: Math.round(amount.left - word.right) };
+      });
+    const [min, max] = [await corner('min'), await corner('max')];
+    expect([min.gap, max.gap, min.x < max.x]).toEqual([4, 4, true]);
+
+    await scaleSends(page, 'ST,GS, 3.20kg');
+    await screen.getByTestId('category-card').waitFor();
+    await screen.locator('.vm-wm-start button').click();
+    await cameraRolling(screen);
+    await holdSteady(page, screen, 3.2);
+    await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor();
+    const photos = screen.getByTestId('packed-materials');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      photos.locator('.vm-media-tile--add').click(),
+    ]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    const tile = photos.locator('[data-photo="uploaded"]');
+    await tile.waitFor();
+    // The thumbnail is decoded at 250 square, not at the photo's own size.
+    const thumbnail = tile.locator('img');
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([250, 250]);
+    // The check badge at the bottom left, the remove cross at the top right.
+    const badge = await inset(tile.locator('.vm-media-badge'), tile);
+    const cross = await inset(tile.locator('.vm-media-remove'), tile);
+    expect([badge.left, badge.bottom, cross.top, cross.right]).toEqual([4, 4, 2, 2]);
+    expect([badge.left < badge.right, cross.right < cross.left]).toEqual([true, true]);
+
+    // The preview of the saved bag's photo has its close button at the top right.
+    await screen.locator('.vm-wm-start, .vm-wm-body > button.vm-wm-primary').last().click();
+    const review = screen.getByTestId('review');
+    await review.getByTestId('bag-photos').getByRole('button').first().click();
+    const preview = page.getByTestId('photo-preview');
+    await preview.locator('img').waitFor();
+    const close = await inset(preview.locator('.vm-photo-preview__close'), preview);
+    expect([close.top, close.right, close.right < close.left]).toEqual([8, 8, true]);
+    await shot(page, 'weighing-photo-preview-ar');
+    await page.close();
+  });
+
   it('reads in Arabic: the media sections and the supervisor sheet', async () => {
     const page = await openSecondSampleOrder('ar');
     const screen = top(page).getByTestId('weighing-screen');

@@ -76,9 +76,9 @@ export function ImageIcon() {
   );
 }
 
-function Row({ label, value }: { label: string; value: ReactNode }) {
+function Row({ label, value, labelLines }: { label: string; value: ReactNode; labelLines?: 2 }) {
   return (
-    <div className="do-row">
+    <div className="do-row" data-label-lines={labelLines}>
       <span className="do-row__label">{label}</span>
       <span className="do-row__value">{value}</span>
     </div>
@@ -133,7 +133,7 @@ function ReviewRows(props: { values: LimitValues; actual: string; style: ReviewS
   return (
     <div className="do-review" data-review={style}>
       {rows.map(([label, value]) => (
-        <Row key={label} label={t(label)} value={value} />
+        <Row key={label} label={t(label)} value={value} labelLines={style === 'assigned' ? 2 : undefined} />
       ))}
     </div>
   );

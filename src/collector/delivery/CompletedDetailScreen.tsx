@@ -59,10 +59,10 @@ export function CompletedDetailScreen({ order }: { order: Datum }) {
       />
       <DoCardShell title={t('Delivery Details')} name="delivery">
         <hr className="do-divider" />
-        <DoInfoRow label={t('Delivery Order No')} value={order.catSeq ?? ''} />
+        <DoInfoRow label={t('Delivery Order No')} value={order.catSeq ?? ''} valueLines={1} />
         <DoInfoRow
           label={t('DELIVERY ORDER DATE')}
-          multiline
+          valueLines={2}
           value={
             when ? (
               <>

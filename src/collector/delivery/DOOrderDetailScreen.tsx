@@ -38,9 +38,14 @@ export function DOOrderDetailScreen({ order }: { order: Datum }) {
         }
       >
         <hr className="do-divider" />
-        <DoInfoRow label={t('Delivery Order No')} value={<bdi dir="ltr">{local(orderNo)}</bdi>} />
+        <DoInfoRow
+          label={t('Delivery Order No')}
+          value={<bdi dir="ltr">{local(orderNo)}</bdi>}
+          labelLines={2}
+        />
         <DoInfoRow
           label={t('Delivery Date')}
+          labelLines={2}
           value={when ? LocalizedText.toLocalized(`${dayText(when)}, ${timeText(when)}`) : '-'}
         />
       </DoCardShell>

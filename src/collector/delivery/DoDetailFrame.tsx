@@ -68,10 +68,13 @@ export function DoCardShell(props: { title?: ReactNode; children: ReactNode; nam
   );
 }
 
-/** A label with its value on the right. */
-export function DoInfoRow(props: { label: string; value: ReactNode; multiline?: boolean }) {
+/**
+ * A label with its value on the right. The value is cut after `valueLines` lines (two unless
+ * told); the label is cut after `labelLines` lines when given, and wraps freely otherwise.
+ */
+export function DoInfoRow(props: { label: string; value: ReactNode; valueLines?: 1 | 2; labelLines?: 2 }) {
   return (
-    <div className="do-row" data-multiline={props.multiline || undefined}>
+    <div className="do-row" data-value-lines={props.valueLines} data-label-lines={props.labelLines}>
       <span className="do-row__label">{props.label}</span>
       <span className="do-row__value">{props.value}</span>
     </div>

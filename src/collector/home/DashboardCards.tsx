@@ -106,7 +106,7 @@ export function RequestOrderCard(props: RequestOrderCardProps) {
         {props.title}
       </span>
       <span className="order-card__subtitle">
-        <span>{props.subtitle}</span>
+        <span className="order-card__subtitle-text">{props.subtitle}</span>
         <span style={{ color: props.arrowColor, display: 'inline-flex' }}>
           <ForwardArrow size={12} />
         </span>

@@ -64,7 +64,7 @@ function PhotoTile({ state, photo }: { state: WeighingScreenState; photo: Materi
         aria-label={t('Packed Materials')}
         onClick={failed ? () => void state.startImageUpload(photo) : undefined}
       >
-        <LocalPicture path={photo.file} className="vm-media-tile__picture" size={70} />
+        <LocalPicture path={photo.file} className="vm-media-tile__picture" size={70} decodeAt={250} />
         {photo.isUploading && (
           <span className="vm-media-tile__overlay" role="progressbar" aria-valuenow={percent}>
             <ProgressRing size={34} value={photo.progress > 0 ? photo.progress : null} />

@@ -287,11 +287,17 @@ export function WeightGauge({ value, variant }: { value: number; variant: GaugeV
       </svg>
       {variant === 'collector' && (
         <div className="vm-gauge-corners">
-          <span>
-            <b>{t('Min Weight')}</b> {LocalizedText.toLocalized('01')} {t('kg')}
+          <span data-corner="min">
+            <b>{t('Min Weight')}</b>
+            <span className="vm-gauge-corners__amount">
+              {LocalizedText.toLocalized('01')} {t('kg')}
+            </span>
           </span>
-          <span>
-            <b>{t('Max Weight')}</b> {LocalizedText.toLocalized('50')} {t('kg')}
+          <span data-corner="max">
+            <b>{t('Max Weight')}</b>
+            <span className="vm-gauge-corners__amount">
+              {LocalizedText.toLocalized('50')} {t('kg')}
+            </span>
           </span>
         </div>
       )}
