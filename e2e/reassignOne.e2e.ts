@@ -23,9 +23,10 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 const now = new Date();
 const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
 const addDays = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-/** Nadia Karim's working days are all but Saturday; the stand-in lists 14 from today. */
+/** Nadia Karim's day off is the weekday three days from today; the stand-in lists 14 days from today. */
+const NADIAS_DAY_OFF = (now.getDay() + 3) % 7;
 const LISTED = Array.from({ length: 14 }, (_, i) => addDays(i));
-const NADIAS_NEXT_DAY = LISTED.slice(1).find((d) => d.getDay() !== 6)!;
+const NADIAS_NEXT_DAY = LISTED.slice(1).find((d) => d.getDay() !== NADIAS_DAY_OFF)!;
 
 async function openHome(language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
@@ -97,12 +98,12 @@ describe('reassigning one missed order', () => {
     await dialog(page).getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
     await dialog(page).getByTestId('date-pill').click();
     await calendar(page).waitFor();
-    // The calendar opens on this month, her working days banded and her Saturdays disabled.
+    // The calendar opens on this month, her working days banded and her days off disabled.
     const monthName = now.toLocaleString('en-US', { month: 'long', year: 'numeric' });
     expect(await calendar(page).locator('[data-dialog-title]').innerText()).toBe(monthName);
     for (const day of LISTED.filter((d) => d.getMonth() === now.getMonth())) {
       const cell = calendar(page).locator(`[data-day="${dayText(day)}"]`);
-      if (day.getDay() === 6) expect(await cell.getAttribute('data-state')).toBe('disabled');
+      if (day.getDay() === NADIAS_DAY_OFF) expect(await cell.getAttribute('data-state')).toBe('disabled');
       else
         expect([await cell.getAttribute('data-band'), await cell.getAttribute('data-state')]).not.toEqual([
           null,

@@ -3,6 +3,13 @@
 // dates are counted from the day of the request.
 import { personById } from './world.mjs';
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/**
+ * Nadia Karim's weekly day off: the weekday three days after the day the stand-in starts, so today,
+ * tomorrow and the day after are always working days of hers, whatever the weekday.
+ */
+export const NADIA_DAY_OFF = (new Date().getDay() + 3) % 7;
+
 const OWN = [
   {
     userId: 1001,
@@ -109,7 +116,7 @@ const OWN = [
     isCollAutoAccept: true,
     collectorRateing: '3.9',
     isActive: 1,
-    weekOffDay: 'Saturday',
+    weekOffDay: WEEKDAYS[NADIA_DAY_OFF],
     reassignSlots: { kind: 'ScheduleSlot', firstSlotId: 501, hours: [9, 10, 11, 12] },
     position: {
       latitude: 24.6911,

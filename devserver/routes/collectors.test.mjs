@@ -7,6 +7,7 @@ import { startServer } from '../server.mjs';
 import { TimeSlotData, DateDatum } from '../../src/core/models/timeSlotModels';
 import { CollectorAvailableDate, Data, Datum, LiveCollector, OrderShownData } from '../../src/roster/models';
 import { callAs } from '../testSession.mjs';
+import { NADIA_DAY_OFF } from '../data/collectors.mjs';
 
 callAs(1002);
 
@@ -55,9 +56,9 @@ describe('the collector stand-in', () => {
     const slots = (collectorId, d, reqId = 30001) =>
       api('CollectorDetails/CollectorSelectedDateSlots', { collectorId, selectDate: text(d), reqId });
     const days = Array.from({ length: 7 }, (_, i) => day(i + 1));
-    const saturday = days.find((d) => d.getDay() === 6);
-    const working = days.find((d) => d.getDay() !== 6);
-    expect((await slots(1011, saturday)).data).toEqual([]);
+    const dayOff = days.find((d) => d.getDay() === NADIA_DAY_OFF);
+    const working = days.find((d) => d.getDay() !== NADIA_DAY_OFF);
+    expect((await slots(1011, dayOff)).data).toEqual([]);
     const nadia = (await slots(1011, working)).data;
     expect(nadia.map((s) => [s.slotId, s.slot, s.slotDuration, s.conSlotshiftType])).toEqual([
       [501, '09:00 AM - 10:00 AM', 60, 'ScheduleSlot'],
