@@ -115,7 +115,14 @@ async function closeDialogs(page: Page, ok: string): Promise<void> {
   await expect
     .poll(async () => {
       if ((await dialog.count()) === 0) return 0;
-      await dialog.first().getByRole('button', { name: ok }).click();
+      // A dialog that has only just opened, or one under a closing layer, may not take the tap yet:
+      // the page's clock moves on a little and the next round taps again.
+      await dialog
+        .first()
+        .getByRole('button', { name: ok })
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await page.clock.runFor(250);
       return dialog.count();
     })
     .toBe(0);
