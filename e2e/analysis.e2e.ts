@@ -80,6 +80,25 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
     ['occupied', '40'],
     ['free', '60'],
   ]);
+  // The bar runs from left to right in both languages: occupied first, rounded on its left.
+  const sides = await card.locator('[data-capacity-bar] [data-segment]').evaluateAll((s) =>
+    s.map((e) => {
+      const box = e.getBoundingClientRect();
+      const look = getComputedStyle(e);
+      return { left: Math.round(box.left), round: [look.borderTopLeftRadius, look.borderTopRightRadius] };
+    }),
+  );
+  expect(sides[0].left).toBeLessThan(sides[1].left);
+  expect(sides[0].round).toEqual(['20px', '0px']);
+  // The three rows of counts are parted by thin lines.
+  const parts = await card
+    .locator('.score-summary')
+    .evaluate((box) =>
+      [...box.children].map((e) =>
+        e.classList.contains('score-row') ? 'row' : getComputedStyle(e).borderTopWidth,
+      ),
+    );
+  expect(parts).toEqual(['row', '1px', 'row', '1px', 'row']);
   const asked = (await backend().requests(SCORE_CARD)).map((r) => r.query);
   expect(asked).toEqual([{ CollectorId: '1001', FromDate: day.text, ToDate: day.text }]);
   await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard-top.png` });

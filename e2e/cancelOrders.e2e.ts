@@ -203,6 +203,77 @@ describe('cancelling orders as a supervisor', () => {
     await page.close();
   });
 
+  it("draws the history cards' requester badges and each detail screen's rows in their own way", async () => {
+    const page = await openHome('en');
+    const say = (k: string) => k;
+    await openHistory(page, say);
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(10);
+    const looks = (key: string) =>
+      historyCards(page, key).evaluateAll((cards) =>
+        cards.map((card) => {
+          const badge = card.querySelector<HTMLElement>('[data-badge]')!;
+          const size = (e: Element) => getComputedStyle(e).fontSize;
+          const other = card.querySelectorAll('.hist-card__row')[1];
+          return {
+            badge: `${badge.dataset.badge} ${getComputedStyle(badge).backgroundColor}`,
+            sizes: [
+              size(badge.querySelector('strong')!),
+              size(badge.querySelector('span')!),
+              size(other.querySelector('strong')!),
+            ],
+          };
+        }),
+      );
+    const colours = ['domestic rgb(177, 89, 215)', 'corporate rgb(64, 194, 73)'];
+    const reassigned = await looks('reassigned');
+    expect(reassigned.map((c) => colours.includes(c.badge))).not.toContain(false);
+    // Only the reassigned card's order-number label is the larger one.
+    expect(new Set(reassigned.map((c) => c.sizes.join()))).toEqual(new Set(['16px,14px,14px']));
+    await history(page).getByRole('tab', { name: 'Rescheduled Orders' }).click();
+    await expect.poll(() => historyCards(page, 'rescheduled').count()).toBe(4);
+    const rescheduled = await looks('rescheduled');
+    expect(rescheduled.map((c) => colours.includes(c.badge))).not.toContain(false);
+    expect(new Set(rescheduled.map((c) => c.sizes.join()))).toEqual(new Set(['14px,14px,14px']));
+
+    // Fixed line heights make the lines countable; a long value shows how far it may wrap.
+    const lines = (screen: ReturnType<Page['locator']>, selector: string, text: string) =>
+      screen
+        .locator(selector)
+        .first()
+        .evaluate((e, long) => {
+          const box = e as HTMLElement;
+          box.style.lineHeight = '20px';
+          box.textContent = long;
+          return Math.round(box.getBoundingClientRect().height / 20);
+        }, text);
+    const long = 'Abdulrahman Al-Hashimi '.repeat(12);
+    await historyCards(page, 'rescheduled').first().getByRole('button', { name: 'View Details' }).click();
+    const rescheduledDetails = page.locator('[data-screen="RescheduledOrderDetailsScreen"]');
+    await rescheduledDetails.waitFor();
+    const endAligned = await rescheduledDetails
+      .locator('.hist-row__value')
+      .first()
+      .evaluate((e) => getComputedStyle(e).textAlign);
+    expect(endAligned).toBe('end');
+    expect(await lines(rescheduledDetails, '[data-section="Order Location"] .hist-row__value', long)).toBe(2);
+    await page.goBack();
+    await history(page).getByRole('tab', { name: 'Reassigned History' }).click();
+    await historyCards(page, 'reassigned').first().getByRole('button', { name: 'View Details' }).click();
+    const reassignedDetails = page.locator('[data-screen="ReassignedOrderDetailsScreen"]');
+    await reassignedDetails.waitFor();
+    // The value follows its label, and it is not cut.
+    const row = reassignedDetails.locator('[data-section="Order Details"] .hist-row');
+    const label = (await row.locator('.hist-row__label').boundingBox())!;
+    const value = (await row.locator('.hist-row__value').boundingBox())!;
+    expect(value.x - (label.x + label.width)).toBeLessThanOrEqual(12.5);
+    expect(
+      await lines(reassignedDetails, '[data-section="Order City"] .hist-row__value', long),
+    ).toBeGreaterThan(2);
+    expect(await lines(reassignedDetails, '.hist-collector strong', long)).toBe(2);
+    await page.screenshot({ path: '/tmp/cancel-history-reassigned-details-en.png', animations: 'disabled' });
+    await page.close();
+  });
+
   it('draws the cancel sheet and the order history right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');
     const say = sayAs('supervisor', 'ar');

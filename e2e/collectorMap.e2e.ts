@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   envelope,
@@ -113,6 +113,52 @@ async function openNadiasMap(lang: string, prefs: Record<string, string> = {}): 
   return page;
 }
 
+/** The distances dialog's frame and first tappable card, and the leg map's card it opens, in any language. */
+async function distancesLayout(page: Page, dialog: Locator) {
+  const width = page.viewportSize()!.width;
+  expect(Math.round((await dialog.boundingBox())!.width)).toBe(width - 32);
+  // The app bar opens the dialog with the route icon its head carries.
+  const routePath = (at: Locator) => at.locator('svg path').first().getAttribute('d');
+  expect(
+    await routePath(page.locator('[data-screen="CollectorMapScreen"] .cmap-map__bar button').nth(2)),
+  ).toBe(await routePath(dialog.locator('.live-distances__head')));
+  const card = dialog
+    .locator('.live-distances__card')
+    .filter({ has: page.locator('.live-distances__hint') })
+    .first();
+  const row = await card.locator('.live-distances__ends').evaluate((ends) => {
+    const box = ends.getBoundingClientRect();
+    const items = [...ends.children].map((e) => e.getBoundingClientRect()).sort((a, b) => a.left - b.left);
+    return [
+      items[0].left - box.left,
+      items[1].left - items[0].right,
+      items[2].left - items[1].right,
+      box.right - items[2].right,
+    ];
+  });
+  // Three ends spread evenly: the same room before, between and after them.
+  for (const room of row) expect(Math.abs(room - row[0])).toBeLessThan(1.5);
+  // The ruler stands beside the length and its label, which stand one above the other.
+  const km = card.locator('[data-leg-km]');
+  const ruler = (await km.locator('.live-distances__icon').boundingBox())!;
+  const value = (await km.locator('strong').boundingBox())!;
+  const label = (await km.locator('small').boundingBox())!;
+  expect(label.y).toBeGreaterThanOrEqual(value.y + value.height - 1);
+  expect(ruler.x + ruler.width <= value.x || ruler.x >= value.x + value.width).toBe(true);
+  // The hint keeps to the card's right edge.
+  const whole = (await card.boundingBox())!;
+  const hint = (await card.locator('.live-distances__hint').boundingBox())!;
+  expect(whole.x + whole.width - (hint.x + hint.width)).toBeLessThan(14);
+  await card.locator('.live-distances__hint').click();
+  const pair = page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"]');
+  const to = (await pair.locator('.cmap-pair-card__ends [data-end="to"]').boundingBox())!;
+  const from = (await pair.locator('.cmap-pair-card__ends [data-end="from"]').boundingBox())!;
+  const pairCard = (await pair.locator('.cmap-pair-card').boundingBox())!;
+  expect(from.x).toBeLessThan(to.x);
+  expect(pairCard.x + pairCard.width - (to.x + to.width)).toBeLessThan(20);
+  return pair;
+}
+
 describe('the simple collector map', () => {
   it("polls Nadia Karim's position each second, starts today's trail afresh and shows the orders of a chosen date", async () => {
     const yesterday = new Date(Date.now() - 86_400_000);
@@ -208,8 +254,7 @@ describe('the simple collector map', () => {
       0,
     );
     await shot(page, 'collector-map-distances');
-    await dialog.locator('button', { hasText: 'Tap to view route' }).first().click();
-    const pair = page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"]');
+    const pair = await distancesLayout(page, dialog);
     await pair.getByText('Route:').waitFor();
     await expect
       .poll(async () => (await mapObjects(page, 'OrderPairMapScreen'))?.markers.map((m) => m.id).sort())
@@ -248,8 +293,13 @@ describe('the simple collector map', () => {
     const dialog = page.locator('[data-route-name="OrderDistancesDialog"] [role="dialog"]');
     await dialog.locator('[data-leg-km]').first().waitFor();
     await shot(page, 'collector-map-distances-ar');
-    await dialog.locator('.live-distances__hint').first().click();
-    await page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"] .cmap-pair-card').waitFor();
+    const pair = await distancesLayout(page, dialog);
+    // The back arrow points back to the right in Arabic.
+    const flipped = await pair
+      .locator('.live-pair__bar button')
+      .first()
+      .evaluate((button) => getComputedStyle(button).transform);
+    expect(flipped).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await shot(page, 'collector-map-pair-ar');
     expect(await missing(page)).toEqual([]);
     await page.close();

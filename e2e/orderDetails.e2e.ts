@@ -233,6 +233,19 @@ describe('order details and the overvalue review', () => {
     await top(page).getByText('Error', { exact: true }).waitFor();
     expect(await page.getByText('Overweight declined successfully').count()).toBe(0);
     await backend().network(false);
+    // The failure came at once; "Decline" (under the failure's dialog) still takes no second tap
+    // within 800 ms of the first.
+    const decline = page.locator('[data-tab-view="overvalue"] [data-order="20002"] .ov-button--decline');
+    const declines = async () =>
+      (await backend().requests(DECISION)).filter((c) => (c.body as { reqId: number }).reqId === 20002)
+        .length;
+    const before = await declines();
+    await decline.evaluate((button: HTMLElement) => button.click());
+    await page.clock.runFor(200);
+    expect(await declines()).toBe(before);
+    await page.clock.runFor(800);
+    await decline.evaluate((button: HTMLElement) => button.click());
+    await expect.poll(declines).toBe(before + 1);
     await page.close();
   });
 

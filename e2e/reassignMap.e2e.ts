@@ -118,6 +118,18 @@ async function reassignNorthCluster(lang: string): Promise<Page> {
   await screen.getByRole('button', { name: t('Collapse') }).click();
   await screen.getByRole('button', { name: t('Draw to Select') }).click();
   await screen.locator('.rm-draw').waitFor();
+  // The banner's hint takes two lines at most, however long its translation.
+  const hintLines = await screen.locator('.rm-banner__text span').evaluate((e) => {
+    const hint = e as HTMLElement;
+    const text = hint.textContent;
+    hint.style.lineHeight = '15px';
+    hint.textContent = `${text} `.repeat(6);
+    const lines = Math.round(hint.getBoundingClientRect().height / 15);
+    hint.textContent = text;
+    hint.style.lineHeight = '';
+    return lines;
+  });
+  expect(hintLines).toBe(2);
   await circlePins(page, screen, NORTH);
   await shot(page, `reassign-stroke-${lang}`);
   await page

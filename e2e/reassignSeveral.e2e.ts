@@ -415,6 +415,76 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await page.close();
   });
 
+  it('keeps a reschedule card’s mark in its top-right corner and its long texts within their lines in Arabic', async () => {
+    const long = (words: string) => Array.from({ length: 30 }, () => words).join(' ');
+    await backend().scenario({
+      path: '/api/SupervisorLeave/RescheduleRequestListBySupervisor',
+      body: envelope({
+        totalRecords: 2,
+        data: [
+          {
+            reqId: 40101,
+            reqSeq: 'RO-40101',
+            collectorName: long('Abdulrahman'),
+            displayStatus: 'Pending',
+            rescheduleReason: long('The requester asked for another day'),
+            requestedDate: `${TODAY}T10:15:00`,
+            reqRescheduleDate: `${TOMORROW}T00:00:00`,
+            reqRescheduleTime: '11:00 AM - 12:00 PM',
+            reqSubType: 'Domestic Requestor',
+          },
+          {
+            reqId: 40102,
+            reqSeq: 'RO-40102',
+            collectorName: 'Omar Farouk',
+            displayStatus: 'Approved',
+            rescheduleReason: 'Traffic closure',
+            requestedDate: `${TODAY}T10:15:00`,
+            reqRescheduleDate: `${TOMORROW}T00:00:00`,
+            reqRescheduleTime: '09:00 AM - 10:00 AM',
+            reqSubType: 'Corporate Requestor',
+            rescheduleL1Status: 'Approved',
+            rescheduleL1Date: `${TODAY}T08:45:00`,
+          },
+        ],
+      }),
+    });
+    const page = await openHome('ar');
+    await openTab(page, 'reschedule', sayAs('supervisor', 'ar'));
+    const card = view(page, 'reschedule').locator('[data-testid="reschedule-card"][data-order="40101"]');
+    await card.waitFor();
+    const approved = view(page, 'reschedule').locator('[data-testid="reschedule-card"][data-order="40102"]');
+    // Fixed line heights make the number of lines readable from the heights; the label and the
+    // panel title get texts long enough to need more lines than they may take.
+    await view(page, 'reschedule').evaluate((list) => {
+      const set = (selector: string, lineHeight: string, text?: string) => {
+        const e = list.querySelector<HTMLElement>(selector)!;
+        e.style.lineHeight = lineHeight;
+        if (text) e.textContent = text;
+      };
+      set('[data-order="40101"] .ro-card__reason .ro-card__value', '20px');
+      set('[data-order="40101"] .rs-collector .ro-card__label', '16px', 'اسم المحصل المطلوب '.repeat(12));
+      set('[data-order="40102"] .rs-approved__title', '18px', 'الحالة الأولية : تمت الموافقة '.repeat(12));
+    });
+    const lines = (at: typeof card, selector: string) =>
+      at
+        .locator(selector)
+        .evaluate((e) =>
+          Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+        );
+    expect(await lines(card, '.ro-card__reason .ro-card__value')).toBe(3);
+    expect(await lines(card, '.rs-collector .ro-card__label')).toBe(2);
+    expect(await lines(approved, '.rs-approved__title')).toBe(2);
+
+    await longPress(page, card.locator('.ro-card__tap'));
+    const mark = (await card.getByTestId('selection-mark').boundingBox())!;
+    const whole = (await card.boundingBox())!;
+    expect(whole.x + whole.width - (mark.x + mark.width)).toBeLessThanOrEqual(10);
+    expect(mark.y - whole.y).toBeLessThanOrEqual(10);
+    await shot(page, 'reschedule-corner-ar');
+    await page.close();
+  });
+
   it('draws the slot popup and the Reschedule tab right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');
     const say = sayAs('supervisor', 'ar');

@@ -340,6 +340,65 @@ describe("the supervisor's delivery orders", () => {
     },
   );
 
+  it.each([
+    ['en', '05 Mar 2025 02:30 PM', '01 Dec 2025 12:05 AM'],
+    ['ar', '٠٥ مارس ٢٠٢٥ ٠٢:٣٠ م', '٠١ ديسمبر ٢٠٢٥ ١٢:٠٥ ص'],
+  ])(
+    "dates each card's delivery, and draws an empty tab's notice in the screen less its bars (%s)",
+    async (lang, first, second) => {
+      const order = (invoiceId: number, deliveryDate: string) => ({
+        invoiceId,
+        catSeq: `DO-${invoiceId}`,
+        recType: 'Pickup',
+        flowStatus: 'Assigned',
+        changeStatus: 'Accept',
+        deliveryDate,
+      });
+      const none = envelope({ pageNumber: 1, pageSize: 10, totalRecords: 0, data: [] });
+      await backend().scenario([
+        {
+          path: ORDERS,
+          whenBody: { searchStatus: 'ASSIGNED' },
+          times: 10,
+          body: envelope({
+            pageNumber: 1,
+            pageSize: 10,
+            totalRecords: 2,
+            data: [order(8801, '2025-03-05T14:30:00'), order(8802, '2025-12-01T00:05:00')],
+          }),
+        },
+        // Every tab change loads the three lists again.
+        { path: ORDERS, whenBody: { searchStatus: 'ACCEPTED' }, body: none, times: 10 },
+        { path: ORDERS, whenBody: { searchStatus: 'COMPLETED' }, body: none, times: 10 },
+      ]);
+      const say = sayAs('supervisor', lang);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      await startPastSplash(page);
+      const top = page.locator('[data-top="true"]');
+      await top.locator('[data-screen="MainScreen"]').waitFor();
+      await pushNamedRoute(page, '/listOfDelOrders');
+      const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
+      await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(2);
+      expect(await lists.locator('.sdo-order-card__date').allInnerTexts()).toEqual([
+        `${say('Delivery order dated on')} ${first}`,
+        `${say('Delivery order dated on')} ${second}`,
+      ]);
+      await page.screenshot({ path: `/tmp/sdo-dates-${lang}.png` });
+      const screenHeight = await page.evaluate(() => window.innerHeight);
+      for (const [tab, less] of [
+        ['Accepted', 250],
+        ['Completed', 200],
+      ] as const) {
+        await lists.getByRole('tab', { name: say(tab) }).click();
+        const notice = lists.locator(`[data-empty-box="${tab}"]`);
+        await notice.getByText(say('No Data Found!')).waitFor();
+        expect(Math.round((await notice.boundingBox())!.height)).toBe(screenHeight - less);
+        await page.screenshot({ path: `/tmp/sdo-empty-${tab}-${lang}.png` });
+      }
+      await page.context().close();
+    },
+  );
+
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -80,6 +80,13 @@ async function leaveTabs(page: Page, say: Say, screen: Locator, shot: string) {
     .evaluateAll((c) => c.map((e) => e.getAttribute('data-leave')));
   expect(emergency).toEqual(expect.arrayContaining(['1202', '78']));
   expect(emergency).not.toContain('77');
+  // The ticket stands on the left and the status badge on the right in every language.
+  const head = screen.locator('[data-leave="1202"] .task-card__head');
+  const ticket = (await head.locator('.task-card__ticket').boundingBox())!;
+  const badge = (await head.locator('.task-badge').boundingBox())!;
+  const card = (await screen.locator('[data-leave="1202"]').boundingBox())!;
+  expect(ticket.x - card.x).toBeLessThan(20);
+  expect(card.x + card.width - (badge.x + badge.width)).toBeLessThan(20);
   await page.screenshot({ path: `/tmp/tasks-${shot}-emergency.png` });
   await screen.getByRole('tab', { name: say('Scheduled') }).click();
   const leave = screen.locator('[data-leave="77"]');
@@ -123,6 +130,17 @@ async function reassign(page: Page, say: Say, shot: string) {
   await expect.poll(() => huda.locator('[data-position="4"]').getAttribute('data-state')).toBe('taken');
   expect(await slot4.locator('.slot-cell__seq').innerText()).toBe('RO-602');
   expect(await huda.locator('[data-position="4"] .slot-cell__seq').innerText()).toBe('RO-603');
+  // A number too long for its cell is drawn whole, scaled down to the cell's width.
+  await slot4.locator('.slot-cell__seq b').evaluate((e) => (e.textContent = 'RO-2025-000000000602'));
+  await expect
+    .poll(() =>
+      slot4.evaluate((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell.querySelector('.slot-cell__seq b')!);
+        return range.getBoundingClientRect().width <= cell.getBoundingClientRect().width;
+      }),
+    )
+    .toBe(true);
   await page.screenshot({ path: `/tmp/tasks-${shot}-plan.png` });
 
   await backend().scenario({

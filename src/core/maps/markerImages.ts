@@ -457,7 +457,11 @@ function drawIdleDelay(label: string, selected: boolean, pinImage?: HTMLImageEle
   const textWidth = Math.min(210, Math.max(...lines.map((l) => probe.g.measureText(l).width)));
   const textHeight = lines.length * lineHeight;
   const pin = selected ? 58 : 44;
-  const pinHeight = pin * 1.3;
+  // The pin keeps its picture's proportions; the drawn stand-in is 1.3 times as high as wide.
+  const pinHeight =
+    pinImage && pinImage.naturalWidth > 0
+      ? (pin * pinImage.naturalHeight) / pinImage.naturalWidth
+      : pin * 1.3;
   const bubbleWidth = textWidth + 20;
   const bubbleHeight = textHeight + 12;
   const width = Math.ceil(Math.max(pin, bubbleWidth));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -57,11 +57,14 @@ export function PerformanceSummaryCard({ card }: { card: PerformanceScoreCardDat
   return (
     <div className="score-summary">
       {rows.map((row, i) => (
-        <div key={i} className="score-row score-row--cells">
-          {row.map(([icon, value, label]) => (
-            <SummaryMetricCell key={label} icon={icon} value={value} label={label} />
-          ))}
-        </div>
+        <Fragment key={i}>
+          {i > 0 ? <hr className="score-summary__divider" /> : null}
+          <div className="score-row score-row--cells">
+            {row.map(([icon, value, label]) => (
+              <SummaryMetricCell key={label} icon={icon} value={value} label={label} />
+            ))}
+          </div>
+        </Fragment>
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { arrowBack, calendarOutline, gitNetworkOutline } from 'ionicons/icons';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, translationStore, useTr } from '../../core/i18n';
@@ -8,6 +8,7 @@ import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf } from '../../platform/maps';
 import { IonIcon } from '../../ui/ionic';
+import { RouteIcon } from '../../ui/kit/kitIcons';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { doubleArrowGlyph } from '../../ui/kit/glyphs/doubleArrowGlyph';
@@ -128,7 +129,7 @@ export function CollectorMapScreen({
           <IonIcon icon={calendarOutline} />
         </button>
         <button type="button" aria-label={t('Order to Order Distances')} onClick={openDistances}>
-          <IonIcon icon={gitNetworkOutline} />
+          <RouteIcon size={24} />
         </button>
       </header>
       <div className="cmap-map__body">

@@ -77,7 +77,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
   const t = useTr();
   const total = totalKmText(pairs);
   return (
-    <div className="live-distances" role="dialog" aria-label={t('Order to Order Distances')}>
+    <div className="live-distances cmap-distances" role="dialog" aria-label={t('Order to Order Distances')}>
       <header className="live-distances__head">
         <span className="live-distances__icon">
           <RouteIcon size={22} />
@@ -119,8 +119,10 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
                 <span className="live-distances__icon">
                   <RulerIcon size={18} />
                 </span>
-                <strong>{loc(`${pair.distanceKm.toFixed(1)} ${t('km')}`)}</strong>
-                <small>{t('Distance')}</small>
+                <span className="cmap-distances__km-texts">
+                  <strong>{loc(`${pair.distanceKm.toFixed(1)} ${t('km')}`)}</strong>
+                  <small>{t('Distance')}</small>
+                </span>
               </span>
               {tappable ? (
                 <small className="live-distances__hint">
@@ -242,7 +244,8 @@ export function OrderPairMapScreen({ fromOrder, toOrder, routePoints, distanceKm
               <MaskIcon icon={locationSharp} size={18} />
               {from.reqSeq ?? t('From')}
             </span>
-            <ForwardArrow size={18} />
+            {/* The second order stands at the right in either language, so the arrow points right. */}
+            <ForwardArrow size={18} mirror={false} />
             <span data-end="to">
               <MaskIcon icon={locationSharp} size={18} />
               {toOrder.reqSeq ?? t('To')}

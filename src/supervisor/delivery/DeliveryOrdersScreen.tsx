@@ -11,6 +11,7 @@ import {
   search,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
+import { screenHeight } from '../../base/screenGlobals';
 import { page, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -18,6 +19,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { ListFrame } from '../../ui/list/ListFrame';
@@ -387,6 +389,14 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
                   threshold="200px"
                   header={chips}
                   onRefresh={() => fetchAll()}
+                  emptyNotice={
+                    <div data-empty-box={TABS[index]}>
+                      <NoDataFound
+                        className="sdo-empty"
+                        style={{ height: screenHeight - (TABS[index] === 'Completed' ? 200 : 250) }}
+                      />
+                    </div>
+                  }
                   itemKey={(order, i) => `${order.invoiceId ?? ''}-${i}`}
                   renderItem={(order) => (
                     <OrderCard order={order} isCompleted={tab === 'Completed'} onOpen={() => open(order)} />

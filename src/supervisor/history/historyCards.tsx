@@ -33,7 +33,7 @@ interface CardTexts {
   onOpen: () => void;
 }
 
-function CommonRows(props: CardTexts) {
+function CommonRows(props: CardTexts & { largeNumberLabel?: boolean }) {
   return (
     <>
       <CardRow
@@ -41,6 +41,7 @@ function CommonRows(props: CardTexts) {
         label="Order No"
         value={loc(props.orderNumber)}
         badge={requesterBadge(props.requesterType)}
+        largeLabel={props.largeNumberLabel}
       />
       <CardRow icon={personOutline} label="Collector Name" value={loc(props.collector)} />
       <CardRow icon={calendarOutline} label="Schedule Date" value={props.schedule} />
@@ -53,7 +54,7 @@ function CommonRows(props: CardTexts) {
 export function CustomReassignedOrderWidgetNew(props: CardTexts & { entry: Datum }) {
   return (
     <div className="hist-card" data-testid="history-card" data-order={props.entry.reqId}>
-      <CommonRows {...props} />
+      <CommonRows {...props} largeNumberLabel />
       <ViewDetails onOpen={props.onOpen} />
     </div>
   );

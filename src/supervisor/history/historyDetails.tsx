@@ -11,6 +11,7 @@ import {
   cancelSecondStepShown,
   displayClockTime,
   displayDate,
+  readDisplayDate,
   displayTime,
   isApprovedStatus,
   localDateText,
@@ -73,7 +74,7 @@ export function ReassignedOrderDetailsScreen({ entry }: { entry: Datum }) {
             </span>
             <div>
               <div className="hist-collector__label">{t('Collector Name')}</div>
-              <strong>{name ?? '-'}</strong>
+              <strong className="hist-collector__name">{name ?? '-'}</strong>
             </div>
           </div>
         </Section>
@@ -112,7 +113,7 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
           <DetailRow label="Order No" value={request.reqSeq} />
         </Section>
         <Section title="Requestor Schedule Information">
-          <DetailRow label="Scheduled Date" value={locOrDash(displayDate(request.requestedDate ?? null))} />
+          <DetailRow label="Scheduled Date" value={locOrDash(readDisplayDate(request.requestedDate))} />
           <DetailRow label="Scheduled Time" value={locOrDash(displayClockTime(request.requestedDate))} />
         </Section>
         <Section title="Collector Schedule Requested Details">

@@ -50,18 +50,20 @@ export function CardRow({
   label,
   value,
   badge,
+  largeLabel = false,
 }: {
   icon: string;
   label: string;
   value: string;
   badge?: string;
+  largeLabel?: boolean;
 }) {
   const t = useTr();
   return (
     <div className="hist-card__line">
       <IonIcon icon={icon} className="hist-card__icon" aria-hidden="true" />
       <div className="hist-card__row" data-badge={badge}>
-        <strong>{t(label)}: </strong>
+        <strong className={largeLabel ? 'hist-card__label--large' : undefined}>{t(label)}: </strong>
         <span>{value}</span>
       </div>
     </div>

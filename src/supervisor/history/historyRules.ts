@@ -42,6 +42,12 @@ export function displayDate(date: string | Date | null | undefined): string {
   return typeof date === 'string' && date !== '' ? date.split('T')[0] : '-';
 }
 
+/** A date text as "MMM dd, yyyy"; "-" without one or when it does not parse. */
+export function readDisplayDate(date: string | null | undefined): string {
+  const parsed = asWritten(date);
+  return parsed ? writtenDateText(parsed, 'MMM dd, yyyy') : '-';
+}
+
 /** The time of a date text (or date) as "hh:mm a"; "-" without one or when it does not parse. */
 export function displayTime(date: string | Date | null | undefined): string {
   const parsed = asWritten(date);

@@ -85,6 +85,7 @@ export function RescheduleCard(props: {
             className="ro-card__mark"
             data-testid="selection-mark"
             data-checked={props.selected || undefined}
+            data-corner="top-right"
             aria-label={t(props.selected ? 'Selected' : 'Not selected')}
           >
             <IonIcon icon={props.selected ? checkmark : ellipseOutline} aria-hidden="true" />
@@ -98,11 +99,13 @@ export function RescheduleCard(props: {
             label={t('Reschedule Raised Date')}
             value={` ${raised ? `${loc(raised.day)} ${loc(raised.time)}` : t('N/A')}`}
           />
-          <InfoRow
-            icon="person"
-            label={t('Requested Collector Name')}
-            value={request.collectorName ?? t('N/A')}
-          />
+          <div className="rs-collector">
+            <InfoRow
+              icon="person"
+              label={t('Requested Collector Name')}
+              value={request.collectorName ?? t('N/A')}
+            />
+          </div>
           <div className="ro-card__reason" data-testid="reschedule-reason">
             <InfoRow
               icon="info"
@@ -114,7 +117,9 @@ export function RescheduleCard(props: {
       </div>
       {approved ? (
         <details className="rs-approved" data-testid="approved-panel">
-          <summary>{`${t('Initial Status')} : ${t('Approved')}`}</summary>
+          <summary>
+            <span className="rs-approved__title">{`${t('Initial Status')} : ${t('Approved')}`}</span>
+          </summary>
           <div>{loc(`${t('Approved Date')} : ${at.date}`)}</div>
           <div>{loc(`${t('Approved Time')} : ${at.time}`)}</div>
         </details>
@@ -160,7 +165,6 @@ export function RescheduleOrderNew(props: {
   };
   return (
     <ListFrame
-      pagesTowardsEndOnly
       threshold="200px"
       list={holder.list}
       items={sorted}

@@ -2,6 +2,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { FitText } from '../../ui/kit/FitText';
 import type { SupervisorLeaveManagementProvider } from '../board/SupervisorLeaveManagementProvider';
 import {
   FLEXIBLE_SLOT,
@@ -189,7 +190,9 @@ function PositionCell({ tasks, collector, position }: SlotProps & { position: nu
     >
       {taken ? (
         <>
-          <b className="slot-cell__seq">{order?.reqSeq ?? 'null'}</b>
+          <FitText className="slot-cell__seq">
+            <b>{order?.reqSeq ?? 'null'}</b>
+          </FitText>
           <small>{L(order?.time ?? '')}</small>
         </>
       ) : (

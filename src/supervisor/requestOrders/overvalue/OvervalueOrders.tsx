@@ -1,10 +1,11 @@
 import { chevronForward, imageOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { screenHeight } from '../../../base/screenGlobals';
 import { translationStore, useTr } from '../../../core/i18n';
 import { formatDateTime } from '../../../core/text/DateFormatter';
 import { LocalizedText } from '../../../core/text/LocalizedText';
+import { ThrottledTap } from '../../../core/text/ThrottledTap';
 import { errorDialogNotice, statusSheetNotice } from '../../../ui/dialogs/holderNoticeDialogs';
 import { IonIcon, IonSpinner } from '../../../ui/ionic';
 import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
@@ -70,6 +71,16 @@ function Decision({ order, screen }: { order: OverWeightOrder; screen: OrderList
     );
     if (accepted) await holder.reloadFirstPage(screen);
   };
+  const latest = useRef(decide);
+  latest.current = decide;
+  // Each button takes one tap in 800 ms, also after a decision that failed at once.
+  const [decline, acknowledge] = useMemo(
+    () => [
+      ThrottledTap.throttleTap(() => void latest.current(false)),
+      ThrottledTap.throttleTap(() => void latest.current(true)),
+    ],
+    [],
+  );
   const state = decisionState(order.limitApprovedQtyStatus);
   if (state === 'pending')
     return (
@@ -79,7 +90,7 @@ function Decision({ order, screen }: { order: OverWeightOrder; screen: OrderList
           className="ov-button ov-button--decline"
           aria-busy={busy}
           disabled={holder.decidingId !== null}
-          onClick={() => void decide(false)}
+          onClick={decline}
         >
           {t('Decline')}
         </button>
@@ -88,7 +99,7 @@ function Decision({ order, screen }: { order: OverWeightOrder; screen: OrderList
           className="ov-button ov-button--acknowledge"
           aria-busy={busy}
           disabled={holder.decidingId !== null}
-          onClick={() => void decide(true)}
+          onClick={acknowledge}
         >
           {t('Acknowledge')}
         </button>
