@@ -431,7 +431,13 @@ async function openAcceptedOrder(catSeq: string): Promise<Page> {
 describe("the centre's order lists", () => {
   it('stay on screen after a failed load, and its Retry lists the orders', async () => {
     const page = await signIn('en');
-    await backend().network(true);
+    // Both first pages of the screen fail, and only they: the home's own loads may still be on
+    // their way, and a failure of theirs would cover the screen's button with its dialog.
+    await backend().scenario({
+      pathContains: ORDER_LIST,
+      body: { message: 'Orders are down', status: 'Failed', code: '500', data: null },
+      times: 2,
+    });
     await page.clock.runFor(1000);
     await top(page).locator('[data-screen="HomePageNew"] .cc-orders__pending').click();
     await page.getByRole('dialog').first().waitFor();
@@ -439,7 +445,6 @@ describe("the centre's order lists", () => {
     await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
     expect(await stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
     const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
-    await backend().network(false);
     await pending.getByRole('button', { name: 'Retry' }).first().click();
     await pending.locator('.cco-card').first().waitFor();
     await page.screenshot({ path: '/tmp/centreorders-en-retried.png' });
