@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
+  envelope,
   gaugeAtRest,
   holdSteady,
   launchBrowser,
@@ -128,6 +129,61 @@ describe('weighing on a Bluetooth scale', () => {
         bags: [expect.objectContaining({ bagNo: 1, bagName: 'Bag 1', weight: 2.5 })],
       }),
     ]);
+  });
+
+  it("keeps a bag's long material name to two lines", async () => {
+    const name = 'Mixed Plastic Bottles, Caps, Shrink Wrap and Household Film Collected Loose in Sacks';
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/RequestOrderDetails/GetCategoriesList',
+      body: envelope({
+        responseMessage: 'Success',
+        categoriesList: [
+          {
+            reqId: 44,
+            reqDetId: 4401,
+            id: 'P-4401',
+            rCategory: name,
+            categoryID: 7,
+            catName: name,
+            price: '0.80',
+            uom: 'kg',
+            minQty: '1',
+            vat: 5,
+            vaT_Amount: 0,
+            conCatName: `Plastic - ${name}`,
+          },
+        ],
+      }),
+    });
+    const page = await openTestPage();
+    await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    const screen = top(page).getByTestId('weighing-screen');
+    await screen.getByTestId('scale-card').getByRole('button', { name: 'Connect' }).click();
+    await scaleSends(page, '2.40');
+    await screen.getByRole('button', { name: 'Start Weighing' }).click();
+    await holdSteady(page, screen, 2.4);
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
+
+    // A mixed order lists its bags under the material's name.
+    const title = screen.getByTestId('review').getByTestId('bag-card').locator('.vm-wm-bag strong');
+    expect(await title.textContent()).toBe(name);
+    // The lines the name takes, and those of them the title's box shows whole.
+    const lines = await title.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = new Set<number>();
+      const shown = new Set<number>();
+      for (const rect of range.getClientRects()) {
+        tops.add(Math.round(rect.top));
+        if (rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1) shown.add(Math.round(rect.top));
+      }
+      return { all: tops.size, shown: shown.size };
+    });
+    expect(lines.all).toBeGreaterThan(2);
+    expect(lines.shown).toBe(2);
+    await shot(page, 'weighing-long-bag-title-en');
   });
 
   it('adds a centre weighing to the quantity field', async () => {

@@ -55,7 +55,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
   const appProvider = useRead(AppProvider);
   useNotifier(BottomNavVisibility.visible);
   const start = useDashboardStart(
-    { profile, tasks, notifications, summary, contact, appProvider },
+    { profile, tasks, notifications, summary, contact, appProvider, refreshDropboxHome },
     entry,
     navigator,
   );
@@ -68,7 +68,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
   const modeKnown = !dropboxRole || firstFrameDrawn;
   const dual = profile.dualServices?.isDualService === true;
   // The pull refreshes the drop-box home's counts and tasks too, in either mode.
-  const pull = usePullToRefresh(() => Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}));
+  const pull = usePullToRefresh(start.refresh);
   const bell = bellCount(notifications.notificationCountData, start.hubUnread, start.legacyUnread);
 
   return (

@@ -78,7 +78,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function startDashboard() {
+function startDashboard(refreshDropboxHome: () => Promise<void> = () => Promise.resolve()) {
   const idle = () => Promise.resolve();
   const holders = {
     profile,
@@ -90,6 +90,7 @@ function startDashboard() {
     summary: { fetchOrderSummaryContoller: idle },
     contact: { getOperationalNumber: idle },
     appProvider: {},
+    refreshDropboxHome,
   } as unknown as DashboardHolders;
   return renderHook(() => useDashboardStart(holders, null, rootNavigator));
 }
@@ -101,6 +102,12 @@ async function answerHeld() {
   await settle();
   release();
   await settle();
+}
+
+/** How a held load is let go. */
+interface Finish {
+  resolve: () => void;
+  reject: (error: Error) => void;
 }
 
 describe("the dashboard's start", () => {
@@ -144,4 +151,44 @@ describe("the dashboard's start", () => {
     await act(() => pull);
     expect(typeCalls()).toBe(3);
   });
+
+  it.each([
+    ['answers', (finish: Finish) => finish.resolve()],
+    ['fails', (finish: Finish) => finish.reject(new Error('offline'))],
+  ])(
+    'holds the count and the update check of a pull until the drop-box home %s',
+    async (_case, settleDropbox) => {
+      for (const name of [
+        'fetchCollectorProfile',
+        'fetchCollectorType',
+        'fetchCollectorDualServices',
+        'checkLogoutStatusController',
+      ] as const) {
+        vi.spyOn(profile, name).mockImplementation(noted(name));
+      }
+      const dropbox = {} as Finish;
+      const reload = new Promise<void>((resolve, reject) => Object.assign(dropbox, { resolve, reject }));
+      const { result } = startDashboard(() => {
+        started.push('drop-box home');
+        return reload;
+      });
+      await settle();
+      started.length = 0;
+
+      let pulled = false;
+      const pull = result.current.refresh().then(() => void (pulled = true));
+      await settle();
+      // Every other load has answered and frames have passed.
+      expect(started).toContain('drop-box home');
+      expect(started).toContain('request counts');
+      expect(started).not.toContain('notification count');
+      expect(started).not.toContain('update check');
+      expect(pulled).toBe(false);
+
+      settleDropbox(dropbox);
+      await settle();
+      await act(() => pull);
+      expect(started.slice(-2)).toEqual(['notification count', 'update check']);
+    },
+  );
 });

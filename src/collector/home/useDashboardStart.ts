@@ -43,6 +43,8 @@ export interface DashboardHolders {
   summary: CollectorOrderSummaryProvider;
   contact: ContactUsProvider;
   appProvider: AppProvider;
+  /** The drop-box home's reload (its counts and task lists), whose code comes when first asked. */
+  refreshDropboxHome: () => Promise<void>;
 }
 
 export interface DashboardStart {
@@ -50,7 +52,10 @@ export interface DashboardStart {
   /** The unread counts the hubs pushed, null until one arrives. */
   hubUnread: number | null;
   legacyUnread: number | null;
-  /** The pull-to-refresh: every load again, then the notification count and the update check. */
+  /**
+   * The pull-to-refresh: every load again, the drop-box home's among them, and once all have
+   * settled the notification count and the update check.
+   */
   refresh(): Promise<void>;
 }
 
@@ -63,7 +68,7 @@ export function useDashboardStart(
   entry: RouteEntry | null,
   navigator: NavigatorState,
 ): DashboardStart {
-  const { profile, tasks, notifications, summary, contact, appProvider } = holders;
+  const { profile, tasks, notifications, summary, contact, appProvider, refreshDropboxHome } = holders;
   const [hubUnread, setHubUnread] = useState<number | null>(null);
   const [legacyUnread, setLegacyUnread] = useState<number | null>(null);
   const [, setTick] = useState(0);
@@ -153,6 +158,7 @@ export function useDashboardStart(
       summary.fetchOrderSummaryContoller(entry),
       profile.fetchCollectorType(statusSheetNoticeLater(entry)),
       profile.fetchCollectorDualServices(),
+      refreshDropboxHome(),
       profile.checkLogoutStatusController(statusSheetNoticeLater(entry)),
       tasks.getCollectorLeaveDashboardAsync(entry, userIdText()),
       contact.getOperationalNumber(operationalUserTypeFromRole(role) ?? ''),
@@ -162,7 +168,7 @@ export function useDashboardStart(
       guarded('The notification count', () => notifications.getnoticount());
       guarded('The update check', () => checkAppUpdate());
     });
-  }, [profile, tasks, summary, contact, notifications, entry, checkAppUpdate]);
+  }, [profile, tasks, summary, contact, notifications, entry, checkAppUpdate, refreshDropboxHome]);
 
   return { mounted, hubUnread, legacyUnread, refresh };
 }
