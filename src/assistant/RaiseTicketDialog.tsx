@@ -5,7 +5,8 @@ import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import { AiChatProvider, type TicketNotices } from './AiChatProvider';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { AiChatProvider } from './AiChatProvider';
 import { ticketAlertNotices } from './ticketAlert';
 
 /** The ticket being written: it outlives the dialog, until Cancel or a ticket the service took. */
@@ -42,19 +43,20 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
   };
   const submit = async () => {
     setChecked(true);
-    if (shown === null || draft.description === '' || chat.isSubmittingTicket) return;
+    if (shown === null || draft.description === '') return;
+    const typed = { subject: draft.subject, description: draft.description };
     const description = draft.description.trim();
     const subject = shown.trim();
-    // The dialog stays, its button busy, until the service answered or the time ran out; what
-    // the user chose and wrote stays for another try unless the service took the ticket.
-    const notices: TicketNotices = {
-      taken: (text) => {
-        close();
-        return ticketAlertNotices.taken(text);
-      },
-      refused: (text) => ticketAlertNotices.refused(text),
-    };
-    if (await chat.submitTicket(description, subject, notices)) draft.clear();
+    const session = UserDetailStorage.sessionGeneration;
+    draft.clear();
+    close();
+    const taken = await chat.submitTicket(description, subject, ticketAlertNotices);
+    // A ticket that did not go through comes back for another try, unless something new was
+    // written meanwhile or the session is over.
+    const untouched = draft.subject === null && draft.description === '';
+    if (!taken && untouched && !draft.isDisposed && session === UserDetailStorage.sessionGeneration) {
+      draft.set(typed);
+    }
   };
 
   return (
@@ -107,14 +109,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
         >
           {t('Cancel')}
         </button>
-        <button
-          type="button"
-          className="ai-ticket__submit"
-          aria-busy={chat.isSubmittingTicket}
-          disabled={chat.isSubmittingTicket}
-          onClick={() => void submit()}
-        >
-          {chat.isSubmittingTicket && <span className="ai-ticket__spinner" role="status" />}
+        <button type="button" className="ai-ticket__submit" onClick={() => void submit()}>
           {t('Submit Ticket')}
         </button>
       </div>

@@ -54,12 +54,13 @@ function TicketAlert({ type, message }: { type: AlertType; message: string }) {
 }
 
 /**
- * Shows the outcome of a ticket (a text already translated) on the app's own navigator, so it still shows after the user left
- * the chat; nothing while the session-ending dialog is due.
+ * Shows the outcome of a ticket (a text already translated) on the app's own navigator, so it
+ * still shows after the user left the chat; nothing while the session-ending dialog is due. Ends
+ * when the alert is closed.
  */
-export function showTicketAlert(type: AlertType, message: string): void {
+export async function showTicketAlert(type: AlertType, message: string): Promise<void> {
   if (isSessionDialogDue()) return;
-  void dialogNavigator().showPopup(() => <TicketAlert type={type} message={message} />, {
+  await dialogNavigator().showPopup(() => <TicketAlert type={type} message={message} />, {
     barrierDismissible: false,
     backDismissible: false,
     style: 'dialog',
@@ -68,6 +69,6 @@ export function showTicketAlert(type: AlertType, message: string): void {
 
 /** A ticket's outcome as the alert, either way. */
 export const ticketAlertNotices: TicketNotices = {
-  taken: (text) => showTicketAlert('success', text),
+  taken: (text) => void showTicketAlert('success', text),
   refused: (text) => showTicketAlert('error', text),
 };
