@@ -3,15 +3,15 @@ import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useTr } from '../core/i18n';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 import type { TicketNotices } from './AiChatProvider';
-import { ErrorAnimation, TickAnimation } from './alertAnimations';
+import { AlertAnimation } from './alertAnimations';
 import './assistant.css';
 
 export type AlertType = 'success' | 'error';
 
-/** The look of each alert: its animation (drawn in the bundle, so it shows offline) and its colour. */
-export const ALERT_ATTRIBUTES: Record<AlertType, { icon: typeof TickAnimation; color: string }> = {
-  success: { icon: TickAnimation, color: '#4CAF50' },
-  error: { icon: ErrorAnimation, color: '#FF6B6B' },
+/** The look of each alert: its animation file and its colour. */
+export const ALERT_ATTRIBUTES: Record<AlertType, { icon: string; color: string }> = {
+  success: { icon: '/assets/animations/tick.json', color: '#4CAF50' },
+  error: { icon: '/assets/animations/error.json', color: '#FF6B6B' },
 };
 
 export interface CustomAlertWidgetProps {
@@ -23,11 +23,11 @@ export interface CustomAlertWidgetProps {
 
 /** The card that tells how a ticket hand-over ended; the caller's button action closes it. */
 export function CustomAlertWidget({ message, buttonLabel, type, onButton }: CustomAlertWidgetProps) {
-  const { icon: Animation, color } = ALERT_ATTRIBUTES[type];
+  const { icon, color } = ALERT_ATTRIBUTES[type];
   return (
     <div className="ai-alert" role="alertdialog" data-alert={type}>
       <div className="ai-alert__symbol" style={{ background: `${color}1a` }}>
-        <Animation color={color} size={50} />
+        <AlertAnimation type={type} path={icon} color={color} size={50} />
       </div>
       {message !== '' && <p className="ai-alert__message">{message}</p>}
       <button type="button" className="ai-alert__button" style={{ background: color }} onClick={onButton}>
