@@ -7,6 +7,7 @@ import { getSavedApiLanguageCode } from '../core/i18n/languages';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { isCollectorOnBoxes } from './collectorMode';
 
 export type AssistantFetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -66,20 +67,12 @@ export async function storedRole(): Promise<string | null> {
   return stored ?? UserDetailStorage.userRoleId ?? null;
 }
 
-/**
- * Whether the collector's home runs collection boxes at this moment; the collector's profile
- * holder tells once its code is loaded (before that, the home has never been switched).
- */
-let collectorOnBoxes: () => boolean = () => false;
-
-export function setCollectorOnBoxes(resolve: () => boolean): void {
-  collectorOnBoxes = resolve;
-}
+export { setCollectorOnBoxes } from './collectorMode';
 
 /** What a ticket, or a ticket list, is raised for: by role, and for a collector by its toggle. */
 export function raisedFor(role: string | null): 'CollectionBox' | 'DoorPickupCollector' | null {
   if (role === 'DBXC') return 'CollectionBox';
-  if (role === 'COLR') return collectorOnBoxes() ? 'CollectionBox' : 'DoorPickupCollector';
+  if (role === 'COLR') return isCollectorOnBoxes() ? 'CollectionBox' : 'DoorPickupCollector';
   return null;
 }
 
