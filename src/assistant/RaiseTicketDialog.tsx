@@ -7,6 +7,7 @@ import { currentTextLanguage } from '../core/text/LocalizedText';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AiChatProvider } from './AiChatProvider';
+import { loadAlertPlayer } from './alertAnimations';
 import { ticketAlertNotices } from './ticketAlert';
 
 /** The ticket being written: it outlives the dialog, until Cancel or a ticket the service took. */
@@ -119,6 +120,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
 
 /** Opens the raise-ticket dialog over the chat; a tap outside closes it and keeps the draft. */
 export function showRaiseTicketDialog(draft: TicketDraft): void {
+  void loadAlertPlayer().catch(() => {});
   void dialogNavigator().showPopup(() => <RaiseTicketContent draft={draft} />, {
     barrierDismissible: true,
     style: 'dialog',

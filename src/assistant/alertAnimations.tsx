@@ -64,6 +64,24 @@ function ErrorAnimation({ color, size }: { color: string; size: number }) {
   );
 }
 
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+let player: Promise<Player> | null = null;
+
+/**
+ * Fetches the animation player, once. The ticket dialog asks for it when it opens, so that an
+ * outcome told offline still has it (a code download that failed is not tried again by the page).
+ */
+export function loadAlertPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = null;
+      throw error;
+    },
+  );
+  return player;
+}
+
 /** The alert's symbol: the animation file at `path`, looping, with the drawn one until it plays. */
 export function AlertAnimation({
   type,
@@ -91,8 +109,8 @@ export function AlertAnimation({
       animation = null;
       setPlaying(false);
     };
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    void loadAlertPlayer()
+      .then((lottie) => {
         if (cancelled) return;
         const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
         const item = lottie.loadAnimation({
