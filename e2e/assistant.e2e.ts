@@ -111,10 +111,18 @@ describe('the collection centre', () => {
       const chat = top.locator('[data-screen="AiChatTextScreen"]');
       await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
       await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
-      // The edge button covers no message: the first one starts below it.
-      const greeting = (await chat.locator('.ai-chat__bubble').first().boundingBox())!;
+      // The messages start 50 below the header (and their row's own 5).
+      const header = (await chat.locator('.ai-chat__list').evaluate((list) => {
+        const before = list.previousElementSibling!.getBoundingClientRect();
+        const first = list.querySelector('.ai-chat__row')!.getBoundingClientRect();
+        return first.top - before.bottom;
+      }))!;
+      expect(Math.round(header)).toBe(50 + 5);
       const edge = (await chat.locator('.ai-chat__raise').boundingBox())!;
-      expect(greeting.y).toBeGreaterThanOrEqual(edge.y + edge.height);
+      // The send button keeps to the right of the field in Arabic too.
+      const field = (await chat.getByRole('textbox', { name: say('Type a message...') }).boundingBox())!;
+      const send = (await chat.getByRole('button', { name: say('Send') }).boundingBox())!;
+      expect(send.x).toBeGreaterThan(field.x + field.width);
       await ask(page, say, 'Where is my invoice?');
       // Each message reads in its own script's direction: the English question and answer left to
       // right also in Arabic, so their full stops and question marks stay at their ends.
@@ -265,7 +273,7 @@ describe('the collection centre', () => {
 
 describe('a ticket sent without a connection', () => {
   it.each(['en', 'ar'])(
-    '[%s] says so with its own picture, and keeps what was typed until the ticket goes',
+    "[%s] says so in the failure's words, and gives back what was typed at the next opening",
     async (language) => {
       const say = sayAs('collection center', language);
       const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
@@ -287,27 +295,103 @@ describe('a ticket sent without a connection', () => {
 
       await page.context().setOffline(true);
       await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      // The dialog goes at once, with no progress shown; the outcome follows.
+      await dialog.waitFor({ state: 'detached' });
       const alert = page.locator('.ai-alert[data-alert="error"]');
       await alert.waitFor();
-      expect(await alert.locator('.ai-alert__message').innerText()).toBe(say('No internet connection'));
-      // The symbol is drawn by the bundle: nothing to fetch, so it shows offline.
-      expect(await alert.locator('img').count()).toBe(0);
+      expect(await alert.locator('.ai-alert__message').innerText()).toBe('Failed to fetch');
+      // The animation file cannot come offline: the drawn cross stands in.
       expect(await alert.locator('svg.ai-anim--error').isVisible()).toBe(true);
       await page.screenshot({ path: `/tmp/assistant-offline-ticket-${language}.png` });
       await alert.getByRole('button', { name: say('OK') }).click();
 
       await page.context().setOffline(false);
-      // The dialog stays open with what was chosen and typed, for another try.
-      expect(await subject.inputValue()).not.toBe('');
+      await raise.click();
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      await expect.poll(() => subject.inputValue()).not.toBe('');
       expect(await description.inputValue()).toBe('Missing March invoice');
       await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
       const done = page.locator('.ai-alert[data-alert="success"]');
       await done.waitFor();
-      expect(await done.locator('svg.ai-anim--tick').isVisible()).toBe(true);
+      // Online, the tick plays from its animation file.
+      await done.locator('.ai-anim-file svg').waitFor();
+      expect(await done.locator('svg.ai-anim--tick').count()).toBe(0);
+      await page.screenshot({ path: `/tmp/assistant-ticket-done-${language}.png` });
       await done.getByRole('button', { name: say('OK') }).click();
       expect((await backend().requests(TICKET)).length).toBeGreaterThanOrEqual(1);
       await raise.click();
       await expect.poll(() => description.inputValue()).toBe('');
+      await page.context().close();
+    },
+  );
+});
+
+describe('the chat and the ticket service', () => {
+  it.each(['en', 'ar'])(
+    '[%s] an answer that comes after "New Chat" lands after the new greeting',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/ai-chat/chat', async (route) => {
+        await released;
+        await route.fallback();
+      });
+      const { bot } = await floatingButtons(page, 'HomePageNew');
+      await bot.click();
+      const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
+      await chat.getByRole('textbox', { name: say('Type a message...') }).fill('Where is my invoice?');
+      await chat.getByRole('button', { name: say('Send') }).click();
+      const thinking = chat.getByRole('status').filter({ hasText: say('Thinking...') });
+      await thinking.waitFor();
+      await chat.getByRole('button', { name: say('New Chat') }).click();
+      await expect.poll(() => chat.locator('[data-testid="chat-bubble"]').count()).toBe(1);
+      expect(await thinking.isVisible()).toBe(true);
+      release();
+      await chat.getByText(/Invoices are listed/).waitFor();
+      expect(await chat.locator('[data-testid="chat-bubble"]').allInnerTexts()).toEqual([
+        say('Hello! How can I assist you today?'),
+        expect.stringMatching(/Invoices are listed/),
+      ]);
+      await thinking.waitFor({ state: 'detached' });
+      await page.screenshot({ path: `/tmp/assistant-late-answer-${language}.png` });
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    ['en', {}, 'Session expired.'],
+    ['ar', { message: 'Token revoked' }, 'Token revoked'],
+  ])(
+    '[%s] a ticket refused for the session tells why in the alert, then starts over',
+    async (language, body, told) => {
+      const say = sayAs('collection center', language);
+      const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+      await backend().scenario({ pathContains: TICKET, status: 401, body });
+      const { bot } = await floatingButtons(page, 'HomePageNew');
+      await bot.click();
+      const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
+      await chat.getByRole('button', { name: say('Raise Ticket') }).click();
+      const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
+      const label = language === 'en' ? 'Invoice issue' : 'مشكلة فاتورة';
+      const subject = dialog.getByRole('combobox', { name: say('Select subject line') });
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      await subject.selectOption({ label });
+      await dialog.getByRole('textbox', { name: say('Description') }).fill('Missing March invoice');
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const alert = page.locator('.ai-alert[data-alert="error"]');
+      await alert.waitFor();
+      expect(await alert.locator('.ai-alert__message').innerText()).toBe(
+        told === 'Session expired.' ? say(told) : told,
+      );
+      // The alert says it, not the API client's own dialog.
+      expect(await page.locator('[data-session-dialog]').count()).toBe(0);
+      await page.screenshot({ path: `/tmp/assistant-ticket-401-${language}.png` });
+      // Its button is in the guest texts by now.
+      await alert.getByRole('button').click();
+      // The first route finds no stored session and opens sign-in.
+      await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
       await page.context().close();
     },
   );

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../core/api/ApiService';
+import { REQUEST_TIMEOUT_MS } from '../core/api/callParts';
 import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
 import { translationStore } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { onSessionEnd } from '../core/session/sessionEnd';
+import { rootNavigator } from '../base/navigation';
 import { resetSessionHolders } from '../core/session/sessionReset';
 import type { FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
@@ -109,7 +112,7 @@ describe("the assistant's answers", () => {
     expect(end).not.toHaveBeenCalled();
   });
 
-  it('posts the question and the conversation id with the session headers; a guest sends no bearer', async () => {
+  it('posts the question and the conversation id with the JSON type and the bearer only; a guest sends no bearer', async () => {
     answers({ status: 200, body: { data: { response: 'ok' } } });
     const chat = chatWith();
     await chat.fetchAnswerFromAPI('Where is my invoice?');
@@ -119,12 +122,11 @@ describe("the assistant's answers", () => {
       session_id: chat.sessionId,
     });
     expect(chat.sessionId).toMatch(UUID_V4);
-    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer tok', UserId: '1002' });
+    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
 
     UserDetailStorage.clear();
     await chat.fetchAnswerFromAPI('again');
-    expect(sent[1].init.headers).not.toHaveProperty('Authorization');
-    expect(sent[1].init.headers).not.toHaveProperty('UserId');
+    expect(sent[1].init.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('starts each conversation with the greeting and a new id', () => {
@@ -139,7 +141,8 @@ describe("the assistant's answers", () => {
     expect(heard).toHaveBeenCalledOnce();
   });
 
-  it('drops what an earlier conversation is answered, and thinks while any answer is awaited', async () => {
+  /** Holds every question's answer until the test lets it through. */
+  function heldAnswers() {
     const held = new Map<string, (reply: Reply) => void>();
     setAssistantFetch((url, init) => {
       sent.push({ url, init });
@@ -148,25 +151,70 @@ describe("the assistant's answers", () => {
         held.set(message, (r) => resolve(new Response(JSON.stringify(r.body), { status: r.status }))),
       );
     });
+    return held;
+  }
+
+  it.each([
+    ['its answer after the greeting', 200, ['bot:Hello! How can I assist you today?', 'bot:late answer']],
+    ['nothing, its failure finding no question', 500, ['bot:Hello! How can I assist you today?']],
+  ])('gives a question asked before "New Chat" %s in the new conversation', async (_, status, after) => {
+    const held = heldAnswers();
     const chat = chatWith('old');
     const old = chat.fetchAnswerFromAPI('old');
     chat.generateNewSessionId({ notify: true });
-    chat.addMessage(new AiChat('new', true));
-    const fresh = chat.fetchAnswerFromAPI('new');
+    expect(bubbles(chat)).toEqual(['bot:Hello! How can I assist you today?']);
+    expect(chat.isLoading).toBe(true);
+    await vi.waitFor(() => expect(held.size).toBe(1));
+    held.get('old')!({ status, body: { data: { response: 'late answer' } } });
+    await old;
+    expect(bubbles(chat)).toEqual(after);
+    expect(chat.isLoading).toBe(false);
+  });
+
+  it('stops thinking at the first answer of two quick questions, and appends both as they come', async () => {
+    const held = heldAnswers();
+    const chat = chatWith('one');
+    const first = chat.fetchAnswerFromAPI('one');
+    chat.addMessage(new AiChat('two', true));
+    const second = chat.fetchAnswerFromAPI('two');
     await vi.waitFor(() => expect(held.size).toBe(2));
     const ids = sent.map((s) => (JSON.parse(s.init.body as string) as { session_id: string }).session_id);
-    expect(new Set(ids).size).toBe(2);
+    expect(ids).toEqual([chat.sessionId, chat.sessionId]);
 
-    held.get('old')!({ status: 500, body: {} });
-    await old;
-    // The failure of the earlier question marks nothing here, and the newer one is still awaited.
-    expect(bubbles(chat)).toEqual(['bot:Hello! How can I assist you today?', 'user:new']);
-    expect(chat.isLoading).toBe(true);
-
-    held.get('new')!({ status: 200, body: { data: { response: 'fresh answer' } } });
-    await fresh;
-    expect(bubbles(chat)).toEqual(['bot:Hello! How can I assist you today?', 'user:new', 'bot:fresh answer']);
+    held.get('two')!({ status: 200, body: { data: { response: 'answer two' } } });
+    await second;
     expect(chat.isLoading).toBe(false);
+    held.get('one')!({ status: 200, body: { data: { response: 'answer one' } } });
+    await first;
+    expect(bubbles(chat).slice(1)).toEqual(['user:one', 'user:two', 'bot:answer two', 'bot:answer one']);
+  });
+
+  it('drops the answer of a session that has ended', async () => {
+    const held = heldAnswers();
+    const chat = chatWith('old');
+    const old = chat.fetchAnswerFromAPI('old');
+    await vi.waitFor(() => expect(held.size).toBe(1));
+    UserDetailStorage.clear();
+    resetSessionHolders();
+    UserDetailStorage.saveUserDetails('tok2', '', 1003, 'Omar', 'SUPN', '98766', '11', 'Riverton');
+    chat.generateNewSessionId();
+    held.get('old')!({ status: 200, body: { data: { response: 'for Leila' } } });
+    await old;
+    expect(bubbles(chat)).toEqual(['bot:Hello! How can I assist you today?']);
+  });
+
+  it('marks the question "Error" when the assistant does not answer in time', async () => {
+    vi.useFakeTimers();
+    try {
+      setAssistantFetch(() => new Promise<Response>(() => {}));
+      const chat = chatWith('Q');
+      const asked = chat.fetchAnswerFromAPI('Q');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await asked;
+      expect(bubbles(chat).at(-1)).toBe('user:Q [Error]');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('forgets the conversation at a session end', () => {
@@ -183,8 +231,14 @@ describe('the ticket subjects', () => {
     ['BUYR', 'collection center'],
     ['SUPN', 'supervisor'],
     ['DBXC', 'supervisor'],
+    // The stored role alone counts: a collector held only in memory asks as a supervisor.
+    [null, 'supervisor'],
   ])('of role %s are asked for as "%s"', async (role, roleType) => {
-    await SharedPrefService.instance.setString('userRoleId', role);
+    if (role === null) {
+      UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'COLR', '98765', '11', 'Riverton');
+    } else {
+      await SharedPrefService.instance.setString('userRoleId', role);
+    }
     backend.on('GET', 'RequestOrderDetails/AiRequestorTicket', {
       body: {
         code: '200.0',
@@ -227,7 +281,7 @@ describe('the ticket subjects', () => {
 });
 
 describe("the assistant's ticket service", () => {
-  it('sends one multipart form with its own boundary and the session headers, once while it runs', async () => {
+  it('sends one multipart form with its own boundary, the bearer and "lang" only, once while it runs', async () => {
     answers({
       status: 200,
       body: { message: 'Ticket created', code: '200', data: { ticketCode: 'TCK-88' } },
@@ -255,8 +309,7 @@ describe("the assistant's ticket service", () => {
       ['subject', 'New Zone'],
       ['description', 'SupervisorId: 1002\n'],
     ]);
-    expect(init.headers).toMatchObject({ Authorization: 'Bearer tok', UserId: '1002', lang: 'en' });
-    expect(init.headers).not.toHaveProperty('Content-Type');
+    expect(init.headers).toEqual({ Authorization: 'Bearer tok', lang: 'en' });
     expect(init.cache).toBe('no-store');
     expect(taken).toEqual(['Ticket created \nyour ticket Id TCK-88']);
   });
@@ -289,36 +342,81 @@ describe("the assistant's ticket service", () => {
     expect(shown.alerts.map((a) => a.message)).toEqual(['Café', 'مرفوض']);
   });
 
-  it('at a 401 stops tracking, the collector hub and the presence, then ends the session and clears up', async () => {
-    answers({ status: 401, body: {} });
-    const order: string[] = [];
-    platform.background.invoke = (method) => void order.push(method);
-    vi.spyOn(CollectorLocationService.instance, 'disconnect').mockImplementation(
-      async () => void order.push('disconnect'),
-    );
-    vi.spyOn(LiveStatusService.instance, 'logoutMonitoring').mockImplementation(
-      async () => void order.push('logout'),
-    );
-    vi.spyOn(ApiService, 'endSessionExpired').mockImplementation(
-      async () => (order.push('session end'), true),
-    );
-    vi.spyOn(LocalizationService, 'loadGuestTranslations').mockImplementation(
-      async () => void order.push('guest texts'),
-    );
-    const { temporary } = await platform.fileSystem.directories();
-    await platform.fileSystem.writeFile(`${temporary}/picked/a.jpg`, new Uint8Array([1]));
+  it.each([
+    ['without a message', {}, 'Session expired.'],
+    ['with its message', { message: 'Signed in elsewhere' }, 'Signed in elsewhere'],
+  ])(
+    'at a 401 %s stops what runs for the user, waits, clears the session up, then tells why and starts over',
+    async (_, body, told) => {
+      answers({ status: 401, body });
+      const order: string[] = [];
+      const at: Record<string, number> = {};
+      const note = (step: string) => {
+        order.push(step);
+        at[step] ??= Date.now();
+      };
+      platform.background.invoke = (method) => void note(method);
+      vi.spyOn(CollectorLocationService.instance, 'disconnect').mockImplementation(async () =>
+        note('disconnect'),
+      );
+      vi.spyOn(LiveStatusService.instance, 'logoutMonitoring').mockImplementation(async () => note('logout'));
+      const prefs = SharedPrefService.instance;
+      const remove = prefs.remove.bind(prefs);
+      vi.spyOn(prefs, 'remove').mockImplementation(async (key) => (note(`remove ${key}`), remove(key)));
+      const files = platform.fileSystem;
+      const deleteFile = files.delete.bind(files);
+      vi.spyOn(files, 'delete').mockImplementation(
+        async (path) => (note('temporary file'), deleteFile(path)),
+      );
+      const stopSessionEnd = onSessionEnd(() => note('session end'));
+      vi.spyOn(LocalizationService, 'loadGuestTranslations').mockImplementation(async () =>
+        note('guest texts'),
+      );
+      const home = vi.spyOn(rootNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async () => {
+        note('first route');
+        return undefined;
+      });
+      const end = vi.spyOn(ApiService, 'endSessionExpired');
+      const { temporary } = await files.directories();
+      await files.writeFile(`${temporary}/picked/a.jpg`, new Uint8Array([1]));
+      const told_: TicketNotices = {
+        taken: () => {},
+        refused: (text) => note(`alert ${text}`),
+      };
 
-    expect(await new AiChatProvider().submitTicket('d', 's', alerts)).toBe(false);
-    expect(order).toEqual(['stopTracking', 'disconnect', 'logout', 'session end', 'guest texts']);
-    expect(await platform.fileSystem.list(temporary)).toEqual([]);
-    expect(shown.alerts).toEqual([]);
-  });
+      try {
+        expect(await new AiChatProvider().submitTicket('d', 's', told_)).toBe(false);
+      } finally {
+        stopSessionEnd();
+      }
+      const steps = [...new Set(order)];
+      expect(steps.slice(0, 8)).toEqual([
+        'stopTracking',
+        'disconnect',
+        'logout',
+        'remove accessToken',
+        'remove refreshToken',
+        'remove userRoleId',
+        'remove cache_data',
+        'temporary file',
+      ]);
+      // The app's own session end follows, and the guest texts, the alert and the first route close it.
+      expect(steps.slice(-3)).toEqual(['guest texts', `alert ${told}`, 'first route']);
+      expect(steps).toContain('session end');
+      expect(at['remove accessToken'] - at.logout).toBeGreaterThanOrEqual(790);
+      expect(await files.list(temporary)).toEqual([]);
+      expect(home).toHaveBeenCalledWith('/', expect.any(Function));
+      // Not the API client's own "Session expired" dialog: the alert says it.
+      expect(end).not.toHaveBeenCalled();
+      expect(UserDetailStorage.accessToken).toBeNull();
+    },
+  );
 
   it.each([
-    ['a 401 whose body is not JSON', { status: 401, body: '<html>no</html>' }, /^Something went wrong\.$/],
+    ["a 401 whose body is not JSON, in its reader's words", { status: 401, body: '<html>no</html>' }, /JSON/],
     ['a refusal with its message', { status: 500, body: { message: 'Queue full' } }, /^Queue full$/],
     ['a refusal without one', { status: 403, body: {} }, /^Something went wrong\.$/],
-    ['no connection', new TypeError('Failed to fetch'), /^No internet connection$/],
+    ['no connection, in its own words', new TypeError('Failed to fetch'), /^Failed to fetch$/],
   ])('reports %s and keeps the session', async (_, reply, message) => {
     answers(reply as Reply | Error);
     const end = vi.spyOn(ApiService, 'endSessionExpired');

@@ -1,12 +1,20 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
-import { RequestTimeoutException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
+import { rootNavigator } from '../base/navigation';
 import { singleFlight } from '../core/api/holderCall';
 import { tr, translationStore } from '../core/i18n';
 import { readEachDropping } from './readList';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { assistantFetch, assistantHeaders, decodedBody, raisedFor, storedRole } from './assistantRequests';
+import {
+  assistantFetch,
+  chatHeaders,
+  decodedBody,
+  preferredRole,
+  raisedFor,
+  storedRole,
+  ticketHeaders,
+} from './assistantRequests';
 import {
   AiChat,
   readAiRequestorTicket,
@@ -32,8 +40,11 @@ export function ticketRoleType(role: string | null): string {
 export interface TicketNotices {
   /** The service took the ticket; while a returned promise runs, the hand-over counts as running. */
   taken(text: string): Promise<void> | void;
-  /** The service refused the ticket, or could not be reached. */
-  refused(text: string): void;
+  /**
+   * The service refused the ticket, or could not be reached; a returned promise ends when the
+   * user has closed the notice.
+   */
+  refused(text: string): Promise<void> | void;
 }
 
 /** A text of the service's answer, translated when the tables know it. */
@@ -51,10 +62,11 @@ export class AiChatProvider extends ChangeNotifier {
   ticketSubjects: AiRequestorTicket[] = [];
   isTicketsLoading = false;
   sessionId = '';
-  /** Answers awaited; the thinking row shows while any is. */
-  private awaited = 0;
-  /** Bumped by each new conversation, so a late answer of an earlier one is dropped. */
-  private conversation = 0;
+  /**
+   * An answer is awaited: set by each question, cleared by the first answer (or failure) to
+   * come, whichever question it belongs to.
+   */
+  isLoading = false;
   private subjectsLoad = 0;
 
   constructor() {
@@ -62,14 +74,9 @@ export class AiChatProvider extends ChangeNotifier {
     onSessionReset(() => this.resetForNextSession());
   }
 
-  get isLoading(): boolean {
-    return this.awaited > 0;
-  }
-
   resetForNextSession(): void {
-    this.conversation++;
     this.subjectsLoad++;
-    this.awaited = 0;
+    this.isLoading = false;
     this.messages = [greeting()];
     this.sessionId = '';
     this.ticketSubjects = [];
@@ -77,8 +84,8 @@ export class AiChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A new conversation; a question still awaited is answered (or marked) in this one. */
   generateNewSessionId({ notify = false }: { notify?: boolean } = {}): void {
-    this.conversation++;
     this.messages = [greeting()];
     this.sessionId = crypto.randomUUID();
     if (notify) this.notifyListeners();
@@ -91,37 +98,29 @@ export class AiChatProvider extends ChangeNotifier {
 
   /** Asks the assistant and appends its answer; a failure marks the last question "Error". */
   async fetchAnswerFromAPI(question: string): Promise<void> {
-    const conversation = this.conversation;
+    // The answer of a session that has ended belongs to nobody here.
     const session = UserDetailStorage.sessionGeneration;
     const sessionId = this.sessionId;
-    this.awaited++;
+    this.isLoading = true;
     this.notifyListeners();
     let answer: string | null;
-    let failure = tr('Error');
     try {
-      const headers = await assistantHeaders();
       const response = await assistantFetch('chat', {
         method: 'POST',
-        headers: { ...headers, 'Content-Type': 'application/json' },
+        headers: await chatHeaders(),
         body: JSON.stringify({ message: question, session_id: sessionId }),
       });
       if (response.status !== 200) throw new Error(`The assistant answered ${response.status}`);
       const bytes = await response.arrayBuffer();
       const read = readChatResponse(JSON.parse(new TextDecoder('utf-8').decode(bytes)));
       answer = read.data?.response ?? tr('No answer found');
-    } catch (error) {
+    } catch {
       answer = null;
-      if (error instanceof RequestTimeoutException) failure = error.message;
     }
     if (session !== UserDetailStorage.sessionGeneration) return;
-    this.awaited = Math.max(0, this.awaited - 1);
-    if (conversation === this.conversation) {
-      if (answer !== null) {
-        this.messages = [...this.messages, new AiChat(answer, false)];
-      } else {
-        this.markLastQuestionFailed(failure);
-      }
-    }
+    if (answer !== null) this.messages = [...this.messages, new AiChat(answer, false)];
+    else this.markLastQuestionFailed(tr('Error'));
+    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -141,7 +140,7 @@ export class AiChatProvider extends ChangeNotifier {
     this.notifyListeners();
     let subjects: AiRequestorTicket[] = [];
     try {
-      const RoleType = ticketRoleType(await storedRole());
+      const RoleType = ticketRoleType(await preferredRole());
       const response = await ApiService.get(
         AI_REQUESTOR_TICKET_PATH,
         (data) => readEachDropping(data, readAiRequestorTicket),
@@ -182,10 +181,8 @@ export class AiChatProvider extends ChangeNotifier {
     const session = UserDetailStorage.sessionGeneration;
     this.ticketRuns++;
     this.notifyListeners();
-    // Until the service has answered, a failure is the connection's.
-    let answered = false;
     try {
-      const headers = await assistantHeaders();
+      const headers = await ticketHeaders();
       const target = raisedFor(await storedRole());
       const query = target === null ? '' : `?${new URLSearchParams({ raised_for: target }).toString()}`;
       const form = new FormData();
@@ -193,7 +190,6 @@ export class AiChatProvider extends ChangeNotifier {
       form.append('description', description);
       // FormData sets the multipart type with its own boundary: no Content-Type of ours.
       const response = await assistantFetch(`ticket${query}`, { method: 'POST', headers, body: form });
-      answered = true;
       const answer = readTicketResponse(JSON.parse(await decodedBody(response)));
       if (session !== UserDetailStorage.sessionGeneration) return false;
       if (response.status === 200) {
@@ -203,20 +199,26 @@ export class AiChatProvider extends ChangeNotifier {
         return true;
       }
       if (response.status === 401) {
-        await endTicketSession(session);
+        if (!(await endTicketSession(session))) return false;
+        // Back to the first route once the user has read why.
+        await notices.refused(answerText(answer.message) ?? tr('Session expired.'));
+        void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
         return false;
       }
-      notices.refused(answerText(answer.message) ?? tr('Something went wrong.'));
+      void notices.refused(answerText(answer.message) ?? tr('Something went wrong.'));
       return false;
     } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;
-      // The app's own words, never the browser's ("Failed to fetch") or a reader's.
-      if (error instanceof RequestTimeoutException) notices.refused(error.message);
-      else notices.refused(tr(answered ? 'Something went wrong.' : 'No internet connection'));
+      void notices.refused(failureText(error));
       return false;
     } finally {
       this.ticketRuns--;
       this.notifyListeners();
     }
   }
+}
+
+/** What went wrong, in the failure's own words. */
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
 }

@@ -68,11 +68,10 @@ function ChatBubble({ chat, onRetry }: { chat: AiChat; onRetry: (text: string) =
   );
 }
 
-/** The conversation with the assistant; a signed-in user can also raise a ticket from here. */
-/** The gap above the first message, and the edge button's height. */
+/** The gap above the first message. */
 const LIST_GAP = 50;
-const RAISE_HEIGHT = 48;
 
+/** The conversation with the assistant; a signed-in user can also raise a ticket from here. */
 export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
   const t = useTr();
   const navigator = useNavigator();
@@ -87,13 +86,7 @@ export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
     return true;
   });
 
-  // The first row starts below the edge button, which would otherwise cover the greeting's end.
   const raiseTop = wdp(100);
-  const [listTop, setListTop] = useState(LIST_GAP);
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!isGuest && el) setListTop(Math.max(LIST_GAP, raiseTop + RAISE_HEIGHT + 8 - el.offsetTop));
-  }, [isGuest, raiseTop]);
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -117,7 +110,7 @@ export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
   return (
     <div className="ai-chat" data-screen="AiChatTextScreen">
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Korva Bot" />
-      <div className="ai-chat__list" ref={list} style={{ paddingTop: listTop }}>
+      <div className="ai-chat__list" ref={list} style={{ paddingTop: LIST_GAP }}>
         {chat.messages.map((message, i) => (
           <ChatBubble key={i} chat={message} onRetry={(text) => void send(text)} />
         ))}

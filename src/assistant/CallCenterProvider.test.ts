@@ -96,13 +96,14 @@ describe('the pending and completed loads', () => {
     expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('RaisedFor')).toBe(raisedFor);
   });
 
-  it('take the country from the last fix, without waiting for a new one that may not come', async () => {
-    platform.location.lastKnown = platform.location.fix;
-    platform.location.waitForFix = true;
+  it('take the country of the current position, asked for at high accuracy, not of an old fix', async () => {
+    const here = platform.location.fix!;
+    platform.location.lastKnown = { ...here, latitude: 30.0444, longitude: 31.2357 };
     byStatus({});
     await new CallCenterProvider().getPendingTickets();
     expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('Country')).toBe('Saudi Arabia');
-    expect(platform.location.requests).toEqual([]);
+    expect(platform.location.requests).toEqual([{ highAccuracy: true }]);
+    expect(platform.geocoder.asked).toEqual([{ latitude: here.latitude, longitude: here.longitude }]);
   });
 
   it('send an empty country when the position cannot be had', async () => {

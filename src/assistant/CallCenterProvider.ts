@@ -20,12 +20,7 @@ export async function getCountryFromLocation(): Promise<string | null> {
   let permission = await location.checkPermission();
   if (permission === 'denied' || permission === 'prompt') permission = await location.requestPermission();
   if (permission !== 'granted') return null;
-  // The country does not change with a fix minutes old, and a running watch (the collector's
-  // dashboard) leaves the browser with no new fix to give while the phone stands still: the last
-  // fix is taken, and a new one asked for only without it.
-  const { latitude, longitude } =
-    (await location.getLastKnownPosition().catch(() => null)) ??
-    (await location.getCurrentPosition({ highAccuracy: true }));
+  const { latitude, longitude } = await location.getCurrentPosition({ highAccuracy: true });
   const places = await geocoderPort.get().reverseGeocode(latitude, longitude);
   return places[0]?.country || null;
 }

@@ -10,7 +10,7 @@ import { screenMetricsPort } from '../platform/screen';
 import { showCallPopup } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { AiChatTextScreen } from './AiChatTextScreen';
-import { isGuestSession, setCollectorOnBoxes } from './assistantRequests';
+import { isGuestSession } from './assistantRequests';
 import {
   CALL_BUTTON_SIZE,
   CHAT_BUTTON_SIZE,
@@ -21,10 +21,7 @@ import {
 import { type FloatingInsetProps, useFloatingInset } from './floatingInset';
 import './floatingOverlays.css';
 
-export interface DashboardFloatingOverlaysProps extends FloatingInsetProps {
-  /** Whether the collector's dashboard runs collection boxes (what its tickets are raised for). */
-  collectorOnBoxes?: () => boolean;
-}
+export type DashboardFloatingOverlaysProps = FloatingInsetProps;
 
 // The size the screen port last read: asking the window itself would lay out the home just drawn.
 const screenSize = (): Size =>
@@ -205,10 +202,6 @@ export function DashboardFloatingOverlays(props: DashboardFloatingOverlaysProps)
   const arabic = currentTextLanguage() === 'ar';
   const role = UserDetailStorage.userRoleId;
   const userType = operationalUserTypeFromRole(role);
-  const { collectorOnBoxes } = props;
-  useEffect(() => {
-    if (collectorOnBoxes) setCollectorOnBoxes(collectorOnBoxes);
-  }, [collectorOnBoxes]);
   useEffect(() => {
     void contact.getOperationalNumber(userType);
   }, [contact, userType]);

@@ -5,7 +5,9 @@ import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import { AiChatProvider, type TicketNotices } from './AiChatProvider';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { AiChatProvider } from './AiChatProvider';
+import { loadAlertPlayer } from './alertAnimations';
 import { ticketAlertNotices } from './ticketAlert';
 
 /** The ticket being written: it outlives the dialog, until Cancel or a ticket the service took. */
@@ -42,19 +44,20 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
   };
   const submit = async () => {
     setChecked(true);
-    if (shown === null || draft.description === '' || chat.isSubmittingTicket) return;
+    if (shown === null || draft.description === '') return;
+    const typed = { subject: draft.subject, description: draft.description };
     const description = draft.description.trim();
     const subject = shown.trim();
-    // The dialog stays, its button busy, until the service answered or the time ran out; what
-    // the user chose and wrote stays for another try unless the service took the ticket.
-    const notices: TicketNotices = {
-      taken: (text) => {
-        close();
-        return ticketAlertNotices.taken(text);
-      },
-      refused: (text) => ticketAlertNotices.refused(text),
-    };
-    if (await chat.submitTicket(description, subject, notices)) draft.clear();
+    const session = UserDetailStorage.sessionGeneration;
+    draft.clear();
+    close();
+    const taken = await chat.submitTicket(description, subject, ticketAlertNotices);
+    // A ticket that did not go through comes back for another try, unless something new was
+    // written meanwhile or the session is over.
+    const untouched = draft.subject === null && draft.description === '';
+    if (!taken && untouched && !draft.isDisposed && session === UserDetailStorage.sessionGeneration) {
+      draft.set(typed);
+    }
   };
 
   return (
@@ -107,14 +110,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
         >
           {t('Cancel')}
         </button>
-        <button
-          type="button"
-          className="ai-ticket__submit"
-          aria-busy={chat.isSubmittingTicket}
-          disabled={chat.isSubmittingTicket}
-          onClick={() => void submit()}
-        >
-          {chat.isSubmittingTicket && <span className="ai-ticket__spinner" role="status" />}
+        <button type="button" className="ai-ticket__submit" onClick={() => void submit()}>
           {t('Submit Ticket')}
         </button>
       </div>
@@ -124,6 +120,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
 
 /** Opens the raise-ticket dialog over the chat; a tap outside closes it and keeps the draft. */
 export function showRaiseTicketDialog(draft: TicketDraft): void {
+  void loadAlertPlayer().catch(() => {});
   void dialogNavigator().showPopup(() => <RaiseTicketContent draft={draft} />, {
     barrierDismissible: true,
     style: 'dialog',

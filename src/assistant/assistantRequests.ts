@@ -7,6 +7,7 @@ import { getSavedApiLanguageCode } from '../core/i18n/languages';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { isCollectorOnBoxes } from './collectorMode';
 
 export type AssistantFetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -38,20 +39,26 @@ export function assistantFetch(action: string, init: RequestInit): Promise<Respo
   );
 }
 
-/**
- * The session's headers for the assistant service: the bearer token, "deviceId", "UserId" and
- * "lang". A guest sends no "Authorization" and no "UserId" at all.
- */
-export async function assistantHeaders(): Promise<Record<string, string>> {
+/** "Authorization" with the session's bearer token; nothing for a guest, who holds none. */
+async function bearer(): Promise<Record<string, string>> {
   await UserDetailStorage.ensureLoadedFromPrefs();
-  const deviceId = (await SharedPrefService.instance.getString(PrefKeys.deviceId)) ?? '';
   const token = UserDetailStorage.accessToken ?? '';
-  const id = UserDetailStorage.userId;
-  const headers: Record<string, string> = { lang: await getSavedApiLanguageCode() };
-  if (token !== '') headers.Authorization = `Bearer ${token}`;
-  if (deviceId !== '') headers.deviceId = deviceId;
-  if (id !== null && id > 0) headers.UserId = String(id);
-  return headers;
+  return token === '' ? {} : { Authorization: `Bearer ${token}` };
+}
+
+/** The chat's headers: the JSON type and the bearer token, nothing more. */
+export async function chatHeaders(): Promise<Record<string, string>> {
+  return { 'Content-Type': 'application/json', ...(await bearer()) };
+}
+
+/** The ticket's headers: the bearer token and "lang" (the multipart type comes with the body). */
+export async function ticketHeaders(): Promise<Record<string, string>> {
+  return { ...(await bearer()), lang: await getSavedApiLanguageCode() };
+}
+
+/** The role as stored in the preferences only (the ticket subjects ask by it). */
+export async function preferredRole(): Promise<string | null> {
+  return (await SharedPrefService.instance.getString(PrefKeys.userRoleId)) ?? null;
 }
 
 /** The role as stored in the preferences, else the one the session holds in memory. */
@@ -60,17 +67,12 @@ export async function storedRole(): Promise<string | null> {
   return stored ?? UserDetailStorage.userRoleId ?? null;
 }
 
-/** Whether the collector's dashboard runs collection boxes; the collector feature says. */
-let collectorOnBoxes: () => boolean = () => false;
-
-export function setCollectorOnBoxes(resolve: () => boolean): void {
-  collectorOnBoxes = resolve;
-}
+export { setCollectorOnBoxes } from './collectorMode';
 
 /** What a ticket, or a ticket list, is raised for: by role, and for a collector by its toggle. */
 export function raisedFor(role: string | null): 'CollectionBox' | 'DoorPickupCollector' | null {
   if (role === 'DBXC') return 'CollectionBox';
-  if (role === 'COLR') return collectorOnBoxes() ? 'CollectionBox' : 'DoorPickupCollector';
+  if (role === 'COLR') return isCollectorOnBoxes() ? 'CollectionBox' : 'DoorPickupCollector';
   return null;
 }
 

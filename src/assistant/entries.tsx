@@ -9,6 +9,7 @@ export const CallCenterTabSection = lazyScreen(
   'CallCenterTabSection',
 );
 
+export { setCollectorOnBoxes } from './collectorMode';
 export { FloatingButtonsRoom } from './FloatingButtonsRoom';
 export { FloatingOverlaysAtIdle } from './FloatingOverlaysAtIdle';
 export type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';

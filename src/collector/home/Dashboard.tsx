@@ -6,7 +6,7 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { FloatingButtonsRoom, FloatingOverlaysAtIdle, setCollectorOnBoxes } from '../../assistant/entries';
 import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts/dropboxParts';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
@@ -30,13 +30,10 @@ import './dashboard.css';
 /** The shell's floating bar, which the home's floating buttons keep above while it shows. */
 const COLLECTOR_BAR_HEIGHT = 62;
 
-/** What the collector's tickets are raised for: collection boxes while the dashboard runs them. */
-function collectorOnBoxes(): boolean {
-  return (
-    UserDetailStorage.userRoleId === 'DBXC' ||
-    readHolder(CollectorProfileProvider).selectedDashboardToggleIndex === COLLECTION_BOX
-  );
-}
+// A collector's tickets, raised or listed, are for the mode the home runs when they are asked for.
+setCollectorOnBoxes(
+  () => readHolder(CollectorProfileProvider).selectedDashboardToggleIndex === COLLECTION_BOX,
+);
 
 /**
  * The collector's home, the first tab of the collector shell: it starts the realtime machinery
@@ -127,7 +124,6 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         bottomBar={BottomNavVisibility.visible}
         systemBottom={systemBottomInset()}
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}
-        collectorOnBoxes={collectorOnBoxes}
       />
     </div>
   );
