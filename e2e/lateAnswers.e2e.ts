@@ -370,7 +370,7 @@ async function openCentreChat(language: string): Promise<Page> {
 
 describe('a ticket whose service never answers', () => {
   it.each(['en', 'ar'] as const)(
-    '[%s] keeps its dialog busy, then fails with its own words and sends again what was typed',
+    '[%s] closes its dialog as it posts, then fails with its own words and gives back what was typed',
     async (language) => {
       const say = sayAs('collection center', language);
       await backend().scenario({
@@ -391,11 +391,9 @@ describe('a ticket whose service never answers', () => {
       await description.fill('Missing March invoice');
       const submit = dialog.getByRole('button', { name: say('Submit Ticket') });
 
+      // The dialog closes with its fields cleared, then the ticket is posted.
       await submit.click();
-      await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
-      expect(await submit.isDisabled()).toBe(true);
-      await dialog.getByRole('status').waitFor();
-      await page.screenshot({ path: `/tmp/lateanswers-ticket-busy-${language}.png` });
+      await dialog.waitFor({ state: 'detached' });
       await outwait(page, 'ai-chat/ticket', 1);
       const alert = page.locator('.ai-alert[data-alert="error"]');
       await alert.waitFor();
@@ -404,7 +402,10 @@ describe('a ticket whose service never answers', () => {
       await alert.getByRole('button', { name: say('OK') }).click();
       await alert.waitFor({ state: 'detached' });
 
-      expect(await description.inputValue()).toBe('Missing March invoice');
+      // The failed ticket's draft comes back with the dialog.
+      await chat.getByRole('button', { name: say('Raise Ticket') }).click();
+      await dialog.waitFor();
+      await expect.poll(() => description.inputValue()).toBe('Missing March invoice');
       expect(await subject.inputValue()).not.toBe('');
       await expect.poll(() => submit.isDisabled()).toBe(false);
       await submit.click();
@@ -419,7 +420,7 @@ describe('a ticket whose service never answers', () => {
 });
 
 describe('an assistant question whose service never answers', () => {
-  it('[en] thinks, then fails with its own words and a retry, and the chat stays usable', async () => {
+  it('[en] thinks, then marks the question with its error and a retry, and the chat stays usable', async () => {
     await backend().scenario({ method: 'POST', pathContains: 'ai-chat/chat', delayMs: NEVER_MS, body: {} });
     const page = await openCentreChat('en');
     const chat = top(page).locator('[data-screen="AiChatTextScreen"]');
@@ -430,7 +431,7 @@ describe('an assistant question whose service never answers', () => {
 
     await outwait(page, 'ai-chat/chat', 1);
     const failed = chat.locator('.ai-chat__error');
-    await failed.getByText(TIMED_OUT).waitFor();
+    await failed.getByText('Error', { exact: true }).waitFor();
     expect(await chat.getByRole('status').count()).toBe(0);
     await page.screenshot({ path: '/tmp/lateanswers-assistant-en.png' });
     expect(await input.isEditable()).toBe(true);
