@@ -9,6 +9,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  pickDay,
   popupsTakeTaps,
   sayAs,
   withFakes,
@@ -27,6 +28,7 @@ const NAVIGATION = '/api/RequestOrderDetails/RequestorderNavigationStatusUpdate'
 const START = '/api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync';
 const REACHED = '/api/RequestOrderDetails/CollectorReachedStatusUpdate';
 const DISTANCE = '/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall';
+const ORDER_LIST = '/api/RequestOrderDetails/GetOrderListByCollector';
 const SHOTS = process.env.E2E_SHOTS;
 const NOT_NEAR = { isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 };
 // The first sample order: RO-5001, pickup at 24.6936, 46.6603.
@@ -35,6 +37,9 @@ const ORDER = { reqId: 5001, latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 -
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 function setFix(
   page: Page,
@@ -131,6 +136,28 @@ describe('the assigned tab', () => {
     expect(await tab.getByText('No Data Found!').count()).toBe(0);
     await notice.getByRole('button', { name: 'Retry' }).click();
     await tab.locator('[data-req-id="5001"]').waitFor();
+    await page.context().close();
+  });
+
+  it('opens its date picker on today, also once a day of another month is picked', async () => {
+    const page = await openAssigned();
+    const tab = page.locator('[data-screen="AssingedScreen"]');
+    const calendar = tab.getByRole('button', { name: 'Select Date' });
+    const picker = page.locator('[data-kit="date-picker"]');
+    const now = new Date();
+    const thisMonth = isoDay(now).slice(0, 7);
+    await calendar.click();
+    expect(await picker.locator('[data-month]').getAttribute('data-month')).toBe(thisMonth);
+    const picked = new Date(now.getFullYear(), now.getMonth() - 1, 12);
+    await pickDay(page, picked);
+    await expect
+      .poll(async () => (await backend().requests(ORDER_LIST)).at(-1)?.body)
+      .toMatchObject({ status: 'ASSIGNED', filterDate: isoDay(picked) });
+    await tab.locator('.unassigned__filter-icon[data-filled]').waitFor();
+
+    await calendar.click();
+    await picker.waitFor();
+    expect(await picker.locator('[data-month]').getAttribute('data-month')).toBe(thisMonth);
     await page.context().close();
   });
 });
@@ -593,6 +620,13 @@ describe('assigned order to arrival', () => {
       await tab.locator('.unassigned__chip').nth(1).click();
       await sheet.waitFor();
       expect(await sheet.locator('.choice-sheet__section').count()).toBe(0);
+      // Its chips stand 10 apart, whichever way the row reads.
+      const [first, second] = await Promise.all(
+        [0, 1].map(async (i) => (await sheet.locator('.choice-sheet__chip').nth(i).boundingBox())!),
+      );
+      const between =
+        language === 'ar' ? first.x - (second.x + second.width) : second.x - (first.x + first.width);
+      expect(Math.round(between)).toBe(10);
       await shot(page, `assigned-sort-sheet-${language}`);
       // A chip reloads the first page: meanwhile the tab shows its loader alone.
       const held = await holdNextRequest(page, '/api/RequestOrderDetails/GetOrderListByCollector');

@@ -39,13 +39,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function routeMap(page: Page): Promise<Snapshot> {
-  return page.evaluate(async () => {
+async function routeMap(page: Page, screen = 'OrderLocationsScreen'): Promise<Snapshot> {
+  return page.evaluate(async (name) => {
     const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
-    const el = document.querySelector('[data-screen="OrderLocationsScreen"] [data-map-id]');
+    const el = document.querySelector(`[data-screen="${name}"] [data-map-id]`);
     const id = el?.getAttribute('data-map-id');
     return (id ? maps[id] : { model: { markers: [], polylines: [] } }) as never;
-  });
+  }, screen);
 }
 
 /** Moves the fake position `north` and `east` metres from the sample position, driving at 8 m/s. */
@@ -260,6 +260,22 @@ describe('the collector route map', () => {
     expect(pair?.model.markers.map((m) => m.id)).toEqual(['from_order', 'to_order']);
     expect(pair?.model.polylines.map((l) => l.id)).toEqual(['order_pair_route']);
     expect(pair?.fitted).not.toBeNull();
+    // Its my-location button takes the camera to where the device is now, at the zoom it has.
+    const fitted = (await routeMap(page, 'OrderPairMapScreen')).camera;
+    await driveTo(page, 900, 600);
+    const here = await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as {
+        location: { fix: { latitude: number; longitude: number } };
+      };
+      return { latitude: fakes.location.fix.latitude, longitude: fakes.location.fix.longitude };
+    });
+    await page
+      .locator('[data-screen="OrderPairMapScreen"]')
+      .getByRole('button', { name: 'My Location' })
+      .click();
+    await expect
+      .poll(async () => (await routeMap(page, 'OrderPairMapScreen')).camera)
+      .toMatchObject({ target: here, zoom: fitted.zoom });
     // The card's pin, flag and car are drawn as icons.
     const card = page.locator('.route-pair__card');
     for (const icon of ['pin', 'flag', 'car'])

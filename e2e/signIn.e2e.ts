@@ -140,7 +140,7 @@ describe('signing in', () => {
     await page.context().close();
   });
 
-  it('a forgotten password is reset after its OTP, ending on a fresh sign-in screen alone', async () => {
+  it('a forgotten password is reset after its OTP, ending on a new sign-in screen above the reset screen', async () => {
     const page = await openSignIn();
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await page.clock.fastForward(2 * CARD_SWITCH_MS);
@@ -162,14 +162,19 @@ describe('signing in', () => {
     await button(page, 'Reset Password').click();
 
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
-    expect(await canPop(page)).toBe(false);
-    expect(await stack(page)).toEqual(['']);
     const [reset] = await backend().requests('/api/VelmoraQuorin/ResetPassword');
     expect(reset.body).toEqual({
       phoneNumber: '9876500002',
       newPassword: 'Velmora@456',
       confirmPassword: 'Velmora@456',
     });
+    // The first sign-in screen and the reset screen stay below it; the reset's fields are empty.
+    expect(await stack(page)).toHaveLength(3);
+    expect(await canPop(page)).toBe(true);
+    await page.goBack();
+    await page.locator('[data-top="true"] [data-screen="ChangePassword"]').waitFor();
+    expect(await input(page, 'New Password').inputValue()).toBe('');
+    expect(await input(page, 'Confirm Password').inputValue()).toBe('');
     await page.context().close();
   });
 });

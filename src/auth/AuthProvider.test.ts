@@ -559,7 +559,7 @@ describe('password reset', () => {
     expect(auth.otpControllers.every((c) => c.text === '' && !before.includes(c))).toBe(true);
   });
 
-  it('a reset replaces the whole stack with a fresh sign-in screen and empties the fields', async () => {
+  it('a reset opens a new sign-in screen above the reset screen and empties the fields', async () => {
     api.answer(AuthPaths.resetPassword, {
       code: '200',
       data: { message: 'ok', data: { Message: 'Changed' } },
@@ -576,8 +576,10 @@ describe('password reset', () => {
       newPassword: 'NewPass@1',
       confirmPassword: 'NewPass@2',
     });
-    expect(rootNavigator.entries).toHaveLength(1);
-    expect(signInPage.isRemoved).toBe(true);
+    // The new sign-in screen is a page without a name, above the two that were there.
+    expect(stack()).toEqual(['signIn', 'changePassword', undefined]);
+    expect(rootNavigator.top!.kind).toBe('page');
+    expect(signInPage.isRemoved).toBe(false);
     expect(
       [auth.forgotUserNameController, auth.newPasswordController, auth.confirmPasswordController].map(
         (c) => c.text,

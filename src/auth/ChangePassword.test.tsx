@@ -59,7 +59,7 @@ describe('reset password screen', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('sends two different passwords as typed, shows the animation meanwhile, then a fresh sign-in screen', async () => {
+  it('sends two different passwords as typed, shows the animation meanwhile, then a new sign-in screen above', async () => {
     world.api.answer(AuthPaths.resetPassword, { code: '200', data: { message: 'ok' } });
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -83,7 +83,8 @@ describe('reset password screen', () => {
     expect(auth.forgotUserNameController.text).toBe('');
     expect(auth.newPasswordController.text).toBe('');
     expect(auth.confirmPasswordController.text).toBe('');
-    expect(rootNavigator.canPop()).toBe(false);
+    // The first sign-in page and the reset screen stay below the new sign-in screen.
+    expect(rootNavigator.entries).toHaveLength(3);
     // The sign-in screen's code loads on first use.
     await vi.waitFor(() =>
       expect(document.querySelector('[data-top="true"] [data-screen="LoginScreen"]')).not.toBeNull(),

@@ -1,7 +1,7 @@
 import { ApiCalls } from '../../core/api/apiCalls';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { openFreshSignIn } from './roleRouting';
+import { pushSignIn } from './roleRouting';
 import {
   AuthPaths,
   CREDENTIAL_CALL,
@@ -56,9 +56,8 @@ export abstract class PasswordReset extends OtpRequests {
   }
 
   /**
-   * Sends the new password. On success the whole navigation stack gives way to a fresh sign-in
-   * screen (so back from the next home cannot lead to the reset form) and the reset fields are
-   * emptied; on failure they keep their texts.
+   * Sends the new password. On success a new sign-in screen opens above the reset screen and the
+   * reset fields are emptied; on failure they keep their texts.
    */
   passwordVerifiedController(
     mobileNumber: string,
@@ -90,7 +89,7 @@ export abstract class PasswordReset extends OtpRequests {
         ),
       {
         onSuccess: () => {
-          openFreshSignIn();
+          pushSignIn();
           this.forgotUserNameController.clear();
           this.newPasswordController.clear();
           this.confirmPasswordController.clear();

@@ -59,6 +59,11 @@ export async function openRoleHome(
   return true;
 }
 
+/** Opens a new sign-in screen above what is shown. */
+export function pushSignIn(): void {
+  void rootNavigator.push(unnamedPage(UnnamedPages.signIn));
+}
+
 /** Replaces the whole navigation stack with a new sign-in screen. */
 export function openFreshSignIn(): void {
   void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.signIn), () => false);

@@ -50,9 +50,10 @@ const ASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'inline',
   searchClassName: 'assigned__search',
+  calendarOpensOn: 'today',
   typeSheet: 'OrderFilterSheet',
-  // Its sort sheet has the heading alone above the chips.
-  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: '' },
+  // Its sort sheet has the heading alone above the chips, 10 apart.
+  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: '', chipGap: 10 },
 };
 
 /** The orders the collector has accepted: search, date, type and sort; pages as the list scrolls. */

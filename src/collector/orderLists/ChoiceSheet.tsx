@@ -18,6 +18,8 @@ export interface ChoiceSheetProps {
   clearsBottomBar?: boolean;
   /** The look of the sheets of one list: see `ChoiceSheetLook`. */
   look?: ChoiceSheetLook;
+  /** Space between the chips, both ways; the style sheet's when absent. */
+  chipGap?: number;
 }
 
 /**
@@ -66,7 +68,10 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
           {props.sectionLabel}
         </div>
       ) : null}
-      <div className="choice-sheet__chips">
+      <div
+        className="choice-sheet__chips"
+        style={props.chipGap === undefined ? undefined : { gap: props.chipGap }}
+      >
         {props.options.map((option) => (
           <button
             key={option}

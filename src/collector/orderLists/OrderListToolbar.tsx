@@ -19,6 +19,8 @@ export interface OrderListSortSheet {
   name: string;
   resetLabel: string;
   sectionLabel: string;
+  /** Space between the chips; the sheet's own (8) when absent. */
+  chipGap?: number;
 }
 
 export interface OrderListToolbarOptions {
@@ -237,6 +239,7 @@ function SortChip({
           onChoose={(sort) => void filters.choose({ sort })}
           onReset={() => void filters.choose({ sort: 'Order ID' })}
           look={look}
+          chipGap={sheet.chipGap}
         />
       ),
       { style: 'sheet', name: sheet.name },

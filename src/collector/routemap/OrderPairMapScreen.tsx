@@ -34,6 +34,7 @@ export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {
         ...model,
         style: HIDE_POI_STYLE,
         zoomControls: { zoomIn: t('Zoom in'), zoomOut: t('Zoom out') },
+        myLocationButton: { label: t('My Location') },
       },
       fit,
     };

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { locationPort } from '../location';
+import { FakeLocation } from '../location/fake';
 import { GoogleMapView, joinRuns, type PluginMap } from './google';
 import { emptyMapModel, type LatLng, type MapModel, type MapPolyline } from './index';
 import { MarkerRotator, rotationStep, turnedAnchor } from './markerRotation';
@@ -258,5 +260,23 @@ describe('the Google map view’s padding, gestures and screen points', () => {
     const back = await view.fromScreenPoint({ x: 200, y: 400 });
     expect(back.latitude).toBeCloseTo(24.6, 9);
     expect(back.longitude).toBeCloseTo(46.7, 9);
+  });
+
+  it('draws its own my-location button, which moves the camera to the device and keeps the zoom', async () => {
+    const location = locationPort.install(new FakeLocation());
+    location.fix = { ...location.fix!, latitude: 24.75, longitude: 46.7 };
+    const plugin = fakePlugin();
+    const element = document.createElement('div');
+    const view = new GoogleMapView(plugin.map, undefined, element);
+    await view.update({
+      ...emptyMapModel({ target: at(0), zoom: 14 }),
+      myLocationButton: { label: 'My Location' },
+    });
+    element.querySelector<HTMLButtonElement>('button[aria-label="My Location"]')!.click();
+    await vi.waitFor(() =>
+      expect(plugin.setCamera).toHaveBeenCalledWith({ coordinate: { lat: 24.75, lng: 46.7 }, animate: true }),
+    );
+    await view.destroy();
+    expect(element.querySelector('button')).toBeNull();
   });
 });

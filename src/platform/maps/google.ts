@@ -16,6 +16,7 @@ import type {
 } from './index';
 import { positionIn, screenPointIn } from './mercator';
 import { MarkerRotator } from './markerRotation';
+import { MyLocationButton } from './myLocationButton';
 
 let counter = 0;
 
@@ -189,12 +190,20 @@ export class GoogleMapView implements MapView {
   private readonly lines: ObjectLayer<Polyline>;
   private readonly polygons: ObjectLayer<Polygon>;
   private readonly circles: ObjectLayer<Circle>;
+  /** Drawn by the view: the plugin's own button comes only with the position dot. */
+  private readonly myLocation: MyLocationButton | null;
 
   constructor(
     private readonly map: PluginMap,
     private readonly rotator = new MarkerRotator(),
     private readonly element: HTMLElement | null = null,
   ) {
+    // Above the map's own zoom buttons, at its right.
+    this.myLocation = element
+      ? new MyLocationButton(element, { right: '10px', bottom: '120px' }, (at) =>
+          map.setCamera({ coordinate: toLatLng(at), animate: true }),
+        )
+      : null;
     this.markers = new ObjectLayer(
       (m) => map.addMarkers(m),
       (ids) => map.removeMarkers(ids),
@@ -264,6 +273,7 @@ export class GoogleMapView implements MapView {
   private traffic = false;
 
   private async apply(model: MapModel): Promise<void> {
+    this.myLocation?.show(model.myLocationButton);
     const traffic = model.traffic ?? false;
     if (traffic !== this.traffic && this.map.enableTrafficLayer) {
       this.traffic = traffic;
@@ -422,6 +432,7 @@ export class GoogleMapView implements MapView {
   }
 
   async destroy(): Promise<void> {
+    this.myLocation?.remove();
     await this.map.destroy();
   }
 }

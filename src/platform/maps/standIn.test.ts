@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { locationPort } from '../location';
+import { FakeLocation } from '../location/fake';
 import { emptyMapModel, type MapModel } from './index';
 import { positionIn, screenPointIn } from './mercator';
 import { standInRenderer } from './standIn';
@@ -59,6 +61,42 @@ describe('the stand-in map’s zoom buttons', () => {
     expect(await view.toScreenPoint(sample)).toEqual(before);
     await view.update(emptyMapModel(camera));
     expect(host.querySelector('button')).toBeNull();
+  });
+});
+
+describe('the stand-in map’s my-location button', () => {
+  const located = { latitude: 24.75, longitude: 46.7 };
+  it.each([
+    ['a fix', (l: FakeLocation) => void (l.fix = { ...l.fix!, ...located }), located],
+    ['no permission', (l: FakeLocation) => void (l.permission = 'denied'), camera.target],
+    ['the services off', (l: FakeLocation) => void (l.servicesOn = false), camera.target],
+  ])('with %s, moves the camera to the device at the zoom it has, or leaves it', async (_, set, target) => {
+    const location = new FakeLocation();
+    set(location);
+    locationPort.install(location);
+    const host = document.createElement('div');
+    const view = await standInRenderer.mount(host, {
+      ...emptyMapModel({ ...camera, zoom: 12 }),
+      myLocationButton: { label: 'My Location' },
+    });
+    const rests: { zoom: number; target: object }[] = [];
+    view.onCameraEvent?.((event) => event.kind === 'idle' && rests.push(event));
+    await view.moveCamera({ ...camera, zoom: 15 });
+    host.querySelector<HTMLButtonElement>('button[aria-label="My Location"]')!.click();
+    await vi.waitFor(() => expect(location.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rests.at(-1)).toEqual({ kind: 'idle', zoom: 15, target });
+  });
+
+  it('comes and goes with the model', async () => {
+    const host = document.createElement('div');
+    const view = await standInRenderer.mount(host, emptyMapModel(camera));
+    const button = () => host.querySelector('button');
+    expect(button()).toBeNull();
+    await view.update({ ...emptyMapModel(camera), myLocationButton: { label: 'موقعي' } });
+    expect(button()?.getAttribute('aria-label')).toBe('موقعي');
+    await view.update(emptyMapModel(camera));
+    expect(button()).toBeNull();
   });
 });
 

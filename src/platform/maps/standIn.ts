@@ -9,6 +9,7 @@ import type {
   ScreenPoint,
 } from './index';
 import { project, unproject } from './mercator';
+import { MyLocationButton } from './myLocationButton';
 
 /** What a stand-in map shows now, for tests. */
 export interface StandInSnapshot {
@@ -93,9 +94,16 @@ class StandInMapView implements MapView {
       });
       this.resizes.observe(element);
     }
+    // Above the zoom buttons, on the same side.
+    this.myLocation = new MyLocationButton(element, { insetInlineEnd: '12px', bottom: '117px' }, (target) =>
+      this.moveCamera({ ...this.snapshot.camera, target }),
+    );
     this.draw();
     this.showZoomControls();
+    this.myLocation.show(model.myLocationButton);
   }
+
+  private readonly myLocation: MyLocationButton;
 
   /** Each drawn marker's tap, by its node. */
   private readonly markerTaps = new WeakMap<Element, () => void>();
@@ -469,6 +477,7 @@ class StandInMapView implements MapView {
     this.snapshot.model = model;
     this.draw();
     this.showZoomControls();
+    this.myLocation.show(model.myLocationButton);
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {
@@ -520,6 +529,7 @@ class StandInMapView implements MapView {
     snapshots.delete(this.id);
     this.svg.remove();
     this.zoomButtons?.zoomIn.parentElement?.remove();
+    this.myLocation.remove();
   }
 }
 

@@ -104,6 +104,11 @@ export interface MapModel {
   traffic?: boolean;
   /** Zoom-in and zoom-out buttons on the map, with these (translated) names; none when absent. */
   zoomControls?: { zoomIn: string; zoomOut: string };
+  /**
+   * A button on the map, with this (translated) name, that moves the camera to the device's
+   * position at the zoom it has; none when absent. The device's position itself is not drawn.
+   */
+  myLocationButton?: { label: string };
 }
 
 export interface MapPadding {
