@@ -256,6 +256,56 @@ describe('the sign-in form by the keyboard alone', () => {
   );
 });
 
+describe("the product name in the sign-in page's top bar", () => {
+  const LONG_NAME = 'Quorin Field Collection and Sorting Services';
+  /** The texts as served, with the product name replaced by `name` in every language. */
+  async function serveProductName(page: Page, name: string): Promise<void> {
+    await page.route('**/api/VelmoraQuorin/GetUIUserTypeTranslationsAsync*', async (route) => {
+      const answer = await route.fetch();
+      // The tables travel as JSON text, one table of key and text per language.
+      const envelope = (await answer.json()) as { data: string };
+      const tables = JSON.parse(envelope.data) as Record<string, Record<string, string>>;
+      for (const table of Object.values(tables)) table.Quorin = name;
+      await route.fulfill({ response: answer, json: { ...envelope, data: JSON.stringify(tables) } });
+    });
+  }
+
+  it.each([
+    ['en', LONG_NAME, true],
+    ['ar', LONG_NAME, true],
+    ['en', 'Quorin', false],
+    ['ar', 'كورين', false],
+  ] as const)(
+    '[%s] at 320 wide, "%s" is shown whole on one line (drawn smaller: %s)',
+    async (language, name, smaller) => {
+      const page = await newPhonePage(browser, { prefs: language === 'ar' ? { language: 'ar' } : {} });
+      await page.setViewportSize({ width: 320, height: 700 });
+      await serveProductName(page, name);
+      await startPastSplash(page);
+      const title = page.locator('[data-top="true"] .login-bar__title');
+      await expect.poll(() => title.textContent()).toBe(name);
+      // Where the letters are drawn, against the room the bar leaves the title between the logo
+      // and the language switcher.
+      const drawn = () =>
+        title.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const room = element.getBoundingClientRect();
+          const size = parseFloat(getComputedStyle(element).fontSize);
+          return {
+            inside: text.left >= room.left - 0.5 && text.right <= room.right + 0.5,
+            oneLine: text.height <= size * 1.6,
+            smaller: text.height < size * 0.9,
+            atStart: document.dir === 'rtl' ? room.right - text.right < 1 : text.left - room.left < 1,
+          };
+        });
+      await expect.poll(drawn).toEqual({ inside: true, oneLine: true, smaller, atStart: true });
+      await page.context().close();
+    },
+  );
+});
+
 describe('the sign-in form under a saved dark switch', () => {
   it('stays light: the unticked remember-me box is white, not the dark page colour', async () => {
     const page = await newPhonePage(browser, { prefs: { isDarkMode: 'true' } });

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../base/navigation';
+import { NavigatorView, rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
@@ -85,6 +85,21 @@ describe('opening', () => {
     expect(ApiService.isAnotherDeviceDialogShowing).toBe(false);
     expect(auth.countries.map((c) => c.countryName)).toEqual(['India', 'Saudi Arabia']);
     expect(document.querySelector('.login-card')!.getAttribute('data-shown')).toBe('true');
+  });
+
+  it('asks for the language list while opening, before the card has drawn its fields', async () => {
+    const fetch = vi.mocked(LanguageSyncHelper.fetchLanguages);
+    rootNavigator.configure({ initial: { build: () => <LoginScreen /> } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    expect(screen.queryByLabelText('Mobile Number')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByRole('button', { name: /Language/ }).querySelector('[role="progressbar"]'),
+    ).not.toBeNull();
+    await elapse(FRAME_MS);
+    await elapse(1600);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
   });
 
   it('opens in e-mail mode with the e-mail field filled for a remembered e-mail address', async () => {

@@ -103,6 +103,8 @@ export function LoginScreen() {
     mounted.current = true;
     sessionDialogs.setFlag('anotherDevice', false);
     sessionDialogs.setFlag('sessionExpired', false);
+    // The switcher's list is asked for at once, so its entries can be there by the first tap.
+    void languageList.load();
     void auth.loadUserCredentials().catch(() => {});
     auth.setLoginOtp(false);
     const firstSlide = setTimeout(() => void slide.forward(), FIRST_SLIDE_DELAY_MS);
@@ -113,13 +115,12 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening step runs once
   }, []);
 
-  // The form takes input first: its first requests, and the API client's code with them, go out
-  // once the frame with the card's fields is drawn.
+  // The form takes input first: its other opening requests go out once the frame with the card's
+  // fields is drawn.
   useEffect(() => {
     if (!cardDrawn) return;
     afterFrame(() => {
       if (!isShown()) return;
-      void languageList.load();
       void opening.current.openingTask();
       void opening.current.checkAppUpdate();
     });

@@ -28,7 +28,11 @@ export async function postgetRolesPickup(host: RequesterHost, cityId: unknown): 
   const failure = failedSheet();
   await holderCall(
     host,
-    () => ApiService.post(RequesterPaths.rolesPickup, { cityId }, (data) => readList(data, Datum.fromJson)),
+    // The city always travels, null for an order that has none.
+    () =>
+      ApiService.post(RequesterPaths.rolesPickup, { cityId: cityId ?? null }, (data) =>
+        readList(data, Datum.fromJson),
+      ),
     {
       onSuccess: (response) => {
         host.requesterTypes = response.data ?? [];

@@ -1,6 +1,7 @@
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
 import { AppLogo } from '../../ui/kit/AppLogo';
+import { FitText } from '../../ui/kit/FitText';
 import { LanguageSwitcher, type LanguageList } from './LanguageSwitcher';
 
 /** The top bar: the mark, the product name and the language switcher. */
@@ -15,7 +16,7 @@ export function LoginBar(props: {
       <span className="login-bar__logo">
         <AppLogo size={40} />
       </span>
-      <span className="login-bar__title">{t('Quorin')}</span>
+      <FitText className="login-bar__title">{t('Quorin')}</FitText>
       <LanguageSwitcher
         languageCode={props.languageCode}
         list={props.languageList}

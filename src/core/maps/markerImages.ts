@@ -345,16 +345,24 @@ function drawZoneText(name: string, zoom: number): MarkerIcon | null {
   const probe = canvasOf(1, 1);
   if (!probe) return null;
   probe.g.font = `700 ${size}px ${FONT}`;
-  const width = Math.max(1, Math.floor(probe.g.measureText(name).width));
-  const height = Math.max(1, Math.floor(size * 1.2));
+  probe.g.direction = 'ltr';
+  const laidOut = probe.g.measureText(name);
+  // The line the text is laid out on: the font's ascent above the baseline and its descent below.
+  const ascent = laidOut.fontBoundingBoxAscent;
+  const descent = laidOut.fontBoundingBoxDescent;
+  const metrics = Number.isFinite(ascent) && Number.isFinite(descent);
+  const lineAscent = metrics ? ascent : size * 0.95;
+  const lineHeight = metrics ? ascent + descent : size * 1.2;
+  const width = Math.max(1, Math.floor(laidOut.width));
+  const height = Math.max(1, Math.floor(lineHeight));
   const drawn = canvasOf(width, height);
   if (!drawn) return null;
   const { canvas, g } = drawn;
   g.font = `700 ${size}px ${FONT}`;
   g.fillStyle = RED;
-  g.textBaseline = 'middle';
+  g.textBaseline = 'alphabetic';
   g.direction = 'ltr';
-  g.fillText(name, 0, height / 2);
+  g.fillText(name, 0, lineAscent);
   return png(canvas, width, height);
 }
 

@@ -360,6 +360,17 @@ describe('requester type and key', () => {
     expect(backend.callsTo(RequesterPaths.checkUpdateUserType)[0].url).toMatch(/\?userId=7000$/);
   });
 
+  it.each([
+    ['a city', 11, { cityId: 11 }],
+    ['no city', undefined, { cityId: null }],
+    ['a null city', null, { cityId: null }],
+  ])("asks for the requester types of the order's city: %s", async (_name, cityId, body) => {
+    backend.on('POST', RequesterPaths.rolesPickup, reply([{ lineID: '3', name: 'Domestic' }]));
+    await orders.postgetRolesPickup(cityId);
+    expect(backend.callsTo(RequesterPaths.rolesPickup)[0].body).toEqual(body);
+    expect(orders.requesterTypes.map((type) => type.name)).toEqual(['Domestic']);
+  });
+
   it('runs the caller\'s action only after "OK" of the type change\'s success sheet', async () => {
     backend.on('POST', RequesterPaths.updateUserType, reply({ responsemessage: 'Changed' }));
     const after = vi.fn();
