@@ -8,6 +8,7 @@ import {
   launchBrowser,
   mapMarkerImages,
   newPhonePage,
+  scrollPagedListToEnd,
   sayAs,
   signInThroughForm,
   startPastSplash,
@@ -277,6 +278,44 @@ describe("the drop-box collector's home", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 });
     await page.mouse.up();
     await expect.poll(async () => (await backend().requests(SUMMARY)).length).toBeGreaterThan(asked);
+    await page.context().close();
+  });
+
+  it("asks for the next page of machines, and of a machine's checklists, at the end of the list", async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    const say = sayAs('DropboxCollector', 'en');
+    await tapTab(page, 1);
+    const screen = page.locator('[data-screen="NewMachineListScreen"]');
+    const machines = screen.locator('.dbx-machine');
+    await expect.poll(() => machines.count()).toBe(10);
+    await scrollPagedListToEnd(screen.locator('ion-content'));
+    await expect.poll(() => machines.count()).toBe(12);
+    expect((await backend().requests(MACHINES)).at(-1)?.body).toMatchObject({ modeId: 0, pageNo: 2 });
+    const eleventh = machines.nth(10);
+    expect(await eleventh.getAttribute('data-machine')).toBe('51');
+    await eleventh.scrollIntoViewIfNeeded();
+    await eleventh.getByText('CBX51').waitFor();
+
+    await screen.getByRole('button', { name: say('Filter') }).click();
+    await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+    await expect.poll(() => machines.count()).toBe(2);
+    const full = screen.locator('.dbx-machine[data-machine="52"]');
+    await full.getByRole('button', { name: say('Show more') }).click();
+    await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+    const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+    const checks = history.locator('.dbx-check');
+    await expect.poll(() => checks.count()).toBe(10);
+    await scrollPagedListToEnd(history.locator('ion-content'));
+    await expect.poll(() => checks.count()).toBe(12);
+    expect((await backend().requests(CHECKLISTS)).at(-1)?.query).toMatchObject({
+      machineId: '52',
+      pageNumber: '2',
+    });
+    const eleventhCheck = checks.nth(10);
+    expect(await eleventhCheck.getAttribute('data-submission')).toBe('5211');
+    await eleventhCheck.scrollIntoViewIfNeeded();
+    await expect.poll(() => eleventhCheck.isVisible()).toBe(true);
     await page.context().close();
   });
 
