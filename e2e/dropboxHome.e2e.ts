@@ -319,6 +319,58 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
+  it.each(['en', 'ar'] as const)(
+    'draws the task cards with the turning recycling picture and a grey border, the completed dates under calendar icons (%s)',
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 2);
+      const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+      const pending = tasks.locator('.task-card').first();
+      await pending.waitFor();
+      const picture = pending.locator('.task-card__icon img');
+      await expect
+        .poll(() =>
+          picture.evaluate(
+            (img: HTMLImageElement) => `${new URL(img.src).pathname}:${img.naturalWidth > 0}:${img.height}`,
+          ),
+        )
+        .toBe('/assets/icons/recycle.gif:true:50');
+      const looks = (el: Element) => {
+        const style = getComputedStyle(el);
+        return `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor} / ${style.boxShadow}`;
+      };
+      expect(await pending.evaluate(looks)).toBe('1px solid rgb(238, 238, 238) / none');
+      const navigate = pending.locator('[data-field="navigate"]');
+      expect(await navigate.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+
+      await tasks.getByRole('tab', { name: new RegExp(say('COMPLETED')) }).click();
+      const done = tasks.locator('.task-card', { hasText: 'OP-7031' });
+      await done.waitFor();
+      const centre = done.locator('[data-field="centre"]');
+      expect(
+        await centre.evaluate(
+          (el) => `${getComputedStyle(el).color} ${getComputedStyle(el).backgroundColor}`,
+        ),
+      ).toBe('rgb(117, 117, 117) rgba(0, 0, 0, 0)');
+      const dates = done.locator('.task-card__dates');
+      const delivered = dates.locator('[data-field="delivered"]');
+      expect(await delivered.locator('.task-card__label').innerText()).toBe(say('DROPPED ON'));
+      for (const field of ['requested', 'delivered'])
+        expect(await dates.locator(`[data-field="${field}"] .task-card__date > :first-child`).count()).toBe(
+          1,
+        );
+      // The second half keeps to the end of the row: the right in English, the left in Arabic.
+      const row = (await dates.boundingBox())!;
+      const value = (await delivered.locator('.task-card__date').boundingBox())!;
+      if (lang === 'en') expect(Math.round(row.x + row.width - (value.x + value.width))).toBe(0);
+      else expect(Math.round(value.x - row.x)).toBe(0);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-completed-cards.png` });
+      await page.context().close();
+    },
+  );
+
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');
     await homeShows(page, 'en');
