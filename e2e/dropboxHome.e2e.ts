@@ -371,6 +371,103 @@ describe("the drop-box collector's home", () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    "lays out the machine list, a machine's checklists and their empty views (%s)",
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      const first = screen.locator('.dbx-machine').first();
+      await first.waitFor();
+      const width = page.viewportSize()!.width;
+      const across = async (box: Locator) => {
+        const b = (await box.boundingBox())!;
+        return [Math.round(b.x), Math.round(width - b.x - b.width)];
+      };
+      expect(await across(first)).toEqual([12, 12]);
+      await first.getByRole('button', { name: say('Show more') }).click();
+      const checklist = first.getByRole('button', { name: say('View Machine Checklist') });
+      expect(await checklist.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      const headings = first.locator('.dbx-machine__dates .dbx-machine__caption');
+      expect(await headings.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize))).toEqual([
+        '8px',
+        '8px',
+      ]);
+
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+      const full = screen.locator('.dbx-machine[data-machine="52"]');
+      await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(2);
+      await full.getByRole('button', { name: say('Show more') }).click();
+      await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+      const failed = history.locator('.dbx-check').nth(2);
+      await failed.waitFor();
+      expect(await across(failed)).toEqual([16, 16]);
+      const size = (el: Element) => `${Math.round(el.getBoundingClientRect().width)}`;
+      expect(await failed.locator('.dbx-check__role ion-icon').evaluate(size)).toBe('14');
+      expect(await failed.locator('.dbx-check__toggle ion-icon').evaluate(size)).toBe('14');
+      const answer = failed.locator('.dbx-check__answer[data-answer="failed"]');
+      expect(
+        await answer
+          .locator('ion-icon')
+          .evaluateAll((els) => els.map((el) => `${Math.round(el.getBoundingClientRect().width)}`)),
+      ).toEqual(['14', '14']);
+      expect(
+        await answer
+          .locator('ion-icon')
+          .first()
+          .evaluate((el) => getComputedStyle(el).color),
+      ).toBe('rgb(255, 82, 82)');
+      expect(await answer.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(26, 26, 26)');
+      expect(await failed.locator('.dbx-check__note-caption ion-icon').evaluate(size)).toBe('12');
+      expect(await failed.locator('.dbx-check__date').evaluate((el) => getComputedStyle(el).opacity)).toBe(
+        '0.7',
+      );
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-look.png` });
+
+      // A machine without checklists: the picture and the grey words centred in the screen less 250.
+      await backend().scenario({ path: CHECKLISTS, body: envelope({ totalRecords: 0, data: [] }) });
+      await history.locator('.dbx-machines__back').click();
+      await history.waitFor({ state: 'detached' });
+      await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const none = history.locator('.kit-no-data');
+      await none.waitFor();
+      const height = page.viewportSize()!.height;
+      expect(await none.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(height - 250);
+      const picture = (await none.locator('.kit-no-data-image').boundingBox())!;
+      expect([picture.width, picture.height]).toEqual([100, 100]);
+      const words = none.locator('.kit-no-data-text');
+      expect(
+        await words.evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
+      ).toBe('14px rgb(117, 117, 117)');
+      expect(Math.round((await words.boundingBox())!.y - picture.y - picture.height)).toBe(12);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-empty.png` });
+      await history.locator('.dbx-machines__back').click();
+      await history.waitFor({ state: 'detached' });
+
+      // No machines in a mode: the picture 150 below the top of the list, then the words.
+      await backend().scenario({ path: MACHINES, body: envelope({ totalRecords: 0, data: [] }) });
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Out of Service') }).click();
+      const empty = screen.locator('.kit-no-data');
+      await empty.waitFor();
+      const list = (await screen.locator('ion-content').boundingBox())!;
+      const image = (await empty.locator('.kit-no-data-image').boundingBox())!;
+      expect([image.width, image.height, Math.round(image.y - list.y)]).toEqual([80, 100, 150]);
+      expect(
+        await empty.locator('.kit-no-data-image').evaluate((el) => getComputedStyle(el).backgroundColor),
+      ).toBe('rgb(144, 192, 85)');
+      expect(await empty.locator('.kit-no-data-text').evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+        '14px',
+      );
+      await page.screenshot({ path: `/tmp/dbx-${lang}-machines-empty.png` });
+      await page.context().close();
+    },
+  );
+
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');
     await homeShows(page, 'en');
