@@ -197,6 +197,17 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'after.jpg' }), PHOTO);
   await box.locator('[data-photo="after"]').click();
   await box.locator('[data-photo="after"] img').waitFor();
+  // A taken photo fills its card's width, 80 high; the notice keeps to two lines.
+  const photo = box.locator('[data-photo="before"] img');
+  expect(
+    await photo.evaluate((img) => {
+      const { width, height } = img.getBoundingClientRect();
+      return [width - img.parentElement!.clientWidth, height];
+    }),
+  ).toEqual([0, 80]);
+  expect(await box.locator('.road-box__notice').evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe(
+    '2',
+  );
   await box.getByRole('textbox').fill('Bags replaced');
   const proceed = box.getByRole('button', { name: say('ASSIGN TO COLLECTION CENTER') });
   await proceed.click();
@@ -235,6 +246,12 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );
   }
+  expect(
+    await cards
+      .nth(0)
+      .locator('.road-centre__address')
+      .evaluate((el) => getComputedStyle(el).webkitLineClamp),
+  ).toBe('3');
   // A centre without coordinates comes last, with no distance.
   expect(await cards.nth(3).locator('.road-centre__name').innerText()).toBe('Depot without distance');
   expect(await cards.nth(3).locator('[data-distance]').innerText()).toBe('-');
@@ -350,6 +367,10 @@ describe('the drop-box road', () => {
       await expect
         .poll(() => mapMarkerImages(page, `[data-top="true"] [data-card="${card}"]`))
         .toEqual({ [card]: { width: 37, height: 48 } });
+    // The addresses take three lines at most, the note thirty.
+    const clamp = (card: string) =>
+      record.locator(`[data-card="${card}"] > p`).evaluate((el) => getComputedStyle(el).webkitLineClamp);
+    expect([await clamp('machine'), await clamp('cc'), await clamp('note')]).toEqual(['3', '3', '30']);
     await record.getByRole('button', { name: 'PROCESS CHECKLIST' }).click();
     await record.locator('.road-record__checks li', { hasText: 'Bags sealed' }).waitFor();
     const asked = await backend().requests(`${API}/process-checklist-by-orderseq`);
