@@ -426,6 +426,9 @@ describe("the drop-box collector's home", () => {
       expect(await failed.locator('.dbx-check__date').evaluate((el) => getComputedStyle(el).opacity)).toBe(
         '0.7',
       );
+      const spinner = history.locator('ion-refresher ion-spinner').first();
+      await spinner.waitFor({ state: 'attached' });
+      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(144, 192, 85)');
       await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-look.png` });
 
       // A machine without checklists: the picture and the grey words centred in the screen less 250.
