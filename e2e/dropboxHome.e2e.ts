@@ -8,6 +8,7 @@ import {
   launchBrowser,
   mapMarkerImages,
   newPhonePage,
+  scrollPagedListToEnd,
   sayAs,
   signInThroughForm,
   startPastSplash,
@@ -279,6 +280,196 @@ describe("the drop-box collector's home", () => {
     await expect.poll(async () => (await backend().requests(SUMMARY)).length).toBeGreaterThan(asked);
     await page.context().close();
   });
+
+  it("asks for the next page of machines, and of a machine's checklists, at the end of the list", async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    const say = sayAs('DropboxCollector', 'en');
+    await tapTab(page, 1);
+    const screen = page.locator('[data-screen="NewMachineListScreen"]');
+    const machines = screen.locator('.dbx-machine');
+    await expect.poll(() => machines.count()).toBe(10);
+    await scrollPagedListToEnd(screen.locator('ion-content'));
+    await expect.poll(() => machines.count()).toBe(12);
+    expect((await backend().requests(MACHINES)).at(-1)?.body).toMatchObject({ modeId: 0, pageNo: 2 });
+    const eleventh = machines.nth(10);
+    expect(await eleventh.getAttribute('data-machine')).toBe('51');
+    await eleventh.scrollIntoViewIfNeeded();
+    await eleventh.getByText('CBX51').waitFor();
+
+    await screen.getByRole('button', { name: say('Filter') }).click();
+    await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+    await expect.poll(() => machines.count()).toBe(2);
+    const full = screen.locator('.dbx-machine[data-machine="52"]');
+    await full.getByRole('button', { name: say('Show more') }).click();
+    await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+    const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+    const checks = history.locator('.dbx-check');
+    await expect.poll(() => checks.count()).toBe(10);
+    await scrollPagedListToEnd(history.locator('ion-content'));
+    await expect.poll(() => checks.count()).toBe(12);
+    expect((await backend().requests(CHECKLISTS)).at(-1)?.query).toMatchObject({
+      machineId: '52',
+      pageNumber: '2',
+    });
+    const eleventhCheck = checks.nth(10);
+    expect(await eleventhCheck.getAttribute('data-submission')).toBe('5211');
+    await eleventhCheck.scrollIntoViewIfNeeded();
+    await expect.poll(() => eleventhCheck.isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'draws the task cards with the turning recycling picture and a grey border, the completed dates under calendar icons (%s)',
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 2);
+      const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+      const pending = tasks.locator('.task-card').first();
+      await pending.waitFor();
+      const picture = pending.locator('.task-card__icon img');
+      await expect
+        .poll(() =>
+          picture.evaluate(
+            (img: HTMLImageElement) => `${new URL(img.src).pathname}:${img.naturalWidth > 0}:${img.height}`,
+          ),
+        )
+        .toBe('/assets/icons/recycle.gif:true:50');
+      const looks = (el: Element) => {
+        const style = getComputedStyle(el);
+        return `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor} / ${style.boxShadow}`;
+      };
+      expect(await pending.evaluate(looks)).toBe('1px solid rgb(238, 238, 238) / none');
+      const navigate = pending.locator('[data-field="navigate"]');
+      expect(await navigate.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+
+      await tasks.getByRole('tab', { name: new RegExp(say('COMPLETED')) }).click();
+      const done = tasks.locator('.task-card', { hasText: 'OP-7031' });
+      await done.waitFor();
+      const centre = done.locator('[data-field="centre"]');
+      expect(
+        await centre.evaluate(
+          (el) => `${getComputedStyle(el).color} ${getComputedStyle(el).backgroundColor}`,
+        ),
+      ).toBe('rgb(117, 117, 117) rgba(0, 0, 0, 0)');
+      const dates = done.locator('.task-card__dates');
+      const delivered = dates.locator('[data-field="delivered"]');
+      expect(await delivered.locator('.task-card__label').innerText()).toBe(say('DROPPED ON'));
+      for (const field of ['requested', 'delivered'])
+        expect(await dates.locator(`[data-field="${field}"] .task-card__date > :first-child`).count()).toBe(
+          1,
+        );
+      // The second half keeps to the end of the row: the right in English, the left in Arabic.
+      const row = (await dates.boundingBox())!;
+      const value = (await delivered.locator('.task-card__date').boundingBox())!;
+      if (lang === 'en') expect(Math.round(row.x + row.width - (value.x + value.width))).toBe(0);
+      else expect(Math.round(value.x - row.x)).toBe(0);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-completed-cards.png` });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    "lays out the machine list, a machine's checklists and their empty views (%s)",
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      const first = screen.locator('.dbx-machine').first();
+      await first.waitFor();
+      const width = page.viewportSize()!.width;
+      const across = async (box: Locator) => {
+        const b = (await box.boundingBox())!;
+        return [Math.round(b.x), Math.round(width - b.x - b.width)];
+      };
+      expect(await across(first)).toEqual([12, 12]);
+      await first.getByRole('button', { name: say('Show more') }).click();
+      const checklist = first.getByRole('button', { name: say('View Machine Checklist') });
+      expect(await checklist.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      const headings = first.locator('.dbx-machine__dates .dbx-machine__caption');
+      expect(await headings.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize))).toEqual([
+        '8px',
+        '8px',
+      ]);
+
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+      const full = screen.locator('.dbx-machine[data-machine="52"]');
+      await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(2);
+      await full.getByRole('button', { name: say('Show more') }).click();
+      await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+      const failed = history.locator('.dbx-check').nth(2);
+      await failed.waitFor();
+      expect(await across(failed)).toEqual([16, 16]);
+      const size = (el: Element) => `${Math.round(el.getBoundingClientRect().width)}`;
+      expect(await failed.locator('.dbx-check__role ion-icon').evaluate(size)).toBe('14');
+      expect(await failed.locator('.dbx-check__toggle ion-icon').evaluate(size)).toBe('14');
+      const answer = failed.locator('.dbx-check__answer[data-answer="failed"]');
+      expect(
+        await answer
+          .locator('ion-icon')
+          .evaluateAll((els) => els.map((el) => `${Math.round(el.getBoundingClientRect().width)}`)),
+      ).toEqual(['14', '14']);
+      expect(
+        await answer
+          .locator('ion-icon')
+          .first()
+          .evaluate((el) => getComputedStyle(el).color),
+      ).toBe('rgb(255, 82, 82)');
+      expect(await answer.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(26, 26, 26)');
+      expect(await failed.locator('.dbx-check__note-caption ion-icon').evaluate(size)).toBe('12');
+      expect(await failed.locator('.dbx-check__date').evaluate((el) => getComputedStyle(el).opacity)).toBe(
+        '0.7',
+      );
+      const spinner = history.locator('ion-refresher ion-spinner').first();
+      await spinner.waitFor({ state: 'attached' });
+      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(144, 192, 85)');
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-look.png` });
+
+      // A machine without checklists: the picture and the grey words centred in the screen less 250.
+      await backend().scenario({ path: CHECKLISTS, body: envelope({ totalRecords: 0, data: [] }) });
+      await history.locator('.dbx-machines__back').click();
+      await history.waitFor({ state: 'detached' });
+      await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const none = history.locator('.kit-no-data');
+      await none.waitFor();
+      const height = page.viewportSize()!.height;
+      expect(await none.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(height - 250);
+      const picture = (await none.locator('.kit-no-data-image').boundingBox())!;
+      expect([picture.width, picture.height]).toEqual([100, 100]);
+      const words = none.locator('.kit-no-data-text');
+      expect(
+        await words.evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
+      ).toBe('14px rgb(117, 117, 117)');
+      expect(Math.round((await words.boundingBox())!.y - picture.y - picture.height)).toBe(12);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-empty.png` });
+      await history.locator('.dbx-machines__back').click();
+      await history.waitFor({ state: 'detached' });
+
+      // No machines in a mode: the picture 150 below the top of the list, then the words.
+      await backend().scenario({ path: MACHINES, body: envelope({ totalRecords: 0, data: [] }) });
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Out of Service') }).click();
+      const empty = screen.locator('.kit-no-data');
+      await empty.waitFor();
+      const list = (await screen.locator('ion-content').boundingBox())!;
+      const image = (await empty.locator('.kit-no-data-image').boundingBox())!;
+      expect([image.width, image.height, Math.round(image.y - list.y)]).toEqual([80, 100, 150]);
+      expect(
+        await empty.locator('.kit-no-data-image').evaluate((el) => getComputedStyle(el).backgroundColor),
+      ).toBe('rgb(144, 192, 85)');
+      expect(await empty.locator('.kit-no-data-text').evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+        '14px',
+      );
+      await page.screenshot({ path: `/tmp/dbx-${lang}-machines-empty.png` });
+      await page.context().close();
+    },
+  );
 
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');

@@ -197,6 +197,17 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'after.jpg' }), PHOTO);
   await box.locator('[data-photo="after"]').click();
   await box.locator('[data-photo="after"] img').waitFor();
+  // A taken photo fills its card's width, 80 high; the notice keeps to two lines.
+  const photo = box.locator('[data-photo="before"] img');
+  expect(
+    await photo.evaluate((img) => {
+      const { width, height } = img.getBoundingClientRect();
+      return [width - img.parentElement!.clientWidth, height];
+    }),
+  ).toEqual([0, 80]);
+  expect(await box.locator('.road-box__notice').evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe(
+    '2',
+  );
   await box.getByRole('textbox').fill('Bags replaced');
   const proceed = box.getByRole('button', { name: say('ASSIGN TO COLLECTION CENTER') });
   await proceed.click();
@@ -235,6 +246,12 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );
   }
+  expect(
+    await cards
+      .nth(0)
+      .locator('.road-centre__address')
+      .evaluate((el) => getComputedStyle(el).webkitLineClamp),
+  ).toBe('3');
   // A centre without coordinates comes last, with no distance.
   expect(await cards.nth(3).locator('.road-centre__name').innerText()).toBe('Depot without distance');
   expect(await cards.nth(3).locator('[data-distance]').innerText()).toBe('-');
@@ -326,9 +343,14 @@ describe('the drop-box road', () => {
     const before = (await backend().requests(TASKS)).length;
     await page.clock.fastForward(2500);
     await nav.waitFor({ state: 'detached' });
-    const since = (await backend().requests(TASKS)).slice(before).map((r) => r.query.status);
-    expect(since).toContain('DropBoxInProgress');
-    // The task list underneath counts the task among the completed ones now.
+    const since = (await backend().requests(TASKS)).slice(before);
+    expect(since.map((r) => r.query.status)).toContain('DropBoxInProgress');
+    // The home's two lists follow, but not the task tabs' three counts.
+    expect(since.filter((r) => r.query.pageSize === '1').map((r) => r.query.status)).toEqual([
+      'DropBoxInProgress',
+    ]);
+    // At the next tap on the Tasks tab the list counts the task among the completed ones.
+    await page.locator('.collector-bar__item').nth(2).click();
     const tabs = top(page).locator('[data-screen="NewTaskManagementScreen"]').getByRole('tab');
     await expect
       .poll(() => tabs.allInnerTexts())
@@ -345,6 +367,10 @@ describe('the drop-box road', () => {
       await expect
         .poll(() => mapMarkerImages(page, `[data-top="true"] [data-card="${card}"]`))
         .toEqual({ [card]: { width: 37, height: 48 } });
+    // The addresses take three lines at most, the note thirty.
+    const clamp = (card: string) =>
+      record.locator(`[data-card="${card}"] > p`).evaluate((el) => getComputedStyle(el).webkitLineClamp);
+    expect([await clamp('machine'), await clamp('cc'), await clamp('note')]).toEqual(['3', '3', '30']);
     await record.getByRole('button', { name: 'PROCESS CHECKLIST' }).click();
     await record.locator('.road-record__checks li', { hasText: 'Bags sealed' }).waitFor();
     const asked = await backend().requests(`${API}/process-checklist-by-orderseq`);
@@ -403,6 +429,47 @@ describe('the drop-box road', () => {
       await page.context().close();
     },
   );
+
+  it("keeps the drive screen's back button left and its map buttons right in Arabic, says a failed route in its own words, and leaves without counting", async () => {
+    const say = sayAs('DropboxCollector', 'ar');
+    const page = await signIn('ar');
+    await openTask(page, 'ar', 'PENDING', 'OP-7001');
+    const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+    await trip.locator('[data-eta]').waitFor();
+    await backend().scenario({
+      path: DIRECTIONS,
+      body: { status: 'REQUEST_DENIED', error_message: 'Exception: The key is not valid.' },
+    });
+    await trip.getByRole('button', { name: say('START NAVIGATION') }).click();
+    const nav = top(page).locator('[data-screen="DropBoxNavigatingScreen"]');
+    const failure = nav.getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.locator('bdi').innerText()).toBe('The key is not valid.');
+    await page.screenshot({ path: '/tmp/dbx-road-ar-nav-failed.png' });
+    await failure.getByRole('button', { name: say('Retry') }).click();
+    const bar = nav.locator('.road-nav__instruction');
+    await bar.waitFor();
+    const width = page.viewportSize()!.width;
+    const back = (await nav.getByRole('button', { name: say('Back') }).boundingBox())!;
+    expect(Math.round(back.x)).toBe(10);
+    const fab = (await nav.getByRole('button', { name: say('Recalculate') }).boundingBox())!;
+    expect(Math.round(width - fab.x - fab.width)).toBe(12);
+    const strip = (await bar.boundingBox())!;
+    expect([Math.round(strip.x), Math.round(width - strip.x - strip.width)]).toEqual([60, 12]);
+    await page.screenshot({ path: '/tmp/dbx-road-ar-nav.png' });
+
+    const before = (await backend().requests(TASKS)).length;
+    await nav.getByRole('button', { name: say('Back') }).click();
+    await nav.waitFor({ state: 'detached' });
+    const leaving = (await backend().requests(TASKS)).slice(before).map((r) => r.query);
+    // The list underneath and the home's two lists, but not the task tabs' three counts.
+    expect(leaving.map((q) => `${q.status} ${q.pageSize}`).sort()).toEqual([
+      'DropBoxInProgress 1',
+      'DropBoxInProgress 10',
+      'PendingOrders 3',
+    ]);
+    await page.context().close();
+  });
 
   it('takes the same road to the hand-over in Arabic', async () => {
     const page = await signIn('ar');

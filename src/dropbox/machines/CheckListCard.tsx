@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
@@ -31,11 +31,14 @@ const MARKS = {
   unknown: [alertCircleOutline, alertCircleOutline],
 } as const;
 
-function AnswerRow({ item }: { item: ChecklistItem }) {
+/** The rows shown only while expanded fade in and out over this long. */
+export const ROW_FADE_MS = 200;
+
+function AnswerRow({ item, leaving }: { item: ChecklistItem; leaving: boolean }) {
   const { kind } = answerLook(item.isWorking);
   const [lead, trail] = MARKS[kind];
   return (
-    <li className="dbx-check__answer" data-answer={kind}>
+    <li className={`dbx-check__answer${leaving ? ' dbx-check__answer--leaving' : ''}`} data-answer={kind}>
       <IonIcon icon={lead} aria-hidden="true" />
       <span className="dbx-check__answer-text">{item.itemText ?? ''}</span>
       <IonIcon icon={trail} aria-hidden="true" />
@@ -57,9 +60,20 @@ export function CheckListCard({
 }) {
   const t = useTr();
   const [expanded, setExpanded] = useState(false);
-  const items = submission.checklistItems.filter(
-    (item) => expanded || answerLook(item.isWorking).alwaysShown,
-  );
+  // After "Show Less" the rows of an expanded card stay while they fade out.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), ROW_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const toggle = () => {
+    setLeaving(expanded);
+    setExpanded(!expanded);
+  };
+  const items = submission.checklistItems
+    .map((item) => ({ item, always: answerLook(item.isWorking).alwaysShown }))
+    .filter(({ always }) => expanded || leaving || always);
   const note = submission.overallNote ?? '';
   return (
     <article
@@ -84,17 +98,16 @@ export function CheckListCard({
         <span className="dbx-check__caption">{t('Checklist Items')}</span>
         {items.length > 0 ? (
           <ul className="dbx-check__answers">
-            {items.map((item, index) => (
-              <AnswerRow key={`${item.responseId ?? 'answer'}-${index}`} item={item} />
+            {items.map(({ item, always }, index) => (
+              <AnswerRow
+                key={`${item.responseId ?? 'answer'}-${index}`}
+                item={item}
+                leaving={!expanded && !always}
+              />
             ))}
           </ul>
         ) : null}
-        <button
-          type="button"
-          className="dbx-check__toggle"
-          aria-expanded={expanded}
-          onClick={() => setExpanded((open) => !open)}
-        >
+        <button type="button" className="dbx-check__toggle" aria-expanded={expanded} onClick={toggle}>
           {t(expanded ? 'Show Less' : 'Show All Items')}
           <IonIcon icon={expanded ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
         </button>

@@ -6,7 +6,7 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { AllocatedMachineController, MACHINES_PATH } from './AllocatedMachineController';
-import { CheckListCard } from './CheckListCard';
+import { CheckListCard, ROW_FADE_MS } from './CheckListCard';
 import { ChecklistSubmission } from './checklistModels';
 import { CROSS_FADE_MS, MachineCardCompact } from './MachineCardCompact';
 import { machineCardTexts } from './machineCardTexts';
@@ -324,7 +324,7 @@ describe('the checklist card, on a device in Riyadh', () => {
     });
   const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
-  it('shows the failed points collapsed, and every point expanded', () => {
+  it('shows the failed points collapsed, and every point expanded, fading the others out on "Show Less"', async () => {
     const points = ['Screen', 'Printer', 'Door', 'Sensor', 'Roll'].map((itemText, i) => ({
       itemText,
       isWorking: i !== 2,
@@ -333,8 +333,22 @@ describe('the checklist card, on a device in Riyadh', () => {
     expect(rows()).toEqual(['Door']);
     fireEvent.click(screen.getByRole('button', { name: 'Show All Items' }));
     expect(rows()).toEqual(['Screen', 'Printer', 'Door', 'Sensor', 'Roll']);
-    fireEvent.click(screen.getByRole('button', { name: 'Show Less' }));
-    expect(rows()).toEqual(['Door']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Show Less' }));
+      const leaving = () =>
+        screen
+          .queryAllByRole('listitem')
+          .filter((row) => row.classList.contains('dbx-check__answer--leaving'))
+          .map((row) => row.textContent);
+      expect(leaving()).toEqual(['Screen', 'Printer', 'Sensor', 'Roll']);
+      await act(() => vi.advanceTimersByTimeAsync(ROW_FADE_MS - 1));
+      expect(rows()).toHaveLength(5);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(rows()).toEqual(['Door']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

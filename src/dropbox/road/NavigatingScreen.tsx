@@ -7,7 +7,6 @@ import {
   arrowUp,
   alertCircle,
   boat,
-  gitMerge,
   refresh,
   timerOutline,
 } from 'ionicons/icons';
@@ -31,7 +30,7 @@ import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';
 import { staggerStyle } from './entrance';
-import { collectorTruckIcon, NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
+import { NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
 import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
@@ -42,6 +41,7 @@ import { destinationOf, maneuverIcon, type Destination, type ManeuverIcon } from
 import { lookUpRoute } from './routeLookup';
 import {
   locationCityGlyph,
+  mergeGlyph,
   navigationGlyph,
   navigationOutlinedGlyph,
   roundaboutLeftGlyph,
@@ -65,7 +65,7 @@ const MANEUVER_GLYPHS: Record<ManeuverIcon, string> = {
   roundabout_left: roundaboutLeftGlyph,
   roundabout_right: roundaboutRightGlyph,
   u_turn_left: uTurnLeftGlyph,
-  merge: gitMerge,
+  merge: mergeGlyph,
   arrow_back: arrowBackOutline,
   arrow_forward: arrowForwardOutline,
   directions_boat: boat,
@@ -115,11 +115,9 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     nav.startLoading();
     const result = await lookUpRoute(from, place, { steps: true });
     if (!isShown()) return;
+    // A time-out, like any failure, is said in its own words.
     if (result.kind === 'route') nav.showRoute(result);
-    else
-      nav.showError(
-        result.kind === 'timeout' ? tr('Request timed out. Check your connection.') : result.text,
-      );
+    else nav.showError(result.text);
   };
 
   const watch = () => {
@@ -159,11 +157,8 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
   }, []);
 
   const tasks = () => readHolder(TaskManagementDbController);
-  // The home's figures and the task tabs' counts follow the task's step as the page is left.
-  const home = () => {
-    void readHolder(DropboxDashboardController).dashboardDataController();
-    void tasks().getOrderPickupCounts();
-  };
+  // The home's figures follow the task's step as the page is left.
+  const home = () => void readHolder(DropboxDashboardController).dashboardDataController();
   const leave = useLeaving({
     button: async () => {
       home();
@@ -241,7 +236,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
   };
 
   const pin = useAssetMarker(PIN_ASSET, 48, 48);
-  // The packaged lorry once it has loaded; the app's own drawing until then.
+  // The packaged lorry once it has loaded; the map's own marker until then.
   const truckImage = useAssetMarker(TRUCK_IMAGE, 48, 48);
   const model = useMemo(() => {
     const target = nav.current ?? place?.point ?? { latitude: 0, longitude: 0 };
@@ -250,14 +245,13 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     map.traffic = true;
     routeLines(map, nav.route, { outline: 'rgba(0,0,0,0.12)', outlineWidth: 14, color: '#4285f4', width: 9 });
     if (nav.current) {
-      const truck = truckImage ?? collectorTruckIcon();
       map.markers.push({
         id: 'current',
         position: nav.current,
         ...(nav.watched ? {} : { title: tr('You are here') }),
         flat: true,
         anchor: { x: 0.5, y: 0.5 },
-        ...(truck ? { icon: truck } : { hue: 240 }),
+        ...(truckImage ? { icon: truckImage } : {}),
       });
       if (place)
         map.markers.push({
@@ -347,7 +341,10 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
       {nav.errorText && !nav.loading && (
         <div className="road-nav__error" role="alert">
           <RoadIcon icon={alertCircle} />
-          <span>{nav.errorText}</span>
+          {/* A service's own words keep their direction in a right-to-left page. */}
+          <span>
+            <bdi>{nav.errorText}</bdi>
+          </span>
           <button type="button" onClick={retry}>
             {t('Retry')}
           </button>

@@ -58,7 +58,12 @@ function PhotoCard(props: {
     };
   }, [props.path]);
   return (
-    <button type="button" className="road-photo" data-photo={props.kind} onClick={props.onTap}>
+    <button
+      type="button"
+      className={url ? 'road-photo road-photo--taken' : 'road-photo'}
+      data-photo={props.kind}
+      onClick={props.onTap}
+    >
       {url ? (
         <img src={url} alt={t(props.title)} />
       ) : (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { arrowBack, call, clipboard, gitNetworkOutline, location } from 'ionicons/icons';
+import { arrowBack, call, clipboard, location } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -16,6 +16,7 @@ import { distanceLabel, prepareCenters, type CenterWithDistance } from './centre
 import { DropBoxProgController } from './DropBoxProgController';
 import { staggerStyle } from './entrance';
 import { AnimatedScaleButton, closePage, RoadIcon } from './roadParts';
+import { routeGlyph } from './roadGlyphs';
 import { fixPoint } from './roadLocation';
 import './road.css';
 
@@ -154,7 +155,7 @@ export function NewCollectionCenterScreen(props: {
                       <RoadIcon icon={call} /> {LocalizedText.toLocalized(center.phone ?? '')}
                     </span>
                     <span data-distance="">
-                      <RoadIcon icon={gitNetworkOutline} />{' '}
+                      <RoadIcon icon={routeGlyph} />{' '}
                       {LocalizedText.toLocalized(distanceLabel(distanceKm, t('KM')))}
                     </span>
                   </div>

@@ -49,3 +49,8 @@ export const navigationOutlinedGlyph = /* @__PURE__ */ svg(
 export const takeoutBoxGlyph = /* @__PURE__ */ svg(
   "<path d='M8 8.5V6a4 4 0 0 1 8 0v2.5' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round'/><path fill-rule='evenodd' d='M2.5 8.5h19l-1.6 3H4.1z M4.9 13h14.2l-1.6 8h-11z'/>",
 );
+
+/** Two roads joining into one, with its arrowhead. */
+export const mergeGlyph = /* @__PURE__ */ svg(
+  `<path d='M17 20.41 18.41 19 15 15.59 13.59 17 17 20.41zM7.5 8H11v5.59L5.59 19 7 20.41l6-6V8h3.5L12 3.5 7.5 8z'/>`,
+);

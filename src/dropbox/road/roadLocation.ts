@@ -3,7 +3,7 @@ import { normaliseLatLng } from '../../core/maps/geometry';
 import type { LatLng } from '../../platform/maps';
 
 /** The drive screens' location settings: high accuracy, a fix at most every 3 s or 5 m. */
-export const ROAD_WATCH = { highAccuracy: true, distanceFilter: 5 } as const;
+export const ROAD_WATCH = { highAccuracy: true, distanceFilter: 5, intervalMs: 3000 } as const;
 
 export type FirstFix = { kind: 'fix'; point: LatLng } | { kind: 'error'; key: string };
 

@@ -120,6 +120,6 @@ describe('the route lookup', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await lookup).toEqual({ kind: 'timeout' });
+    expect(await lookup).toEqual({ kind: 'timeout', text: 'No directions answer within 15 seconds.' });
   });
 });

@@ -26,7 +26,10 @@ export interface RoadRoute {
   steps: RoadStep[];
 }
 
-export type RouteLookup = RoadRoute | { kind: 'timeout' } | { kind: 'error'; text: string };
+/** A time-out carries its own words too, for a screen that says no more than the failure's. */
+export type RouteLookup = RoadRoute | { kind: 'timeout'; text: string } | { kind: 'error'; text: string };
+
+const TIMEOUT_TEXT = `No directions answer within ${ROUTE_TIMEOUT_MS / 1000} seconds.`;
 
 const missingMember = (name: string): RouteLookup => ({
   kind: 'error',
@@ -90,7 +93,7 @@ export async function lookUpRoute(
       }),
       timeout,
     ]);
-    return result === 'timeout' ? { kind: 'timeout' } : routeFromAnswer(result, needs);
+    return result === 'timeout' ? { kind: 'timeout', text: TIMEOUT_TEXT } : routeFromAnswer(result, needs);
   } finally {
     clearTimeout(timer);
   }

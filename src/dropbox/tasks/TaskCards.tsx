@@ -2,12 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { calendarOutline, flagOutline, navigateOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { truckGlyph } from '../../ui/kit/glyphs/truckGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './taskCards.css';
 
 const ENTRANCE_MS = 800;
+/** The recycling mark, turning. */
+const RECYCLE_PICTURE = '/assets/icons/recycle.gif';
 
 /**
  * The card's share of the list's entrance: it fades in and rises over the part of the 800 ms
@@ -66,7 +67,7 @@ function Heading({ title, badge, children }: { title: string; badge: ReactNode; 
   return (
     <div className="task-card__top">
       <span className="task-card__icon" aria-hidden="true">
-        <MaskIcon icon={recyclingGlyph} size="1em" />
+        <img src={RECYCLE_PICTURE} alt="" height={50} />
       </span>
       <div className="task-card__summary">
         <div className="task-card__heading">
@@ -84,6 +85,19 @@ function Labelled({ label, value, name }: { label: string; value: string; name: 
     <div className="task-card__labelled" data-field={name}>
       <span className="task-card__label">{label}</span>
       <strong className="task-card__value">{LocalizedText.toLocalized(value)}</strong>
+    </div>
+  );
+}
+
+/** A label over a calendar icon and a date. */
+function DateLabelled({ label, value, name }: { label: string; value: string; name: string }) {
+  return (
+    <div className="task-card__labelled task-card__dated" data-field={name}>
+      <span className="task-card__label">{label}</span>
+      <span className="task-card__date">
+        <MaskIcon icon={calendarOutline} size="1em" />
+        <strong className="task-card__value">{LocalizedText.toLocalized(value)}</strong>
+      </span>
     </div>
   );
 }
@@ -194,7 +208,7 @@ export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state:
             <span className="task-card__step-dot" aria-hidden="true">
               <MaskIcon icon={STEP_ICONS[index]} size={14} />
             </span>
-            <span>{t(step.label)}</span>
+            <span className="task-card__step-label">{t(step.label)}</span>
           </li>
         ))}
       </ol>
@@ -238,15 +252,17 @@ export function TaskCardCompleted(
         <p className="task-card__address">
           <bdi>{props.machineAddress}</bdi>
         </p>
-        <div className="task-card__centre" data-field="centre">
-          <strong>{props.ccName}</strong>
+        <p className="task-card__machine task-card__centre" data-field="centre">
+          {props.ccName}
+        </p>
+        <p className="task-card__address">
           <bdi>{props.ccAddress}</bdi>
-        </div>
+        </p>
       </Heading>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <div className="task-card__dates">
-        <Labelled label={t('CREATED ON')} value={props.requestedTime} name="requested" />
-        <Labelled
+        <DateLabelled label={t('CREATED ON')} value={props.requestedTime} name="requested" />
+        <DateLabelled
           label={t(dropped ? 'DROPPED ON' : 'COMPLETED ON')}
           value={props.deliveredTime}
           name="delivered"

@@ -18,6 +18,11 @@ export interface WatchOptions {
   highAccuracy: boolean;
   /** Metres the device must move before the next position is delivered; 0 delivers every fix. */
   distanceFilter: number;
+  /**
+   * Least milliseconds between two delivered positions; a position that comes sooner is dropped.
+   * Absent or 0: as often as the platform reports.
+   */
+  intervalMs?: number;
 }
 
 export interface CurrentPositionOptions {
@@ -74,6 +79,24 @@ export function distanceFiltered(metres: number, next: (position: Position) => v
   return (position) => {
     if (last && metres > 0 && distanceBetween(last, position) < metres) return;
     last = position;
+    next(position);
+  };
+}
+
+/**
+ * Passes on a position only once it lies `distanceFilter` metres or more from the last one passed
+ * on, and `intervalMs` or more after it.
+ */
+export function watchFiltered(
+  { distanceFilter, intervalMs = 0 }: Pick<WatchOptions, 'distanceFilter' | 'intervalMs'>,
+  next: (position: Position) => void,
+): (p: Position) => void {
+  let last: { position: Position; at: number } | null = null;
+  return (position) => {
+    const at = Date.now();
+    if (last && intervalMs > 0 && at - last.at < intervalMs) return;
+    if (last && distanceFilter > 0 && distanceBetween(last.position, position) < distanceFilter) return;
+    last = { position, at };
     next(position);
   };
 }

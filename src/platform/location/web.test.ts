@@ -88,4 +88,41 @@ describe("the browser's watches", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('deliver a position no sooner than the interval, and no nearer than the distance filter, after the last one', async () => {
+    const { BrowserLocation } = await import('./web');
+    let deliver: (p: {
+      coords: { latitude: number; longitude: number; accuracy: number };
+    }) => void = () => {};
+    const geolocation = {
+      watchPosition: vi.fn((ok: typeof deliver) => ((deliver = ok), 1)),
+      clearWatch: vi.fn(),
+      getCurrentPosition: vi.fn(),
+    };
+    vi.stubGlobal('navigator', { geolocation });
+    vi.useFakeTimers();
+    try {
+      const heard: string[] = [];
+      new BrowserLocation().watchPosition({ highAccuracy: true, distanceFilter: 5, intervalMs: 3000 }, (p) =>
+        heard.push(p.latitude.toFixed(4)),
+      );
+      // [ms after the previous fix, latitude]; 0.0001 degrees is about 11 m.
+      const fixes: [number, number][] = [
+        [0, 24.7],
+        [1000, 24.7001], // too soon
+        [1000, 24.7002], // too soon
+        [1000, 24.7003], // 3 s after the first
+        [3000, 24.70032], // far enough in time, 2 m away
+        [500, 24.7005], // 3.5 s after the last delivered one
+      ];
+      for (const [wait, latitude] of fixes) {
+        vi.advanceTimersByTime(wait);
+        deliver({ coords: { latitude, longitude: 46.6, accuracy: 5 } });
+      }
+      expect(heard).toEqual(['24.7000', '24.7003', '24.7005']);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import {
   LastFix,
-  distanceFiltered,
+  watchFiltered,
   toPosition,
   type CurrentPositionOptions,
   type LocationPermission,
@@ -26,7 +26,7 @@ function fromCoords(coords: {
   return toPosition(coords);
 }
 
-/** The browser's Geolocation API; the distance filter is applied here, since browsers have none. */
+/** The browser's Geolocation API; the distance filter and the interval are applied here, since browsers have neither. */
 export class BrowserLocation implements LocationPort {
   /**
    * Every fix the browser gave, to a watch too. A browser that gives its watch a fix answers a
@@ -80,7 +80,7 @@ export class BrowserLocation implements LocationPort {
       onError?.(new Error('Geolocation is not available'));
       return () => {};
     }
-    const filtered = distanceFiltered(options.distanceFilter, onPosition);
+    const filtered = watchFiltered(options, onPosition);
     this.watches++;
     let running = true;
     // A second watch hears nothing from the browser until the position changes: it starts from
@@ -179,6 +179,8 @@ export class DeviceLocation implements LocationPort {
   ): () => void {
     let watcherId: string | null = null;
     let stopped = false;
+    // The plugin filters by distance itself but takes no interval.
+    const paced = watchFiltered({ distanceFilter: 0, intervalMs: options.intervalMs }, onPosition);
     void BackgroundGeolocation.addWatcher(
       {
         backgroundMessage: 'Background service is running',
@@ -192,7 +194,7 @@ export class DeviceLocation implements LocationPort {
         else if (location) {
           const fix = toPosition({ ...location, heading: location.bearing });
           this.last.note(fix);
-          onPosition(fix);
+          paced(fix);
         }
       },
     ).then((id) => {

@@ -287,8 +287,6 @@ export function ListFrame<T>({
       <PageTrigger
         // A one-pixel trigger: the distance counts from the list's real end, not from a spinner.
         threshold={endDistance !== undefined ? `${endDistance}px` : threshold}
-        // Without a spinner of its own the trigger keeps its one pixel, so it can come into view.
-        {...(endDistance !== undefined || moreRow !== undefined ? { className: 'list-frame__trigger' } : {})}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||

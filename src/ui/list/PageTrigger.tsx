@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '../ionic';
+import './PageTrigger.css';
 
 export interface PageTriggerProps {
   /** No next page is to be asked for (the list has ended, is loading, or is off screen). */
@@ -23,7 +24,8 @@ export interface PageTriggerProps {
  * in between (the last page has arrived, the screen went busy or off screen) it drops the load it
  * was waiting for and ignores that `complete()`, so once switched on again (a pull back to the
  * first page) it never fires. This one therefore stays on from firing until it has been completed,
- * and only then follows `disabled`.
+ * and only then follows `disabled`. It keeps a height of its own, so that it fires also without a
+ * spinner inside.
  */
 export function PageTrigger({ disabled, onMore, threshold, className, children }: PageTriggerProps) {
   const [pending, setPending] = useState(false);
@@ -48,7 +50,7 @@ export function PageTrigger({ disabled, onMore, threshold, className, children }
   return (
     <IonInfiniteScroll
       {...(threshold === undefined ? {} : { threshold })}
-      {...(className === undefined ? {} : { className })}
+      className={className === undefined ? 'page-trigger' : `page-trigger ${className}`}
       disabled={disabled && !pending}
       onIonInfinite={more}
     >
