@@ -13,6 +13,8 @@ import { MaterialQuantityScreenPickup } from './MaterialQuantityScreenPickup';
 import { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { OrderActionPaths, OrdersProvider } from './OrdersProvider';
+import { urlLauncherPort } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 
 let backend: FakeApiBackend;
 let errors: string[];
@@ -222,5 +224,24 @@ describe('a pickup card, tapped anywhere', () => {
     await vi.waitFor(() => expect(readHolder(WeighingProvider).userWeighingStatus).toBe(false));
     fireEvent.click(screen.getByText('Paper', { selector: '.mec__name' }));
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("a pickup's contacts", () => {
+  it('dial the collector, and the call centre even without its number', async () => {
+    const launch = vi.spyOn(urlLauncherPort.install(new FakeUrlLauncher()), 'openExternal');
+    await shown(
+      <MaterialQuantityScreenPickup
+        order={OrderData.fromJson({
+          invoiceId: 7102,
+          collectorMobile: '9876500001',
+          requestLines: [{ rCategory: 'Plastic', reqDetId: 4711 }],
+        })}
+      />,
+      'Plastic',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Collector Mobile' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call Center' }));
+    expect(launch.mock.calls).toEqual([['tel:9876500001'], ['tel:']]);
   });
 });
