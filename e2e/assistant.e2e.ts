@@ -9,6 +9,7 @@ import {
   launchBrowser,
   newPhonePage,
   sayAs,
+  settledBox,
   startPastSplash,
   supervisorSession,
   swipeTabs,
@@ -269,6 +270,32 @@ describe('the collection centre', () => {
       await page.context().close();
     },
   );
+});
+
+describe("the centre's tickets, with none raised", () => {
+  it.each(['en', 'ar'])('[%s] say "No Data Found!" in the middle of the list', async (language) => {
+    const say = sayAs('collection center', language);
+    await backend().scenario({ path: `/call-centre/${TICKETS}`, times: 4, body: envelope([]) });
+    const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+    const top = page.locator('[data-top="true"]');
+    await top.getByRole('button', { name: say('My Tickets') }).click();
+    const screen = top.locator('[data-screen="CallCenterTabSection"]');
+    const empty = screen.getByText(say('No Data Found!'), { exact: true });
+    await empty.waitFor();
+    // Measured once the page has slid in.
+    const list = await settledBox(screen.locator('[data-list="pending"]'));
+    // The text's own lines, not the box that holds them.
+    const text = await empty.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    expect(Math.abs(text.x - (list.x + list.width / 2))).toBeLessThan(2);
+    expect(Math.abs(text.y - (list.y + list.height / 2))).toBeLessThan(2);
+    await page.screenshot({ path: `/tmp/assistant-centre-no-tickets-${language}.png` });
+    await page.context().close();
+  });
 });
 
 describe('a ticket sent without a connection', () => {

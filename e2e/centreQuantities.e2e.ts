@@ -2,11 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  envelope,
+  holdSteady,
   launchBrowser,
   openCentreHome,
   openRequesterScanner,
+  placeScale,
   runClockUntil,
   sayAs,
+  scaleSends,
   stack,
 } from './support';
 
@@ -115,6 +119,46 @@ describe("a pickup's quantities", () => {
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
     await runClockUntil(page, async () => (await backend().requests(SORTED_COUNTS)).length > sortedBefore);
     expect(await missing(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("a pickup card's weighing", () => {
+  it('[en] opens on a tap on the name and weighs into that row', async () => {
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+      body: envelope({ userWeighingMachine: true }),
+      times: 5,
+    });
+    const page = await openHome('en');
+    await placeScale(page);
+    await openOrder(page, '/orderDetailScreenAcceptedPickup', 7102);
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await detail.getByRole('button', { name: 'Update Quantity' }).click();
+    const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+    await screen.getByRole('button', { name: 'Add QTY' }).nth(1).waitFor();
+
+    await screen.locator('.mec[data-card="Card board"] .mec__name').dblclick();
+    const weighing = top(page).getByTestId('centre-weighing-screen');
+    await weighing.waitFor();
+    // A double tap opens one weighing screen.
+    expect(await page.getByTestId('centre-weighing-screen').count()).toBe(1);
+    // The centre's weighing looks for scales for five seconds before it lists them.
+    await page.clock.runFor(5000);
+    await weighing.getByTestId('centre-scale').click();
+    await scaleSends(page, '2.50');
+    expect(await weighing.locator('.vm-wm-category').innerText()).toBe('Card board');
+    await weighing.getByRole('button', { name: /Start Weighing/ }).click();
+    await holdSteady(page, weighing, 2.5);
+    await top(page).getByRole('button', { name: 'Confirm and close' }).click();
+
+    await screen.waitFor();
+    expect(await screen.getByRole('textbox', { name: 'Card board' }).inputValue()).toBe('2.50');
+    expect(await screen.getByRole('textbox', { name: 'Plastic' }).inputValue()).toBe('');
+    await expect
+      .poll(() => screen.getByTestId('total-quantity').getByTestId('value').innerText())
+      .toBe('2.50');
     await page.context().close();
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
-import { rootNavigator, useRoute } from '../../base/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import type { TextController } from '../../base/TextController';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { tr, translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -82,6 +83,7 @@ function DeclaredMaterials({ order }: { order: OrderData }) {
 export function MaterialQuantityScreenPickup({ order }: MaterialQuantityScreenPickupProps) {
   const t = useTr();
   const entry = useRoute();
+  const navigator = useNavigator();
   const caller = useScreenCaller();
   const accepted = useWatch(AcceptedOrdersProvider);
   useWatch(WeighingProvider);
@@ -110,6 +112,32 @@ export function MaterialQuantityScreenPickup({ order }: MaterialQuantityScreenPi
   const rows = accepted.isMaterialsLoading ? [] : rowsNow();
   const category = rows.map(rowMaterial);
   const controllers = rows.map((row) => row.controller);
+
+  // With a scale (or while that is not known yet) a tap anywhere on a card weighs into its row,
+  // offering every row as a target, as the card's own "Add QTY" does.
+  const weighCard = useMemo(
+    () =>
+      ThrottledTap.throttleTap(
+        (
+          index: number,
+          controller: TextController,
+          targets: readonly RecycleMaterial[],
+          fields: readonly TextController[],
+        ) => {
+          if (readHolder(WeighingProvider).userWeighingStatus === false) return;
+          void navigator
+            .pushNamed('/WeightingMachineScreenCC', {
+              category: targets,
+              index,
+              controller,
+              controllers: fields,
+              forCollector: false,
+            })
+            .finally(() => readHolder(AcceptedOrdersProvider).notifyListeners());
+        },
+      ),
+    [navigator],
+  );
 
   const submit = useMemo(
     () =>
@@ -160,6 +188,7 @@ export function MaterialQuantityScreenPickup({ order }: MaterialQuantityScreenPi
               controller={row.controller}
               category={category}
               controllers={controllers}
+              onCardTap={() => weighCard(index, row.controller, category, controllers)}
             />
           ))}
         </QuantityEntries>

@@ -6,7 +6,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { RoGroup } from '../../core/models/roGrouping';
 import type { OrderData, RequestLine } from '../shared/orderModels';
-import { dialNumber, orderDateText } from './orderTexts';
+import { dialNumber, dialNumberOrEmpty, orderDateText } from './orderTexts';
 import { DeliveryOrderMaterialsCard } from './DeliveryOrderMaterialsCard';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
@@ -195,7 +195,7 @@ export function OrderContacts({
       <InfoRow
         label={t('Call Center')}
         value={order.callcenter ?? ''}
-        onCall={() => dialNumber(order.callcenter)}
+        onCall={() => dialNumberOrEmpty(order.callcenter)}
       />
     </>
   );

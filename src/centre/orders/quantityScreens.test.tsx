@@ -13,6 +13,8 @@ import { MaterialQuantityScreenPickup } from './MaterialQuantityScreenPickup';
 import { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { OrderActionPaths, OrdersProvider } from './OrdersProvider';
+import { urlLauncherPort } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 
 let backend: FakeApiBackend;
 let errors: string[];
@@ -169,5 +171,77 @@ describe('a direct delivery card, tapped anywhere', () => {
     const { push } = await open(false);
     fireEvent.click(screen.getByText('Paper'));
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pickup card, tapped anywhere', () => {
+  const order = OrderData.fromJson({
+    invoiceId: 7102,
+    requestLines: [
+      { rCategory: 'Plastic', reqDetId: 4711 },
+      { rCategory: 'Paper', reqDetId: 4712 },
+    ],
+  });
+  const never = new Promise<FakeReply>(() => {});
+  const open = async (status: FakeReply | Promise<FakeReply>) => {
+    backend.on('POST', WeighingPaths.status, () => status);
+    const view = renderOnSecondPage(<MaterialQuantityScreenPickup order={order} />);
+    const push = vi.spyOn(view.navigator, 'pushNamed').mockResolvedValue(true);
+    await screen.findByRole('textbox', { name: 'Paper' });
+    await vi.waitFor(() =>
+      expect(backend.requests.some((r) => r.path.startsWith(WeighingPaths.status))).toBe(true),
+    );
+    return push;
+  };
+
+  it.each([
+    ['the scale is known', ok({ userWeighingMachine: true })],
+    ['the scale is not known yet', never],
+  ])('weighs into its own row, as "Add QTY" does, when %s', async (_, status) => {
+    const push = await open(status);
+    const heard = vi.fn();
+    readHolder(AcceptedOrdersProvider).addListener(heard);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add QTY' })[1]);
+    expect(push).toHaveBeenCalledTimes(1);
+    const byButton = push.mock.calls[0];
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    heard.mockClear();
+
+    // The name, twice at once: one weighing screen, on the same row and targets.
+    const name = screen.getByText('Paper', { selector: '.mec__name' });
+    fireEvent.click(name);
+    fireEvent.click(name);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls[1]).toEqual(byButton);
+    const args = byButton[1] as { index: number; category: { catName: string }[] };
+    expect([args.index, args.category.map((c) => c.catName)]).toEqual([1, ['Plastic', 'Paper']]);
+    // Closed, the screen has its total worked out again.
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  it('without a scale opens nothing', async () => {
+    const push = await open(ok({ userWeighingMachine: false }));
+    await vi.waitFor(() => expect(readHolder(WeighingProvider).userWeighingStatus).toBe(false));
+    fireEvent.click(screen.getByText('Paper', { selector: '.mec__name' }));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("a pickup's contacts", () => {
+  it('dial the collector, and the call centre even without its number', async () => {
+    const launch = vi.spyOn(urlLauncherPort.install(new FakeUrlLauncher()), 'openExternal');
+    await shown(
+      <MaterialQuantityScreenPickup
+        order={OrderData.fromJson({
+          invoiceId: 7102,
+          collectorMobile: '9876500001',
+          requestLines: [{ rCategory: 'Plastic', reqDetId: 4711 }],
+        })}
+      />,
+      'Plastic',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Collector Mobile' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call Center' }));
+    expect(launch.mock.calls).toEqual([['tel:9876500001'], ['tel:']]);
   });
 });
