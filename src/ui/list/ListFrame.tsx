@@ -266,6 +266,8 @@ export function ListFrame<T>({
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
+  // The next page's spinner, unless the rows end in a loading row of their own.
+  const ownSpinner = !loadingRow && moreRow === undefined && endDistance === undefined;
   const more = () => {
     if (pagesTowardsEndOnly && !towardsEnd()) return;
     return onLoadMore ? onLoadMore() : list.loadMore();
@@ -288,7 +290,7 @@ export function ListFrame<T>({
         // A one-pixel trigger: the distance counts from the list's real end, not from a spinner.
         threshold={endDistance !== undefined ? `${endDistance}px` : threshold}
         // Without a spinner of its own the trigger keeps its one pixel, so it can come into view.
-        {...(endDistance !== undefined || moreRow !== undefined ? { className: 'list-frame__trigger' } : {})}
+        {...(ownSpinner ? {} : { className: 'list-frame__trigger' })}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
           !onScreen ||
@@ -300,9 +302,7 @@ export function ListFrame<T>({
         }
         onMore={more}
       >
-        {loadingRow || moreRow !== undefined || endDistance !== undefined ? null : (
-          <IonInfiniteScrollContent />
-        )}
+        {ownSpinner ? <IonInfiniteScrollContent /> : null}
       </PageTrigger>
       {footer}
     </IonContent>
