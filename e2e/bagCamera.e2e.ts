@@ -55,14 +55,14 @@ async function saveNextBag(page: Page): Promise<string> {
 }
 
 describe("the centre's bag scanner on the browser's camera", () => {
-  it('reads one bag after the other from the same picture', async () => {
-    // Both labels of the accepted task OP-9002 in view, as two bags held up side by side.
-    await cameraShowing('bags', [{ codes: ['BAG-0001', 'BAG-0002'], frames: 10 }]);
+  it('takes a saved bag left in front of the camera up again, for the back end to refuse', async () => {
+    await cameraShowing('one-bag', [{ codes: ['BAG-0001'], frames: 10 }]);
     const page = await openScanner();
-    // The first label read is saved; with it still in view, the other one is read next.
-    const saved = [await saveNextBag(page), await saveNextBag(page)];
-    expect(saved.sort()).toEqual(['BAG-0001', 'BAG-0002']);
-    await top(page).locator('[data-screen="CollectionCompletedPage"]').waitFor();
+    expect(await saveNextBag(page)).toBe('BAG-0001');
+    const refused = page.getByRole('dialog', { name: 'Invalid Barcode' });
+    await refused.getByText('The bag is already scanned').waitFor();
+    const checked = (await backend().requests('/validate-barcode')).map((r) => r.body);
+    expect(checked).toEqual([{ barcode: 'BAG-0001' }, { barcode: 'BAG-0001' }]);
     await page.context().close();
   });
 

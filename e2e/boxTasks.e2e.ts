@@ -258,19 +258,25 @@ describe("the centre's box tasks", () => {
     const scanner = await firstBagRoad(page, 'en');
     await page.screenshot({ path: '/tmp/boxtasks-en-scanner.png' });
 
-    // Step 3: with the saved bag still in front of the camera, the next one is read at once and
-    // completes the task; the saved one is skipped quietly.
-    await expect
-      .poll(() =>
-        withFakes(
-          page,
-          (f) => f.qrScanner.emit('BAG-0001', 'CODE_128') && f.qrScanner.emit('BAG-0002', 'CODE_128'),
-        ),
-      )
-      .toBe(true);
+    // Step 3: the saved bag still in front of the camera is taken up again, and the back end
+    // refuses it; the dialog's button leaves the scanner for the task, whose swipe opens it again.
+    expect(await withFakes(page, (f) => f.qrScanner.emit('BAG-0001', 'CODE_128'))).toBe(true);
+    const refused = page.getByRole('dialog', { name: 'Invalid Barcode' });
+    await refused.getByText('The bag is already scanned').waitFor();
+    expect(await bodies('validate-barcode')).toEqual([{ barcode: 'BAG-0001' }, { barcode: 'BAG-0001' }]);
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await scanner.waitFor({ state: 'detached' });
+    const task = top(page).locator('[data-screen="AcceptedCBOrderDetailScreen"]');
+    await task.waitFor();
+    // Past the swipe's guard against a second start.
+    await page.clock.fastForward(1000);
+    await slideToEnd(page, task.locator('.slide-to-accept__knob'));
+    await scanner.waitFor();
+    await expect.poll(() => withFakes(page, (f) => f.qrScanner.running)).toBe(true);
+    expect(await withFakes(page, (f) => f.qrScanner.emit('BAG-0002', 'CODE_128'))).toBe(true);
     const qty = top(page).locator('[data-screen="QuantityUpdateScreen"]');
     await qty.waitFor();
-    expect(await bodies('validate-barcode')).toEqual([{ barcode: 'BAG-0001' }, { barcode: 'BAG-0002' }]);
+    expect((await bodies('validate-barcode')).at(-1)).toEqual({ barcode: 'BAG-0002' });
     await qty.getByLabel('Accepted Qty', { exact: true }).fill('7.5');
     await qty.getByRole('button', { name: 'Submit Entry' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();

@@ -153,6 +153,15 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
     icon: el.querySelectorAll('h1 svg').length,
   }));
   expect(colours).toEqual({ bar: colours.page, page: colours.page, title: 'rgb(46, 125, 50)', icon: 1 });
+  // Each card's badge is the packaged picture of its kind, drawn.
+  await expect
+    .poll(() =>
+      pending
+        .locator('.cco-card__type img')
+        .first()
+        .evaluate((img: HTMLImageElement) => `${new URL(img.src).pathname}:${img.naturalWidth > 0}`),
+    )
+    .toMatch(/^\/assets\/images\/(door_step|direct_del)\.png:true$/);
   await page.screenshot({ path: `/tmp/centreorders-${language}-pending.png` });
   // At the end the next page is asked for, the list ending in a row with the loading animation.
   const nextPage = await holdNextRequest(

@@ -125,3 +125,42 @@ describe("the centre's finished sorts and sorted-order invoices", () => {
     await page.context().close();
   });
 });
+
+describe("the centre's completed sorts", () => {
+  it('ask for their next page near the end of the list and show it after the first', async () => {
+    const page = await openCentre('en');
+    const say = sayAs('collection center', 'en');
+    await top(page)
+      .getByTestId('sorting-card')
+      .getByRole('button', { name: say('Completed') })
+      .click();
+    const tabs = top(page).locator('[data-screen="SortingTabsScreen"]');
+    await tabs.getByRole('tab', { name: say('Completed'), selected: true }).waitFor();
+    const card = (order: string) => tabs.locator(`[data-card="completed"][data-order="${order}"]`);
+    await card('SO-2').waitFor();
+    const completedPages = async () =>
+      (await backend().requests('/api/SortingOrderDetails/GetCompleteSortedDeliveryOrders'))
+        .map((r) => r.body as { pageNo: number; searchStatus: string })
+        .filter((body) => body.searchStatus === 'Completed')
+        .map((body) => body.pageNo);
+    expect(await completedPages()).toEqual([1]);
+
+    // Within 200 pixels of the end of the 30 sorts of the first page (45 in all).
+    await card('SO-2').evaluate(async (element) => {
+      const content = element.closest('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 190;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(completedPages).toEqual([1, 2]);
+    await card('SO-1043').waitFor({ state: 'attached' });
+    await card('SO-1043').scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => tabs.locator('[data-card="completed"]').last().getAttribute('data-order'))
+      .toBe('SO-1043');
+    await shot(page, 'sorting-completed-page-2-en');
+    await page.context().close();
+  });
+});

@@ -61,6 +61,13 @@ async function drawnFonts(page: Page, selector: string): Promise<string[]> {
   }
 }
 
+/** The elements stand from left to right in this order, whatever the language. */
+async function leftToRight(...elements: Locator[]): Promise<void> {
+  const lefts: number[] = [];
+  for (const element of elements) lefts.push((await element.boundingBox())!.x);
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+}
+
 async function homeShows(page: Page, lang: Lang) {
   const say = sayAs('DropboxCollector', lang);
   const n = (text: string) => digits(text, lang);
@@ -92,6 +99,11 @@ async function homeShows(page: Page, lang: Lang) {
   await expect
     .poll(() => cardTitles(home.locator('[data-field="pending"]')))
     .toEqual(['OP-7001', 'OP-7002', 'OP-7003']);
+  const pendingHead = home.locator('.dbx-home__pending-head');
+  await leftToRight(
+    pendingHead.locator(':scope > :first-child'),
+    pendingHead.getByRole('button', { name: say('View List') }),
+  );
   return home;
 }
 
@@ -104,6 +116,12 @@ async function taskListShows(page: Page, lang: Lang) {
     .click();
   const screen = page.locator('[data-screen="NewTaskManagementScreen"]');
   await screen.waitFor();
+  const header = screen.locator('.dbx-tasks__header');
+  await leftToRight(
+    header.getByRole('button', { name: say('Back') }),
+    header.getByRole('heading', { name: say('Task Management') }),
+    header.getByRole('button', { name: say('Search') }),
+  );
   const tabs = screen.getByRole('tab');
   await expect
     .poll(() => tabs.allInnerTexts())

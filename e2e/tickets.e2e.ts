@@ -166,6 +166,11 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   await choose('Choose Zone', 'Z-3');
   await choose('Select Reason', server('Bin overflow'));
   await form.getByRole('textbox', { name: say('Description') }).fill('Overflowing since Monday');
+  // The attach button sits in the box's bottom right corner in either language.
+  const box = (await form.locator('.ticket-description').boundingBox())!;
+  const attach = (await form.getByRole('button', { name: say('Attach') }).boundingBox())!;
+  expect(box.x + box.width - (attach.x + attach.width)).toBeLessThan(box.width / 4);
+  expect(box.y + box.height - (attach.y + attach.height)).toBeLessThan(box.height / 4);
   // The file-type note only informs: a photo of another type is attached too, and removing it
   // brings the attach button back.
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'photo.webp' }), PHOTO);

@@ -102,6 +102,45 @@ describe('material-line records', () => {
       expect(() => RequestLine.fromJson(wrong), JSON.stringify(wrong)).toThrow(FormatException);
   });
 
+  it.each([
+    {},
+    Object.fromEntries(['sName', 'qty', 'reqID', 'reqDetId', 'isSelected'].map((k) => [k, null])),
+  ])('gives a bag entry without texts or id (%j) empty texts and id 0', (json) => {
+    expect(RSubCategoryModel.fromJson(json).toJson()).toEqual({
+      sName: '',
+      rCategory: '',
+      qty: '',
+      initialQty: '',
+      bag: null,
+      bagName: null,
+      bagId: null,
+      barCode: '',
+      uom: '',
+      amount: '',
+      price: '',
+      isSelected: null,
+      reqID: '',
+      reqDetId: 0,
+      rewards: '',
+      reqSeq: '',
+    });
+  });
+
+  it("reads a bag entry's selection only as a flag", () => {
+    expect([true, false].map((isSelected) => RSubCategoryModel.fromJson({ isSelected }).isSelected)).toEqual([
+      true,
+      false,
+    ]);
+    for (const isSelected of ['yes', 'true', 1, []])
+      expect(() => RSubCategoryModel.fromJson({ isSelected }), JSON.stringify(isSelected)).toThrow(
+        FormatException,
+      );
+    const line = RequestLine.fromJson({
+      rSubCategory: [{ isSelected: 'yes' }, { isSelected: true, sName: 'B' }],
+    });
+    expect(line.rSubCategory).toMatchObject([{ isSelected: true, sName: 'B' }]);
+  });
+
   it('leaves out a bag entry of the wrong kind or one that is not a record, and keeps the rest', () => {
     const line = RequestLine.fromJson({ rSubCategory: [{ qty: 3 }, 'x', { qty: '4', reqSeq: 'RO-2' }] });
     expect(line.rSubCategory).toHaveLength(1);

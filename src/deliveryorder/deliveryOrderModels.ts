@@ -4,6 +4,7 @@ import {
   RSubCategoryModel,
   RequestDetailSubCategoryDto,
   bagCount,
+  bagEntryField,
   decimalOrNone,
   firstPresent,
   parseBagInt,
@@ -11,11 +12,42 @@ import {
 
 export { RSubCategoryModel, RequestDetailSubCategoryDto, decimalOrNone, parseBagInt };
 
-/** A bag entry of the order itself: a line's bag entry whose bag count is kept as it was sent. */
-export class RequestSubCategory extends RSubCategoryModel {
-  static override fromJson(value: unknown): RequestSubCategory {
-    const bag = firstPresent(objectOrFail(value, 'A bag entry'), ['bag', 'bagCount', 'noOfBags']);
-    return new RequestSubCategory({ ...RSubCategoryModel.fromJson(value), bag });
+const REQUEST_SUB_CATEGORY_FIELDS = [
+  ['sName', 'sName', 'text'],
+  ['rCategory', 'rCategory', 'text'],
+  ['qty', 'qty', 'text'],
+  ['initialQty', 'initialQty', 'text'],
+  ['bag', 'bag', 'any'],
+  ['bagName', 'bagName', 'toText'],
+  ['bagId', 'bagId', 'any'],
+  ['barCode', 'barCode', 'text'],
+  ['uom', 'uom', 'text'],
+  ['amount', 'amount', 'text'],
+  ['price', 'price', 'text'],
+  ['isSelected', 'isSelected', 'any'],
+  ['reqID', 'reqID', 'text'],
+  ['reqDetId', 'reqDetId', 'int'],
+  ['rewards', 'rewards', 'text'],
+  ['reqSeq', 'reqSeq', 'text'],
+] as const satisfies readonly FieldSpec[];
+
+const REQUEST_SUB_CATEGORY_KEYS = new Set<string>(REQUEST_SUB_CATEGORY_FIELDS.map(([field]) => field));
+
+/**
+ * A bag entry of the order itself: the keys of a line's bag entry, with nothing filled in for what
+ * is missing, its selection and its bag count kept as they were sent.
+ */
+export class RequestSubCategory extends tableRecord(REQUEST_SUB_CATEGORY_FIELDS) {
+  static fromJson(value: unknown): RequestSubCategory {
+    const json = objectOrFail(value, 'A bag entry');
+    const values = readFields(json, REQUEST_SUB_CATEGORY_FIELDS);
+    values.bag = firstPresent(json, ['bag', 'bagCount', 'noOfBags']);
+    return new RequestSubCategory(values);
+  }
+
+  /** A field by its key, as a JSON object would give it; "reqId" and "reqID" are the same. */
+  get(key: string): unknown {
+    return bagEntryField(this, REQUEST_SUB_CATEGORY_KEYS, key);
   }
 }
 

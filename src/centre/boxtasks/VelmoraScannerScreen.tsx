@@ -20,7 +20,7 @@ export const BEEP_SOUND = 'mp3/beep.mp3';
  * Reads the bags of a task one code at a time: a beep, the camera paused, the code checked, and
  * for a valid bag its quantity screen; then the camera reads again, even behind the failure dialog
  * of a refused code (whose button leaves the scanner). Codes are taken only while the scanner is on
- * top; every code after a reset goes to the back end, bar the one just handled while it stays in view.
+ * top; every code after a reset goes to the back end, the bag just handled too.
  */
 export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
   const t = useTr();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxDateText, collectorArrived, weightText } from './boxTexts';
 import { filterWeight, splitWeight, stepWeight } from './qtyRules';
-import { OUT_OF_VIEW_MS, ScanGate } from './scanGate';
+import { ScanGate } from './scanGate';
 import { SearchDebounce } from './searchDebounce';
 
 describe("a bag's two weights", () => {
@@ -81,30 +81,14 @@ describe('the bag scanner', () => {
     expect(gate.take('BAG-0002')).toBe(true);
   });
 
-  it('passes over the code just handled only while the camera keeps seeing it', () => {
-    let now = 0;
-    const gate = new ScanGate(() => now);
-    expect(gate.take('BAG-0001')).toBe(true);
-    // The quantity screen stays open long with the camera paused: the label is still in view.
-    now = 60_000;
-    gate.reset();
+  it('takes the code just handled again once it is reset, as often as the camera reports it', () => {
+    const gate = new ScanGate();
     const seen: boolean[] = [];
-    for (const [at, code] of [
-      [60_200, 'BAG-0001'],
-      [60_200 + OUT_OF_VIEW_MS - 1, 'BAG-0001'],
-      [60_200 + 2 * OUT_OF_VIEW_MS, 'BAG-0001'],
-    ] as const) {
-      now = at;
-      seen.push(gate.take(code));
+    for (let frame = 0; frame < 3; frame++) {
+      seen.push(gate.take('BAG-0001'), gate.take('BAG-0001'));
+      gate.reset();
     }
-    // Seen frame after frame it is passed over; held up again after it was out of view it is taken.
-    expect(seen).toEqual([false, false, true]);
-    gate.reset();
-    // Another bag, then the first one again: each goes to the back end.
-    now += 100;
-    expect(gate.take('BAG-0002')).toBe(true);
-    gate.reset();
-    expect(gate.take('BAG-0001')).toBe(true);
+    expect(seen).toEqual([true, false, true, false, true, false]);
   });
 });
 

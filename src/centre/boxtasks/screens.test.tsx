@@ -191,23 +191,31 @@ describe('the bag scanner', () => {
     expect(validated()).toEqual(['BAG-0001']);
   });
 
-  it('takes bag after bag, skipping quietly a bag saved while it stays in front of the camera', async () => {
+  it('takes a bag up again that stays in front of the camera after its quantity screen closes', async () => {
     // The beep cannot be played: the code is checked all the same.
     vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockRejectedValue(new Error('no sound'));
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
     const scanner = await openScanner();
     act(() => void scanner.emit('BAG-0001', 'CODE_128'));
     await screen.findByLabelText('Accepted Qty');
-    // The bag is saved: the quantity screen closes with true.
+    // The bag is saved: the quantity screen closes with true, the label still in view.
     act(() => rootNavigator.pop(true));
     await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    await vi.waitFor(() => expect(screen.queryByLabelText('Accepted Qty')).toBeNull());
     act(() => {
       scanner.emit('BAG-0001', 'CODE_128');
       scanner.emit('BAG-0002', 'CODE_128');
     });
     await screen.findByLabelText('Accepted Qty');
-    expect(validated()).toEqual(['BAG-0001', 'BAG-0002']);
+    expect(validated()).toEqual(['BAG-0001', 'BAG-0001']);
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Another bag after it goes to the back end as well.
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    await vi.waitFor(() => expect(screen.queryByLabelText('Accepted Qty')).toBeNull());
+    act(() => void scanner.emit('BAG-0002', 'CODE_128'));
+    await screen.findByLabelText('Accepted Qty');
+    expect(validated()).toEqual(['BAG-0001', 'BAG-0001', 'BAG-0002']);
   });
 });
 

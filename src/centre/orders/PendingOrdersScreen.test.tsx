@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { OrderData } from '../shared/orderModels';
@@ -8,6 +9,7 @@ import { detailRoute, OrderCard } from './PendingOrdersScreen';
 let opened: string[];
 beforeEach(() => {
   opened = installFakePlatform().urlLauncher.opened;
+  translationStore.publish({}, { languageCode: 'en', countryCode: null });
 });
 
 describe("an order's detail route", () => {
@@ -52,5 +54,41 @@ describe('the order card', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['Pickup', '/assets/images/door_step.png'],
+    ['Direct', '/assets/images/direct_del.png'],
+  ])('of a %j order shows its packaged badge', async (recType, picture) => {
+    renderOnSecondPage(<OrderCard order={OrderData.fromJson({ catSeq: 'DO-9', recType })} />);
+    const badge = await screen.findByText(recType);
+    expect(badge.parentElement?.querySelector('img')?.getAttribute('src')).toBe(picture);
+  });
+
+  it("shows the order's state, its next step and its collector in the app's language", async () => {
+    translationStore.publish(
+      {
+        ar: {
+          Accepted: 'مقبول',
+          'Weigh the bags': 'وزن الأكياس',
+          'Omar Saleh': 'عمر صالح',
+          'View Collector Details': 'عرض تفاصيل المجمع',
+        },
+      },
+      { languageCode: 'ar', countryCode: '' },
+    );
+    const order = OrderData.fromJson({
+      catSeq: 'DO-9',
+      recType: 'Pickup',
+      flowStatus: 'Accepted',
+      changeStatus: 'Weigh the bags',
+      collectorName: 'Omar Saleh',
+      collectorMobile: '0552220000',
+    });
+    renderOnSecondPage(<OrderCard order={order} />);
+    expect(await screen.findByText('مقبول')).toBeTruthy();
+    expect(screen.getByText('وزن الأكياس')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Collector|المجمع/ }));
+    expect(screen.getByText('عمر صالح')).toBeTruthy();
   });
 });

@@ -17,8 +17,6 @@ import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders
 import { backEndText, dialNumber, orderDateText } from './orderTexts';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
-import directDelivery from './pictures/direct_del.svg';
-import doorStep from './pictures/door_step.svg';
 import { TaskIcon } from './TaskIcon';
 import './centreOrders.css';
 
@@ -41,8 +39,8 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
   const direct = order.recType === 'Direct';
   const badge = order.recType === 'Pickup' || direct ? order.recType : null;
   // The collector's contact is looked up like a label, as the back end's own text.
-  const name = direct ? L(order.requestorName ?? '') : backEndText(L(order.collectorName ?? ''));
-  const mobile = direct ? L(order.requestorMobile ?? '') : backEndText(L(order.collectorMobile ?? ''));
+  const name = direct ? L(order.requestorName ?? '') : t(backEndText(L(order.collectorName ?? '')));
+  const mobile = direct ? L(order.requestorMobile ?? '') : t(backEndText(L(order.collectorMobile ?? '')));
   const date = orderDateText(order.deliveryDate);
   return (
     <article className="cco-card" data-do={order.catSeq ?? ''}>
@@ -60,7 +58,12 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
       <div className="cco-card__line">
         {badge ? (
           <span className="cco-card__type" data-type={badge}>
-            <img src={badge === 'Pickup' ? doorStep : directDelivery} alt="" width={40} height={40} />
+            <img
+              src={badge === 'Pickup' ? '/assets/images/door_step.png' : '/assets/images/direct_del.png'}
+              alt=""
+              width={40}
+              height={40}
+            />
             <span>{t(badge)}</span>
           </span>
         ) : (
@@ -68,9 +71,9 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
         )}
         <span className="cco-card__states">
           <small>{t('Status')}</small>
-          <b>{order.flowStatus ? backEndText(order.flowStatus) : ''}</b>
+          <b>{order.flowStatus ? t(backEndText(order.flowStatus)) : ''}</b>
           <small>{t('Next Step')}</small>
-          <b>{order.changeStatus ? backEndText(order.changeStatus) : ''}</b>
+          <b>{order.changeStatus ? t(backEndText(order.changeStatus)) : ''}</b>
         </span>
       </div>
       <div className="cco-card__date">{`${t('Delivery Order Dated on')} ${date}`}</div>

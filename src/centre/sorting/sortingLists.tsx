@@ -37,9 +37,12 @@ function WhenReady({ children }: { children: ReactNode }) {
   );
 }
 
-/** The empty list's notice, centred in the screen's height less 200, still pulled to refresh. */
+/**
+ * The empty list's notice, its picture as drawn, centred in the screen's height less 200, still
+ * pulled to refresh.
+ */
 function EmptyNotice() {
-  return <NoDataFound className="sort-empty" style={{ height: screenHeight - 200 }} />;
+  return <NoDataFound className="sort-empty" tinted={false} style={{ height: screenHeight - 200 }} />;
 }
 
 /** A tap on a card outside its buttons: throttled, and nothing else. */

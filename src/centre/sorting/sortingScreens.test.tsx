@@ -171,6 +171,22 @@ describe('the sorting tabs', () => {
     await within(pending).findByText('No Data Found!');
     expect(within(pending).queryByRole('button', { name: 'Update Quantity' })).toBeNull();
   });
+  it('draw the empty picture of all three lists as it is, untinted', async () => {
+    backend.on('GET', SortingPaths.pendingDOs, reply('200', []));
+    backend.on('POST', SortingPaths.sortedOrders, page([]));
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push({ build: () => <SortingTabsScreen initialTab={0} /> }));
+    for (const name of ['Pending', 'Progress', 'Completed']) {
+      const empty = await vi.waitFor(() => {
+        const notice = document.querySelector<HTMLElement>(
+          `[role=tabpanel] .sort-panel[aria-label="${name}"] [data-kit="no-data"]`,
+        );
+        if (!notice) throw new Error(`no empty ${name} list yet`);
+        return notice;
+      });
+      expect(empty.querySelector('img')?.getAttribute('src')).toBe('/assets/images/no_results.png');
+    }
+  });
 });
 
 describe('the finished-sort views', () => {

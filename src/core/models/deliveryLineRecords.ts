@@ -44,27 +44,36 @@ export function bagCount(json: JsonMap): number | undefined {
 }
 
 const SUB_CATEGORY_FIELDS = [
-  ['sName', 'sName', T],
-  ['rCategory', 'rCategory', T],
-  ['qty', 'qty', T],
-  ['initialQty', 'initialQty', T],
+  ['sName', 'sName', T, ''],
+  ['rCategory', 'rCategory', T, ''],
+  ['qty', 'qty', T, ''],
+  ['initialQty', 'initialQty', T, ''],
   ['bag', 'bag', 'any'],
   ['bagName', 'bagName', 'toText'],
   ['bagId', 'bagId', 'any'],
-  ['barCode', 'barCode', T],
-  ['uom', 'uom', T],
-  ['amount', 'amount', T],
-  ['price', 'price', T],
-  ['isSelected', 'isSelected', 'any'],
-  ['reqID', 'reqID', T],
-  ['reqDetId', 'reqDetId', I],
-  ['rewards', 'rewards', T],
-  ['reqSeq', 'reqSeq', T],
+  ['barCode', 'barCode', T, ''],
+  ['uom', 'uom', T, ''],
+  ['amount', 'amount', T, ''],
+  ['price', 'price', T, ''],
+  ['isSelected', 'isSelected', 'bool'],
+  ['reqID', 'reqID', T, ''],
+  ['reqDetId', 'reqDetId', I, 0],
+  ['rewards', 'rewards', T, ''],
+  ['reqSeq', 'reqSeq', T, ''],
 ] as const satisfies readonly FieldSpec[];
+
+/** The keys a bag entry answers to, by field name; "reqId" stands for "reqID". */
+export function bagEntryField(record: object, fields: ReadonlySet<string>, key: string): unknown {
+  const field = key === 'reqId' ? 'reqID' : key;
+  return fields.has(field) ? (record as Record<string, unknown>)[field] : undefined;
+}
 
 const SUB_CATEGORY_KEYS = new Set<string>(SUB_CATEGORY_FIELDS.map(([field]) => field));
 
-/** One bag entry of a delivery-order line (its `rSubCategory`), or of the order itself. */
+/**
+ * One bag entry of a delivery-order line (its `rSubCategory`): a missing text is empty, a missing
+ * request-detail id 0, and a selection that is not a flag fails the read.
+ */
 export class RSubCategoryModel extends tableRecord(SUB_CATEGORY_FIELDS) {
   static fromJson(value: unknown): RSubCategoryModel {
     const json = objectOrFail(value, 'A bag entry');
@@ -75,8 +84,7 @@ export class RSubCategoryModel extends tableRecord(SUB_CATEGORY_FIELDS) {
 
   /** A field by its key, as a JSON object would give it; "reqId" and "reqID" are the same. */
   get(key: string): unknown {
-    const field = key === 'reqId' ? 'reqID' : key;
-    return SUB_CATEGORY_KEYS.has(field) ? (this as unknown as Record<string, unknown>)[field] : undefined;
+    return bagEntryField(this, SUB_CATEGORY_KEYS, key);
   }
 }
 

@@ -108,7 +108,8 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
     <div className="sv-tasks dbx-tasks" data-screen="NewTaskManagementScreen">
       <header className="dbx-tasks__header">
         <button type="button" className="dbx-tasks__back" aria-label={t('Back')} onClick={back}>
-          <IonIcon icon={chevronBackOutline} />
+          {/* The control stays on the left in Arabic too, so its arrow keeps pointing left. */}
+          <IonIcon icon={chevronBackOutline} flipRtl={false} />
         </button>
         <h1 className="dbx-tasks__title">{t('Task Management')}</h1>
         <button

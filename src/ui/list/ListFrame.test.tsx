@@ -227,3 +227,28 @@ describe("ListFrame's next-page trigger", () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 });
+
+describe("ListFrame's trigger without a spinner", () => {
+  // Ionic never fires a trigger that has no height: one without a spinner must keep its pixel.
+  it.each<[string, Partial<ListFrameProps<string>>]>([
+    ['its own spinner', {}],
+    ['a loading row', { loadingRow: true, threshold: '200px' }],
+    ['a row of its own while a page loads', { moreRow: <span>more</span> }],
+    ['a distance from the very end', { endDistance: 200 }],
+    ['a loading row and a distance', { loadingRow: true, endDistance: 120 }],
+  ])('can come into view with %s', async (_, props) => {
+    let rerender = () => {};
+    const list = new PagedList<string>({
+      pageSize: 1,
+      onChange: () => rerender(),
+      load: async () => new ApiResponse('', '', '200', ['a']),
+    });
+    const frame = () => <ListFrame list={list} renderItem={(item) => <span>{item}</span>} {...props} />;
+    const view = render(frame());
+    rerender = () => view.rerender(frame());
+    await act(() => list.loadFirst());
+    const trigger = document.querySelector('ion-infinite-scroll')!;
+    const spinner = trigger.querySelector('ion-infinite-scroll-content') !== null;
+    expect(spinner || trigger.classList.contains('page-trigger')).toBe(true);
+  });
+});

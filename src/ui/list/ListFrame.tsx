@@ -266,6 +266,8 @@ export function ListFrame<T>({
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
+  // The next page's spinner, unless the rows end in a loading row of their own.
+  const ownSpinner = !loadingRow && moreRow === undefined && endDistance === undefined;
   const more = () => {
     if (pagesTowardsEndOnly && !towardsEnd()) return;
     return onLoadMore ? onLoadMore() : list.loadMore();
@@ -298,9 +300,7 @@ export function ListFrame<T>({
         }
         onMore={more}
       >
-        {loadingRow || moreRow !== undefined || endDistance !== undefined ? null : (
-          <IonInfiniteScrollContent />
-        )}
+        {ownSpinner ? <IonInfiniteScrollContent /> : null}
       </PageTrigger>
       {footer}
     </IonContent>
