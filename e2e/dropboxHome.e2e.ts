@@ -489,6 +489,79 @@ describe("the drop-box collector's home", () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    'keeps the machine list header and card sides in either direction (%s)',
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      const card = screen.locator('.dbx-machine').first();
+      await card.waitFor();
+      await card.getByRole('button', { name: say('Show more') }).click();
+      const box = async (scope: Locator, selector: string) => (await scope.locator(selector).boundingBox())!;
+      // The card's inside, within its border.
+      const c = await box(card, '.dbx-machine__picture');
+
+      // The header: the arrow, pointing left, and the title on the left; the filter on the right.
+      const back = await box(screen, '.dbx-machines__back');
+      const title = await box(screen, '.dbx-machines__title');
+      const filter = await box(screen, '.dbx-machines__filter');
+      expect(back.x).toBeLessThan(title.x);
+      expect(title.x + title.width).toBeLessThan(filter.x);
+      expect(Math.round(back.x)).toBe(16);
+      const titleText = await screen.locator('.dbx-machines__title').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().x - el.getBoundingClientRect().x;
+      });
+      expect(Math.round(titleText)).toBe(0);
+      expect(
+        await screen.locator('.dbx-machines__back ion-icon').evaluate((el) => getComputedStyle(el).transform),
+      ).toBe('none');
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      const menu = (await screen.getByRole('menu').boundingBox())!;
+      expect(Math.round(page.viewportSize()!.width - menu.x - menu.width)).toBe(16);
+      await page.keyboard.press('Escape');
+      await screen.getByRole('menu').waitFor({ state: 'detached' });
+
+      // The card: the chip 8 from the left and the top of the picture.
+      const chip = await box(card, '.dbx-machine__chip');
+      expect([Math.round(chip.x - c.x), Math.round(chip.y - c.y)]).toEqual([8, 8]);
+      // Name left and identifier right; fill caption left and fill right.
+      const [nameRow, fillRow] = [
+        card.locator('.dbx-machine__row').nth(0),
+        card.locator('.dbx-machine__row').nth(1),
+      ];
+      for (const [row, left, right] of [
+        [nameRow, '.dbx-machine__name', '.dbx-machine__id'],
+        [fillRow, '.dbx-machine__caption', '.dbx-machine__fill'],
+      ] as const) {
+        const l = await box(row, left);
+        const r = await box(row, right);
+        expect(Math.round(l.x - c.x)).toBe(12);
+        expect(Math.round(c.x + c.width - (r.x + r.width))).toBe(12);
+      }
+      // Last pickup on the left, last maintenance aligned right, the toggle at the bottom right.
+      const dates = card.locator('.dbx-machine__dates > div');
+      const pickup = await box(dates.nth(0), '.dbx-machine__caption');
+      const pickupDate = await box(dates.nth(0), '.dbx-machine__date');
+      expect([Math.round(pickup.x - c.x), Math.round(pickupDate.x - c.x)]).toEqual([12, 12]);
+      const upkeep = await box(dates.nth(1), '.dbx-machine__caption');
+      const upkeepDate = await box(dates.nth(1), '.dbx-machine__date');
+      expect([
+        Math.round(c.x + c.width - (upkeep.x + upkeep.width)),
+        Math.round(c.x + c.width - (upkeepDate.x + upkeepDate.width)),
+      ]).toEqual([12, 12]);
+      const toggle = await box(card, '.dbx-machine__toggle');
+      expect(Math.round(c.x + c.width - (toggle.x + toggle.width))).toBe(12);
+      expect(toggle.y).toBeGreaterThan(upkeepDate.y);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-machine-sides.png` });
+      await page.context().close();
+    },
+  );
+
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');
     await homeShows(page, 'en');

@@ -54,10 +54,11 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
   };
 
   return (
-    <div className="dbx-machines" data-screen="NewMachineListScreen">
+    <div className="dbx-machines dbx-machines--list" data-screen="NewMachineListScreen">
       <header className="dbx-machines__header">
         <button type="button" className="dbx-machines__back" aria-label={t('Back')} onClick={back}>
-          <IonIcon icon={chevronBackOutline} />
+          {/* The control stays on the left in Arabic too, so its arrow keeps pointing left. */}
+          <IonIcon icon={chevronBackOutline} flipRtl={false} />
         </button>
         <h1 className="dbx-machines__title">{t('MACHINE LIST')}</h1>
         <button
