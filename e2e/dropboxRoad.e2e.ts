@@ -430,6 +430,28 @@ describe('the drop-box road', () => {
     },
   );
 
+  it('says a route lookup that never answers in the words of the failure, not as a time-out notice', async () => {
+    const page = await signIn('en');
+    await openTask(page, 'en', 'PENDING', 'OP-7001');
+    const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+    await trip.locator('[data-eta]').waitFor();
+    // The next directions call is held far past the lookup's 15 s on the page's clock.
+    await backend().scenario({ path: DIRECTIONS, passThrough: true, delayMs: 60_000 });
+    await trip.getByRole('button', { name: 'START NAVIGATION' }).click();
+    const nav = top(page).locator('[data-screen="DropBoxNavigatingScreen"]');
+    await nav.getByText('Getting your location\n& calculating route...').waitFor();
+    await expect.poll(async () => (await backend().requests(DIRECTIONS)).length).toBe(2);
+    await page.clock.fastForward(14_000);
+    expect(await nav.getByRole('alert').count()).toBe(0);
+    await page.clock.fastForward(1_500);
+    const failure = nav.getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.locator('bdi').innerText()).toBe('No directions answer within 15 seconds.');
+    expect(await failure.getByRole('button', { name: 'Retry' }).count()).toBe(1);
+    await page.screenshot({ path: '/tmp/dbx-road-en-nav-timeout.png' });
+    await page.context().close();
+  });
+
   it("keeps the drive screen's back button left and its map buttons right in Arabic, says a failed route in its own words, and leaves without counting", async () => {
     const say = sayAs('DropboxCollector', 'ar');
     const page = await signIn('ar');
