@@ -1,8 +1,7 @@
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ApiCalls } from '../core/api/apiCalls';
-import { getErrorMessage } from '../core/api/errorMessages';
-import { holderCall, singleFlight } from '../core/api/holderCall';
+import { callFailureText, holderCall, singleFlight } from '../core/api/holderCall';
 import type { ErrorNotice } from '../core/api/holderNotices';
 import { tr } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
@@ -73,7 +72,7 @@ export class AuthProvider extends PasswordReset {
       await this._navigateToDashboard(screen, data, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(screen, getErrorMessage(error));
+      return this.signInFailed(screen, await callFailureText(error));
     }
   }
 
@@ -167,7 +166,7 @@ export class AuthProvider extends PasswordReset {
       await this._navigateToDashboard(screen, answer, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(screen, getErrorMessage(error));
+      return this.signInFailed(screen, await callFailureText(error));
     }
   }
 
@@ -264,7 +263,7 @@ export class AuthProvider extends PasswordReset {
       this.errorMessage = response.message;
       return undefined;
     } catch (error) {
-      this.errorMessage = getErrorMessage(error);
+      this.errorMessage = await callFailureText(error);
       return undefined;
     }
   }

@@ -8,7 +8,6 @@ import {
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { fetchAndPersistFcmToken, fetchFcmToken } from '../../notifications/fcmToken';
 import { authHolders } from '../../auth/holders';
 import { supervisorHolders } from '../../supervisor/holders';
@@ -33,7 +32,7 @@ const coreHolders = [
   // By name: their code arrives with the first screen that uses them.
   numbered(60, registerKey('AlarmSoundProvider', device)),
   numbered(83, registerKey('ContactUsProvider')),
-  numbered(87, register(AppSettingsProvider, undefined, device)),
+  numbered(87, registerKey('AppSettingsProvider', device)),
 ];
 
 /** The app-wide holders, in registration order (1 to 93), composed from what each feature exports. Creates none of them. */

@@ -33,7 +33,7 @@ export function useLanguageList(isShown: () => boolean): LanguageList {
     fetching.current = true;
     setLoading(true);
     try {
-      const list = await LanguageSyncHelper.fetchLanguages();
+      const list = await LanguageSyncHelper.fetchLanguages({ beforeClient: true });
       if (!isShown()) return;
       setLanguages(list);
       setLoading(false);

@@ -11,7 +11,6 @@ import { asMap, asText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { baseName } from '../../platform/fileSystem';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { singleFlight } from '../../core/api/holderCall';
@@ -68,8 +67,12 @@ export async function postProfilePhoto(filePath: string, adapter?: AxiosAdapter)
   const token = UserDetailStorage.accessToken;
   const userId = UserDetailStorage.userId;
   const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
-  // The picker's code comes with the first photo sent, not with the homes that hold this state.
-  const { PhotoPickerService } = await import('../../ui/picker/PhotoPickerService');
+  // The picker's and the file paths' code come with the first photo sent, not with the homes that
+  // hold this state.
+  const [{ PhotoPickerService }, { baseName }] = await Promise.all([
+    import('../../ui/picker/PhotoPickerService'),
+    import('../../platform/fileSystem'),
+  ]);
   const bytes = await PhotoPickerService.readBytesFromUri(filePath);
 
   const form = new FormData();

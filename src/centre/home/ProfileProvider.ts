@@ -10,7 +10,6 @@ import { currentApiLanguageCode, usesLocalizedNameFields } from '../../core/i18n
 import { asText } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
-import { endUserSession } from '../../core/session/sessionEnd';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { openFreshSignIn } from '../../auth/signIn/roleRouting';
 import { showSnackBar } from '../../ui/snackbar';
@@ -252,6 +251,8 @@ export class ProfileProvider extends ChangeNotifier {
       for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken, PrefKeys.userRoleId, PrefKeys.dbName]) {
         await prefs.remove(key).catch(() => {});
       }
+      // The routine's code comes with this rare road, not with the centre's home.
+      const { endUserSession } = await import('../../core/session/sessionEnd');
       await endUserSession();
       openFreshSignIn();
       return true;

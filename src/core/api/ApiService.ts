@@ -8,7 +8,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-import { endUserSession, type SessionEndOptions } from '../session/sessionEnd';
+import type { SessionEndOptions } from '../session/sessionEnd';
 import { afterFrame } from './afterFrame';
 import {
   ApiException,
@@ -438,6 +438,8 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
+    // The routine's code comes with the first session the back end refuses.
+    const { endUserSession } = await import('../session/sessionEnd');
     await endUserSession(options);
   }
 

@@ -1,7 +1,14 @@
 import { isSessionEndingException, RequestCancelledException } from './ApiException';
 import type { ApiResponse } from './ApiResponse';
-import { getErrorMessage } from './errorMessages';
 import { singleFlight } from './singleFlight';
+
+/**
+ * The text of a failed call. Its code comes with the API client, which a failed call has brought
+ * already, so a form that has made no call yet (the sign-in form) opens without it.
+ */
+export function callFailureText(error: unknown): Promise<string> {
+  return import('./errorMessages').then(({ getErrorMessage }) => getErrorMessage(error));
+}
 
 /** What a holder offers the call helper: listeners to notify, and the fields the helper keeps. */
 export interface CallHost {
@@ -102,7 +109,7 @@ async function runHolderCall<T>(
       outcome = { ok: false, skipped: false, kind: 'answer', message: response.message, response };
     }
   } catch (error) {
-    outcome = { ok: false, skipped: false, kind: 'error', message: getErrorMessage(error), error };
+    outcome = { ok: false, skipped: false, kind: 'error', message: await callFailureText(error), error };
   }
 
   if (!outcome.ok) setField(host, messageField, outcome.message);

@@ -3,6 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { MemoryCacheStore } from '../cache/CacheStore';
 import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
+import { LANGUAGE_LIST_PATH, LanguageSyncHelper } from '../i18n/LanguageSyncHelper';
 import { LocalizationService, TRANSLATIONS_PATH } from '../i18n/LocalizationService';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { ApiService } from './ApiService';
@@ -89,5 +90,24 @@ describe('a call before the API client', () => {
     backend.on('POST', GUEST_PATH, { status: 200, body: envelope });
     expect(await LocalizationService.fetchLocalizations(undefined, { beforeClient: true })).toEqual(table);
     expect(backend.requests.map((r) => r.path)).toEqual([GUEST_PATH]);
+  });
+
+  it("sign-in's language list: a GET without a body, else asked again through the client", async () => {
+    const english = { id: 1, languageText: 'English', languageCode: 'en', isActive: true, isDelete: false };
+    const languages = { code: '200', message: 'Success', status: 'Success', data: [english] };
+    fetched.mockResolvedValueOnce(new Response(JSON.stringify(languages)));
+    const [first] = await LanguageSyncHelper.fetchLanguages({ beforeClient: true });
+    expect(first.languageCode).toBe('en');
+    const [url, init] = fetched.mock.calls[0];
+    expect(url).toBe(`https://api.test/api/${LANGUAGE_LIST_PATH}`);
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).not.toHaveProperty('Content-Type');
+    expect(backend.requests).toHaveLength(0);
+
+    fetched.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    backend.on('GET', LANGUAGE_LIST_PATH, { status: 200, body: languages });
+    expect(await LanguageSyncHelper.fetchLanguages({ beforeClient: true })).toHaveLength(1);
+    expect(backend.requests.map((r) => r.path)).toEqual([LANGUAGE_LIST_PATH]);
   });
 });

@@ -1,4 +1,6 @@
+import { ApiResponse } from '../api/ApiResponse';
 import { ApiCalls } from '../api/apiCalls';
+import { getBeforeClient } from '../api/postBeforeClient';
 import { asList, asMap, asText } from '../json';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { localeFromLanguageCode, normalizeApiLanguageCode, type AppLocale } from './languages';
@@ -57,10 +59,18 @@ export const LANGUAGE_UPDATE_PATH = 'CommonNotification/LangUpdate';
 
 /** The languages a user may choose, and telling the back end which one the user chose. */
 export class LanguageSyncHelper {
-  /** Active, not deleted, utilised languages in the back end's order, one per code; empty on any failure. */
-  static async fetchLanguages(): Promise<AppLanguage[]> {
+  /**
+   * Active, not deleted, utilised languages in the back end's order, one per code; empty on any
+   * failure. With `beforeClient` (the sign-in form, which asks as it opens) the ask goes out
+   * without waiting for the API client's code, which comes only if the back end does not answer
+   * it at once.
+   */
+  static async fetchLanguages(options: { beforeClient?: boolean } = {}): Promise<AppLanguage[]> {
     try {
-      const response = await ApiCalls.get(LANGUAGE_LIST_PATH, readLanguageList, { enableCache: false });
+      const answered = options.beforeClient ? await getBeforeClient(LANGUAGE_LIST_PATH) : null;
+      const response = answered
+        ? ApiResponse.fromJson(answered, readLanguageList)
+        : await ApiCalls.get(LANGUAGE_LIST_PATH, readLanguageList, { enableCache: false });
       if (String(response.code) !== '200') return [];
       const seen = new Set<string>();
       const result: AppLanguage[] = [];

@@ -1,5 +1,5 @@
 import { debugPrint, errorText } from '../log';
-import { onSessionEnd } from '../session/sessionEnd';
+import { onSessionEnd } from '../session/sessionEndStops';
 
 type Stopper = () => Promise<void>;
 

@@ -3,7 +3,6 @@ import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { parseWhole, UserDetailStorage } from './UserDetailStorage';
-import { endUserSession } from './sessionEnd';
 
 /** What another window's change made of this window's session. */
 export type FollowedChange = 'signedOut' | 'signedIn';
@@ -54,7 +53,11 @@ export function followOtherWindowsSession(
       heardAgain = false;
       const { kind, stored } = await storedSessionChange();
       if (kind === 'same' || (kind === 'new' && stored === followed)) continue;
-      if (kind !== 'new') await endUserSession({ thisWindowOnly: true });
+      if (kind !== 'new') {
+        // The session end's code is needed only once another window has changed the session.
+        const { endUserSession } = await import('./sessionEnd');
+        await endUserSession({ thisWindowOnly: true });
+      }
       followed = stored;
       await show(kind === 'ended' ? 'signedOut' : 'signedIn');
     } while (heardAgain);

@@ -12,9 +12,10 @@ import {
 } from '../settings/biometricCredentials';
 import { UserDetailStorage } from './UserDetailStorage';
 import { deleteSessionFiles } from './sessionFiles';
+import { registeredStops } from './sessionEndStops';
 import { resetSessionHolders } from './sessionReset';
 
-type Stopper = () => Promise<void> | void;
+export { onSessionEnd } from './sessionEndStops';
 
 /**
  * The preferences that name the signed-in user or carry their session: every session end removes
@@ -64,19 +65,7 @@ export interface SessionEndOptions {
 /** The longest a session end waits for the tracking service to say it stopped. */
 export const TRACKING_STOP_WAIT_MS = 5_000;
 
-const stoppers = new Set<Stopper>();
 let ending: Promise<void> | null = null;
-
-/**
- * Registers what must stop when a session ends (a feature's hubs, streams and timers); it runs at
- * every session end until the returned remover is called.
- */
-export function onSessionEnd(stop: Stopper): () => void {
-  stoppers.add(stop);
-  return () => {
-    stoppers.delete(stop);
-  };
-}
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -152,7 +141,7 @@ async function runSessionEnd(thisWindowOnly: boolean): Promise<void> {
     debugPrint('Stopping the tracking service failed', errorName(error));
   }
   await Promise.all(
-    [...stoppers].map(async (stop) => {
+    registeredStops().map(async (stop) => {
       try {
         await stop();
       } catch (error) {

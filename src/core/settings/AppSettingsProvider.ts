@@ -34,6 +34,7 @@ const SIGN_IN_PROMPT: BiometricPromptOptions = {
 
 /** The device setting of biometric sign-in, and the prompts it needs. It keeps no credentials. */
 export class AppSettingsProvider extends ChangeNotifier {
+  static readonly holderKey = 'AppSettingsProvider';
   isBiometricEnabled = false;
   private saved = false;
 

@@ -4,7 +4,6 @@ import { lazyScreen } from '../../base/lazyScreen';
 import { useWatch } from '../../base/holders/hooks';
 import { UnnamedPages, unnamedPage, useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { afterPaint } from '../../core/api/afterFrame';
@@ -74,8 +73,11 @@ export function MainScreen(_props: { pageIndex: number }) {
   const openMenu = () => {
     const user = readHolder(UserProfileProvider);
     void user.checkLogoutStatusController(statusSheetNoticeLater(entry ?? navigator));
-    void readHolder(CollectorProfileProvider)
-      .fetchLanguages({ force: true })
+    // The field profile's code comes with the first tap on Menu: the home draws nothing of it.
+    void import('../../fieldprofile/CollectorProfileProvider')
+      .then(({ CollectorProfileProvider }) =>
+        readHolder(CollectorProfileProvider).fetchLanguages({ force: true }),
+      )
       .catch(() => debugPrint('The language list failed'));
     void import('./CustomSupervisorAppDrawer').then(({ CustomSupervisorAppDrawer }) =>
       navigator.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }),
