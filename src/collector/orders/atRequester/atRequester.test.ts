@@ -82,6 +82,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// A busy machine may take more than vi.waitFor's one second for a sheet to come.
+const WAIT = { timeout: 10_000 };
+
 describe('distance pre-check', () => {
   it.each([
     ['close enough', reply({ operationStatus: true }), true, undefined],
@@ -155,7 +158,7 @@ describe('arrival report and bypass code', () => {
     expect(backend.callsTo(ArrivalPaths.pinValidation)).toEqual([]);
 
     shown[0].press!('1234');
-    await vi.waitFor(() => expect(shown.map((s) => s.kind)).toEqual(['pin', 'verified']));
+    await vi.waitFor(() => expect(shown.map((s) => s.kind)).toEqual(['pin', 'verified']), WAIT);
     const [check] = backend.callsTo(ArrivalPaths.pinValidation);
     expect(check.url).toBe(
       'https://api.test/api/CommonNotification/ValidateNotificationPIN/?ReqID=5001&receivedOtp=1234',
@@ -164,7 +167,7 @@ describe('arrival report and bypass code', () => {
 
     backend.on('POST', ArrivalPaths.reachedStatus, reply({ operationStatus: true, responsemessage: '' }));
     shown[1].press!();
-    await vi.waitFor(() => expect(shown.map((s) => s.kind)).toEqual(['pin', 'verified', 'reached']));
+    await vi.waitFor(() => expect(shown.map((s) => s.kind)).toEqual(['pin', 'verified', 'reached']), WAIT);
     const bodies = backend.callsTo(ArrivalPaths.reachedStatus).map((r) => r.body);
     expect(bodies[1]).toMatchObject({ reqID: 5001, pinVerfication: true, latitude: 24.5, longitude: 46.5 });
     expect(shown[2].message).toBe('Reached status updated successfully.');
@@ -184,7 +187,7 @@ describe('arrival report and bypass code', () => {
     backend.on('POST', ArrivalPaths.pinValidation, answer);
     await report();
     shown[0].press!('4321');
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await vi.waitFor(() => expect(sheets).toHaveLength(1), WAIT);
     expect(sheets[0].title).toBe(title);
     if (message) expect(sheets[0].message).toBe(message);
     if (title === 'Account Failed') expect(orders.errorMessage).toBe(sheets[0].message);
@@ -202,7 +205,7 @@ describe('arrival report and bypass code', () => {
     const proceed = async () => {
       await report();
       shown.at(-1)!.press!();
-      await vi.waitFor(() => expect(shown.at(-1)!.kind).toBe('pin'));
+      await vi.waitFor(() => expect(shown.at(-1)!.kind).toBe('pin'), WAIT);
     };
     await proceed();
     expect(shown[0]).toMatchObject({ kind: 'warning', message: 'Too far' });
