@@ -444,9 +444,14 @@ describe("the drop-box collector's home", () => {
       expect(await failed.locator('.dbx-check__date').evaluate((el) => getComputedStyle(el).opacity)).toBe(
         '0.7',
       );
-      const spinner = history.locator('ion-refresher ion-spinner').first();
+      const spinner = history.locator('ion-refresher .dbx-refresh-arc').first();
       await spinner.waitFor({ state: 'attached' });
-      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(144, 192, 85)');
+      expect(
+        await spinner.evaluate(
+          (el) =>
+            `${getComputedStyle(el).color} ${getComputedStyle(el.querySelector('circle')!).strokeWidth}`,
+        ),
+      ).toBe('rgb(144, 192, 85) 2.5px');
       await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-look.png` });
 
       // A machine without checklists: the picture and the grey words centred in the screen less 250.
@@ -558,6 +563,46 @@ describe("the drop-box collector's home", () => {
       expect(Math.round(c.x + c.width - (toggle.x + toggle.width))).toBe(12);
       expect(toggle.y).toBeGreaterThan(upkeepDate.y);
       await page.screenshot({ path: `/tmp/dbx-${lang}-machine-sides.png` });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    "keeps a machine's checklists' back arrow and title on the left in either direction (%s)",
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+      const card = screen.locator('.dbx-machine[data-machine="52"]');
+      await card.getByRole('button', { name: say('Show more') }).click();
+      await card.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+      await history.locator('.dbx-check').first().waitFor();
+      const back = (await history.locator('.dbx-machines__back').boundingBox())!;
+      const title = (await history.locator('.dbx-machines__title').boundingBox())!;
+      expect(Math.round(back.x)).toBe(16);
+      expect(back.x + back.width).toBeLessThanOrEqual(title.x);
+      // The title's words start at its left edge, next to the arrow.
+      const titleText = await history.locator('.dbx-machines__title').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().x - el.getBoundingClientRect().x;
+      });
+      expect(Math.round(titleText)).toBe(0);
+      // The arrow points left: neither it nor its button is turned round.
+      expect(
+        await history
+          .locator('.dbx-machines__back')
+          .evaluate((el) => [el, el.querySelector('ion-icon')!].map((e) => getComputedStyle(e).transform)),
+      ).toEqual(['none', 'none']);
+      expect(await history.locator('.dbx-machines__back ion-icon').getAttribute('class')).not.toContain(
+        'flip-rtl',
+      );
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-header.png` });
       await page.context().close();
     },
   );
