@@ -8,6 +8,7 @@ import {
   launchBrowser,
   mapMarkerImages,
   newPhonePage,
+  pullDown,
   scrollPagedListToEnd,
   sayAs,
   signInThroughForm,
@@ -444,9 +445,14 @@ describe("the drop-box collector's home", () => {
       expect(await failed.locator('.dbx-check__date').evaluate((el) => getComputedStyle(el).opacity)).toBe(
         '0.7',
       );
-      const spinner = history.locator('ion-refresher ion-spinner').first();
+      const spinner = history.locator('ion-refresher .dbx-refresh-arc').first();
       await spinner.waitFor({ state: 'attached' });
-      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(144, 192, 85)');
+      expect(
+        await spinner.evaluate(
+          (el) =>
+            `${getComputedStyle(el).color} ${getComputedStyle(el.querySelector('circle')!).strokeWidth}`,
+        ),
+      ).toBe('rgb(144, 192, 85) 2.5px');
       await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-look.png` });
 
       // A machine without checklists: the picture and the grey words centred in the screen less 250.
@@ -561,6 +567,113 @@ describe("the drop-box collector's home", () => {
       await page.context().close();
     },
   );
+
+  it.each(['en', 'ar'] as const)(
+    "keeps a machine's checklists' back arrow, title and each card's band and toggle on their sides in either direction (%s)",
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+      const card = screen.locator('.dbx-machine[data-machine="52"]');
+      await card.getByRole('button', { name: say('Show more') }).click();
+      await card.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+      await history.locator('.dbx-check').first().waitFor();
+      const back = (await history.locator('.dbx-machines__back').boundingBox())!;
+      const title = (await history.locator('.dbx-machines__title').boundingBox())!;
+      expect(Math.round(back.x)).toBe(16);
+      expect(back.x + back.width).toBeLessThanOrEqual(title.x);
+      // The title's words start at its left edge, next to the arrow.
+      const titleText = await history.locator('.dbx-machines__title').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().x - el.getBoundingClientRect().x;
+      });
+      expect(Math.round(titleText)).toBe(0);
+      // The arrow points left: neither it nor its button is turned round.
+      expect(
+        await history
+          .locator('.dbx-machines__back')
+          .evaluate((el) => [el, el.querySelector('ion-icon')!].map((e) => getComputedStyle(e).transform)),
+      ).toEqual(['none', 'none']);
+      expect(await history.locator('.dbx-machines__back ion-icon').getAttribute('class')).not.toContain(
+        'flip-rtl',
+      );
+      // Each card's band: the person icon, then the role, on the left; the date on the right; the
+      // toggle at the right; each 14 inside the card's 1-wide border.
+      const first = history.locator('.dbx-check').first();
+      const box = (await first.boundingBox())!;
+      const icon = (await first.locator('.dbx-check__role ion-icon').boundingBox())!;
+      const role = (await first.locator('.dbx-check__role').boundingBox())!;
+      const date = (await first.locator('.dbx-check__date').boundingBox())!;
+      const toggle = (await first.locator('.dbx-check__toggle').boundingBox())!;
+      expect(Math.round(role.x - box.x)).toBe(15);
+      expect(Math.round(icon.x)).toBe(Math.round(role.x));
+      expect(Math.round(box.x + box.width - (date.x + date.width))).toBe(15);
+      expect(Math.round(box.x + box.width - (toggle.x + toggle.width))).toBe(15);
+      await page.screenshot({ path: `/tmp/dbx-${lang}-checklists-header.png` });
+      await page.context().close();
+    },
+  );
+
+  it("pulls the machine list and a machine's checklists with a spinning arc 2.5 wide until the new page has come", async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    await tapTab(page, 1);
+    const screen = page.locator('[data-screen="NewMachineListScreen"]');
+    await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(10);
+    const pulled = async (from: Locator, path: string, colour: string) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let asked = 0;
+      await page.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          asked += 1;
+          await released;
+          await route.fallback();
+        },
+      );
+      // The pull is taken once the refresher has set itself up on its list.
+      await from
+        .locator('xpath=ancestor::ion-content[1]/ion-refresher[contains(@class, "refresher-native")]')
+        .waitFor({ state: 'attached' });
+      await pullDown(page, from);
+      await expect.poll(() => asked).toBe(1);
+      const arc = page.locator('ion-refresher.refresher-refreshing .dbx-refresh-arc--spinning');
+      await arc.waitFor({ state: 'visible' });
+      expect(
+        await arc.evaluate(
+          (el) =>
+            `${getComputedStyle(el).color} ${getComputedStyle(el.querySelector('circle')!).strokeWidth} ${getComputedStyle(el).animationName}`,
+        ),
+      ).toBe(`${colour} 2.5px dbx-refresh-spin`);
+      await page.screenshot({ path: `/tmp/dbx-pull-${asked}-${path.split('/').pop()}.png` });
+      release();
+      await page.locator('ion-refresher.refresher-refreshing').waitFor({ state: 'detached' });
+      await page.unroute((url) => url.pathname === path);
+    };
+    // Pressed on words, not on the card's picture, which a mouse would drag.
+    await pulled(
+      screen.locator('.dbx-machine').first().getByText('FILL LEVEL'),
+      MACHINES,
+      'rgb(76, 175, 80)',
+    );
+    // The machine with a year of checklists is under maintenance.
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await screen.getByRole('menuitem', { name: 'Under Maintenance' }).click();
+    const card = screen.locator('.dbx-machine[data-machine="52"]');
+    await card.getByRole('button', { name: 'Show more' }).click();
+    await card.getByRole('button', { name: 'View Machine Checklist' }).click();
+    const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+    await history.locator('.dbx-check').first().waitFor();
+    await pulled(history.locator('.dbx-check').first(), CHECKLISTS, 'rgb(144, 192, 85)');
+    await page.context().close();
+  });
 
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');

@@ -44,7 +44,8 @@ export function CollectionboxUserCheckListPage({
           aria-label={t('Back')}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={chevronBackOutline} />
+          {/* The control stays on the left in Arabic too, so its arrow keeps pointing left. */}
+          <IonIcon icon={chevronBackOutline} flipRtl={false} />
         </button>
         <h1 className="dbx-machines__title">{machineName.toUpperCase()}</h1>
       </header>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { IonContent, IonRefresher, type RefresherCustomEvent } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { PageTrigger } from '../../ui/list/PageTrigger';
+import { StrokeRefresherContent } from './StrokeRefresherContent';
 
 /**
  * A drop-box list on its page: the loader while nothing is held, the items (pulled to refresh,
@@ -39,7 +40,7 @@ export function PagedFrame({
   return (
     <IonContent className="dbx-frame">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
+        <StrokeRefresherContent />
       </IonRefresher>
       {count > 0 ? (
         <div className="dbx-frame__items" data-list-state="items">
