@@ -41,6 +41,7 @@ export type PluginMap = Pick<
   | 'destroy'
   | 'setOnMarkerClickListener'
   | 'setOnCameraMoveStartedListener'
+  | 'setOnBoundsChangedListener'
   | 'setOnCameraIdleListener'
   | 'setOnPolygonClickListener'
 > &
@@ -398,6 +399,13 @@ export class GoogleMapView implements MapView {
   onCameraEvent(listener: (event: MapCameraEvent) => void): void {
     void this.map.setOnCameraMoveStartedListener((data) =>
       listener({ kind: 'moveStarted', byUser: data.isGesture }),
+    );
+    void this.map.setOnBoundsChangedListener((data) =>
+      listener({
+        kind: 'move',
+        zoom: data.zoom,
+        target: { latitude: data.latitude, longitude: data.longitude },
+      }),
     );
     void this.map.setOnCameraIdleListener((data) =>
       listener({

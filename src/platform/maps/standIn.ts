@@ -468,8 +468,10 @@ class StandInMapView implements MapView {
     this.cameraListener = listener;
   }
 
+  /** The stand-in's camera jumps: it tells where it went, then that it is at rest there. */
   private rested(): void {
     const { zoom, target } = this.snapshot.camera;
+    this.cameraListener?.({ kind: 'move', zoom, target });
     this.cameraListener?.({ kind: 'idle', zoom, target });
   }
 

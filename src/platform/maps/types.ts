@@ -129,9 +129,15 @@ export interface LatLngBounds {
   northEast: LatLng;
 }
 
-/** The camera's doings: a move starting (by the user's gesture or not) and coming to rest at a target and zoom. */
+/**
+ * The camera's doings: a move starting (by the user's gesture or not), the camera on its way (as
+ * often as the map reports it; some maps only once, as it comes to rest) and coming to rest at a
+ * target and zoom.
+ */
 export type MapCameraEvent =
-  { kind: 'moveStarted'; byUser: boolean } | { kind: 'idle'; zoom: number; target: LatLng };
+  | { kind: 'moveStarted'; byUser: boolean }
+  | { kind: 'move'; zoom: number; target: LatLng }
+  | { kind: 'idle'; zoom: number; target: LatLng };
 
 /** One map drawn into an element. */
 export interface MapView {

@@ -329,11 +329,15 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     this.isCameraMoving = true;
   }
 
-  onCameraIdle(zoom: number): void {
-    this.isCameraMoving = false;
+  /** The truck is drawn again for a zoom that has changed by more than 0.3, while the camera moves. */
+  onCameraMove(zoom: number): void {
     if (Math.abs(zoom - this.currentZoom) <= 0.3) return;
     this.currentZoom = zoom;
     this.updateCollectorMarker();
+  }
+
+  onCameraIdle(): void {
+    this.isCameraMoving = false;
   }
 
   private followCamera(p: LatLng): void {

@@ -140,7 +140,8 @@ export function CollectorMapScreen({
           onReady={(view) => {
             view.onCameraEvent?.((event) => {
               if (event.kind === 'moveStarted') c.onCameraMoveStarted();
-              else c.onCameraIdle(event.zoom);
+              else if (event.kind === 'move') c.onCameraMove(event.zoom);
+              else c.onCameraIdle();
             });
             c.attachCamera({
               moveTo: (target, zoom) => view.moveCamera({ target, zoom: zoom ?? c.currentZoom }),

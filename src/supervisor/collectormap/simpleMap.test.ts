@@ -359,6 +359,28 @@ describe('the simple map', () => {
     expect(c.collectorPosition).toEqual(at(0));
   });
 
+  it('takes a zoom that changed by more than 0.3 while the camera moves, and follows the collector only at rest', async () => {
+    const { c, advance } = setup({ positions: [at(0), at(0), at(10), at(20)] });
+    await c.init();
+    await settle();
+    const moves: LatLng[] = [];
+    c.attachCamera({ moveTo: async (p) => void moves.push(p), fitBounds: async () => undefined });
+    const redraw = vi.spyOn(c, 'updateCollectorMarker');
+    c.onCameraMoveStarted();
+    c.onCameraMove(15.8);
+    expect([c.currentZoom, redraw.mock.calls.length]).toEqual([16, 0]);
+    c.onCameraMove(15.6);
+    expect([c.currentZoom, redraw.mock.calls.length]).toEqual([15.6, 1]);
+    moves.length = 0;
+    advance(10_000);
+    await c.pollOnce();
+    expect(moves).toEqual([]);
+    c.onCameraIdle();
+    advance(10_000);
+    await c.pollOnce();
+    expect(moves).toEqual([at(20)]);
+  });
+
   it('reloads the zones and orders of a chosen date and keeps the trail', async () => {
     const { c, deps } = setup({ orders: { accepted: [order(1, 100)], completed: [], reassign: [] } });
     await c.init();

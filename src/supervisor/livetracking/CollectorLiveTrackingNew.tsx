@@ -124,7 +124,7 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
           view.onCameraEvent?.((event) => {
             if (event.kind === 'moveStarted') {
               if (event.byUser) c.onCameraMoveStarted();
-            } else {
+            } else if (event.kind === 'idle') {
               c.onCameraIdle();
               c.onZoomChanged(event.zoom);
             }
