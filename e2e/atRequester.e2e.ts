@@ -254,9 +254,26 @@ describe('at the requester', () => {
       const options = page.locator(`${top} .vm-ar-option`);
       await expect.poll(() => options.count()).toBe(1);
       expect(await options.first().getAttribute('aria-pressed')).toBe('true');
+      // The chosen card's round badge and title in the header primary colour.
+      const green = 'rgb(144, 192, 85)';
+      const chosen = options.first();
+      expect(
+        await chosen.evaluate((card) => {
+          const badge = getComputedStyle(card.querySelector('.vm-ar-tile__icon')!);
+          const title = getComputedStyle(card.querySelector('.vm-ar-option__title')!);
+          return [badge.color, badge.borderRadius, title.color, getComputedStyle(card).borderColor];
+        }),
+      ).toEqual([green, '50%', green, green]);
       await shot(page, `update-user-type-${language}`);
       await page.locator(`${top} .vm-ar-button`).last().click();
       await page.getByTestId('confirm-update').waitFor();
+      // The question's swap icon in a circle tinted with that colour.
+      expect(
+        await page
+          .getByTestId('confirm-update')
+          .locator('.vm-ar-badge')
+          .evaluate((badge) => [getComputedStyle(badge).color, getComputedStyle(badge).backgroundColor]),
+      ).toEqual([green, expect.not.stringMatching(/^rgb\((144, 192, 85|255, 255, 255)\)$/)]);
       await shot(page, `update-user-type-confirm-${language}`);
       await page.getByTestId('confirm-update').locator('.vm-ar-button').last().click();
       await page.locator('[data-status="success"]').waitFor();

@@ -28,8 +28,8 @@ function ConfirmUpdate(props: { from: string; to: string; onConfirm: () => void 
     then?.();
   };
   return (
-    <div className="vm-ar-card vm-ar-card--slide" data-testid="confirm-update">
-      <div className="vm-ar-badge vm-ar-badge--accent">
+    <div className="vm-ar-card vm-ar-card--slide vm-ar-card--update" data-testid="confirm-update">
+      <div className="vm-ar-badge vm-ar-badge--tinted">
         <IonIcon icon={swapHorizontal} aria-hidden="true" />
       </div>
       <h2 className="vm-ar-title">{t('Confirm Update')}</h2>
