@@ -82,7 +82,9 @@ describe('at the requester', () => {
     await entry.getByRole('button', { name: 'Verify' }).click();
     await page.getByText('Please enter a valid 4-digit PIN').waitFor();
     expect(await backend().requests('ValidateNotificationPIN')).toHaveLength(0);
-    await boxes.nth(3).fill('4');
+    // Each box takes one character, a digit from an Arabic keyboard as the digit it is.
+    await boxes.nth(3).fill('٤');
+    expect(await boxes.nth(3).inputValue()).toBe('4');
     await entry.getByRole('button', { name: 'Verify' }).click();
 
     const verified = page.getByTestId('verified-dialog');

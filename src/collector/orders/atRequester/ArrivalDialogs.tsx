@@ -3,7 +3,7 @@ import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { rootNavigator, useNavigator, useRoute, type PopupOptions } from '../../../base/navigation';
 import { isSessionDialogDue } from '../../../core/api/sessionDialogs';
 import { useTr } from '../../../core/i18n';
-import { LocalizedText } from '../../../core/text/LocalizedText';
+import { LocalizedText, arabicToWesternDigits } from '../../../core/text/LocalizedText';
 import { isContextMounted, type DialogContext } from '../../../ui/dialogs';
 import { IonIcon } from '../../../ui/ionic';
 import { hideSnackBar, showSnackBar } from '../../../ui/snackbar';
@@ -74,7 +74,7 @@ function AwayWarning({ message, onProceed }: { message: string; onProceed: () =>
 
 const BOXES = [0, 1, 2, 3] as const;
 
-/** The four one-digit boxes of the bypass code, always laid out left to right. */
+/** The four one-character boxes of the bypass code, always laid out left to right. */
 export function PinEntry({ onVerify }: { onVerify: (code: string) => void }) {
   const t = useTr();
   const close = useClose();
@@ -83,7 +83,8 @@ export function PinEntry({ onVerify }: { onVerify: (code: string) => void }) {
   const code = digits.join('');
 
   const change = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
-    const digit = event.target.value.replace(/\D/g, '').slice(-1);
+    // One character a box; a digit typed on an Arabic keyboard is sent as the digit it is.
+    const digit = arabicToWesternDigits([...event.target.value].slice(-1).join(''));
     const next = [...digits];
     next[index] = digit;
     setDigits(next);

@@ -27,9 +27,9 @@ export const PIN_REQUEST_GUARD_MS = 5 * 60_000;
 /** The lists reload this long after "Return to Dashboard". */
 export const RELOAD_DELAY_MS = 500;
 
-/** Exactly four digits: the only bypass code that is ever sent. */
+/** Exactly four characters: the only bypass code that is ever sent. */
 export function isValidBypassCode(code: string): boolean {
-  return /^\d{4}$/.test(code);
+  return [...code].length === 4;
 }
 
 export interface ArrivalOptions {

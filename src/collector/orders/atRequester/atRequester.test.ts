@@ -13,7 +13,13 @@ import {
 import { CollectorTaskDetailsProvider, TaskDetailsPaths } from '../CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import { CollectorProfileProvider } from '../../../fieldprofile/CollectorProfileProvider';
-import { ArrivalPaths, installArrivalDialogs, PIN_REQUEST_GUARD_MS, type ArrivalDialogs } from './arrival';
+import {
+  ArrivalPaths,
+  installArrivalDialogs,
+  isValidBypassCode,
+  PIN_REQUEST_GUARD_MS,
+  type ArrivalDialogs,
+} from './arrival';
 import { RequestPaths } from './requests';
 import { RequesterPaths } from '../../../requester/requester';
 
@@ -139,6 +145,16 @@ describe('distance pre-check', () => {
 });
 
 describe('arrival report and bypass code', () => {
+  it.each([
+    ['1234', true],
+    ['12a4', true],
+    ['123', false],
+    ['12345', false],
+    ['', false],
+  ])('takes %j as a code to verify: %s', (code, valid) => {
+    expect(isValidBypassCode(code)).toBe(valid);
+  });
+
   const report = () => orders.postCollectorReachedStatus(rootNavigator, 5001, false, 24.5, 46.5);
 
   it('opens the code entry at once when the back end expects a code; a verified code repeats the report', async () => {
@@ -152,8 +168,8 @@ describe('arrival report and bypass code', () => {
     expect(shown.map((s) => s.kind)).toEqual(['pin']);
     expect(backend.callsTo(ArrivalPaths.pinRequest)).toEqual([]);
 
-    // Anything but four digits is never sent.
-    shown[0].press!('12a4');
+    // Anything but four characters is never sent.
+    shown[0].press!('123');
     await settle();
     expect(backend.callsTo(ArrivalPaths.pinValidation)).toEqual([]);
 
