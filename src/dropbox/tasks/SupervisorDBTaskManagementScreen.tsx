@@ -157,7 +157,11 @@ export function SupervisorDBTaskManagementScreen({ collectorId }: { collectorId:
           />
         </label>
       ) : null}
-      <div className="sv-tasks__tabs" role="tablist" style={{ '--tab': tab } as CSSProperties}>
+      <div
+        className="sv-tasks__tabs sv-tasks__tabs--sliding"
+        role="tablist"
+        style={{ '--tab': tab } as CSSProperties}
+      >
         <span className="sv-tasks__fill" aria-hidden="true" />
         {TABS.map((entryTab, index) => (
           <button
