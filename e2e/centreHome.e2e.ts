@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
+  holdNextRequest,
   launchBrowser,
+  openCentreHome,
   newPhonePage,
   pullDown,
   runClockUntil,
@@ -280,6 +282,22 @@ describe("the collection centre's home", () => {
     await expect
       .poll(async () => Math.round((await header.locator('.cc-header__bell').boundingBox())!.y - top))
       .toBe(12);
+    await page.context().close();
+  });
+
+  it('shows its loading figures in Arabic digits, the held currency kept', async () => {
+    const page = await openCentreHome(browser, 'ar');
+    const amount = home(page).getByTestId('stat-Total Amount');
+    await expect.poll(() => amount.getByTestId('value').innerText()).toBe('١٢٥٠.٥');
+    // The summary and the task counts load under one flag: both are held.
+    const held = [await holdNextRequest(page, PROGRESS), await holdNextRequest(page, TASK_COUNTS)];
+    await pullDown(page, home(page).locator('.cc-home__title').first());
+    await Promise.all(held.map((h) => h.sent));
+    const figures = home(page).locator('.cc-statcard [data-testid="value"], .cc-orders strong');
+    await expect.poll(() => figures.allInnerTexts()).toEqual(['٠.٠', '٠.٠', '٠.٠', '٠.٠']);
+    expect(await amount.getByTestId('unit').innerText()).toBe('SAR');
+    held.forEach((h) => h.release());
+    await expect.poll(() => amount.getByTestId('value').innerText()).toBe('١٢٥٠.٥');
     await page.context().close();
   });
 

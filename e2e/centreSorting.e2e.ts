@@ -48,6 +48,13 @@ async function sortAll(page: Page, language: string): Promise<void> {
   await tabs.locator('[data-card="pending"][data-order="DO-101"]').waitFor();
   await tabs.locator('[data-card="pending"][data-order="DO-102"]').waitFor();
   await shot(page, `${language}-pending`);
+  // The back arrow and the button's forward arrow turn round in right-to-left text.
+  const mirrored = language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none';
+  for (const arrow of [
+    tabs.getByRole('button', { name: say('Back') }).locator('svg'),
+    tabs.getByRole('button', { name: say('Update Quantity') }).locator('.frame-flip-rtl'),
+  ])
+    expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).toBe(mirrored);
   await tabs.getByRole('button', { name: say('Update Quantity') }).click();
   const form = 'MaterialQuantityScreenSO';
   await top(page).locator(`[data-screen="${form}"]`).waitFor();

@@ -199,6 +199,15 @@ async function boxesRoad(page: Page, lang: Lang) {
     .waitFor();
   await card.getByText(n(`75% ${say('Full')}`)).waitFor();
   await page.screenshot({ path: `/tmp/boxes-${lang}-tasks.png` });
+
+  // One green fill slides from tab to tab and comes to rest under the chosen one.
+  const fill = tasks.locator('.sv-tasks__fill');
+  for (const label of ['IN PROGRESS', 'COMPLETED', 'PENDING']) {
+    const chosen = tasks.getByRole('tab', { name: say(label) });
+    await chosen.click();
+    const under = (await chosen.boundingBox())!;
+    await expect.poll(async () => Math.round((await fill.boundingBox())!.x)).toBe(Math.round(under.x));
+  }
 }
 
 describe("the supervisor's collection boxes", () => {

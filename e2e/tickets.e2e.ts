@@ -79,12 +79,34 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
   expect(asked).toContainEqual({ CityId: '11', ProjectId: '1', ticketStatus: 'Open' });
   await page.screenshot({ path: `/tmp/tickets-${shot}-pending.png` });
 
-  // A ticket's photo opens in the viewer, where a double tap zooms it.
+  // The ticket's number is shown as received, even one that reads as a word of the app.
+  await page.route(
+    (url) => url.pathname === DETAILS,
+    async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { raiseTicketID: string } };
+      answer.data.raiseTicketID = 'Pending';
+      await route.fulfill({ json: answer });
+    },
+  );
   await screen.locator('[data-ticket="31"]').click();
+  const number = top(page).locator('.ticket-top-row .ticket-section__value');
+  await expect.poll(() => number.innerText()).toBe('Pending');
+  await page.unroute((url) => url.pathname === DETAILS);
+
+  // A ticket's photo opens in the viewer, scaled up to fit, with a round close button at the top
+  // right in either writing direction; a double tap zooms it.
   const photo = top(page).locator('[data-screen="RequestDetailsScreenNew"] .ticket-photo');
   await photo.click();
   const viewer = page.locator('[data-viewer="images"] .media-viewer__photo');
   await viewer.locator('img').waitFor();
+  const dialog = (await page.locator('[data-viewer="images"]').boundingBox())!;
+  const close = page.locator('[data-viewer="images"]').getByRole('button', { name: say('Close') });
+  const closeBox = (await close.boundingBox())!;
+  expect(closeBox.x + closeBox.width).toBeGreaterThan(dialog.x + dialog.width - 20);
+  expect(closeBox.y).toBeLessThan(dialog.y + 20);
+  expect(await close.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+  expect(Math.round((await viewer.locator('img').boundingBox())!.width)).toBe(Math.round(dialog.width));
+  expect(await viewer.locator('img').evaluate((el) => getComputedStyle(el).objectFit)).toBe('contain');
   await viewer.dblclick();
   await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('2.00');
   await page.screenshot({ path: `/tmp/tickets-${shot}-photo.png` });

@@ -41,15 +41,14 @@ import { useBodyAfterFrame } from '../../ui/frame/useBodyAfterFrame';
 /** The packaged collection-box picture of the home's box card. */
 const COLLECTION_BOX_ICON = 'assets/icons/collection_box.svg';
 
-/** A figure of the day as shown: "0.0" while loading or when none is held. */
+/** A figure of the day as shown, in the app's digits: "0.0" while loading or when none is held. */
 function figure(loading: boolean, value: number | undefined): string {
-  if (loading || value === undefined) return '0.0';
-  return LocalizedText.toLocalized(String(value));
+  return LocalizedText.toLocalized(loading || value === undefined ? '0.0' : String(value));
 }
 
-/** A count of the day as shown: "0.0" while loading, nothing when none is held. */
+/** A count of the day as shown, in the app's digits: "0.0" while loading, nothing when none is held. */
 function count(loading: boolean, value: number | undefined): string {
-  if (loading) return '0.0';
+  if (loading) return LocalizedText.toLocalized('0.0');
   return value === undefined ? '' : LocalizedText.toLocalized(String(value));
 }
 
@@ -180,7 +179,7 @@ export function HomePageNew() {
                 title="Total Amount"
                 icon={cashOutline}
                 value={figure(loading, progress?.totalAmt)}
-                unit={loading ? '' : (progress?.currencyCode ?? '')}
+                unit={progress?.currencyCode ?? ''}
               />
               <StatCard
                 title="Total Quantity"
@@ -253,15 +252,17 @@ export function HomePageNew() {
               </>
             ) : null}
             {sortEnabledFlag.value ? (
-              <SortingCard
-                counts={[
-                  sorted?.pendingDo ?? 0,
-                  sorted?.inprogressSortedDeliveryOrder ?? 0,
-                  sorted?.completedSortedDeliveryOrder ?? 0,
-                ]}
-                onSort={sortAction}
-                onOpenTab={openSortTab}
-              />
+              <div className="cc-home__sorting">
+                <SortingCard
+                  counts={[
+                    sorted?.pendingDo ?? 0,
+                    sorted?.inprogressSortedDeliveryOrder ?? 0,
+                    sorted?.completedSortedDeliveryOrder ?? 0,
+                  ]}
+                  onSort={sortAction}
+                  onOpenTab={openSortTab}
+                />
+              </div>
             ) : null}
             <h2 className="cc-home__title cc-home__title--actions">{t('Quick Actions').toUpperCase()}</h2>
             <div className="cc-actions">

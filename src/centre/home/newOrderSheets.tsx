@@ -17,6 +17,8 @@ import { DashboardProvider } from '../shared/DashboardProvider';
 /** The centre's sheet opens lower than the collector's. */
 export const CENTRE_SHEET = { open: 0.55, min: 0.45, max: 0.8 };
 export const SLIDE_HEIGHT = 60;
+/** The slide's knob moves in 250 ms. */
+export const SLIDE_MOTION_MS = 250;
 
 type Action = { kind: 'view'; order: OrderData | null } | { kind: 'accept'; invoiceId: number };
 
@@ -99,7 +101,7 @@ function CentreNewOrderSheet({
   const [mark, rest] = title.startsWith('🆕 ') ? ['🆕 ', title.slice(3)] : ['🆕', title.slice(2)];
 
   return (
-    <DraggableSheet fractions={CENTRE_SHEET} testId="centre-new-order-sheet">
+    <DraggableSheet fractions={CENTRE_SHEET} className="new-order--centre" testId="centre-new-order-sheet">
       <div className="new-order__head">
         <h2>
           {mark}
@@ -107,7 +109,7 @@ function CentreNewOrderSheet({
         </h2>
       </div>
       <SheetDetailTile icon={documentText} label={t('Delivery Order No')} value={orderNumber} />
-      <div className="new-order__action new-order__action--after-tile">
+      <div className="new-order__action">
         {action.kind === 'view' ? (
           <button
             type="button"
@@ -124,6 +126,7 @@ function CentreNewOrderSheet({
           <SlideToAccept
             label={t('Slide to Accept Order')}
             height={SLIDE_HEIGHT}
+            motionMs={SLIDE_MOTION_MS}
             onAccepted={async () => {
               close();
               await acceptOrder(action.invoiceId);

@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import '../../ui/frame/frame.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 /** Closes the page this bar sits on (never whatever is on top). */
 function useCloseOwnPage(): () => void {
@@ -31,7 +32,7 @@ export function InvoiceTitleBar({
   return (
     <header className="invoice-bar">
       <button type="button" className="invoice-bar__back" aria-label={t('Back')} onClick={close}>
-        <BackArrowIcon size={22} className="frame-flip-rtl" />
+        <BackArrowIcon size={22} className={FLIP_RTL} />
       </button>
       <div className={`invoice-bar__titles${icon ? ' invoice-bar__titles--centred' : ''}`}>
         <h1 className="invoice-bar__title">

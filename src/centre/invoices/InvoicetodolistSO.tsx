@@ -13,6 +13,7 @@ import { shownNumber } from './soCards';
 import { SOInvoicesProvider } from './SOInvoicesProvider';
 import '../../ui/frame/frame.css';
 import './invoices.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 function roListPage(invoiceId: number): RouteSpec {
   return {
@@ -55,7 +56,7 @@ export function InvoicetodolistSO({ sortedDeliveryOrderId }: { sortedDeliveryOrd
                 <strong>{item.catSeq ?? ''}</strong>
                 <span>{`${shownNumber(item.totalQty)} ${t('kg')}`}</span>
               </span>
-              <MaskIcon icon={chevronForward} size={20} className="frame-flip-rtl" />
+              <MaskIcon icon={chevronForward} size={20} className={FLIP_RTL} />
             </button>
           ))
         )}

@@ -86,6 +86,7 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
           leftToRight
           thumb="chevron"
           thumbColor="#ffffff"
+          motionMs={250}
           onAccepted={accept}
         />
       </div>

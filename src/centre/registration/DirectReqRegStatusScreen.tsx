@@ -22,6 +22,7 @@ import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import '../../ui/frame/frame.css';
 import './registration.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 export interface DirectReqRegStatusScreenProps {
   /** The tab shown first: 0 pending, 1 approved, 2 rejected. */
@@ -119,7 +120,7 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
     <div className="reg-status" data-screen="DirectReqRegStatusScreen">
       <header className="reg-status__bar">
         <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
-          <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
+          <MaskIcon icon={chevronBackOutline} size="1.4em" className={FLIP_RTL} />
         </button>
         <MaskIcon icon={taskGlyph} size={22} />
         <h1 className="reg-status__title">{t('Registration Status')}</h1>

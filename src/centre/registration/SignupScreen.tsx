@@ -41,6 +41,7 @@ import {
   validateMobile,
 } from './registrationRules';
 import './registration.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 
@@ -308,7 +309,7 @@ export function SignupScreen() {
       <div className="reg-page__scroll">
         <header className="reg-header">
           <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
-            <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
+            <MaskIcon icon={chevronBackOutline} size="1.4em" className={FLIP_RTL} />
           </button>
           <div>
             <p className="reg-header__line">{t('Welcome to')}</p>

@@ -15,6 +15,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import './sortingTabs.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 /** The delivery orders a finished sort shows: its first page, of ten. */
 const DO_PAGE_SIZE = 10;
@@ -34,7 +35,7 @@ function ViewBar({ title }: { title: string }) {
           if (entry && navigator.isCurrent(entry)) navigator.pop();
         }}
       >
-        <BackArrowIcon size={22} className="frame-flip-rtl" />
+        <BackArrowIcon size={22} className={FLIP_RTL} />
       </button>
       <h1 className="sort-bar__title sort-bar__title--accent">{title}</h1>
     </header>

@@ -14,6 +14,7 @@ import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvid
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './sortingTabs.css';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 const TABS = ['Pending', 'Progress', 'Completed'] as const;
 
@@ -56,7 +57,7 @@ export function SortingTabsScreen({ initialTab }: SortingTabsScreenProps) {
             if (entry && navigator.isCurrent(entry)) navigator.pop(true);
           }}
         >
-          <BackArrowIcon size={22} className="frame-flip-rtl" />
+          <BackArrowIcon size={22} className={FLIP_RTL} />
         </button>
         <h1 className="sort-bar__title">
           <MaskIcon icon={taskGlyph} size={22} />

@@ -18,6 +18,7 @@ import { CompletedSOCard, PendingDoCard, ProgressSOCard } from './sortingCards';
 import { materialQuantityScreenSOPage, materialQuantityUpdateScreenSOPage } from './sortingPages';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 /** How long a list shows the loading animation before its holder's list. */
 export const LIST_READY_MS = 300;
@@ -84,7 +85,7 @@ export function SortPendingsListView({ caller }: { caller: NoticeCaller }) {
             onClick={() => void rootNavigator.push(materialQuantityScreenSOPage([...orders]))}
           >
             <span>{t('Update Quantity')}</span>
-            <MaskIcon icon={arrowForward} size={20} className="frame-flip-rtl" />
+            <MaskIcon icon={arrowForward} size={20} className={FLIP_RTL} />
           </button>
         )}
       </div>

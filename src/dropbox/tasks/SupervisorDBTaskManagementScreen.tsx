@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -157,7 +157,12 @@ export function SupervisorDBTaskManagementScreen({ collectorId }: { collectorId:
           />
         </label>
       ) : null}
-      <div className="sv-tasks__tabs" role="tablist">
+      <div
+        className="sv-tasks__tabs sv-tasks__tabs--sliding"
+        role="tablist"
+        style={{ '--tab': tab } as CSSProperties}
+      >
+        <span className="sv-tasks__fill" aria-hidden="true" />
         {TABS.map((entryTab, index) => (
           <button
             key={entryTab.status}

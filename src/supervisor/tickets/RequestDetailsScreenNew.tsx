@@ -35,13 +35,28 @@ export function getStatusColor(word: string | undefined): string {
 export const isWebPhoto = (url: string | undefined): url is string =>
   !!url && /^https?:\/\//i.test(url.trim());
 
-/** One labelled value; the label in capitals unless `plain`. */
-function Section({ label, value, plain }: { label: string; value: string; plain?: boolean }) {
+/**
+ * One labelled value; the label in capitals unless `plain`, the value looked up as a text of the
+ * back end's unless `asReceived`.
+ */
+function Section({
+  label,
+  value,
+  plain,
+  asReceived,
+}: {
+  label: string;
+  value: string;
+  plain?: boolean;
+  asReceived?: boolean;
+}) {
   const t = useTr();
   return (
     <div className="ticket-section">
       <div className="ticket-section__label">{plain ? t(label) : t(label).toUpperCase()}</div>
-      <div className="ticket-section__value">{t(translationStore.noteBackEndText(value))}</div>
+      <div className="ticket-section__value">
+        {asReceived ? value : t(translationStore.noteBackEndText(value))}
+      </div>
     </div>
   );
 }
@@ -96,7 +111,7 @@ function TicketPart({ d }: { d: SupervisorRequestDetails }) {
           type="button"
           className="ticket-photo"
           aria-label={t('Photo')}
-          onClick={() => showImageFromUrl([d.imageUrl!.trim()], { title: '' })}
+          onClick={() => showImageFromUrl([d.imageUrl!.trim()], { variant: 'single', fit: 'contain' })}
         >
           <img src={d.imageUrl.trim()} alt="" />
         </button>
@@ -113,7 +128,7 @@ function DetailsCard({ d }: { d: SupervisorRequestDetails }) {
     <div className="ticket-details-card">
       {/* The number stays on the left and the chip on the right in either writing direction. */}
       <div className="ticket-section-row ticket-top-row">
-        <Section label="Ticket No" value={d.raiseTicketID ?? ''} />
+        <Section label="Ticket No" value={d.raiseTicketID ?? ''} asReceived />
         <span className="ticket-chip" style={{ color, background: `${color}33` }} data-status={statusText}>
           <span className="ticket-chip__dot" style={{ background: color }} />
           {t(

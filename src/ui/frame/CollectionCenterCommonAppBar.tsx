@@ -3,6 +3,7 @@ import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { BackArrowIcon } from './frameIcons';
 import './frame.css';
+import { FLIP_RTL } from './flipRtl';
 
 /** The collection centre's green. */
 export const COLLECTION_CENTRE_GREEN = '#90c056';
@@ -32,7 +33,7 @@ export function CollectionCenterCommonAppBar({ title, actions }: CollectionCente
             aria-label={tr('Back')}
             onClick={() => void navigator.maybePop()}
           >
-            <BackArrowIcon size={22} className="frame-flip-rtl" />
+            <BackArrowIcon size={22} className={FLIP_RTL} />
           </button>
         </div>
         <h1 className="frame-centre-bar__title">{title}</h1>

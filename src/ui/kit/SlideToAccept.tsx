@@ -49,6 +49,8 @@ export interface SlideToAcceptProps {
   leftToRight?: boolean;
   /** The colour of the knob's arrow (black by default). */
   thumbColor?: string;
+  /** How long the knob takes to move to its next place, in ms (120 by default). */
+  motionMs?: number;
 }
 
 type Phase = 'open' | 'busy' | 'accepted';
@@ -74,6 +76,7 @@ export function SlideToAccept({
   disabledLook = 'dimmed',
   leftToRight = false,
   thumbColor,
+  motionMs,
 }: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
@@ -192,6 +195,7 @@ export function SlideToAccept({
           height: knobSize,
           insetInlineStart: offset,
           color: thumbColor,
+          transitionDuration: motionMs === undefined ? undefined : `${motionMs}ms`,
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -241,10 +241,10 @@ function ImageViewer({
 }
 
 /**
- * One photo filling its dialog (cropped to fill), pinched to zoom and panned, with a round close
- * button over its top right corner.
+ * One photo filling its dialog (cropped to fill, or whole and scaled to fit), pinched to zoom and
+ * panned, with a round close button over its top right corner in either writing direction.
  */
-function SingleImageViewer({ url }: { url: string }) {
+function SingleImageViewer({ url, fit }: { url: string; fit: 'cover' | 'contain' }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -253,6 +253,7 @@ function SingleImageViewer({ url }: { url: string }) {
       className="media-viewer media-viewer--single"
       data-viewer="images"
       data-variant="single"
+      data-fit={fit}
       role="dialog"
       aria-modal="true"
       aria-label={t('Photo')}
@@ -348,6 +349,8 @@ export function showImageFromUrl(
     greenClose?: boolean;
     /** The close button keeps to the right in right-to-left text too (arrows viewer). */
     closeOnRight?: boolean;
+    /** The photo is cropped to fill the dialog (default) or shown whole, scaled to fit (single viewer). */
+    fit?: 'cover' | 'contain';
     /**
      * Every address is a page, drawn as given: one that cannot be drawn shows the broken-image
      * symbol (otherwise only http(s) addresses are shown).
@@ -362,7 +365,7 @@ export function showImageFromUrl(
     options.variant === 'swipe'
       ? () => <SwipeImageViewer urls={shown} zoomable={options.zoomable ?? true} />
       : options.variant === 'single'
-        ? () => <SingleImageViewer url={shown[0]} />
+        ? () => <SingleImageViewer url={shown[0]} fit={options.fit ?? 'cover'} />
         : () => (
             <ImageViewer
               urls={shown}
