@@ -112,6 +112,19 @@ describe('order details and the overvalue review', () => {
     await expect
       .poll(async () => (await viewer.locator('.media-viewer__dot[data-current]').evaluate(sizeOf)).slice(1))
       .toEqual([8, 8]);
+    // The 8 × 8 sample photo is scaled up to fit its page whole.
+    await expect
+      .poll(() =>
+        viewer
+          .locator('.media-viewer__photo')
+          .first()
+          .evaluate((page) => {
+            const img = page.querySelector('img')!;
+            const [shown, room] = [img.getBoundingClientRect(), page.getBoundingClientRect()];
+            return [img.naturalWidth, Math.round(shown.width) === Math.round(room.width)];
+          }),
+      )
+      .toEqual([8, true]);
     await viewer.locator('.media-viewer__photo').first().dblclick();
     expect(await viewer.locator('.media-viewer__photo').first().getAttribute('data-zoom')).toBe('1.00');
     await viewer.getByRole('button', { name: 'Close' }).click();
