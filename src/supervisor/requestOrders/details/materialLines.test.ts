@@ -47,7 +47,8 @@ describe('a material line', () => {
   });
 
   it.each<[string, Partial<MaterialLine>, string]>([
-    ['no total amount', { collectorAmount: 120 }, '120.00'],
+    ['no total amount', { collectorAmount: 120 }, '0.0'],
+    ['a text and no total amount', { collectorAmount: '7.5' }, '0.0'],
     ['a number', { totalAmount: 1, collectorAmount: 120 }, '120.00'],
     ['a text', { totalAmount: 1, collectorAmount: 'n/a' }, 'n/a'],
     ['no amount', { totalAmount: 1 }, '0.0'],
@@ -67,21 +68,24 @@ describe('a material line', () => {
 });
 
 describe('the card', () => {
-  it("totals the lines' weights and the collector amounts, texts counted as their numbers", () => {
+  it("totals the lines' weights and the collector amounts, texts counted as their whole numbers", () => {
     const lines = [
       line({ qty: 0, subCategories: [bag(2.5)], collectorAmount: 120 }),
       line({ qty: 1, totalAmount: 5, collectorAmount: '7.5' }),
+      line({ collectorAmount: ' 2 ' }),
       line({ collectorAmount: 'none' }),
+      line({ collectorAmount: '12abc' }),
+      line({ collectorAmount: '1.5kg' }),
+      line({ collectorAmount: '' }),
     ];
     expect(quantityText(quantityTotal(lines))).toBe('3.50');
-    expect(amountTotal(lines).toFixed(2)).toBe('127.50');
+    expect(amountTotal(lines).toFixed(2)).toBe('129.50');
   });
 
-  it('shows on each line the amount the total adds, with or without a total amount', () => {
+  it('adds the amount of a line without a total amount, though the line shows 0.0', () => {
     const lines = [line({ collectorAmount: 120 }), line({ totalAmount: 5, collectorAmount: 7.5 })];
-    const shown = lines.map((l) => Number.parseFloat(lineAmountText(l)));
-    expect(shown).toEqual([120, 7.5]);
-    expect(amountTotal(lines)).toBe(shown[0] + shown[1]);
+    expect(lines.map(lineAmountText)).toEqual(['0.0', '7.50']);
+    expect(amountTotal(lines)).toBe(127.5);
   });
 
   it.each([
