@@ -47,8 +47,7 @@ describe('a material line', () => {
   });
 
   it.each<[string, Partial<MaterialLine>, string]>([
-    ['no total amount', { collectorAmount: 120 }, '0.0'],
-    ['a text and no total amount', { collectorAmount: '7.5' }, '0.0'],
+    ['no total amount', { collectorAmount: 120 }, '120.00'],
     ['a number', { totalAmount: 1, collectorAmount: 120 }, '120.00'],
     ['a text', { totalAmount: 1, collectorAmount: 'n/a' }, 'n/a'],
     ['no amount', { totalAmount: 1 }, '0.0'],
@@ -82,10 +81,11 @@ describe('the card', () => {
     expect(amountTotal(lines).toFixed(2)).toBe('129.50');
   });
 
-  it('adds the amount of a line without a total amount, though the line shows 0.0', () => {
+  it('shows on each line the amount the total adds, with or without a total amount', () => {
     const lines = [line({ collectorAmount: 120 }), line({ totalAmount: 5, collectorAmount: 7.5 })];
-    expect(lines.map(lineAmountText)).toEqual(['0.0', '7.50']);
-    expect(amountTotal(lines)).toBe(127.5);
+    const shown = lines.map((l) => Number.parseFloat(lineAmountText(l)));
+    expect(shown).toEqual([120, 7.5]);
+    expect(amountTotal(lines)).toBe(shown[0] + shown[1]);
   });
 
   it.each([

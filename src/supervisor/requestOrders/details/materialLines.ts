@@ -31,12 +31,13 @@ export const lineUnit = (line: MaterialLine) =>
 export const quantityText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : n.toFixed(2));
 
 /**
- * The line's amount: nothing to show ("0.0") while the line has no total amount; otherwise the
- * collector's amount with two decimals, or as sent when it is a text, "0.0" without one.
+ * The line's amount: the collector's amount with two decimals, or as sent; "0.0" without one.
+ * It is the amount the total adds, whether or not the line carries a total amount, so the lines
+ * and their total never disagree.
  */
 export function lineAmountText(line: MaterialLine): string {
   const amount = line.collectorAmount;
-  if (line.totalAmount === undefined || amount === undefined || amount === null) return '0.0';
+  if (amount === undefined || amount === null) return '0.0';
   return typeof amount === 'number' ? amount.toFixed(2) : String(amount);
 }
 
