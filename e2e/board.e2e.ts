@@ -393,6 +393,43 @@ describe("the collector's requests", () => {
     },
   );
 
+  it.each(['en', 'ar'])(
+    "[%s] keeps the leave card's arrow and the leave's status at the right, the card's values right-aligned",
+    async (language) => {
+      const page = await openShell(language);
+      await page.locator('.quick-actions .request-card').first().click();
+      const card = page.locator('[data-screen="ListOfLeaveRequest"] .req-card').first();
+      await card.waitFor();
+      const right = (box: { x: number; width: number }) => box.x + box.width;
+      const cardBox = (await card.boundingBox())!;
+      const arrow = (await card.locator('.req-card__arrow').boundingBox())!;
+      const number = (await card.locator('.req-card__number').boundingBox())!;
+      // Each value's text ends at the right of its room, whichever side the label stands on.
+      const values = await card.locator('.req-row__value').evaluateAll((all) =>
+        all.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return Math.abs(el.getBoundingClientRect().right - range.getBoundingClientRect().right) < 1;
+        }),
+      );
+      expect({
+        arrowAtRight: right(cardBox) - right(arrow) < 20 && arrow.x > number.x,
+        values: new Set(values),
+      }).toEqual({ arrowAtRight: true, values: new Set([true]) });
+      await shot(page, `leave-card-${language}`);
+      await card.click();
+      const details = page.locator('[data-screen="LeaveDetailsPage"] .req-card--details');
+      const pill = details.locator('.req-card__head .req-pill');
+      await pill.waitFor();
+      const detailsBox = (await details.boundingBox())!;
+      const pillBox = (await pill.boundingBox())!;
+      const ticket = (await details.locator('.req-card__number').boundingBox())!;
+      expect(right(detailsBox) - right(pillBox) < 30 && pillBox.x > ticket.x).toBe(true);
+      await shot(page, `leave-details-${language}`);
+      await page.context().close();
+    },
+  );
+
   it("picks the leave list's day with OK, its picker named in Hindi", async () => {
     const page = await openShell('hi');
     await page.locator('.quick-actions .request-card').first().click();

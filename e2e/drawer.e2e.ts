@@ -329,3 +329,45 @@ describe('the drawer by the keyboard', () => {
     await page.context().close();
   });
 });
+
+describe("the supervisor's drawer", () => {
+  it.each(['en', 'ar'])(
+    '[%s] rounds its right-hand corners, points the arrows up-right and hangs the sub-items from the tree',
+    async (language) => {
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+      await startPastSplash(page);
+      await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+      await page.locator('.supervisor-nav .supervisor-nav__item').last().click();
+      const drawer = page.locator('.supervisor-drawer');
+      await drawer.locator('[aria-expanded="false"]').click();
+      const tree = drawer.locator('.supervisor-drawer__tree');
+      await tree.waitFor();
+      const corners = await drawer.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [
+          style.borderTopLeftRadius,
+          style.borderTopRightRadius,
+          style.borderBottomRightRadius,
+          style.borderBottomLeftRadius,
+        ];
+      });
+      expect(corners).toEqual(['0px', '36px', '36px', '0px']);
+      const arrows = await drawer
+        .locator('.drawer__arrow')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
+      expect(new Set(arrows)).toEqual(new Set(['none']));
+      // The tree stands at the row's start and the sub-items right beside it, on the side its branches point to.
+      const row = (await drawer.locator('.drawer__item[aria-expanded="true"]').boundingBox())!;
+      const box = (await tree.boundingBox())!;
+      const items = (await drawer.locator('.supervisor-drawer__sub-items').boundingBox())!;
+      const rtl = language === 'ar';
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+      expect({
+        treeAtStart: near(rtl ? box.x + box.width : box.x, rtl ? row.x + row.width : row.x),
+        itemsBesideTree: near(rtl ? items.x + items.width : items.x, rtl ? box.x : box.x + box.width),
+      }).toEqual({ treeAtStart: true, itemsBesideTree: true });
+      await shot(page, `supervisor-drawer-${language}`);
+      await page.context().close();
+    },
+  );
+});

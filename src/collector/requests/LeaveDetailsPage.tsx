@@ -56,7 +56,7 @@ export function LeaveDetailsPage({ leaveRequestId }: { leaveRequestId: number })
     const style = leaveStatusStyle(details.status);
     body = (
       <div className="req-card req-card--details" data-leave-details={details.leaveRequestId}>
-        <div className="req-card__head">
+        <div className="req-card__head req-card__head--end-right">
           <div>
             <span className="req-card__caption">{t('Ticket No')}</span>
             <strong className="req-card__number">{LocalizedText.toLocalized(details.ticketNo)}</strong>

@@ -58,18 +58,18 @@ export function LeaveRequestCard(props: LeaveRequestCardProps) {
   const row = (label: string, value: string) => (
     <div className="req-row" key={label}>
       <span className="req-row__label req-row__label--leave">{t(label)}</span>
-      <span className="req-row__value">{value}</span>
+      <span className="req-row__value req-row__value--right">{value}</span>
     </div>
   );
   return (
     <div className="req-card" data-ticket={props.ticketNo}>
-      <div className="req-card__head">
+      <div className="req-card__head req-card__head--end-right">
         <div>
           <span className="req-card__caption">{t('Ticket No')}</span>
           <strong className="req-card__number">{props.ticketNo}</strong>
         </div>
         <img
-          className="req-card__arrow req-card__arrow--picture vm-flip-rtl"
+          className="req-card__arrow req-card__arrow--picture"
           src="/assets/icons/arrow_button_new.svg"
           alt=""
           width={28}

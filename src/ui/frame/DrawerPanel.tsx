@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './drawer.css';
 
-/** The arrow at the end of a drawer item, pointing up and to the reading direction's end. */
+/** The arrow at the end of a drawer item, pointing up and to the right in either reading direction. */
 export function DrawerItemArrow({ badge = false }: { badge?: boolean }) {
   const arrow = (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" className="drawer__arrow">

@@ -188,7 +188,9 @@ export function MaterialLines({
         <div className="od-total">
           <span>{t('Total')}</span>
           <span className="od-total__box">{L(quantityText(quantityTotal(lines)))}</span>
-          {columns.amounts ? <span className="od-total__box">{L(amountTotal(lines).toFixed(2))}</span> : null}
+          {columns.amounts ? (
+            <span className="od-total__box od-total__box--amount">{L(amountTotal(lines).toFixed(2))}</span>
+          ) : null}
         </div>
       ) : null}
       {children}

@@ -67,14 +67,18 @@ describe('a material line', () => {
 });
 
 describe('the card', () => {
-  it("totals the lines' weights and the collector amounts, texts counted as their numbers", () => {
+  it("totals the lines' weights and the collector amounts, texts counted as their whole numbers", () => {
     const lines = [
       line({ qty: 0, subCategories: [bag(2.5)], collectorAmount: 120 }),
       line({ qty: 1, totalAmount: 5, collectorAmount: '7.5' }),
+      line({ collectorAmount: ' 2 ' }),
       line({ collectorAmount: 'none' }),
+      line({ collectorAmount: '12abc' }),
+      line({ collectorAmount: '1.5kg' }),
+      line({ collectorAmount: '' }),
     ];
     expect(quantityText(quantityTotal(lines))).toBe('3.50');
-    expect(amountTotal(lines).toFixed(2)).toBe('127.50');
+    expect(amountTotal(lines).toFixed(2)).toBe('129.50');
   });
 
   it('shows on each line the amount the total adds, with or without a total amount', () => {

@@ -1,3 +1,4 @@
+import { asNumber } from '../../../core/json';
 import type { RequestDetailSubCategoryDto } from '../../../core/models/subCategoryModels';
 
 /** What the material card reads of a line. */
@@ -31,7 +32,8 @@ export const quantityText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) :
 
 /**
  * The line's amount: the collector's amount with two decimals, or as sent; "0.0" without one.
- * It is the amount the total adds, whether or not the line carries a total amount.
+ * It is the amount the total adds, whether or not the line carries a total amount, so the lines
+ * and their total never disagree.
  */
 export function lineAmountText(line: MaterialLine): string {
   const amount = line.collectorAmount;
@@ -39,15 +41,15 @@ export function lineAmountText(line: MaterialLine): string {
   return typeof amount === 'number' ? amount.toFixed(2) : String(amount);
 }
 
-/** The sum of the collector's amounts: a text counts as its number (0 when it is none). */
+/**
+ * The sum of the collector's amounts, whether or not a line has a total amount: a text counts as
+ * the number it reads as whole ("7.5"), 0 when it is not one ("12abc", "none").
+ */
 export function amountTotal(lines: readonly MaterialLine[]): number {
   return lines.reduce((sum, line) => {
     const amount = line.collectorAmount;
     if (typeof amount === 'number') return sum + amount;
-    if (typeof amount === 'string') {
-      const n = Number.parseFloat(amount);
-      return sum + (Number.isFinite(n) ? n : 0);
-    }
+    if (typeof amount === 'string') return sum + (asNumber(amount) ?? 0);
     return sum;
   }, 0);
 }
