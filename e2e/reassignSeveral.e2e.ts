@@ -90,6 +90,39 @@ async function chooseForTomas(page: Page, say: (k: string) => string) {
     .selectOption({ label: say('Requester asked for another day') });
 }
 
+/** One open slot of four places, 02:00 PM to 06:00 PM, for whichever collector and day. */
+const OPEN_SLOT = {
+  path: '/api/CollectorDetails/CollectorSelectedDateSlots',
+  body: envelope([
+    {
+      slotId: 602,
+      slot: '02:00 PM - 06:00 PM',
+      slotDuration: 240,
+      slotshiftType: 'Open Slot',
+      conSlotshiftType: 'OpenSlot',
+      shiftStart: '02:00 PM',
+      shiftEnd: '06:00 PM',
+      balanceCount: 4,
+      isActive: true,
+    },
+  ]),
+};
+
+/** An element's box as its distances from the left and right edges of a reference box. */
+async function sidesIn(reference: ReturnType<Page['locator']>, element: ReturnType<Page['locator']>) {
+  const r = (await reference.boundingBox())!;
+  const e = (await element.boundingBox())!;
+  return { left: Math.round(e.x - r.x), right: Math.round(r.x + r.width - e.x - e.width) };
+}
+
+/** How far an element's text starts from the element's own left edge. */
+const textIndent = (element: ReturnType<Page['locator']>) =>
+  element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return Math.round(range.getBoundingClientRect().left - e.getBoundingClientRect().left);
+  });
+
 describe('reassigning several orders and deciding reschedule requests', () => {
   it("moves two scheduled orders together, approves a request once, and opens a collector's orders", async () => {
     const page = await openHome('en');
@@ -539,4 +572,108 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     ).toEqual([]);
     await page.close();
   });
+
+  it.each(['en', 'ar'])(
+    "keeps the several-order dialog's labels on the left and its count at the right, the open slot in one pale box (%s)",
+    async (lang) => {
+      await backend().scenario(OPEN_SLOT);
+      const say = sayAs('supervisor', lang);
+      const page = await openHome(lang);
+      await openTab(page, 'accepted', say);
+      const cards = view(page, 'accepted').getByTestId('order-card');
+      await expect.poll(() => cards.count()).toBe(30);
+      await longPress(page, cards.first().locator('.ro-card__tap'));
+      await cards.nth(1).locator('.ro-card__tap').click();
+      await view(page, 'accepted')
+        .getByRole('button', { name: say('Reassign Orders') })
+        .click();
+      const dialog = multi(page);
+      const collectors = dialog.getByTestId('collector-select');
+      await expect.poll(() => collectors.locator('option:not([disabled])').count()).toBeGreaterThan(1);
+      await collectors.selectOption({ label: 'Tomas Reyes' });
+      await dialog.getByTestId('date-pill').click();
+      await page.locator('[data-kit="date-picker"] [data-day]:not([disabled])').first().click();
+      const box = dialog.getByTestId('slot-box');
+      await expect.poll(() => box.getByTestId('slot-tile').count()).toBe(4);
+      await shot(page, `multi-sides-${lang}`);
+
+      // The full-width collector pill marks the content's edges.
+      const pill = dialog.locator('.ra-pill').first();
+      const row = dialog.locator('.ra-section--row');
+      expect(await sidesIn(pill, row.locator('span').first())).toMatchObject({ left: 0 });
+      expect(await sidesIn(pill, row.locator('.ra-left'))).toMatchObject({ right: 0 });
+      expect(await row.locator('.ra-left').innerText()).toContain(say('Left'));
+      for (const label of [say('Select Collector'), say('Select Date'), say('Reason')]) {
+        const heading = dialog.locator('.ra-section', { hasText: label }).first();
+        expect(await sidesIn(pill, heading)).toMatchObject({ left: 0, right: 0 });
+        expect(await textIndent(heading)).toBe(0);
+      }
+      // The heading, the shift and the tiles share one pale, rounded box.
+      expect(await box.locator('.ra-slots__header').innerText()).toContain(say('Open Slot'));
+      expect(await box.locator('[data-testid="slot-grid"]').count()).toBe(1);
+      const look = await box.evaluate((b) => [
+        getComputedStyle(b).backgroundColor,
+        getComputedStyle(b).borderRadius,
+      ]);
+      expect(look[0]).not.toMatch(/rgba\(0, 0, 0, 0\)|rgb\(255, 255, 255\)/);
+      expect(look[1]).not.toBe('0px');
+
+      // A subtitle too long for the card keeps to two lines.
+      const subtitle = dialog.locator('.ra-dialog__subtitle');
+      await subtitle.evaluate((e) => {
+        e.style.lineHeight = '20px';
+        e.textContent = `${e.textContent} `.repeat(8);
+      });
+      expect(Math.round((await subtitle.boundingBox())!.height)).toBe(40);
+      await page.close();
+    },
+  );
+
+  it.each([
+    { lang: 'en', width: 390 },
+    { lang: 'ar', width: 390 },
+    { lang: 'ar', width: 600 },
+  ])(
+    "keeps the slot popup's badge and buttons at the right and its frame 20 from the sides ($lang, $width wide)",
+    async ({ lang, width }) => {
+      await backend().scenario(OPEN_SLOT);
+      const say = sayAs('supervisor', lang);
+      const page = await openHome(lang);
+      await page.setViewportSize({ width, height: 877 });
+      await page.evaluate(() => {
+        const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+        void hooks.openCollectorOrders(1001);
+      });
+      const orders = page.locator('[data-screen="CollectorOrdersList"]');
+      await orders.getByTestId('assigned-count').waitFor();
+      await orders.getByTestId('multi-select').check();
+      await orders.getByTestId('assigned-order').and(page.locator('[data-order="10452"]')).click();
+      await orders.getByTestId('assigned-order').and(page.locator('[data-order="11135"]')).click();
+      await orders.getByRole('button', { name: 'Reassign Orders' }).click();
+      const frame = popup(page);
+      await frame.waitFor();
+      const collectors = frame.getByTestId('collector-select');
+      await expect.poll(() => collectors.locator('option:not([disabled])').count()).toBeGreaterThan(1);
+      await collectors.selectOption({ label: 'Tomas Reyes' });
+      await page.clock.runFor(800);
+      await frame.getByTestId('date-pill').click();
+      await page.locator(`[data-kit="date-picker"] [data-day="${TODAY}"]`).click();
+      const badge = frame.getByTestId('capacity-badge');
+      await badge.waitFor();
+      await shot(page, `popup-sides-${lang}-${width}`);
+
+      const page_ = page.locator('body');
+      expect(await sidesIn(page_, frame)).toEqual({ left: 20, right: 20 });
+      // The outlined collector field marks the content's edges.
+      const field = frame.locator('.ra-outlined').first();
+      const row = frame.locator('.ra-section--row');
+      expect(await sidesIn(field, row.locator('span').first())).toMatchObject({ left: 0 });
+      expect(await sidesIn(field, badge)).toMatchObject({ right: 0 });
+      const cancel = await sidesIn(field, frame.getByRole('button', { name: say('Cancel') }));
+      const confirm = await sidesIn(field, frame.getByRole('button', { name: say('Confirm') }));
+      expect(confirm.right).toBe(0);
+      expect(cancel.right).toBeGreaterThan(confirm.right);
+      await page.close();
+    },
+  );
 });

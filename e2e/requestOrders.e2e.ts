@@ -212,6 +212,42 @@ describe('request-order lists', () => {
     await page.close();
   });
 
+  it.each(['en', 'ar'])(
+    "keeps the unassigned card's slot label on the left and its type on the right, the scheduled card mirrored (%s)",
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      const page = await openHome(lang);
+      await page
+        .locator('[data-top="true"]')
+        .getByText(say('Request Orders'), { exact: true })
+        .first()
+        .click();
+      /** The slot row's label and value, as distances from the card body's left and right edges. */
+      const slotSides = async (key: string) => {
+        const body = cards(page, key).first().locator('.ro-card__body');
+        await body.waitFor();
+        const inner = (await body.boundingBox())!;
+        const label = (await body.locator('.ro-card__slot > span').boundingBox())!;
+        const value = (await body.locator('.ro-card__slot > strong').boundingBox())!;
+        return {
+          labelFromLeft: Math.round(label.x - inner.x),
+          valueFromRight: Math.round(inner.x + inner.width - value.x - value.width),
+          labelBeforeValue: label.x < value.x,
+        };
+      };
+      const unassigned = await slotSides('unaccepted');
+      expect(unassigned).toEqual({ labelFromLeft: 14, valueFromRight: 14, labelBeforeValue: true });
+      expect(await cards(page, 'unaccepted').first().locator('.ro-card__slot > span').innerText()).toBe(
+        say('SLOT TYPE'),
+      );
+      await page.screenshot({ path: `/tmp/ro-${lang}-unassigned-sides.png` });
+      // The scheduled tab's card fixes no side: its row follows the reading direction.
+      await tabs(page).nth(1).click();
+      expect((await slotSides('accepted')).labelBeforeValue).toBe(lang === 'en');
+      await page.close();
+    },
+  );
+
   it('shows an empty Scheduled tab as its untinted picture in the screen less 200', async () => {
     const page = await openHome('en');
     await page.locator('[data-top="true"]').getByText('Request Orders', { exact: true }).first().click();

@@ -399,6 +399,75 @@ describe("the supervisor's delivery orders", () => {
     },
   );
 
+  it.each(['en', 'ar'])(
+    "keeps each side of a delivery order's card in either direction (%s)",
+    async (lang) => {
+      await backend().scenario({
+        path: ORDERS,
+        whenBody: { searchStatus: 'ASSIGNED' },
+        times: 10,
+        body: envelope({
+          pageNumber: 1,
+          pageSize: 10,
+          totalRecords: 1,
+          data: [
+            {
+              invoiceId: 8801,
+              catSeq: 'DO-8801',
+              recType: 'Pickup',
+              flowStatus: 'Assigned',
+              changeStatus: 'Accept',
+              deliveryDate: '2025-03-05T14:30:00',
+              collectorName: 'Arjun Mehta',
+              collectorMobile: '9876500001',
+            },
+          ],
+        }),
+      });
+      const say = sayAs('supervisor', lang);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      await startPastSplash(page);
+      const top = page.locator('[data-top="true"]');
+      await top.locator('[data-screen="MainScreen"]').waitFor();
+      await pushNamedRoute(page, '/listOfDelOrders');
+      const card = top.locator('[data-screen="DeliveryOrdersScreen"] [data-do="DO-8801"]');
+      await card
+        .getByRole('button', { name: `${say('View')} ${say('Collector')} ${say('Details')}` })
+        .click();
+      await card.getByRole('button', { name: say('Call') }).waitFor();
+      await page.screenshot({ path: `/tmp/sdo-${lang}-card-sides.png` });
+
+      // Distances of each box, or of its text, from the card's inner left and right edges.
+      const inner = (await card.locator('.sdo-order-card__open').boundingBox())!;
+      const sides = (selector: string, text = false) =>
+        card.locator(selector).evaluate(
+          (e, [useText, left, right]) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            const r = useText ? range.getBoundingClientRect() : e.getBoundingClientRect();
+            return { left: Math.round(r.left - left), right: Math.round(right - r.right) };
+          },
+          [text, inner.x, inner.x + inner.width] as const,
+        );
+      const table: [string, string, 'left' | 'right', boolean?][] = [
+        ['number', '.sdo-order-card__badge', 'right'],
+        ['delivery type', '.sdo-order-card__type', 'left'],
+        ['state', '.sdo-order-card__states', 'right'],
+        ['state text', '.sdo-order-card__states b:last-of-type', 'right', true],
+        ['date', '.sdo-order-card__date', 'right', true],
+        ["contact's name", '.sdo-order-card__contact b', 'left', true],
+        ['call icon', '.sdo-call', 'right'],
+        ['toggle', '.sdo-order-card__toggle', 'right'],
+      ];
+      const found = [];
+      for (const [name, selector, side, text] of table) {
+        found.push([name, side, (await sides(selector, text))[side]]);
+      }
+      expect(found).toEqual(table.map(([name, , side]) => [name, side, 0]));
+      await page.context().close();
+    },
+  );
+
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
     await page.emulateMedia({ reducedMotion: 'reduce' });

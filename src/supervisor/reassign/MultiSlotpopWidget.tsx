@@ -180,6 +180,7 @@ export function MultiSlotpopWidget({
   const first = r.slots[0];
   const withSlot = orders.filter((o) => r.orderSlots.has(o.reqId)).length;
   const badge = capacityBadge(first?.balanceCount, withSlot);
+  const counted = first !== undefined && first.conSlotshiftType !== SlotKind.schedule;
   return (
     <div className="ra-dialog ra-dialog--popup" data-screen="MultiSlotpopWidget">
       <h2 className="ra-dialog__title">{t('Re-Assign Pickup')}</h2>
@@ -201,9 +202,9 @@ export function MultiSlotpopWidget({
         max={inputDay(range.last)}
         onPick={(picked) => void chooseMultiDate(context, picked)}
       />
-      <div className="ra-section ra-section--row">
+      <div className={`ra-section ra-section--row${counted ? ' ra-section--sides' : ''}`}>
         <span>{t('Select Time Slot')}</span>
-        {first && first.conSlotshiftType !== SlotKind.schedule ? (
+        {counted ? (
           <span className="ra-badge" data-testid="capacity-badge" data-tone={badge.tone}>
             {badge.left <= 0 ? t('Full') : `${loc(String(badge.left))} ${t('Left')}`}
           </span>

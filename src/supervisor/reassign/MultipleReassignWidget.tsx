@@ -77,7 +77,7 @@ function MultiSlotArea({ orders }: { orders: readonly SelectedOrder[] }) {
   const count = Math.max(0, first.balanceCount ?? 0);
   const active = first.isActive === true;
   return (
-    <div className="ra-slots">
+    <div className="ra-slots ra-slots--box" data-testid="slot-box">
       <div className="ra-slots__header">
         {open ? t('Open Slot') : t(backEnd(first.slotshiftType ?? ''))}
         <div className="ra-slots__shift">{shift}</div>
@@ -165,7 +165,7 @@ export function MultipleReassignWidget({
   const withSlot = orders.filter((o) => r.orderSlots.has(o.reqId)).length;
 
   return (
-    <div className="ra-dialog" data-screen="MultipleReassignWidget">
+    <div className="ra-dialog ra-dialog--multi" data-screen="MultipleReassignWidget">
       <SheetHead title={t('Reassign Pickup')} subtitle={t('Select a New Collector and Schedule for Order')} />
       <p className="ra-dialog__order" data-testid="slots-counter">
         {loc(`${withSlot} / ${orders.length}`)} {t('Slots Selected')}
@@ -192,7 +192,7 @@ export function MultipleReassignWidget({
         onPick={(picked) => void chooseMultiDate(context, picked)}
       />
 
-      <div className="ra-section ra-section--row">
+      <div className="ra-section ra-section--row ra-section--sides">
         <span>{t('Select Time Slot')}</span>
         {isCountedKind(first?.conSlotshiftType) ? <LeftCount count={first?.balanceCount} /> : null}
       </div>

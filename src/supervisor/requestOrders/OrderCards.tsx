@@ -161,11 +161,12 @@ export function CardHead(props: { order: OrderData; label: string; chip: string;
 /** The dashed rule under the slot row: fifty equal dashes across the card. */
 const DASHES = Array.from({ length: 50 }, (_, i) => i);
 
-export function SlotRow({ order }: { order: OrderData }) {
+/** The slot row; with `keepSides` the label stays on the left and the type on the right in Arabic too. */
+export function SlotRow({ order, keepSides = false }: { order: OrderData; keepSides?: boolean }) {
   const t = useTr();
   return (
     <>
-      <div className="ro-card__slot">
+      <div className={keepSides ? 'ro-card__slot ro-card__slot--sides' : 'ro-card__slot'}>
         <span>{t('SLOT TYPE')}</span>
         <strong>{t(order.slotType ? backEnd(order.slotType) : 'Schedule Slot')}</strong>
       </div>
@@ -207,7 +208,7 @@ export function UnacceptedOrderCard({ order, onOpen }: { order: OrderData; onOpe
     <button type="button" className="ro-card" data-testid="order-card" onClick={onOpen}>
       <CardHead order={order} label="Order No" chip={t(unassignedStatusKey(order)).toUpperCase()} />
       <div className="ro-card__body">
-        <SlotRow order={order} />
+        <SlotRow order={order} keepSides />
         <InfoRow icon="calendar" label={t('Requested Date')} value={loc(requestedDateTime(order.reqDate))} />
         <ScheduleRows order={order} />
       </div>
