@@ -91,7 +91,9 @@ function PopupTiles({ order }: { order: OrderData }) {
               }
             }}
           >
-            <span className="ra-tile__label">{loc(label)}</span>
+            <bdi className="ra-tile__label" dir="ltr">
+              {loc(label)}
+            </bdi>
             {second ? (
               <span className="ra-tile__entry">
                 {order.reqSeq ?? ''} <IonIcon icon={timeOutline} aria-hidden="true" />{' '}

@@ -109,7 +109,10 @@ function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
             disabled={!active}
             onClick={() => (flexible ? takeFlexibleTile(orders, slot) : void takeOpenTile(orders, slot))}
           >
-            <span className="ra-tile__label">{flexible ? loc(shift(slot)) : shift(slot)}</span>
+            {/* A time range reads left to right in Arabic too, its two times in their own order. */}
+            <bdi className="ra-tile__label" dir="ltr">
+              {flexible ? loc(shift(slot)) : shift(slot)}
+            </bdi>
             {r.orderSlots.size > 0 ? <span className="ra-tile__entries">{entries(!flexible)}</span> : null}
           </button>
         );

@@ -168,7 +168,8 @@ function ApproveRows({ context }: { context: DecisionContext }) {
       />
       <div className="ra-section">{t('Select Date')}</div>
       <DatePill date={h.reassignDate} onTap={tapDate} />
-      <div className="ra-section ra-section--row">
+      {/* With the count shown, the heading keeps the left and the count the right in Arabic too. */}
+      <div className={`ra-section ra-section--row${countsLeft ? ' ra-section--sides' : ''}`}>
         <span>{t('Select Time Slot')}</span>
         {countsLeft ? <LeftCount count={first?.balanceCount} /> : null}
       </div>

@@ -45,7 +45,8 @@ function SlotSection({ order }: { order: OrderData }) {
     first?.conSlotshiftType === SlotKind.flexible || first?.conSlotshiftType === SlotKind.open;
   return (
     <>
-      <div className="ra-section ra-section--row">
+      {/* With the count shown, the heading keeps the left and the count the right in Arabic too. */}
+      <div className={`ra-section ra-section--row${countsLeft ? ' ra-section--sides' : ''}`}>
         <span>{t('Select Time Slot')}</span>
         {countsLeft ? <LeftCount count={first?.balanceCount} /> : null}
       </div>

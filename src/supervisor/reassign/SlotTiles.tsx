@@ -32,7 +32,9 @@ export function SlotTile(props: {
       onClick={props.onTap}
     >
       {props.above !== undefined ? <span className="ra-tile__above">{props.above}</span> : null}
-      <span className="ra-tile__label">{props.label}</span>
+      <bdi className="ra-tile__label" dir="ltr">
+        {props.label}
+      </bdi>
     </button>
   );
 }
