@@ -203,6 +203,8 @@ describe('the collection centre', () => {
       expect(asked.map((r) => r.query.Status).sort()).toEqual(['InProgress', 'InProgress', 'Open', 'Open']);
       for (const request of asked) {
         expect(request.query).toMatchObject({ Country: 'Saudi Arabia', PhoneNo: '9876500003' });
+        // As a form writes it: the blank goes as "+".
+        expect(request.rawQuery).toMatch(/^Status=\w+&Country=Saudi\+Arabia&PhoneNo=9876500003$/);
         expect(request.query).not.toHaveProperty('RaisedFor');
         expect(request.headers.authorization).toBe('Bearer access-1003');
       }
@@ -572,6 +574,39 @@ describe('the assistant and the call button', () => {
       await notice.getByRole('button', { name: say('Retry') }).click();
       await screen.locator('.tk-card').first().waitFor();
       expect(await screen.getByRole('alert').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+});
+
+describe('the ticket history without a place for the phone', () => {
+  it.each(['en', 'ar'])(
+    '[%s] asks nothing while the place cannot be had, says so, and Retry loads once it can',
+    async (language) => {
+      const say = sayAs('collector', language);
+      const page = await openHome({ ...COLLECTOR_SESSION, language }, 'MainScreenNew');
+      await withFakes(page, (fakes) => void (fakes.geocoder.failure = new Error('Geocoder down')));
+      await page.locator('.collector-bar__item').nth(3).click();
+      await page
+        .locator('.collector-drawer .drawer__item')
+        .filter({ hasText: say('Ticket History') })
+        .click();
+      const screen = page.locator('[data-top="true"] [data-screen="CallCenterTabSection"]');
+      const notice = screen.getByRole('alert');
+      await notice.getByText(say('Could not fetch your current location.')).waitFor();
+      expect(await backend().requests(TICKETS)).toEqual([]);
+      expect(await screen.getByText(say('No Data Found!')).count()).toBe(0);
+      await page.screenshot({ path: `/tmp/assistant-tickets-noplace-${language}.png` });
+
+      await withFakes(page, (fakes) => void (fakes.geocoder.failure = null));
+      await notice.getByRole('button', { name: say('Retry') }).click();
+      await screen.locator('.tk-card').first().waitFor();
+      expect(await screen.getByRole('alert').count()).toBe(0);
+      expect((await backend().requests(TICKETS)).map((r) => r.query.Country)).toEqual([
+        'Saudi Arabia',
+        'Saudi Arabia',
+      ]);
+      expect(await missingArabic(page)).toEqual([]);
       await page.context().close();
     },
   );

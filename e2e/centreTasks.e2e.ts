@@ -134,8 +134,20 @@ describe("the orders waiting for the centre's action", () => {
     await expect
       .poll(() => stack(page))
       .toEqual(['/dashboardScreen', 'Taskordersview', '/orderDetailScreenAssigned']);
+    // Back from it, while the first page loads again only the loading animation shows, centred.
+    await backend().scenario({ pathContains: WAITING, delayMs: 3000, passThrough: true });
     await back(page);
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', 'Taskordersview']);
+    const loader = taskList(page).locator('.cct-list__loading .kit-loading');
+    await loader.waitFor();
+    expect(await cards.count()).toBe(0);
+    const body = (await taskList(page).locator('.cct-page__body').boundingBox())!;
+    const spinner = (await loader.boundingBox())!;
+    expect(Math.abs(spinner.x + spinner.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+    expect(Math.abs(spinner.y + spinner.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
+    await page.screenshot({ path: '/tmp/centretasks-en-reloading.png' });
+    await expect.poll(() => cards.count()).toBe(30);
+    expect(await loader.count()).toBe(0);
     await back(page);
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
 

@@ -675,6 +675,36 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
+  it.each(['en', 'ar'] as const)(
+    "says a process-checklist page it cannot read in the failure dialog, the machine's checklists still shown (%s)",
+    async (lang) => {
+      const say = sayAs('DropboxCollector', lang);
+      const page = await signIn(lang);
+      await homeShows(page, lang);
+      // Its list of checklists comes as a record.
+      await backend().scenario({
+        path: `${API}/get-process-checklist-responses`,
+        body: envelope({ totalRecords: 1, data: { machineId: 52 } }),
+      });
+      await tapTab(page, 1);
+      const screen = page.locator('[data-screen="NewMachineListScreen"]');
+      await screen.getByRole('button', { name: say('Filter') }).click();
+      await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+      const card = screen.locator('.dbx-machine[data-machine="52"]');
+      await card.getByRole('button', { name: say('Show more') }).click();
+      await card.getByRole('button', { name: say('View Machine Checklist') }).click();
+      const failed = page.locator('.vm-dialog').filter({ hasText: say('Something went wrong!') });
+      await failed.waitFor();
+      await page.screenshot({ path: `/tmp/dbx-${lang}-process-unreadable.png` });
+      await failed.getByRole('button', { name: say('OK') }).click();
+      await failed.waitFor({ state: 'detached' });
+      const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+      await expect.poll(() => history.locator('.dbx-check').count()).toBe(10);
+      expect(await missingTexts(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("says a refused machine list in the machines screen's failure dialog", async () => {
     const page = await signIn('en');
     await homeShows(page, 'en');

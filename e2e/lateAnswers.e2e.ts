@@ -419,31 +419,35 @@ describe('a ticket whose service never answers', () => {
   );
 });
 
-describe('an assistant question whose service never answers', () => {
-  it('[en] thinks, then marks the question with its error and a retry, and the chat stays usable', async () => {
-    await backend().scenario({ method: 'POST', pathContains: 'ai-chat/chat', delayMs: NEVER_MS, body: {} });
+describe('an assistant question whose answer is slow', () => {
+  it("[en] keeps thinking past the API client's time-out, the chat open, and shows the answer when it comes", async () => {
+    // The stand-in holds the question on its own clock, longer than the app's clock jump below.
+    await backend().scenario({
+      method: 'POST',
+      pathContains: 'ai-chat/chat',
+      delayMs: 4000,
+      passThrough: true,
+    });
     const page = await openCentreChat('en');
     const chat = top(page).locator('[data-screen="AiChatTextScreen"]');
     const input = chat.getByRole('textbox', { name: 'Type a message...' });
-    await input.fill('Where is my invoice?');
-    await chat.getByRole('button', { name: 'Send' }).click();
-    await chat.getByRole('status').filter({ hasText: 'Thinking...' }).waitFor();
-
-    await outwait(page, 'ai-chat/chat', 1);
-    const failed = chat.locator('.ai-chat__error');
-    await failed.getByText('Error', { exact: true }).waitFor();
-    expect(await chat.getByRole('status').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/lateanswers-assistant-en.png' });
-    expect(await input.isEditable()).toBe(true);
-
     const bubbles = chat.locator('[data-testid="chat-bubble"]');
     const before = await bubbles.count();
-    await failed.getByRole('button', { name: 'Retry' }).click();
+    await input.fill('Where is my invoice?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    const thinking = chat.getByRole('status').filter({ hasText: 'Thinking...' });
+    await thinking.waitFor();
+
+    await outwait(page, 'ai-chat/chat', 1);
+    expect(await thinking.count()).toBe(1);
+    expect(await chat.locator('.ai-chat__error').count()).toBe(0);
+    expect(await input.isEditable()).toBe(true);
+    await page.screenshot({ path: '/tmp/lateanswers-assistant-en.png' });
+
+    await thinking.waitFor({ state: 'detached' });
     await expect.poll(() => bubbles.count()).toBe(before + 2);
-    expect((await backend().requests('ai-chat/chat')).map((r) => r.body)).toEqual([
-      expect.objectContaining({ message: 'Where is my invoice?' }),
-      expect.objectContaining({ message: 'Where is my invoice?' }),
-    ]);
+    expect(await chat.locator('.ai-chat__error').count()).toBe(0);
+    expect(await backend().requests('ai-chat/chat')).toHaveLength(1);
     await page.context().close();
   });
 });

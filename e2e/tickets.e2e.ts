@@ -310,6 +310,79 @@ async function assistantRoad(page: Page, say: Say, shot: string) {
   expect(lines[17]).toBe('');
 }
 
+describe("the zone field's panel", () => {
+  it.each(['en', 'ar'] as const)(
+    '[%s] keeps its scrollbar drawn, and a tap outside only closes it',
+    async (language) => {
+      const page = await newPhonePage(browser, { prefs: { ...SESSION, language } });
+      await startPastSplash(page);
+      await top(page).locator('[data-screen="MainScreen"]').waitFor();
+      const say = sayAs('supervisor', language);
+      server = backEndSays(language);
+      // Riverton with a dozen zones: more than the panel holds.
+      const zoneNames = Array.from({ length: 12 }, (_, i) => ({ zoneID: i + 1, zoneName: `Z-${i + 1}` }));
+      await backend().scenario({
+        path: '/api/SupervisorRequest/GetAllZoneRaise',
+        whenBody: { CityID: 11 },
+        times: 5,
+        body: envelope({
+          projects: [{ projectId: 1, projectName: server('Central') }],
+          citys: [{ cityID: 11, cityName: server('Riverton') }],
+          zones: zoneNames,
+        }),
+      });
+      const form = await raiseFromZone(page, say, true);
+      await form
+        .getByRole('combobox', { name: say('Choose Request Type') })
+        .selectOption({ label: server('Zone Reassignment') });
+      for (const [hint, label] of [
+        ['Choose Project', server('Central')],
+        ['Choose City', server('Riverton')],
+      ]) {
+        const field = form.getByRole('combobox', { name: say(hint) });
+        await field.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+        await field.selectOption({ label });
+      }
+      const zones = form.getByRole('button', { name: say('Select Zone') });
+      const panel = page.getByRole('listbox', { name: say('Select Zone') });
+      const focused = () => page.evaluate(() => document.activeElement?.tagName ?? '');
+
+      await zones.tap();
+      await panel.getByText('Z-12').waitFor();
+      // The list's own bar stays drawn at the list's end side, without a scroll, and follows it.
+      const list = panel.locator('.ticket-multi__list');
+      const thumb = panel.locator('.ticket-multi__thumb');
+      const rows = (await list.boundingBox())!;
+      const drawn = (await thumb.boundingBox())!;
+      expect(drawn.width).toBeGreaterThan(0);
+      expect(drawn.y).toBeCloseTo(rows.y, 0);
+      const atEnd = language === 'en' ? rows.x + rows.width - drawn.x : drawn.x + drawn.width - rows.x;
+      expect(atEnd).toBeLessThan(10);
+      await page.screenshot({ path: `/tmp/tickets-zone-panel-${language}.png` });
+      await list.evaluate((l) => l.scrollTo({ top: l.scrollHeight }));
+      await expect
+        .poll(async () => {
+          const box = (await thumb.boundingBox())!;
+          return Math.round(box.y + box.height - (rows.y + rows.height));
+        })
+        .toBe(0);
+
+      for (const beneath of [
+        form.getByRole('textbox', { name: say('Description') }),
+        form.getByRole('combobox', { name: say('Choose City') }),
+      ]) {
+        if ((await panel.count()) === 0) await zones.tap();
+        await panel.waitFor();
+        await beneath.tap();
+        await panel.waitFor({ state: 'detached' });
+        expect(['TEXTAREA', 'SELECT']).not.toContain(await focused());
+      }
+      expect(await form.getByRole('textbox', { name: say('Description') }).inputValue()).toBe('');
+      await page.context().close();
+    },
+  );
+});
+
 describe("the supervisor's tickets", () => {
   it('lists the tickets by state, opens one, and raises tickets on both roads', async () => {
     const page = await newPhonePage(browser, { prefs: SESSION });

@@ -203,15 +203,20 @@ describe("the assistant's answers", () => {
     expect(bubbles(chat)).toEqual(['bot:Hello! How can I assist you today?']);
   });
 
-  it('marks the question "Error" when the assistant does not answer in time', async () => {
+  it("keeps thinking past the API client's time-out and takes the late answer", async () => {
     vi.useFakeTimers();
     try {
-      setAssistantFetch(() => new Promise<Response>(() => {}));
+      const held = heldAnswers();
       const chat = chatWith('Q');
       const asked = chat.fetchAnswerFromAPI('Q');
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await vi.waitFor(() => expect(held.size).toBe(1));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 3);
+      expect(chat.isLoading).toBe(true);
+      expect(bubbles(chat).at(-1)).toBe('user:Q');
+      held.get('Q')!({ status: 200, body: { data: { response: 'Late but here.' } } });
       await asked;
-      expect(bubbles(chat).at(-1)).toBe('user:Q [Error]');
+      expect(bubbles(chat).at(-1)).toBe('bot:Late but here.');
+      expect(sent).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

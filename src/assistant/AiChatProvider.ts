@@ -8,6 +8,7 @@ import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import {
   assistantFetch,
+  assistantFetchWithin,
   chatHeaders,
   decodedBody,
   preferredRole,
@@ -189,7 +190,7 @@ export class AiChatProvider extends ChangeNotifier {
       form.append('subject', subject);
       form.append('description', description);
       // FormData sets the multipart type with its own boundary: no Content-Type of ours.
-      const response = await assistantFetch(`ticket${query}`, { method: 'POST', headers, body: form });
+      const response = await assistantFetchWithin(`ticket${query}`, { method: 'POST', headers, body: form });
       const answer = readTicketResponse(JSON.parse(await decodedBody(response)));
       if (session !== UserDetailStorage.sessionGeneration) return false;
       if (response.status === 200) {

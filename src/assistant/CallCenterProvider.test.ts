@@ -78,7 +78,8 @@ describe('the pending and completed loads', () => {
       expect([...query.keys()]).toEqual(['Status', 'Country', 'PhoneNo']);
       expect(query.get('Country')).toBe('Saudi Arabia');
       expect(query.get('PhoneNo')).toBe('9876500003');
-      expect(call.url).toContain('Country=Saudi%20Arabia');
+      // Written as a form writes it: a blank goes as "+".
+      expect(call.url).toContain('Country=Saudi+Arabia&');
       expect(call.headers.Authorization).toBe('Bearer tok');
     }
   });
@@ -111,6 +112,33 @@ describe('the pending and completed loads', () => {
     byStatus({});
     await new CallCenterProvider().getPendingTickets();
     expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('Country')).toBe('');
+  });
+
+  it.each<[string, (p: FakePlatform) => void]>([
+    ['the location service off', (p) => (p.location.servicesOn = false)],
+    ['the permission refused', (p) => (p.location.permission = 'denied')],
+  ])('ask with an empty country when %s', async (_case, set) => {
+    platform.location.grantOnRequest = false;
+    set(platform);
+    byStatus({});
+    await new CallCenterProvider().getPendingTickets();
+    expect(backend.callsTo(TICKETS).map((c) => new URL(c.url).searchParams.get('Country'))).toEqual(['', '']);
+  });
+
+  it.each<[string, (p: FakePlatform) => void]>([
+    ['the position', (p) => (p.location.failure = new Error('No fix'))],
+    ['the place', (p) => (p.geocoder.failure = new Error('Geocoder down'))],
+  ])('end the load when %s cannot be had, keeping the list and asking nothing', async (_case, set) => {
+    byStatus({ Open: ok([{ ticketCode: 'TCK-KEPT' }]) });
+    const provider = new CallCenterProvider();
+    await provider.getPendingTickets();
+    const asked = backend.callsTo(TICKETS).length;
+    set(platform);
+    await provider.getPendingTickets();
+    expect(backend.callsTo(TICKETS)).toHaveLength(asked);
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-KEPT']);
+    expect(provider.loadFailure.pending).not.toBeNull();
+    expect(provider.isLoading).toBe(false);
   });
 
   it('merge both statuses newest first, leaving a rejected ticket out of the pending list only', async () => {

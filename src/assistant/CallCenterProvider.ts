@@ -46,6 +46,20 @@ export function creationTime(ticket: Ticket): number {
   return make(d.year, d.month - 1, d.day, d.hour, d.minute, d.second, d.millisecond);
 }
 
+/**
+ * The ticket list's address for one status, its query written as a form writes it (a blank goes
+ * as "+"), which is how the call-centre service reads it.
+ */
+function ticketsAddress(status: string, country: string | null, target: string | null): string {
+  const query = new URLSearchParams([
+    ['Status', status],
+    ['Country', country ?? ''],
+    ['PhoneNo', UserDetailStorage.mobileNumber ?? ''],
+    ...(target ? [['RaisedFor', target]] : []),
+  ]);
+  return `${USER_TICKETS_PATH}?${query.toString()}`;
+}
+
 type Group = 'pending' | 'completed';
 
 const GROUPS = {
@@ -104,21 +118,19 @@ export class CallCenterProvider extends ChangeNotifier {
     this.loadFailure = { ...this.loadFailure, [group]: null };
     this.notifyListeners();
     try {
-      const country = await getCountryFromLocation().catch(() => null);
+      // A position or a place that cannot be had ends the load: only a switched-off service or
+      // a refused permission asks without a country.
+      const country = await getCountryFromLocation().catch(() => {
+        throw new Error(tr('Could not fetch your current location.'));
+      });
       const target = raisedFor(await storedRole());
       const { statuses, record } = GROUPS[group];
-      const query = (Status: string) => ({
-        Status,
-        Country: country ?? '',
-        PhoneNo: UserDetailStorage.mobileNumber ?? '',
-        ...(target ? { RaisedFor: target } : {}),
-      });
       const answers = await Promise.all(
         statuses.map((status) =>
           ApiService.get(
-            USER_TICKETS_PATH,
+            ticketsAddress(status, country, target),
             (data) => readEachDropping(data, (item) => record.fromJson(item)),
-            { service: 'callCentre', query: query(status) },
+            { service: 'callCentre' },
           ),
         ),
       );

@@ -19,24 +19,34 @@ export function setAssistantFetch(next: AssistantFetch | null): void {
 }
 
 /**
- * One direct call to the assistant service at `action` (no API client, no cache), with the API
- * client's time-out over the whole exchange: the answer comes with its body already read, and a
- * service that does not answer in time fails the call with `RequestTimeoutException`.
+ * One direct call to the assistant service at `action` (no API client, no cache), answered with
+ * its body already read. It waits as long as the service takes: a question may take the
+ * assistant a while, and the chat stays open for more while it thinks.
  */
 export function assistantFetch(action: string, init: RequestInit): Promise<Response> {
+  return wholeAnswer(action, init);
+}
+
+/**
+ * `assistantFetch` with the API client's time-out over the whole exchange: a service that does
+ * not answer in time fails the call with `RequestTimeoutException`.
+ */
+export function assistantFetchWithin(action: string, init: RequestInit): Promise<Response> {
   return withDeadline(
     REQUEST_TIMEOUT_MS,
-    async (signal) => {
-      const response = await fetchImpl(`${EnvConfig.aiChatBaseUrl}${action}`, {
-        ...init,
-        cache: 'no-store',
-        signal,
-      });
-      const body = await response.arrayBuffer();
-      return new Response(body, { status: response.status, headers: response.headers });
-    },
+    (signal) => wholeAnswer(action, init, signal),
     () => new RequestTimeoutException(tr(TIMED_OUT_TEXT)),
   );
+}
+
+async function wholeAnswer(action: string, init: RequestInit, signal?: AbortSignal): Promise<Response> {
+  const response = await fetchImpl(`${EnvConfig.aiChatBaseUrl}${action}`, {
+    ...init,
+    cache: 'no-store',
+    ...(signal ? { signal } : {}),
+  });
+  const body = await response.arrayBuffer();
+  return new Response(body, { status: response.status, headers: response.headers });
 }
 
 /** "Authorization" with the session's bearer token; nothing for a guest, who holds none. */

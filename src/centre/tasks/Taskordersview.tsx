@@ -39,8 +39,10 @@ export function Taskmanglist({ searchStatus }: { searchStatus: TaskSearchStatus 
     [navigator, entry, holder, caller, searchStatus],
   );
 
-  // Until this view's load has begun the holder may still hold another view's orders.
-  if (holder.searchStatus !== searchStatus)
+  // Until this view's load has begun the holder may still hold another view's orders; and while a
+  // first page loads (the opening, back from a detail, a pull down) the loading animation stands
+  // alone, in place of the orders held.
+  if (holder.searchStatus !== searchStatus || holder.isLoading)
     return (
       <div className="cct-list__loading">
         <CommonLoadingScreen />

@@ -65,9 +65,9 @@ export class FakeApiBackend {
     return this;
   }
 
-  /** The recorded calls of one path. */
+  /** The recorded calls of one path, whether their query came as parameters or in the path. */
   callsTo(path: string): RecordedRequest[] {
-    return this.requests.filter((r) => r.path === path);
+    return this.requests.filter((r) => r.path === path || withoutQuery(r.path) === path);
   }
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
@@ -90,7 +90,10 @@ export class FakeApiBackend {
     if (this.offline) {
       reply = 'offline';
     } else {
-      const index = this.routes.findIndex((r) => r.method === method && r.path === path);
+      // A route of the whole path first, else one of the path without the query written into it.
+      let index = this.routes.findIndex((r) => r.method === method && r.path === path);
+      if (index === -1)
+        index = this.routes.findIndex((r) => r.method === method && r.path === withoutQuery(path));
       if (index !== -1) {
         const route = this.routes[index];
         if (route.once) this.routes.splice(index, 1);
@@ -121,4 +124,9 @@ export class FakeApiBackend {
       response,
     );
   };
+}
+
+function withoutQuery(path: string): string {
+  const at = path.indexOf('?');
+  return at === -1 ? path : path.slice(0, at);
 }

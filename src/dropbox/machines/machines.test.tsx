@@ -311,6 +311,32 @@ describe("a machine's checklist history", () => {
     expect(backend.callsTo(path)).toHaveLength(1);
     expect([checklists.processSubmissions, checklists.processPageNumber]).toEqual([[], 1]);
   });
+
+  it.each<[string, unknown, number[], boolean]>([
+    ['"data" absent', { totalRecords: 0 }, [], false],
+    ['"data" null', { totalRecords: 0, data: null }, [], false],
+    ['"data" that is no list', { totalRecords: 1, data: { machineId: 7 } }, [], true],
+    [
+      'a checklist whose "items" is no list, beside one without',
+      {
+        totalRecords: 2,
+        data: [
+          { machineId: 7, items: { responseId: 1 } },
+          { machineId: 8, items: null },
+        ],
+      },
+      [8],
+      false,
+    ],
+  ])('reads a process-checklist page with %s', async (_, page, machines, fails) => {
+    const checklists = new MachineChecklistController();
+    backend.on('GET', `${PROCESS_CHECKLISTS_PATH}?userId=1004&pageNumber=1&pageSize=10`, envelope(page));
+    await checklists.getProcessCheckListController(notice);
+    expect(checklists.processSubmissions.map((s) => s.machineId)).toEqual(machines);
+    expect(dialogs.map((d) => d.title)).toEqual(fails ? ['Something went wrong!'] : []);
+    expect(checklists.errorMessage !== null).toBe(fails);
+    expect(checklists.isLoading).toBe(false);
+  });
 });
 
 describe('the checklist card, on a device in Riyadh', () => {

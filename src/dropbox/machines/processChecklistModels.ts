@@ -1,4 +1,4 @@
-import { asList, objectOrFail, readEach } from '../../core/json';
+import { listAt, objectOrFail, readEach } from '../../core/json';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const ITEM_FIELDS = [
@@ -32,7 +32,8 @@ export class ChecklistSubmissionData extends tableRecord(SUBMISSION_FIELDS) {
   declare readonly items: ChecklistItem[];
   static fromJson(value: unknown): ChecklistSubmissionData {
     const json = objectOrFail(value, 'A process checklist');
-    const list = asList(json.items);
+    // Absent or null: no points; anything else but a list cannot be read.
+    const list = listAt(json, 'items');
     return new ChecklistSubmissionData({
       ...readFields(json, SUBMISSION_FIELDS),
       items: list ? readEach(list, 'items', ChecklistItem.fromJson) : [],
@@ -52,7 +53,8 @@ export class ChecklistData extends tableRecord(PAGE_FIELDS) {
   declare readonly data: ChecklistSubmissionData[];
   static fromJson(value: unknown): ChecklistData {
     const json = objectOrFail(value, 'A page of process checklists');
-    const list = asList(json.data);
+    // Absent or null: no checklists; anything else but a list fails the page.
+    const list = listAt(json, 'data');
     return new ChecklistData({
       ...readFields(json, PAGE_FIELDS),
       data: list ? readEach(list, 'data', ChecklistSubmissionData.fromJson) : [],

@@ -138,6 +138,49 @@ function panelBox(field: HTMLElement): Box {
   return { left: r.left, top: r.bottom + r.height + PANEL_DROP, width: r.width };
 }
 
+interface Thumb {
+  top: number;
+  height: number;
+}
+
+/** Where the bar's thumb sits for the list as it is scrolled now; none when everything fits. */
+function thumbOf(list: { scrollTop: number; scrollHeight: number; clientHeight: number }): Thumb | null {
+  const { scrollTop, scrollHeight, clientHeight } = list;
+  if (clientHeight <= 0 || scrollHeight <= clientHeight + 1) return null;
+  const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
+  const room = clientHeight - height;
+  const along = Math.min(1, Math.max(0, scrollTop / (scrollHeight - clientHeight)));
+  return { top: room * along, height };
+}
+
+/**
+ * A scrolling list with a bar of its own that stays drawn while the list can scroll: phones
+ * overlay theirs and show it only during a scroll.
+ */
+function ScrollWithBar({ children }: { children: ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<Thumb | null>(null);
+  const measure = () => {
+    if (!list.current) return;
+    const next = thumbOf(list.current);
+    setThumb((now) => (now?.top === next?.top && now?.height === next?.height ? now : next));
+  };
+  // After each drawing: the rows given may have changed the list's height.
+  useLayoutEffect(measure);
+  return (
+    <div className="ticket-multi__scroll">
+      <div ref={list} className="ticket-multi__list" onScroll={measure}>
+        {children}
+      </div>
+      {thumb ? (
+        <div className="ticket-multi__bar" aria-hidden="true">
+          <div className="ticket-multi__thumb" style={{ top: thumb.top, height: thumb.height }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 /** The multi-choice model: what a toggle or select-all reports, by identity of the items. */
 export const multiSelection = {
   isAllSelected: (items: readonly unknown[], chosen: readonly unknown[]) =>
@@ -183,19 +226,28 @@ export function CommonMultiDropdown<T>({
   useLayoutEffect(() => {
     if (!open) return;
     const follow = () => field.current && setBox(panelBox(field.current));
-    const outside = (event: Event) => {
-      if (panel.current?.contains(event.target as Node)) return;
+    const beyond = (event: Event) => !panel.current?.contains(event.target as Node);
+    // The press outside reaches nothing beneath (no focus, no keyboard, no select opening); the
+    // finger's pointer events still pass, so the form scrolls under the open panel.
+    const press = (event: Event) => {
+      if (!beyond(event)) return;
       event.preventDefault();
       event.stopPropagation();
+    };
+    const tap = (event: Event) => {
+      if (!beyond(event)) return;
+      press(event);
       setBox(null);
     };
     window.addEventListener('scroll', follow, true);
     window.addEventListener('resize', follow);
-    document.addEventListener('click', outside, true);
+    document.addEventListener('mousedown', press, true);
+    document.addEventListener('click', tap, true);
     return () => {
       window.removeEventListener('scroll', follow, true);
       window.removeEventListener('resize', follow);
-      document.removeEventListener('click', outside, true);
+      document.removeEventListener('mousedown', press, true);
+      document.removeEventListener('click', tap, true);
     };
   }, [open]);
 
@@ -232,7 +284,7 @@ export function CommonMultiDropdown<T>({
             <hr />
           </>
         ) : null}
-        <div className="ticket-multi__list">
+        <ScrollWithBar>
           {items.map((item, i) => (
             <label key={i} className="ticket-multi__row">
               <input
@@ -243,7 +295,7 @@ export function CommonMultiDropdown<T>({
               <span>{itemLabel(item)}</span>
             </label>
           ))}
-        </div>
+        </ScrollWithBar>
       </div>,
       document.body,
     );
