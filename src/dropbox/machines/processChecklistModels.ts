@@ -1,4 +1,4 @@
-import { listAt, objectOrFail, readEach } from '../../core/json';
+import { objectOrFail } from '../../core/json';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const ITEM_FIELDS = [
@@ -24,20 +24,17 @@ const SUBMISSION_FIELDS = [
   ['orderPickupSeq', 'orderPickupSeq', 'text'],
   ['overallNote', 'overallNote', 'text'],
   ['createdAt', 'createdAt', 'text'],
-  ['items', 'items', 'any', []],
+  // Absent or null: no points; anything else but a list cannot be read.
+  ['items', 'items', 'records', [], { read: (value: unknown) => ChecklistItem.fromJson(value) }],
 ] as const satisfies readonly FieldSpec[];
 
 /** One process checklist, recorded for a pickup task at a machine. */
 export class ChecklistSubmissionData extends tableRecord(SUBMISSION_FIELDS) {
   declare readonly items: ChecklistItem[];
   static fromJson(value: unknown): ChecklistSubmissionData {
-    const json = objectOrFail(value, 'A process checklist');
-    // Absent or null: no points; anything else but a list cannot be read.
-    const list = listAt(json, 'items');
-    return new ChecklistSubmissionData({
-      ...readFields(json, SUBMISSION_FIELDS),
-      items: list ? readEach(list, 'items', ChecklistItem.fromJson) : [],
-    });
+    return new ChecklistSubmissionData(
+      readFields(objectOrFail(value, 'A process checklist'), SUBMISSION_FIELDS),
+    );
   }
 }
 
@@ -45,19 +42,14 @@ const PAGE_FIELDS = [
   ['pageNumber', 'pageNumber', 'int'],
   ['pageSize', 'pageSize', 'int'],
   ['totalRecords', 'totalRecords', 'int'],
-  ['data', 'data', 'any', []],
+  // Absent or null: no checklists; anything else but a list fails the page.
+  ['data', 'data', 'records', [], { read: (value: unknown) => ChecklistSubmissionData.fromJson(value) }],
 ] as const satisfies readonly FieldSpec[];
 
 /** One page of the user's process checklists. */
 export class ChecklistData extends tableRecord(PAGE_FIELDS) {
   declare readonly data: ChecklistSubmissionData[];
   static fromJson(value: unknown): ChecklistData {
-    const json = objectOrFail(value, 'A page of process checklists');
-    // Absent or null: no checklists; anything else but a list fails the page.
-    const list = listAt(json, 'data');
-    return new ChecklistData({
-      ...readFields(json, PAGE_FIELDS),
-      data: list ? readEach(list, 'data', ChecklistSubmissionData.fromJson) : [],
-    });
+    return new ChecklistData(readFields(objectOrFail(value, 'A page of process checklists'), PAGE_FIELDS));
   }
 }
