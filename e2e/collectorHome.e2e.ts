@@ -265,6 +265,14 @@ describe("the collector's home", () => {
       (await half(0))!.x < (await half(1))!.x,
       await page.locator('.mode-toggle__half').first().innerText(),
     ]).toEqual([true, 'طلبات الاستلام']);
+    // The location switch keeps to the card's right, the icon and texts read from beside it.
+    const [card, track, icon] = await Promise.all(
+      ['.location-card', '.location-card__track', '.location-card__icon'].map(
+        async (selector) => (await page.locator(`[data-top="true"] ${selector}`).boundingBox())!,
+      ),
+    );
+    expect(card.x + card.width - (track.x + track.width)).toBeLessThan(20);
+    expect(icon.x).toBeLessThan(track.x);
     const missing = await page.evaluate(() =>
       (window.__velmoraTest!.missingTranslations as () => string[])(),
     );

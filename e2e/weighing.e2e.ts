@@ -245,3 +245,46 @@ describe('weighing on a Bluetooth scale', () => {
     expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
   });
 });
+
+describe("the weighing screen's hold on the scale", () => {
+  it('keeps the scale connected when the screen is removed, adopts it next time, and lets go on a pop', async () => {
+    const page = await openTestPage();
+    const screen = top(page).getByTestId('weighing-screen');
+    const open = () => top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    const navigate = (how: 'remove' | 'back') =>
+      page.evaluate((way) => {
+        const nav = window.__velmoraTest!.navigator as {
+          top: unknown;
+          removeRoute(entry: unknown): boolean;
+          maybePop(): Promise<boolean>;
+        };
+        if (way === 'remove') nav.removeRoute(nav.top);
+        else void nav.maybePop();
+      }, how);
+    const connected = () =>
+      page.evaluate(async () => {
+        const fake = window.__velmoraTest!.fakes as {
+          ble: { scale: { connectedDevices(): Promise<{ deviceId: string }[]> } };
+        };
+        return (await fake.ble.scale.connectedDevices()).map((d) => d.deviceId);
+      });
+    await open();
+    await screen.getByTestId('scale-card').getByRole('button', { name: 'Connect' }).click();
+    await screen.getByText('Machine Weighing').waitFor();
+    const scale = await connected();
+    expect(scale).toHaveLength(1);
+
+    await navigate('remove');
+    await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
+    await open();
+    // Straight to the weighing view: the scale still held is adopted, no list to pick from.
+    await screen.getByText('Machine Weighing').waitFor();
+    expect(await connected()).toEqual(scale);
+
+    await navigate('back');
+    await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
+    await expect.poll(connected).toEqual([]);
+    await open();
+    await screen.getByTestId('scale-card').getByRole('button', { name: 'Connect' }).waitFor();
+  });
+});

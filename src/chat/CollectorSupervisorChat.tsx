@@ -3,6 +3,8 @@ import { TextController } from '../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { ApiException } from '../core/api/ApiException';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { useWatch } from '../base/holders/hooks';
+import { ThemeNotifier } from '../core/theme/ThemeNotifier';
 import { translationStore, useTr } from '../core/i18n';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort } from '../platform/lifecycle';
@@ -77,6 +79,7 @@ export function CollectorSupervisorChat({
   screenName,
 }: CollectorSupervisorChatProps) {
   const t = useTr();
+  const isDark = useWatch(ThemeNotifier).isDarkMode;
   const navigator = useNavigator();
   const route = useRoute();
   const currentUserId = String(UserDetailStorage.userId ?? '');
@@ -271,6 +274,7 @@ export function CollectorSupervisorChat({
   return (
     <ChatScreenFrame
       screenName={screenName}
+      isDark={isDark}
       name={translateName ? t(translationStore.noteBackEndText(name)) : name}
       onBack={() => leave(true)}
       list={list}
@@ -286,7 +290,7 @@ export function CollectorSupervisorChat({
       input={
         <ChatInputBarWithVoice
           controller={controller}
-          isDark={false}
+          isDark={isDark}
           isRecordingVoice={isRecordingVoice}
           recorder={recorder.current}
           onSendText={() => void sendQuickMessage(controller.text)}

@@ -42,6 +42,8 @@ interface ChatScreenFrameProps {
   list: RefObject<HTMLDivElement | null>;
   messages: readonly ChatMessageRecord[];
   currentUserId: string;
+  /** The theme's dark flag: the screen, the tiles and the input bar take its colours. */
+  isDark: boolean;
   timeFormatter?: (sentAt: string) => string | null | undefined;
   /** The quick-message chips: each key shown translated, and what its tap does. */
   chips: readonly { key: string; onTap: () => void }[];
@@ -86,7 +88,7 @@ export function HistoryState({ history, empty }: { history: ChatHistoryState; em
 export function ChatScreenFrame(props: ChatScreenFrameProps) {
   const t = useTr();
   return (
-    <div className="chat-screen" data-screen={props.screenName}>
+    <div className={`chat-screen${props.isDark ? ' chat-screen--dark' : ''}`} data-screen={props.screenName}>
       <header className="chat-screen__header">
         <button type="button" className="chat-screen__back" onClick={props.onBack} aria-label={t('Back')}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="vm-flip-rtl">
@@ -114,7 +116,7 @@ export function ChatScreenFrame(props: ChatScreenFrameProps) {
           listRef={props.list}
           messages={props.messages}
           currentUserId={props.currentUserId}
-          isDark={false}
+          isDark={props.isDark}
           timeFormatter={props.timeFormatter}
           failedVoice={props.failedVoice}
         />

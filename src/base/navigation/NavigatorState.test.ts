@@ -128,6 +128,27 @@ describe('NavigatorState stack', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['pop', true, (nav: NavigatorState) => nav.pop()],
+    ['the back action', true, (nav: NavigatorState) => nav.maybePop()],
+    ['popUntil', true, (nav: NavigatorState) => nav.popUntil((e) => e.name === 'home')],
+    ['removeRoute', false, (nav: NavigatorState) => nav.removeRoute(nav.top!)],
+    ['pushReplacement', false, (nav: NavigatorState) => void nav.pushReplacement(page('b'))],
+    [
+      'pushAndRemoveUntil',
+      false,
+      (nav: NavigatorState) => void nav.pushAndRemoveUntil(page('b'), () => false),
+    ],
+  ])('tells whether an entry that left by %s was popped (%s)', async (_way, popped, leave) => {
+    const nav = new NavigatorState({ initial: page('home') });
+    const result = nav.push(page('a'));
+    const entry = nav.top as RouteEntry;
+    expect(entry.wasPopped).toBe(false);
+    await leave(nav);
+    await result;
+    expect([entry.isRemoved, entry.wasPopped]).toEqual([true, popped]);
+  });
+
   it('pops until the predicate holds but never past the last entry', async () => {
     const nav = new NavigatorState({ initial: page('home') });
     nav.push(page('a'));

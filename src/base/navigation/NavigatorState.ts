@@ -92,6 +92,7 @@ export class RouteEntry {
   private guards: BackGuard[] = [];
   private resolveResult!: (value: unknown) => void;
   private settled = false;
+  private popped = false;
 
   constructor(spec: RouteSpec) {
     if (typeof spec?.build !== 'function') throw new TypeError('A route needs a build function');
@@ -125,6 +126,14 @@ export class RouteEntry {
     return this.settled;
   }
 
+  /**
+   * Whether the entry left its stack by a pop (`pop`, the back action, `popUntil`) rather than by
+   * being removed or replaced.
+   */
+  get wasPopped(): boolean {
+    return this.popped;
+  }
+
   /** Registers a guard consulted before a back action pops this entry; returns its remover. */
   addBackGuard(guard: BackGuard): () => void {
     this.guards = [...this.guards, guard];
@@ -134,9 +143,10 @@ export class RouteEntry {
   }
 
   /** Only the navigator calls this, when the entry leaves the stack. */
-  [settle](value: unknown): void {
+  [settle](value: unknown, popped = false): void {
     if (this.settled) return;
     this.settled = true;
+    this.popped = popped;
     this.resolveResult(value);
   }
 }
@@ -245,7 +255,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(result?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    this.change(this.stack.slice(0, -1), [[top, result]]);
+    this.change(this.stack.slice(0, -1), [[top, result]], true);
     return true;
   }
 
@@ -331,7 +341,7 @@ export class NavigatorState extends ChangeNotifier {
     while (keep > 1 && !predicate(this.stack[keep - 1])) keep--;
     if (keep === this.stack.length) return;
     const removed = this.stack.slice(keep).map((e): [RouteEntry, unknown] => [e, undefined]);
-    this.change(this.stack.slice(0, keep), removed);
+    this.change(this.stack.slice(0, keep), removed, true);
   }
 
   /** Removes one entry wherever it sits; its promise resolves with undefined. */
@@ -465,10 +475,10 @@ export class NavigatorState extends ChangeNotifier {
     return isNamedRoute(route) ? this.resolveNow(route.name, route.args) : route;
   }
 
-  private change(next: readonly RouteEntry[], removed: [RouteEntry, unknown][]): void {
+  private change(next: readonly RouteEntry[], removed: [RouteEntry, unknown][], popped = false): void {
     this.stack = next;
     this.notifyListeners();
-    for (const [entry, value] of removed) entry[settle](value);
+    for (const [entry, value] of removed) entry[settle](value, popped);
   }
 }
 

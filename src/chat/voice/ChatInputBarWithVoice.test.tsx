@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { snackBarController } from '../../ui/snackbar';
 import { ChatInputBarWithVoice } from './ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from './ChatVoiceRecorderService';
+import { VoiceRecordingControls } from './VoiceRecordingControls';
 import type { VoiceRecordingResult } from './VoiceRecordingResult';
 
 let platform: FakePlatform;
@@ -171,5 +172,32 @@ describe('the input bar with voice', () => {
       'Microphone permission is required to record voice messages',
     );
     expect(screen.queryByTestId('voice-recorder')).toBeNull();
+  });
+});
+
+describe("the recorder row's clock", () => {
+  it('stops while a note is captured and counts again from 00:00 once the capture is let go', async () => {
+    const recorder = new ChatVoiceRecorderService();
+    const row = (isCaptured: boolean) => (
+      <VoiceRecordingControls
+        isDark={false}
+        isBusy={false}
+        isCaptured={isCaptured}
+        recorder={recorder}
+        onCancel={() => {}}
+        onRestart={() => {}}
+        onSend={() => {}}
+      />
+    );
+    const { rerender } = render(row(false));
+    await wait(4_000);
+    expect(clock()).toBe('00:04 / 00:15');
+    rerender(row(true));
+    await wait(3_000);
+    expect(clock()).toBe('00:04 / 00:15');
+    rerender(row(false));
+    expect(clock()).toBe('00:00 / 00:15');
+    await wait(2_000);
+    expect(clock()).toBe('00:02 / 00:15');
   });
 });

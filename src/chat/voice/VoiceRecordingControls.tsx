@@ -116,6 +116,12 @@ export function VoiceRecordingControls({
   const { accent, onAccent } = chatAccent();
   const [elapsed, setElapsed] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  // A captured note that is let go again starts a new count from 00:00.
+  const [wasCaptured, setWasCaptured] = useState(isCaptured);
+  if (wasCaptured !== isCaptured) {
+    setWasCaptured(isCaptured);
+    if (!isCaptured) setElapsed(0);
+  }
 
   const stopTicker = () => {
     if (ticker.current) clearInterval(ticker.current);

@@ -9,7 +9,7 @@ import { usePullToRefresh } from '../orderLists/usePullToRefresh';
 import { TaskCard } from '../orders/TaskCard';
 import { DeliveryOrderProvider, type DoLoadOptions } from './DeliveryOrderProvider';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';
-import { isNavigate } from './navigateState';
+import { readListNavigateState } from './navigateState';
 import { openAcceptedOrder, openAssignedOrder, openCompletedOrder } from './openDeliveryOrder';
 import './delivery.css';
 import { statusSheetNotice } from '../../ui/dialogs';
@@ -28,11 +28,15 @@ export interface DoPageProps {
   reqSubtype?: string;
 }
 
-/** The "Next Step" of a card: accepted orders on their way or at the centre show the centre's status. */
+/**
+ * The "Next Step" of a card: accepted orders on their way (the list's number 1) or at the centre
+ * show the centre's status.
+ */
 export function doNextStep(order: Datum, kind: DoPageKind): string {
   if (kind === 'accepted') {
     const reached = (order.changeStatus ?? '').toLowerCase().includes('reached collection center');
-    if (reached || isNavigate(order.isNavigate)) return order.buyerStatus ?? '';
+    const onTheWay = readListNavigateState(order.isNavigate) === 'started';
+    if (reached || onTheWay) return order.buyerStatus ?? '';
   }
   return order.flowStatus ?? '';
 }

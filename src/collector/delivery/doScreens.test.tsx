@@ -9,7 +9,7 @@ import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
 import { AcceptedDoDetailScreen } from './AcceptedDoDetailScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
 import { Datum } from '../../deliveryorder/deliveryOrderModels';
-import { visibleDoRows } from './DoListPages';
+import { doNextStep, visibleDoRows } from './DoListPages';
 import { initialOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
 import { doLoadOptions } from './doTabFilters';
 import { reviewDateText, reviewDateTextComma } from '../../deliveryorder/doTexts';
@@ -59,6 +59,22 @@ describe('the rows a page shows', () => {
     ['completed', 'Domestic', 2, []],
   ] as const)('%s with type %s and number %j', (kind, type, no, ids) => {
     expect(visibleDoRows(rows, kind, type, no).map((r) => r.invoiceId)).toEqual(ids);
+  });
+});
+
+describe("a card's next step", () => {
+  const steps = { flowStatus: 'Deliver to centre', buyerStatus: 'Awaiting centre' };
+  it.each([
+    ['accepted', { isNavigate: 1 }, 'Awaiting centre'],
+    ['accepted', { changeStatus: 'Reached Collection Center', isNavigate: 0 }, 'Awaiting centre'],
+    ['accepted', { isNavigate: 0 }, 'Deliver to centre'],
+    ['accepted', { isNavigate: '1' }, 'Deliver to centre'],
+    ['accepted', { isNavigate: true }, 'Deliver to centre'],
+    ['accepted', { isNavigate: 'Y' }, 'Deliver to centre'],
+    ['assigned', { isNavigate: 1 }, 'Deliver to centre'],
+    ['completed', { changeStatus: 'reached collection center' }, 'Deliver to centre'],
+  ] as const)('%s with %j: %s', (kind, json, step) => {
+    expect(doNextStep(order({ ...steps, ...json }), kind)).toBe(step);
   });
 });
 

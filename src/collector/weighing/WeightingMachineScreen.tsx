@@ -81,8 +81,11 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
   useEffect(() => {
     mounted.current = true;
     state.start();
-    // Every way off the stack drops the scale's link.
-    void entry?.result.then(() => state.link.disconnectDevice());
+    // A pop drops the scale's link; a screen removed without one leaves the scale connected, and
+    // the next weighing screen adopts it.
+    void entry?.result.then(() => {
+      if (entry.wasPopped) void state.link.disconnectDevice();
+    });
     return () => {
       mounted.current = false;
       state.close();

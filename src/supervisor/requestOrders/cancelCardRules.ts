@@ -14,9 +14,9 @@ export function cancelScheduleText(request: SupervisorCancelOrderModel): string 
   return time !== '' ? `${format(date, 'MMM d')}, ${time}` : format(date, 'MMM d, hh:mm a');
 }
 
-/** When the cancel was asked for; empty without that date. */
+/** When the cancel was approved, else when it was asked for; empty without either. */
 export function cancelRequestedText(request: SupervisorCancelOrderModel): string {
-  const date = request.cancelRequestedDate;
+  const date = request.cancelApprovedDate ?? request.cancelRequestedDate;
   return date ? format(date, 'MMM d, hh:mm a') : '';
 }
 

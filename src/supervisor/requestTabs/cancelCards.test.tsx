@@ -31,12 +31,13 @@ describe("a cancel request's card", () => {
 
   it.each([
     [
-      'the request, though it was approved later',
+      'the approval over the request',
       { cancelApprovedDate: '2025-03-05T09:00:00', cancelRequestedDate: '2025-03-04T08:00:00' },
-      'Mar 4, 08:00 AM',
+      'Mar 5, 09:00 AM',
     ],
     ['the request alone', { cancelRequestedDate: '2025-03-04T08:00:00' }, 'Mar 4, 08:00 AM'],
-    ['an approval alone: no request date', { cancelApprovedDate: '2025-03-05T09:00:00' }, ''],
+    ['the approval alone', { cancelApprovedDate: '2025-03-05T09:00:00' }, 'Mar 5, 09:00 AM'],
+    ['neither', {}, ''],
   ])('dates the cancel by %s', (_name, json, text) => {
     expect(cancelRequestedText(request(json))).toBe(text);
   });

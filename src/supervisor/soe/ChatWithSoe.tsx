@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { TextController } from '../../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../../base/navigation';
 import { ApiException } from '../../core/api/ApiException';
+import { useWatch } from '../../base/holders/hooks';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { useTr } from '../../core/i18n';
 import { asMap, textForm } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -46,6 +48,7 @@ export function isDeleteSuccess(body: string): true | { message?: string } {
 /** The supervisor's chat with one SOE user: history, live messages, typed and quick messages. */
 export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = false }: ChatWithSoeProps) {
   const t = useTr();
+  const isDark = useWatch(ThemeNotifier).isDarkMode;
   const navigator = useNavigator();
   const route = useRoute();
   const peerId = soeUserId === '' ? '0' : soeUserId;
@@ -242,6 +245,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
   return (
     <ChatScreenFrame
       screenName="ChatWithSoe"
+      isDark={isDark}
       name={name}
       onBack={leave}
       list={list}
@@ -252,7 +256,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
       input={
         <ChatInputBarWithVoice
           controller={controller}
-          isDark={false}
+          isDark={isDark}
           isRecordingVoice={false}
           recorder={recorder.current}
           enableVoice={false}

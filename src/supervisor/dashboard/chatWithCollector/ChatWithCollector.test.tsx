@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../../base/navigation';
+import { holderRegistry, register } from '../../../base/holders/registry';
+import { ThemeNotifier } from '../../../core/theme/ThemeNotifier';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { setChatFetch } from '../../../chat/chatRequests';
 import { ChatSessionRegistry } from '../../../chat/ChatSessionRegistry';
@@ -26,6 +28,7 @@ const HISTORY = {
   ],
 };
 
+beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
 beforeEach(() => {
   ({ platform } = setUpFakeBackEnd({ imageBaseUrl: 'https://media.test/' }));
   UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '', '', '');
@@ -48,6 +51,7 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   setHubConnectionFactory(null);
   setChatFetch(null);
+  vi.restoreAllMocks();
 });
 
 const flush = () => act(() => vi.waitFor(() => Promise.resolve()));
@@ -127,6 +131,18 @@ describe("the supervisor's chat with a collector", () => {
       await screen.findByText('collector list');
       expect(screen.queryByText('Chat history deleted') !== null).toBe(!sheetStays);
       expect(hubs.at(HUB_URL)!.state).toBe('Disconnected');
+    },
+  );
+
+  it.each([true, false])(
+    "takes the theme's colours, dark %s, for the screen, its tiles and its input bar",
+    async (dark) => {
+      vi.spyOn(ThemeNotifier.prototype, 'isDarkMode', 'get').mockReturnValue(dark);
+      await open();
+      const drawnDark = ['.chat-screen--dark', '.chat-tile--dark', '.chat-input--dark'].map(
+        (selector) => document.querySelector(selector) !== null,
+      );
+      expect(drawnDark).toEqual([dark, dark, dark]);
     },
   );
 
