@@ -16,6 +16,8 @@ import { doFilterDate, doLoadOptions, doReqSubtype, doSortBy } from './doTabFilt
 import './delivery.css';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { statusSheetNotice } from '../../ui/dialogs';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 const TABS = ['Assigned', 'Accepted', 'Completed'] as const;
 const PAGE_KEYS = ['assigned', 'accepted', 'completed'] as const;
@@ -107,7 +109,7 @@ export function DeliveryOrderScreen() {
           aria-label={t('Back')}
           onClick={() => navigator.canPop() && navigator.pop()}
         >
-          <span className="order-screen__back" aria-hidden="true" />
+          <BackArrowIcon size={24} className={FLIP_RTL} />
         </button>
         <h1 className="order-screen__title">{t('Orders List')}</h1>
         <span className="order-screen__icon" style={{ visibility: 'hidden' }} aria-hidden="true" />

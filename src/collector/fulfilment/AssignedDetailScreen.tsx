@@ -21,6 +21,8 @@ import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { AssignedOrderCard, PickupMapPreview, usePickupPreview } from './AssignedDetailSections';
 import './fulfilment.css';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 const NAV_ARROW_ICON = '/assets/icons/nav_arrow_icon.png';
 
@@ -85,7 +87,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
         aria-label={t('Back')}
         onClick={() => void navigator.maybePop()}
       >
-        <span className="order-screen__back" aria-hidden="true" />
+        <BackArrowIcon size={24} className={FLIP_RTL} />
       </button>
       <h1 className="order-detail__title">
         {active && (pickup || answered) ? t('Orders Details') : t('Order Details')}

@@ -15,6 +15,8 @@ import { AssingedScreen } from '../fulfilment/AssingedScreen';
 import { openRouteMap } from '../orders/openRouteMap';
 import { MapPinIcon } from '../orderLists/orderIcons';
 import { SwipeTabView } from '../../ui/kit/SwipeTabView';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 import '../orderLists/orders.css';
 
 export interface OrderScreenProps {
@@ -198,7 +200,7 @@ function OrderListHeader({ onBack, mapBusy, onMap }: { onBack(): void; mapBusy: 
   return (
     <header className="order-screen__header">
       <button type="button" className="order-screen__icon" aria-label={t('Back')} onClick={onBack}>
-        <span className="order-screen__back" aria-hidden="true" />
+        <BackArrowIcon size={24} className={FLIP_RTL} />
       </button>
       <h1 className="order-screen__title">{t('Orders List')}</h1>
       <button

@@ -4,6 +4,8 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { screenHeight } from '../../base/screenGlobals';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { ListFrameBusy } from '../../ui/list/scrollDirection';
 import { dayText, reqSubtypeValue, sortByValue } from '../orderLists/orderListQuery';
@@ -101,6 +103,8 @@ export function UnassignedScreen() {
             itemKey={orderRowKey}
             endDistance={200}
             loadingRow
+            // The empty notice centred in a box as high as the screen less 250, scrolled within the list.
+            emptyNotice={<NoDataFound style={{ height: screenHeight - 250 }} />}
             // A pull loads the first page with the current filters; the loader stands in meanwhile.
             onRefresh={filters.reload}
             // Through the holder, whose one next-page flag the accepted and hand-over lists share.

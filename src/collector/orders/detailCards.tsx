@@ -10,6 +10,8 @@ import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { AudioTrackIcon, BrokenImageIcon, PlayIcon, StopIcon } from '../../ui/kit/kitIcons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import '../orderLists/orders.css';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { FLIP_RTL } from '../../ui/frame/flipRtl';
 
 /** The small grey caption above a value; the caller passes it translated. */
 export function TitleLabel({ title }: { title: string }) {
@@ -220,7 +222,7 @@ export function BackButton() {
       aria-label={t('Back')}
       onClick={() => void navigator.maybePop()}
     >
-      <span className="order-screen__back" aria-hidden="true" />
+      <BackArrowIcon size={24} className={FLIP_RTL} />
     </button>
   );
 }
