@@ -410,6 +410,18 @@ describe("the supervisor's collectors", () => {
       await card.getByRole('button', { name: say('View Profile') }).click();
       const details = top.locator('[data-screen="CollectorDetailsScreen"]');
       await details.getByRole('heading', { name: 'Ravi Kumar' }).waitFor();
+      // The city as the back end names it, each info card with its icon at the left.
+      const cards = await details.locator('.coll-info--card').evaluateAll((els) =>
+        els.map((el) => ({
+          texts: (el.querySelector('.coll-info__text') as HTMLElement).innerText.split('\n'),
+          iconLeft:
+            el.querySelector('.coll-info__icon')!.getBoundingClientRect().right <=
+            el.querySelector('.coll-info__text')!.getBoundingClientRect().left,
+        })),
+      );
+      expect(cards.map((c) => c.iconLeft)).toEqual([true, true, true]);
+      expect(cards[1].texts).toEqual([say('City'), 'Riverton']);
+      await page.screenshot({ path: `/tmp/m110f-collector-details-${lang}.png` });
       await details.getByRole('button', { name: say('View Business Hours') }).click();
       await top.locator('[data-screen="CollectorBusinessHoursScreenNew"]').waitFor();
       await page.screenshot({ path: `/tmp/collector-details-${lang}-hours.png` });
