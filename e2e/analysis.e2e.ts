@@ -7,6 +7,7 @@ import {
   newPhonePage,
   pickDay,
   sayAs,
+  signInThroughForm,
   stack,
   startPastSplash,
   supervisorSession,
@@ -279,6 +280,33 @@ describe('the collector and zone-group analysis', () => {
     await fromHomeCard(page, say);
     await page.context().close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'shows a summary that failed to load with a way to load it again, not zero cards (%s)',
+    async (lang) => {
+      const say = lang === 'en' ? (key: string) => key : sayAs('supervisor', 'ar');
+      await backend().scenario({ path: SUMMARY, body: { code: '500', message: 'Summary unavailable' } });
+      const page = await signInThroughForm(browser, '9876500002', lang, 'MainScreen');
+      await openFromMenu(page, say, 'Collector Analysis');
+      const hub = top(page).locator('[data-screen="CollectorAnalysisNew"]');
+      await hub.getByRole('button', { name: say('Performance Summary') }).click();
+      const summary = top(page).locator('[data-screen="OverallPerformanceNew"]');
+      const dialog = page.locator('.vm-dialog').filter({ hasText: 'Summary unavailable' });
+      await dialog.getByRole('button', { name: say('OK') }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const retry = summary.getByRole('button', { name: say('Retry') });
+      await retry.waitFor();
+      expect(await summary.getByText('Summary unavailable').count()).toBe(1);
+      expect(await summary.locator('[data-ring-total]').count()).toBe(0);
+      await page.screenshot({ path: `/tmp/m110f-summary-failed-${lang}.png` });
+
+      await retry.click();
+      await expect.poll(() => summary.locator('[data-ring-total]').innerText()).toBe('10');
+      expect(await retry.count()).toBe(0);
+      expect(await backend().requests(SUMMARY)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
 
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...SESSION, language: 'ar' } });

@@ -367,6 +367,36 @@ describe('order details and the overvalue review', () => {
     await openOvervalue(page, say);
     await page.screenshot({ path: '/tmp/od-ar-overvalue.png' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    // The material photos: the close button on a row of its own at the right end, the title under
+    // it; an arrow that can be used is black.
+    await overvalueCard(page, 20001).locator('.ov-details').click();
+    const overvalue = top(page).locator('[data-screen="OvervalueOrdersDetails"]');
+    await overvalue
+      .getByRole('button', { name: say('View Image') })
+      .first()
+      .click();
+    const viewer = top(page).locator('[data-viewer="images"]');
+    await viewer.getByRole('button', { name: say('Close') }).waitFor();
+    await page.screenshot({ path: '/tmp/od-ar-overvalue-photos.png' });
+    expect(
+      await viewer.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const close = el.querySelector('.media-viewer__close')!.getBoundingClientRect();
+        const title = el.querySelector('.media-viewer__title')!.getBoundingClientRect();
+        const next = el.querySelector<HTMLButtonElement>('.media-viewer__arrow:last-of-type')!;
+        next.disabled = false;
+        const enabled = getComputedStyle(next).color;
+        next.disabled = true;
+        return {
+          closeAboveTitle: close.bottom <= title.top,
+          closeAtRightEnd: box.right - close.right < 20,
+          enabledArrow: enabled,
+        };
+      }),
+    ).toEqual({ closeAboveTitle: true, closeAtRightEnd: true, enabledArrow: 'rgb(0, 0, 0)' });
+    await viewer.getByRole('button', { name: say('Close') }).click();
+    await viewer.waitFor({ state: 'detached' });
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);

@@ -448,6 +448,60 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await page.close();
   });
 
+  it("keeps the one-order popup's Cancel and Confirm at the right in Arabic, the slot type as sent", async () => {
+    await backend().scenario({
+      path: '/api/CollectorDetails/CollectorSelectedDateSlots',
+      body: envelope([
+        {
+          slotId: 700,
+          slot: '09:00 AM - 10:00 AM',
+          slotDuration: 60,
+          slotshiftType: 'Schedule Slot',
+          conSlotshiftType: 'ScheduleSlot',
+          isActive: true,
+        },
+      ]),
+    });
+    const say = sayAs('supervisor', 'ar');
+    const page = await openHome('ar');
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as { openCollectorOrders(id: number): unknown };
+      void hooks.openCollectorOrders(1001);
+    });
+    const orders = page.locator('[data-screen="CollectorOrdersList"]');
+    await orders.getByTestId('assigned-count').waitFor();
+    await orders.getByTestId('multi-select').check();
+    await orders.getByTestId('assigned-order').and(page.locator('[data-order="10452"]')).click();
+    await orders.getByRole('button', { name: 'Reassign Orders' }).click();
+    const one = page.locator('[data-screen="ChooseCollectorPopup"]');
+    await one.waitFor();
+    const options = one.getByTestId('collector-select').locator('option:not([disabled])');
+    await expect.poll(() => options.count()).toBeGreaterThan(1);
+    await one.getByTestId('collector-select').selectOption({ label: 'Nadia Karim' });
+    await page.clock.runFor(800);
+    await one.getByTestId('date-pill').click();
+    await page.locator(`[data-kit="date-picker"] [data-day="${TODAY}"]`).click();
+    await one.getByTestId('slot-tile').waitFor();
+    expect(await one.locator('strong').getByText('Schedule Slot', { exact: true }).count()).toBe(1);
+    const sides = await one.evaluate(
+      (popup, names) => {
+        const box = popup.getBoundingClientRect();
+        const [cancel, confirm] = names.map((name) =>
+          [...popup.querySelectorAll('.ra-dialog__actions button')]
+            .find((b) => b.textContent === name)!
+            .getBoundingClientRect(),
+        );
+        const left = Math.min(cancel.left, confirm.left) - box.left;
+        const right = box.right - Math.max(cancel.right, confirm.right);
+        return { nearerRight: right < left, atRightEnd: right <= 24 };
+      },
+      [say('Cancel'), say('Confirm')],
+    );
+    expect(sides).toEqual({ nearerRight: true, atRightEnd: true });
+    await shot(page, 'one-popup-ar');
+    await page.close();
+  });
+
   it('keeps a reschedule card’s mark in its top-right corner and its long texts within their lines in Arabic', async () => {
     const long = (words: string) => Array.from({ length: 30 }, () => words).join(' ');
     await backend().scenario({

@@ -254,6 +254,62 @@ describe("the supervisor's collectors", () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    'shows a failed day of a collector with a way to load it again, its sides fixed (%s)',
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      await backend().scenario({
+        method: 'POST',
+        path: '/api/RequestOrderDetails/PendingRequestsbyCollectorID',
+        whenBody: { userId: 2003 },
+        status: 500,
+        body: { message: 'Server error' },
+      });
+      const page = await signInThroughForm(browser, '9876500002', lang, 'MainScreen');
+      const top = page.locator('[data-top="true"]');
+      const now = new Date();
+      const todayKey = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      await top.getByRole('button', { name: say('Supervisor Board') }).click();
+      const board = top.locator('[data-screen="SupervisorOverallCalendarScreenNew"]');
+      await board.locator(`.sboard-cell[data-day="${todayKey}"]`).click();
+      const picker = top.locator('[data-screen="SelectCollectorListNew"]');
+      await picker
+        .locator('.sboard-card[data-collector="2003"]')
+        .getByRole('button', { name: say('View Details') })
+        .click();
+      const timeline = top.locator('[data-screen="IndividualCollectorTimeLineScreenNew"]');
+      const retry = timeline.getByRole('button', { name: say('Retry') });
+      await retry.waitFor();
+      expect(await timeline.locator('.tl-summary').count()).toBe(0);
+      expect(await timeline.getByText(say('No schedule available')).count()).toBe(0);
+      await page.screenshot({ path: `/tmp/m110f-timeline-failed-${lang}.png` });
+
+      await retry.click();
+      await timeline.locator('.tl-hour[data-hour="10:00 AM"] [data-order="RO-5001"]').waitFor();
+      const sides = await timeline.evaluate((el) => {
+        const x = (node: Element | null | undefined) => node?.getBoundingClientRect().x ?? NaN;
+        const card = (key: string) => el.querySelector(`.tl-status[data-filter="${key}"]`);
+        const highlight = el.querySelector('.tl-status--highlight');
+        const hour = el.querySelector('.tl-hour[data-hour="10:00 AM"]');
+        return {
+          rescheduleLeftOfPending: x(card('Reschedule')) < x(card('Pending')),
+          pictureLeftOfCount:
+            x(highlight?.querySelector('.tl-status__picture')) <
+            x(highlight?.querySelector('.tl-status__texts')),
+          hourLeftOfOrders:
+            x(hour?.querySelector('.tl-hour__rail')) < x(hour?.querySelector('.tl-hour__orders')),
+        };
+      });
+      expect(sides).toEqual({
+        rescheduleLeftOfPending: true,
+        pictureLeftOfCount: true,
+        hourLeftOfOrders: true,
+      });
+      await page.screenshot({ path: `/tmp/m110f-timeline-${lang}.png` });
+      await page.context().close();
+    },
+  );
+
   it('shows the search, city and sort row above the cards of the Collectors screen', async () => {
     const page = await newPhonePage(browser, { prefs: supervisorSession });
     await startPastSplash(page);
@@ -354,6 +410,18 @@ describe("the supervisor's collectors", () => {
       await card.getByRole('button', { name: say('View Profile') }).click();
       const details = top.locator('[data-screen="CollectorDetailsScreen"]');
       await details.getByRole('heading', { name: 'Ravi Kumar' }).waitFor();
+      // The city as the back end names it, each info card with its icon at the left.
+      const cards = await details.locator('.coll-info--card').evaluateAll((els) =>
+        els.map((el) => ({
+          texts: (el.querySelector('.coll-info__text') as HTMLElement).innerText.split('\n'),
+          iconLeft:
+            el.querySelector('.coll-info__icon')!.getBoundingClientRect().right <=
+            el.querySelector('.coll-info__text')!.getBoundingClientRect().left,
+        })),
+      );
+      expect(cards.map((c) => c.iconLeft)).toEqual([true, true, true]);
+      expect(cards[1].texts).toEqual([say('City'), 'Riverton']);
+      await page.screenshot({ path: `/tmp/m110f-collector-details-${lang}.png` });
       await details.getByRole('button', { name: say('View Business Hours') }).click();
       await top.locator('[data-screen="CollectorBusinessHoursScreenNew"]').waitFor();
       await page.screenshot({ path: `/tmp/collector-details-${lang}-hours.png` });

@@ -69,3 +69,22 @@ describe('history lists', () => {
     expect(countOutOfOrderHistoryPoints(times)).toBe(2);
   });
 });
+
+describe('a point read from the answer', () => {
+  it.each<[unknown, number | undefined]>([
+    [24.71, 24.71],
+    [' 24.71 ', 24.71],
+    ['-46.5', -46.5],
+    ['0', 0],
+    ['0x1A', undefined],
+    ['0b1', undefined],
+    ['0o7', undefined],
+    ['', undefined],
+    ['north', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('reads the coordinate %j as %s', (sent, read) => {
+    const point = CollectorHistoryModel.fromJson({ latitude: sent, longitude: sent });
+    expect([point.latitude, point.longitude]).toEqual([read, read]);
+  });
+});

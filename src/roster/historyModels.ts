@@ -4,8 +4,8 @@ import { debugPrint } from '../core/log';
 
 const HISTORY_FIELDS = [
   ['collectorId', 'collectorId', 'wholeNumber'],
-  ['latitude', 'latitude', 'looseNum'],
-  ['longitude', 'longitude', 'looseNum'],
+  ['latitude', 'latitude', 'numText'],
+  ['longitude', 'longitude', 'numText'],
   ['timestamp', 'timestamp', 'toText'],
   ['collectorOnlineStatus', 'collectorOnlineStatus', 'toText'],
 ] as const satisfies readonly FieldSpec[];

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { findAvailableDate } from '../ui/pickers/collectorDateRules';
 import {
   CollectorAvailableDatesResponse,
   CollectorTimeSlotsResponse,
@@ -168,6 +169,27 @@ describe('live positions, details and dates', () => {
     const day = CollectorAvailableDate.fromJson({ date: '2026-12-28', flag: false });
     expect([day.date?.getFullYear(), day.date?.getMonth(), day.date?.getDate()]).toEqual([2026, 11, 28]);
     expect(CollectorAvailableDate.fromJson(JSON.parse(JSON.stringify(day.toJson())))).toEqual(day);
+  });
+});
+
+describe('an offered date in the date picker', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // In Riyadh (UTC+3) 22:00 UTC on the 10th is 01:00 on the 11th.
+  it.each([
+    ['an instant in UTC', '2026-12-10T22:00:00Z', [false, true, true, false]],
+    ['an instant with its offset', '2026-12-10T22:00:00+00:00', [false, true, true, false]],
+    ['a local date-time', '2026-12-10T22:00:00', [false, true, false, false]],
+    ['a local date', '2026-12-10', [false, true, false, false]],
+  ])('counts %s for the days it names', (_, text, found) => {
+    process.env.TZ = 'Asia/Riyadh';
+    const item = CollectorAvailableDate.fromJson({ date: text, flag: true });
+    const days = [9, 10, 11, 12].map((day) => new Date(2026, 11, day));
+    expect(days.map((day) => findAvailableDate([item], day) === item)).toEqual(found);
+    expect(CollectorAvailableDate.fromJson(JSON.parse(JSON.stringify(item.toJson())))).toEqual(item);
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseDateTime } from '../auth/profileModels';
 import { FormatException, objectOrFail, textForm, type JsonMap } from '../core/json';
+import { localIsoTimestamp } from '../core/text/localIsoTimestamp';
 import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../core/records';
 import {
   BusinessHour as CollectorListBusinessHour,
@@ -311,23 +312,35 @@ function lenientDate(value: unknown): Date | undefined {
   return parseDateTime(text) ?? undefined;
 }
 
-/** A date offered when an order moves to a collector; the date picker decides what `flag` means. */
+/** Whether a date's text names its zone (a trailing "Z" or ±hh:mm), so it is a UTC instant. */
+const namesZone = (value: unknown) =>
+  typeof value === 'string' && /(?:z|[+-]\d\d:?\d\d)$/i.test(value.trim());
+
+/**
+ * A date offered when an order moves to a collector; the date picker decides what `flag` means.
+ * `utc` marks a date sent as an instant (with its zone): its day as written is the UTC day.
+ */
 export class CollectorAvailableDate {
   constructor(
     readonly date?: Date,
     readonly flag?: boolean,
+    readonly utc?: boolean,
   ) {}
 
   static fromJson(value: unknown): CollectorAvailableDate {
     const json = objectOrFail(value, 'An available date');
+    const date = lenientDate(json.date);
     return new CollectorAvailableDate(
-      lenientDate(json.date),
+      date,
       typedField(json, 'flag', 'bool') as boolean | undefined,
+      date !== undefined && namesZone(json.date) ? true : undefined,
     );
   }
 
   toJson(): JsonMap {
-    return { date: this.date?.toISOString() ?? null, flag: this.flag ?? null };
+    // A local date goes out without a zone, so that it reads back as the same local day.
+    const date = this.date && (this.utc ? this.date.toISOString() : localIsoTimestamp(this.date));
+    return { date: date ?? null, flag: this.flag ?? null };
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -7,6 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import { PerformaceScoreCardProvider } from './PerformaceScoreCardProvider';
 import {
   CompletedCardNew,
@@ -26,9 +27,20 @@ export function OverallPerformanceNew() {
   const summary = useWatch(TotalSummaryProviderNew);
   const scoreCard = useWatch(PerformaceScoreCardProvider);
 
-  useEffect(() => {
-    afterFrame(() => void summary.totalSummaryController(errorDialogNotice(entry)));
+  // Why the day's summary could not be loaded, while no earlier summary is held to show instead.
+  const [failure, setFailure] = useState<string | null>(null);
+  const load = useCallback(() => {
+    const dialog = errorDialogNotice(entry);
+    setFailure(null);
+    void summary.totalSummaryController((message, title, onPress) => {
+      if (!summary.summaryData) setFailure(message);
+      dialog(message, title, onPress);
+    });
   }, [summary, entry]);
+
+  useEffect(() => {
+    afterFrame(load);
+  }, [load]);
 
   return (
     <div className="analysis-page" data-screen="OverallPerformanceNew">
@@ -40,6 +52,8 @@ export function OverallPerformanceNew() {
         <div className="analysis-center">
           <CommonLoadingScreen width={120} height={120} />
         </div>
+      ) : failure ? (
+        <FailureNotice message={failure} onRetry={load} />
       ) : (
         <div
           className="analysis-scroll"

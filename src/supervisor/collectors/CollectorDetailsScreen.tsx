@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
@@ -114,7 +114,8 @@ export function CollectorDetailsScreen({
   }
   const details = state.collectorDetails;
   const idText = details?.userId === undefined ? undefined : details.userId;
-  const back = (text: string | undefined) => (text ? t(translationStore.noteBackEndText(text)) : t('N/A'));
+  // City and district as the back end names them; only a missing one is worded by the app.
+  const named = (text: string | undefined) => text || t('N/A');
   return (
     <div className="coll-dark" data-screen="CollectorDetailsScreen">
       <button type="button" className="coll-dark__back" aria-label={t('Back')} onClick={taps.back}>
@@ -160,8 +161,8 @@ export function CollectorDetailsScreen({
             <IonIcon icon={chevronForward} className="vm-flip-rtl" aria-hidden="true" />
           </button>
         </section>
-        <InfoCard icon={idCardOutline} label={t('City')} value={back(details?.cityName)} />
-        <InfoCard icon={locationOutline} label={t('District')} value={back(details?.districtName)} />
+        <InfoCard icon={idCardOutline} label={t('City')} value={named(details?.cityName)} />
+        <InfoCard icon={locationOutline} label={t('District')} value={named(details?.districtName)} />
       </div>
     </div>
   );

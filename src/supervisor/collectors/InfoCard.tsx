@@ -1,6 +1,9 @@
 import { IonIcon } from '../../ui/ionic';
 
-/** A labelled line on a dark screen: the caller translates and localises both texts. */
+/**
+ * A labelled line on a dark screen, the icon at its left in either writing direction: the caller
+ * translates and localises both texts.
+ */
 export function InfoCard({
   icon,
   label,
@@ -22,10 +25,10 @@ export function InfoCard({
     </>
   );
   return onTap ? (
-    <button type="button" className="coll-info" onClick={onTap}>
+    <button type="button" className="coll-info coll-info--card" onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="coll-info">{content}</div>
+    <div className="coll-info coll-info--card">{content}</div>
   );
 }

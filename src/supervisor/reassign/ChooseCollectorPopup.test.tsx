@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { translationStore } from '../../core/i18n';
 import { ReassignCollectorSlot } from '../../core/models/orderActionRecords';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -79,6 +80,32 @@ it('keeps the date shown over a new collector, its slot area empty, and clears t
     undefined,
     [],
   ]);
+});
+
+it("shows the first slot's shift type as the back end sends it, whatever the tables hold", async () => {
+  translationStore.publish(
+    { ar: { 'Schedule Slot': 'فترة مجدولة' } },
+    { languageCode: 'ar', countryCode: 'SA' },
+  );
+  try {
+    rootNavigator.pushAndRemoveUntil({ name: 'orders', build: () => <div /> }, () => false);
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {
+      void rootNavigator.showPopup(() => (
+        <ChooseCollectorPopup order={ORDER} listScreen={orderListScreen(null)} />
+      ));
+    });
+    await act(async () => {
+      reassign().slots = [
+        ReassignCollectorSlot.fromJson({ slotshiftType: 'Schedule Slot', slot: '10:00 AM - 11:00 AM' }),
+      ];
+      reassign().notifyListeners();
+    });
+    const popup = document.querySelector('[data-screen="ChooseCollectorPopup"]') as HTMLElement;
+    expect(popup.querySelector('strong')?.textContent).toBe('Schedule Slot');
+  } finally {
+    translationStore.setLocale(null);
+  }
 });
 
 it.each<[number | undefined, number]>([

@@ -4,7 +4,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { tr, translationStore, useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { SlotKind, type ReassignCollectorSlot } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -29,7 +29,6 @@ import { dialogHost, wholeNumber } from './singleReassignActions';
 import './reassign.css';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
-const backEnd = (text: string) => translationStore.noteBackEndText(text);
 const reassign = () => readHolder(ReassignOrdersListProvider);
 
 /** The days the popup offers: today over the order's reassign days (below 1 counts as 1). */
@@ -232,7 +231,7 @@ export function ChooseCollectorPopup({
         onPick={(day) => void pickDate(day)}
       />
       <div className="ra-section">{t('Select Time Slot')}</div>
-      {r.slots.length > 0 ? <strong>{t(backEnd(r.slots[0].slotshiftType ?? ''))}</strong> : null}
+      {r.slots.length > 0 ? <strong>{r.slots[0].slotshiftType ?? ''}</strong> : null}
       <div className="ra-popup-slots">
         <PopupTiles order={order} />
       </div>

@@ -263,21 +263,24 @@ describe('the reassignment map screen', () => {
 });
 
 describe('the map’s syncs', () => {
-  it('takes the holder’s changes of one frame in one sync, and redraws only for a new answer', () => {
+  it('takes the holder’s changes of one frame in one sync, each sync redrawing and recentring on the zones', () => {
     const frames: (() => void)[] = [];
     const { c, provider } = setUp((run) => frames.push(run));
     const drawn = vi.spyOn(c, 'updateMapMarkers');
+    const centred = vi.spyOn(c, 'zoomToProject');
     const nextFrame = () => frames.splice(0).forEach((run) => run());
     frames.length = 0;
     c.onProviderDataUpdated();
     c.onProviderDataUpdated();
     expect(frames).toHaveLength(1);
     nextFrame();
-    expect(drawn).not.toHaveBeenCalled();
+    // The same lists as drawn before: still a full refresh, and the camera goes to the zones.
+    expect([drawn.mock.calls.length, centred.mock.calls.length]).toEqual([1, 1]);
     provider.orderItems = provider.orderItems.slice(1);
     c.onProviderDataUpdated();
     nextFrame();
-    expect([drawn.mock.calls.length, c.view.mapOrders.length]).toEqual([1, provider.orderItems.length]);
+    expect([drawn.mock.calls.length, centred.mock.calls.length]).toEqual([2, 2]);
+    expect(c.view.mapOrders.length).toBe(provider.orderItems.length);
   });
 });
 

@@ -155,12 +155,12 @@ describe('the sync', () => {
     expect(syncView(cleared.view, empty).refresh).toBe(false);
   });
 
-  it('places an answer once: the same lists again keep the view and skip the redraw', () => {
+  it('redraws for every notification, the same lists again too, keeping the picking', () => {
     const answer = source(1, 11);
     const first = syncView(emptyView(), answer);
     const again = syncView({ ...first.view, selectedOrderNumbers: new Set(['RO-901']) }, answer);
-    expect(again.refresh).toBe(false);
-    expect(again.view.mapOrders).toBe(first.view.mapOrders);
+    expect(again.refresh).toBe(true);
+    expect(again.view.mapOrders.map((o) => o.orderNumber)).toEqual(['RO-901']);
     expect([...again.view.selectedOrderNumbers]).toEqual(['RO-901']);
     const next = syncView(again.view, { ...answer, orderItems: [order({ reqId: 902, reqSeq: 'RO-902' })] });
     expect(next.refresh).toBe(true);

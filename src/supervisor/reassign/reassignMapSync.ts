@@ -130,9 +130,6 @@ export interface ReassignMapView {
   drawnPoints: readonly { x: number; y: number }[];
   mapCollectors: SupervisorCollectorItem[];
   mapOrders: SupervisorOrderItem[];
-  /** The holder's lists the collectors and orders were placed from. */
-  sourceCollectors?: readonly SupervisorCollectorItem[];
-  sourceOrders?: readonly SupervisorOrderItem[];
 }
 
 export interface ReassignMapSource {
@@ -165,15 +162,6 @@ export function syncView(
       focusedCollectorId: '',
     });
   }
-  // The same answer as the one drawn: its collectors and orders are the ones placed last time.
-  const unchanged =
-    next.syncedProjectId === view.syncedProjectId &&
-    next.syncedCityId === view.syncedCityId &&
-    source.collectorItems === view.sourceCollectors &&
-    source.orderItems === view.sourceOrders;
-  if (unchanged) return { view, refresh: false };
-  next.sourceCollectors = source.collectorItems;
-  next.sourceOrders = source.orderItems;
   if (source.collectorItems.length > 0) {
     next.mapCollectors = mapCollectorsOf(source.collectorItems, source.orderItems);
     if (!next.mapCollectors.some((c) => c.id === next.focusedCollectorId)) next.focusedCollectorId = '';

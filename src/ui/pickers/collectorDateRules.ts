@@ -5,10 +5,27 @@ import { addMonths, dayKey, isSameDay, monthOf, startOfDay } from '../kit/dateRa
  * work), the window in which an unlisted day may be chosen, and the calendar's span.
  */
 
-/** One listed day: flagged true when the collector is available. */
+/**
+ * One listed day: flagged true when the collector is available. `utc` marks a date sent as an
+ * instant with its zone, whose day as written is its UTC day.
+ */
 export interface ListedDay {
   date?: Date;
   flag?: boolean;
+  utc?: boolean;
+}
+
+const utcDayKey = (date: Date) =>
+  date.getUTCFullYear() * 10000 + (date.getUTCMonth() + 1) * 100 + date.getUTCDate();
+
+/**
+ * A listed date counts for the day written in it and, when sent as an instant, also for the
+ * local day it falls on.
+ */
+export function isListedFor(item: ListedDay, day: Date): boolean {
+  if (!item.date) return false;
+  if (item.utc && utcDayKey(item.date) === dayKey(day)) return true;
+  return isSameDay(item.date, day);
 }
 
 export interface DayWindow {
@@ -33,7 +50,7 @@ export function clampToSpan(day: Date, span: { first: Date; last: Date }): Date 
 
 /** The first listed item of that calendar day; a later one for the same day is never read. */
 export function findAvailableDate(list: readonly ListedDay[], day: Date): ListedDay | undefined {
-  return list.find((item) => item.date !== undefined && isSameDay(item.date, day));
+  return list.find((item) => isListedFor(item, day));
 }
 
 export const isItemFlagged = (item: ListedDay) => item.flag === true;

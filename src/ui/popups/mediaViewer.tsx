@@ -170,6 +170,8 @@ function ImageViewer({
   roundDot,
   greenClose,
   closeOnRight,
+  closeAbove,
+  blackArrows,
 }: {
   urls: string[];
   title: string;
@@ -181,23 +183,38 @@ function ImageViewer({
   roundDot?: boolean;
   greenClose?: boolean;
   closeOnRight?: boolean;
+  closeAbove?: boolean;
+  blackArrows?: boolean;
 }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
   const [index, setIndex] = useState(Math.min(Math.max(0, startIndex), urls.length - 1));
   const several = urls.length > 1;
+  const close = (
+    <button
+      type="button"
+      className="media-viewer__close"
+      data-green={greenClose || undefined}
+      aria-label={t('Close')}
+      onClick={() => closeViewer(navigator, entry)}
+    >
+      <CloseIcon size={24} />
+    </button>
+  );
   return (
     <div
       className="media-viewer media-viewer--light"
       data-viewer="images"
       data-round-dot={roundDot || undefined}
       data-close-right={closeOnRight || undefined}
+      data-black-arrows={blackArrows || undefined}
       style={sides === undefined ? undefined : { width: `calc(100vw - ${2 * sides}px)` }}
       role="dialog"
       aria-modal="true"
       aria-label={title ? t(title) : t('Photo')}
     >
+      {closeAbove ? <div className="media-viewer__close-row">{close}</div> : null}
       <div className="media-viewer__head">
         <span className="media-viewer__title">{title ? t(title) : null}</span>
         {onDownload ? (
@@ -210,15 +227,7 @@ function ImageViewer({
             <DownloadIcon size={18} />
           </button>
         ) : null}
-        <button
-          type="button"
-          className="media-viewer__close"
-          data-green={greenClose || undefined}
-          aria-label={t('Close')}
-          onClick={() => closeViewer(navigator, entry)}
-        >
-          <CloseIcon size={24} />
-        </button>
+        {closeAbove ? null : close}
       </div>
       <div
         className="media-viewer__row media-viewer__row--photos"
@@ -349,6 +358,10 @@ export function showImageFromUrl(
     greenClose?: boolean;
     /** The close button keeps to the right in right-to-left text too (arrows viewer). */
     closeOnRight?: boolean;
+    /** The close button stands on a row of its own at the end, above the title (arrows viewer). */
+    closeAbove?: boolean;
+    /** An arrow that can be used is black rather than the text colour (arrows viewer). */
+    blackArrows?: boolean;
     /** The photo is cropped to fill the dialog (default) or shown whole, scaled to fit (single viewer). */
     fit?: 'cover' | 'contain';
     /**
@@ -378,6 +391,8 @@ export function showImageFromUrl(
               roundDot={options.roundDot}
               greenClose={options.greenClose}
               closeOnRight={options.closeOnRight}
+              closeAbove={options.closeAbove}
+              blackArrows={options.blackArrows}
             />
           );
   void rootNavigator.showPopup(viewer, {

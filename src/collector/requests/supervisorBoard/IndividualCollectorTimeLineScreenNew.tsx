@@ -7,6 +7,7 @@ import { afterFrame } from '../../../core/api/afterFrame';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
+import { FailureNotice } from '../../../ui/list/ListFrame';
 import { CheckIcon, CloseIcon, HistoryIcon, HourglassIcon } from '../../../ui/kit/kitIcons';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { hourLabel, resolveActiveFilter, type BoardVisibility } from '../boardRules';
@@ -175,28 +176,29 @@ export function IndividualCollectorTimeLineScreenNew({
     showCancelOrderInSchedule: boardHolder.showCancelOrderInSchedule,
   });
 
+  // The visibility and the day's board, both awaited; the summary and the hours follow.
+  const load = async () => {
+    const projectId = await readHolder(UserProfileProvider)
+      .ensureSelectedProjectIdLoaded()
+      .catch(() => null);
+    if (!shown.current) return;
+    await Promise.allSettled([
+      collectorsHolder.getOrderShownListController({ projectId }),
+      boardHolder.collectorBoardPendingController(dayKey(selectedDate), collectorId ?? 0, {
+        isSupervisor: true,
+      }),
+    ]);
+    if (!shown.current) return;
+    const filters = visibleTimelineFilters(visibility());
+    setReady(true);
+    setSelectedFilter((current) =>
+      filters.length > 0 && !filters.includes(current as TimelineFilter) ? filters[0] : current,
+    );
+  };
+
   useEffect(() => {
     shown.current = true;
-    afterFrame(() => {
-      void (async () => {
-        const projectId = await readHolder(UserProfileProvider)
-          .ensureSelectedProjectIdLoaded()
-          .catch(() => null);
-        if (!shown.current) return;
-        await Promise.allSettled([
-          collectorsHolder.getOrderShownListController({ projectId }),
-          boardHolder.collectorBoardPendingController(dayKey(selectedDate), collectorId ?? 0, {
-            isSupervisor: true,
-          }),
-        ]);
-        if (!shown.current) return;
-        const filters = visibleTimelineFilters(visibility());
-        setReady(true);
-        setSelectedFilter((current) =>
-          filters.length > 0 && !filters.includes(current as TimelineFilter) ? filters[0] : current,
-        );
-      })();
-    });
+    afterFrame(() => void load());
     return () => {
       shown.current = false;
     };
@@ -214,8 +216,13 @@ export function IndividualCollectorTimeLineScreenNew({
   const records = board.pendingRequests;
   const countOf = (key: CountKey) => (board.isLoading || !records ? 0 : (board[key] ?? 0));
 
+  // A board that failed with nothing held shows why, and loads again on request.
+  const failure = isTimelineReady && !board.isLoading && !records ? board.errorMessage : null;
+
   let hours;
-  if (!isTimelineReady || board.isLoading) {
+  if (failure) {
+    hours = <FailureNotice message={failure} onRetry={() => void load()} />;
+  } else if (!isTimelineReady || board.isLoading) {
     hours = (
       <div className="tl-centre" role="status" aria-label={t('Loading')}>
         <span className="sboard-spinner" />
@@ -253,7 +260,7 @@ export function IndividualCollectorTimeLineScreenNew({
       <CommonAppbarWidget title={translationStore.noteBackEndText(`${collectorName} ${t('Schedule')}`)} />
       <div className="tl-fixed">
         <p className="tl-day">{LocalizedText.toLocalized(format(selectedDate, 'dd MMM, yyyy'))}</p>
-        {isTimelineReady && filters.length > 0 && (
+        {isTimelineReady && !failure && filters.length > 0 && (
           <Summary filters={filters} active={active} onSelect={setSelectedFilter} countOf={countOf} />
         )}
       </div>

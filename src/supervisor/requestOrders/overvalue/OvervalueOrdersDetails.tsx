@@ -56,6 +56,8 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
                       zoomable: false,
                       asGiven: true,
                       closeOnRight: true,
+                      closeAbove: true,
+                      blackArrows: true,
                     })
                   }
                 >
