@@ -261,9 +261,14 @@ describe('reassigning one missed order', () => {
     await page.mouse.down();
     await page.clock.runFor(600);
     await page.mouse.up();
-    const mark = (await card.getByTestId('selection-mark').boundingBox())!;
-    const whole = (await card.boundingBox())!;
-    expect(Math.round(whole.x + whole.width - mark.x - mark.width)).toBe(10);
+    // The mark grows into place: its distance from the card's right edge is read once it has settled.
+    await expect
+      .poll(async () => {
+        const mark = (await card.getByTestId('selection-mark').boundingBox())!;
+        const whole = (await card.boundingBox())!;
+        return Math.round(whole.x + whole.width - mark.x - mark.width);
+      })
+      .toBe(10);
     await page.close();
   });
 
