@@ -160,7 +160,7 @@ async function distancesLayout(page: Page, dialog: Locator) {
 }
 
 describe('the simple collector map', () => {
-  it("polls Nadia Karim's position each second, starts today's trail afresh and shows the orders of a chosen date", async () => {
+  it("polls Nadia Karim's position each second, goes on from her stored trail and shows the orders of a chosen date", async () => {
     const yesterday = new Date(Date.now() - 86_400_000);
     await drive(40);
     const page = await openNadiasMap('en', {
@@ -170,7 +170,6 @@ describe('the simple collector map', () => {
       ]),
       actual_km_1011: '7.5',
       actual_start_time_1011: `${dayText(yesterday)}T08:00:00.000`,
-      actual_date_1011: dayText(yesterday),
     });
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
     // The opening is over once the truck is placed and the first leg drawn; the poll runs from then on.
@@ -178,8 +177,14 @@ describe('the simple collector map', () => {
     expect(await ids(page, 'markers', 'collector')).toEqual(['collector']);
     // The grey style without places of interest.
     expect(JSON.stringify((await mapObjects(page, 'CollectorMapScreen'))?.style ?? [])).toContain(POI_OFF);
-    expect(await ids(page, 'polylines', 'restore_')).toEqual([]);
-    await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('0.0');
+    // The trail stored on an earlier day is drawn and goes on: its kilometres and its start time.
+    expect(await ids(page, 'polylines', 'restore_')).toEqual(['restore_0']);
+    await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('7.5');
+    const started = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 8).getTime();
+    const minutes = Number(
+      /(\d+) min/.exec((await screen.locator('[data-actual-km]').textContent()) ?? '')?.[1],
+    );
+    expect(Math.abs(minutes - ((await page.evaluate(() => Date.now())) - started) / 60_000)).toBeLessThan(2);
     await expect.poll(async () => (await backend().requests(LIVE)).length).toBeGreaterThanOrEqual(2);
     await shot(page, 'collector-map-open');
 
@@ -201,8 +206,10 @@ describe('the simple collector map', () => {
     await expect.poll(async () => (await ids(page, 'polylines', 'segment_')).length).toBeGreaterThan(0);
     await expect.poll(async () => Number((await readPrefs(page)).actual_km_1011)).toBeGreaterThan(0);
     const stored = await readPrefs(page);
-    expect(Number(stored.actual_km_1011)).toBeLessThan(1);
-    expect(stored.actual_date_1011).toBe(dayText(new Date(await page.evaluate(() => Date.now()))));
+    expect(Number(stored.actual_km_1011)).toBeGreaterThan(7.5);
+    expect(Number(stored.actual_km_1011)).toBeLessThan(8.5);
+    expect(stored.actual_start_time_1011).toBe(`${dayText(yesterday)}T08:00:00.000`);
+    expect(stored.actual_date_1011).toBeUndefined();
     await page.clock.resume();
 
     await screen.getByRole('button', { name: 'Select Date' }).click();

@@ -42,7 +42,6 @@ export interface TrailStore {
   setString(key: string, value: string): Promise<unknown>;
   getDouble(key: string): Promise<number | null>;
   setDouble(key: string, value: number): Promise<unknown>;
-  remove(key: string): Promise<unknown>;
 }
 
 /** The map view as the controller moves it. */
@@ -97,8 +96,8 @@ function trailStep(id: string, from: LatLng, to: LatLng, offRoute: boolean): Map
 }
 
 /**
- * The simple live map of one collector: the position polled every second, the trail of the day
- * kept in the preferences, the orders of a chosen date joined by road legs, and the zones. The
+ * The simple live map of one collector: the position polled every second, the collector's trail
+ * kept in the preferences from one opening to the next, the orders of a chosen date joined by road legs, and the zones. The
  * screen owns it and disposes it; a step after a wait ends quietly once it is disposed.
  */
 export class CollectorMapController<O extends MapOrder = MapOrder> extends ChangeNotifier {
@@ -263,7 +262,6 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     const keys = trailKeys(this.deps.collectorId);
     const { store } = this.deps;
     try {
-      await store.setString(keys.day, dayText(this.deps.now()));
       await store.setString(keys.route, encodeTrail(this.actualRoutePoints));
       await store.setDouble(keys.km, this.actualKm);
       if (this.actualStartTime) await store.setString(keys.start, localIsoText(this.actualStartTime));
@@ -272,7 +270,7 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     }
   }
 
-  /** Today's stored trail comes back; one of another day (or of no day) is dropped. */
+  /** The collector's stored trail comes back at every opening, on any day, and goes on from there. */
   async restoreActualTrackingSession(): Promise<void> {
     const keys = trailKeys(this.deps.collectorId);
     const { store } = this.deps;
@@ -280,14 +278,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
       route: await store.getString(keys.route),
       km: await store.getDouble(keys.km),
       start: await store.getString(keys.start),
-      day: await store.getString(keys.day),
     };
     if (this.closed) return;
-    const restored = restoreTrail(stored, dayText(this.deps.now()));
-    if (!restored) {
-      for (const key of [keys.route, keys.km, keys.start]) await store.remove(key);
-      return;
-    }
+    const restored = restoreTrail(stored);
     this.actualRoutePoints = restored.points;
     for (let i = 0; i + 1 < restored.points.length; i++) {
       const id = `restore_${i}`;
