@@ -3,8 +3,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   envelope,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
+  packagedDrawing,
   pushNamedRoute,
   readPrefs,
   startPastSplash,
@@ -45,7 +47,11 @@ const MONTHS = [
 const dayLabel = (d: Date) =>
   `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
-type MapObjects = { markers: { id: string }[]; polylines: { id: string }[]; style?: unknown[] };
+type MapObjects = {
+  markers: { id: string; icon?: { url: string; width: number } }[];
+  polylines: { id: string }[];
+  style?: unknown[];
+};
 
 const POI_OFF = '"featureType":"poi","stylers":[{"visibility":"off"}]';
 
@@ -175,6 +181,19 @@ describe('the simple collector map', () => {
     // The opening is over once the truck is placed and the first leg drawn; the poll runs from then on.
     await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
     expect(await ids(page, 'markers', 'collector')).toEqual(['collector']);
+    // The truck is the packaged picture, drawn at the width of the camera's zoom and shown at a third of it.
+    await expect
+      .poll(async () => {
+        const markers = (await mapObjects(page, 'CollectorMapScreen'))?.markers ?? [];
+        const icon = markers.find((m) => m.id === 'collector')?.icon;
+        if (!icon) return false;
+        const width = Math.round(icon.width * 3);
+        return (
+          [50, 55, 65, 75, 85, 100, 120, 150, 170, 190].includes(width) &&
+          packagedDrawing(page, 'assets/images/collector_truck.png', { url: icon.url, width })
+        );
+      })
+      .toBe(true);
     // The grey style without places of interest.
     expect(JSON.stringify((await mapObjects(page, 'CollectorMapScreen'))?.style ?? [])).toContain(POI_OFF);
     // The trail stored on an earlier day is drawn and goes on: its kilometres and its start time.
@@ -201,8 +220,30 @@ describe('the simple collector map', () => {
         return (await backend().requests(LIVE)).length - before;
       })
       .toBeGreaterThanOrEqual(5);
-    // One poll a second at most: a tick while a poll runs sends nothing.
+    // One poll a second at most.
     expect((await backend().requests(LIVE)).length - before).toBeLessThanOrEqual(seconds);
+    // A poll that waits for its answer holds nothing back: every second polls again.
+    const held = await holdNextRequest(page, LIVE);
+    let sent = false;
+    void held.sent.then(() => (sent = true));
+    await expect
+      .poll(async () => {
+        if (!sent) await page.clock.runFor(1000);
+        return sent;
+      })
+      .toBe(true);
+    const whileHeld = (await backend().requests(LIVE)).length;
+    let ticks = 0;
+    await expect
+      .poll(async () => {
+        if (ticks < 3) {
+          ticks += 1;
+          await page.clock.runFor(1000);
+        }
+        return (await backend().requests(LIVE)).length - whileHeld;
+      })
+      .toBeGreaterThanOrEqual(3);
+    held.release();
     await expect.poll(async () => (await ids(page, 'polylines', 'segment_')).length).toBeGreaterThan(0);
     await expect.poll(async () => Number((await readPrefs(page)).actual_km_1011)).toBeGreaterThan(0);
     const stored = await readPrefs(page);

@@ -46,7 +46,7 @@ export interface TrailStore {
 
 /** The map view as the controller moves it. */
 export interface SimpleCamera {
-  moveTo(target: LatLng, zoom?: number): Promise<void>;
+  moveTo(target: LatLng, zoom: number): Promise<void>;
   fitBounds(points: readonly LatLng[], padding: number): Promise<void>;
 }
 
@@ -67,6 +67,8 @@ export interface SimpleMapDeps<O extends MapOrder = MapOrder> {
   route: RouteFinder;
   store: TrailStore;
   painter: MarkerPainter;
+  /** Loads the packaged truck picture for the painter; true once it can be drawn. */
+  loadTruckImage(): Promise<boolean>;
   tr(key: string): string;
   openOrder(order: O): void;
   openZone(slot: TimeSlotData): void;
@@ -118,8 +120,10 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
   orderPositions: LatLng[] = [];
   selectedZoneName: string | null = null;
 
+  /** The zoom the map last reported, what following the collector keeps. */
+  cameraZoom = 14;
   private stopPoll: (() => void) | null = null;
-  private polling = false;
+  /** A failure's dialog is up (or asked for by a poll still in flight) and no read has succeeded since. */
   private pollErrorShown = false;
   private camera: SimpleCamera | null = null;
   private closed = false;
@@ -162,10 +166,16 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
 
   // ---- Start-up and clean-up ----
 
-  /** The opening, each step awaited: slots, zones, stored trail, a poll, the orders, then the poll timer. */
+  /**
+   * The opening, each step awaited: slots, zones, the truck picture, stored trail, a poll, the
+   * orders, then the poll timer.
+   */
   async init(): Promise<void> {
     try {
       await this.loadZonesOf(dayText(this.deps.now()));
+      if (this.closed) return;
+      // The painter draws a truck of its own only where the packaged picture fails to load.
+      await this.deps.loadTruckImage();
       if (this.closed) return;
       await this.restoreActualTrackingSession();
       if (this.closed) return;
@@ -215,25 +225,22 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     void this.pollOnce();
   }
 
-  /** One poll; a tick while the last poll still runs is skipped. */
+  /** One poll; every tick polls, whether or not the polls before it have answered. */
   async pollOnce(): Promise<void> {
-    if (this.polling || this.closed) return;
-    this.polling = true;
-    try {
-      await this.fetchCollectorLocation();
-    } finally {
-      this.polling = false;
-    }
+    if (this.closed) return;
+    await this.fetchCollectorLocation();
   }
 
-  /** One read of the position; a failure's dialog shows once until a read succeeds. */
+  /**
+   * One read of the position. A failure's dialog shows once until a read succeeds: of the polls in
+   * flight together, only the first may show it.
+   */
   async fetchCollectorLocation(): Promise<void> {
-    const answer = await this.deps.livePositions(!this.pollErrorShown);
+    const showError = !this.pollErrorShown;
+    this.pollErrorShown = true;
+    const answer = await this.deps.livePositions(showError);
     if (this.closed) return;
-    if (!answer.ok) {
-      this.pollErrorShown = true;
-      return;
-    }
+    if (!answer.ok) return;
     this.pollErrorShown = false;
     const row = answer.rows.find((r) => r.collectorId === this.deps.collectorId) ?? answer.rows[0];
     if (!row || row.latitude === undefined || row.longitude === undefined) return;
@@ -324,17 +331,20 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
 
   /** The truck is drawn again for a zoom that has changed by more than 0.3, while the camera moves. */
   onCameraMove(zoom: number): void {
+    this.cameraZoom = zoom;
     if (Math.abs(zoom - this.currentZoom) <= 0.3) return;
     this.currentZoom = zoom;
     this.updateCollectorMarker();
   }
 
-  onCameraIdle(): void {
+  onCameraIdle(zoom: number): void {
+    this.cameraZoom = zoom;
     this.isCameraMoving = false;
   }
 
+  /** To the collector at the zoom the camera has now. */
   private followCamera(p: LatLng): void {
-    if (this.camera && !this.isCameraMoving) void this.camera.moveTo(p);
+    if (this.camera && !this.isCameraMoving) void this.camera.moveTo(p, this.cameraZoom);
   }
 
   async fitInitialBounds(): Promise<void> {

@@ -141,10 +141,10 @@ export function CollectorMapScreen({
             view.onCameraEvent?.((event) => {
               if (event.kind === 'moveStarted') c.onCameraMoveStarted();
               else if (event.kind === 'move') c.onCameraMove(event.zoom);
-              else c.onCameraIdle();
+              else c.onCameraIdle(event.zoom);
             });
             c.attachCamera({
-              moveTo: (target, zoom) => view.moveCamera({ target, zoom: zoom ?? c.currentZoom }),
+              moveTo: (target, zoom) => view.moveCamera({ target, zoom }),
               fitBounds: (points, padding) => view.fitBounds(boundsOf(points), padding),
             });
           }}

@@ -247,6 +247,7 @@ function setup(options: {
     route: options.route ?? (async (from, to) => road(from, to)),
     store,
     painter: new MarkerPainter(false),
+    loadTruckImage: vi.fn(async () => false),
     tr: (k) => k,
     openOrder: vi.fn(),
     openZone: vi.fn(),
@@ -349,20 +350,19 @@ describe('the simple map', () => {
     expect(store.values.get('actual_start_time_1011')).toBe(start);
   });
 
-  it('skips a tick while a poll runs and shows a failing poll once until one succeeds', async () => {
+  it('polls at every tick while earlier polls wait, and shows a failing poll once until one succeeds', async () => {
     const { c, deps, shownErrors, failNext } = setup({ failPolls: 3, positions: [at(0)] });
-    let release!: () => void;
+    const releases: (() => void)[] = [];
     const slow = deps.livePositions;
     deps.livePositions = vi.fn(
-      (show: boolean) => new Promise((resolve) => (release = () => resolve(slow(show)))),
+      (show: boolean) => new Promise((resolve) => releases.push(() => resolve(slow(show)))),
     ) as typeof deps.livePositions;
-    const first = c.pollOnce();
-    await c.pollOnce();
-    expect(deps.livePositions).toHaveBeenCalledTimes(1);
-    release();
-    await first;
+    const inFlight = [c.pollOnce(), c.pollOnce()];
+    expect(vi.mocked(deps.livePositions).mock.calls).toEqual([[true], [false]]);
+    for (const release of releases) release();
+    await Promise.all(inFlight);
     deps.livePositions = slow;
-    for (let i = 0; i < 3; i++) await c.pollOnce();
+    for (let i = 0; i < 2; i++) await c.pollOnce();
     expect(shownErrors).toEqual([true, false, false]);
     failNext(1);
     await c.pollOnce();
@@ -370,12 +370,15 @@ describe('the simple map', () => {
     expect(c.collectorPosition).toEqual(at(0));
   });
 
-  it('takes a zoom that changed by more than 0.3 while the camera moves, and follows the collector only at rest', async () => {
+  it('takes a zoom that changed by more than 0.3 while the camera moves, and follows the collector only at rest, at the zoom it has', async () => {
     const { c, advance } = setup({ positions: [at(0), at(0), at(10), at(20)] });
     await c.init();
     await settle();
-    const moves: LatLng[] = [];
-    c.attachCamera({ moveTo: async (p) => void moves.push(p), fitBounds: async () => undefined });
+    const moves: [LatLng, number][] = [];
+    c.attachCamera({
+      moveTo: async (p, zoom) => void moves.push([p, zoom]),
+      fitBounds: async () => undefined,
+    });
     const redraw = vi.spyOn(c, 'updateCollectorMarker');
     c.onCameraMoveStarted();
     c.onCameraMove(15.8);
@@ -386,10 +389,12 @@ describe('the simple map', () => {
     advance(10_000);
     await c.pollOnce();
     expect(moves).toEqual([]);
-    c.onCameraIdle();
+    // At rest within 0.3 of the zoom the truck was drawn for: the camera keeps the zoom it came to.
+    c.onCameraIdle(15.75);
     advance(10_000);
     await c.pollOnce();
-    expect(moves).toEqual([at(20)]);
+    expect(moves).toEqual([[at(20), 15.75]]);
+    expect(c.currentZoom).toBe(15.6);
   });
 
   it('reloads the zones and orders of a chosen date and keeps the trail', async () => {
