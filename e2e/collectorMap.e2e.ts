@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   envelope,
   holdNextRequest,
@@ -165,6 +166,20 @@ async function distancesLayout(page: Page, dialog: Locator) {
   return pair;
 }
 
+/** The collector's name is centred on the whole app bar, whatever stands at either side. */
+async function titleCentred(page: Page, screen: Locator): Promise<void> {
+  const name = (await screen.locator('.cmap-map__title strong').boundingBox())!;
+  expect(Math.abs(name.x + name.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
+}
+
+/** The side tab's double arrow: drawn pointing right, turned to point left while the panel is closed. */
+const tabArrowTurn = (screen: Locator) =>
+  screen
+    .locator('.cmap-map__tab > span')
+    .first()
+    .evaluate((icon) => getComputedStyle(icon).transform);
+const POINTS_LEFT = 'matrix(-1, 0, 0, 1, 0, 0)';
+
 describe('the simple collector map', () => {
   it("polls Nadia Karim's position each second, goes on from her stored trail and shows the orders of a chosen date", async () => {
     const yesterday = new Date(Date.now() - 86_400_000);
@@ -285,8 +300,11 @@ describe('the simple collector map', () => {
       .locator('[data-route-name="CollectorMapOrderSheet"] .nav-barrier')
       .click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
+    await titleCentred(page, screen);
+    expect(await tabArrowTurn(screen)).toBe(POINTS_LEFT);
     await screen.locator('.cmap-map__tab').click();
     await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(90);
+    expect(await tabArrowTurn(screen)).toBe('none');
     await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('South Riverton');
     await shot(page, 'collector-map-panel');
     await screen.locator('.cmap-map__tab').click();
@@ -317,8 +335,12 @@ describe('the simple collector map', () => {
     const page = await openNadiasMap('ar');
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
     await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
+    await titleCentred(page, screen);
+    expect(await tabArrowTurn(screen)).toBe(POINTS_LEFT);
     await screen.locator('.cmap-map__tab').click();
     await expect.poll(() => screen.locator('.cmap-panel').getAttribute('data-open')).toBe('true');
+    // The arrow points right while open in Arabic too: the tab keeps to the right edge.
+    expect(await tabArrowTurn(screen)).toBe('none');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // The panel comes in from the right edge in Arabic too, with its tab beside it.
     const width = page.viewportSize()!.width;
@@ -350,6 +372,39 @@ describe('the simple collector map', () => {
     expect(flipped).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await shot(page, 'collector-map-pair-ar');
     expect(await missing(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("opened from a collector's details keeps the title's empty project line and has no projects to list", async () => {
+    await drive(5);
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/collectorList');
+    await top
+      .locator('[data-screen="CollectorListScreen"] .coll-card', { hasText: 'Nadia Karim' })
+      .getByRole('button', { name: 'View Profile' })
+      .click();
+    await top
+      .locator('[data-screen="CollectorDetailsScreen"]')
+      .getByRole('button', { name: 'See in Map' })
+      .click();
+    const screen = top.locator('[data-screen="CollectorMapScreen"]');
+    await screen.waitFor();
+    // Read in one go, as the page slides in.
+    const title = await screen.locator('.cmap-map__title').evaluate((el) => {
+      const [name, line] = [el.querySelector('strong')!, el.querySelector('small')];
+      const [n, l] = [name.getBoundingClientRect(), line?.getBoundingClientRect()];
+      return l && { text: line!.textContent, height: l.height, below: l.top >= n.bottom - 1 };
+    });
+    expect(title).toEqual({ text: '', height: expect.any(Number), below: true });
+    expect(title!.height).toBeGreaterThan(10);
+    await atRest(screen);
+    await titleCentred(page, screen);
+    await screen.locator('.cmap-map__tab').click();
+    await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('No Projects');
+    await shot(page, 'collector-map-see-in-map');
     await page.close();
   });
 });

@@ -12,6 +12,7 @@ import {
   minutesSince,
   orderPairDistances,
   pairChips,
+  recordProjectsText,
   restoreTrail,
   totalKmText,
   truckImageWidth,
@@ -135,6 +136,19 @@ describe('the panel and the zones', () => {
       'ZG North\n09:00 AM - 12:00 PM',
       'ZG West\n01:00 PM - 05:00 PM',
     ]);
+  });
+
+  it.each([
+    ['no record', undefined, null],
+    ['a record without projects', { projects: [] }, null],
+    ['projects without names', { projects: [{ projectId: 1 }, { projectId: 2, projectName: '' }] }, ''],
+    [
+      'named projects',
+      { projects: [{ projectName: 'North' }, {}, { projectName: 'North' }, { projectName: 'Port' }] },
+      'North, Port',
+    ],
+  ])('tells the panel the projects of %s', (_name, record, text) => {
+    expect(recordProjectsText(record)).toBe(text);
   });
 
   it('draws the first slot of each zone group that has an outline', () => {

@@ -171,6 +171,15 @@ export function recordProjectNames(projects: readonly ProjectLike[]): string[] {
   return [...new Set(projects.map((p) => p.projectName ?? '').filter((n) => n !== ''))];
 }
 
+/**
+ * The panel's project line: the record's names joined (empty when none of them has a name); null
+ * without a record or without projects, for "No Projects".
+ */
+export function recordProjectsText(record: { projects: readonly ProjectLike[] } | undefined): string | null {
+  if (!record || record.projects.length === 0) return null;
+  return recordProjectNames(record.projects).join(', ');
+}
+
 export interface HourRecord {
   businessHours: readonly { zoneGroupId?: number; fromTime?: string; toTime?: string }[];
   zoneGroups: readonly { zoneGroupId?: number; zoneGroupName?: string }[];
