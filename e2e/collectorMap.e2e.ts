@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   envelope,
+  holdNextRequest,
   launchBrowser,
   newPhonePage,
+  packagedDrawing,
   pushNamedRoute,
   readPrefs,
   startPastSplash,
@@ -45,7 +48,11 @@ const MONTHS = [
 const dayLabel = (d: Date) =>
   `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
-type MapObjects = { markers: { id: string }[]; polylines: { id: string }[]; style?: unknown[] };
+type MapObjects = {
+  markers: { id: string; icon?: { url: string; width: number } }[];
+  polylines: { id: string }[];
+  style?: unknown[];
+};
 
 const POI_OFF = '"featureType":"poi","stylers":[{"visibility":"off"}]';
 
@@ -159,8 +166,22 @@ async function distancesLayout(page: Page, dialog: Locator) {
   return pair;
 }
 
+/** The collector's name is centred on the whole app bar, whatever stands at either side. */
+async function titleCentred(page: Page, screen: Locator): Promise<void> {
+  const name = (await screen.locator('.cmap-map__title strong').boundingBox())!;
+  expect(Math.abs(name.x + name.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
+}
+
+/** The side tab's double arrow: drawn pointing right, turned to point left while the panel is closed. */
+const tabArrowTurn = (screen: Locator) =>
+  screen
+    .locator('.cmap-map__tab > span')
+    .first()
+    .evaluate((icon) => getComputedStyle(icon).transform);
+const POINTS_LEFT = 'matrix(-1, 0, 0, 1, 0, 0)';
+
 describe('the simple collector map', () => {
-  it("polls Nadia Karim's position each second, starts today's trail afresh and shows the orders of a chosen date", async () => {
+  it("polls Nadia Karim's position each second, goes on from her stored trail and shows the orders of a chosen date", async () => {
     const yesterday = new Date(Date.now() - 86_400_000);
     await drive(40);
     const page = await openNadiasMap('en', {
@@ -170,16 +191,34 @@ describe('the simple collector map', () => {
       ]),
       actual_km_1011: '7.5',
       actual_start_time_1011: `${dayText(yesterday)}T08:00:00.000`,
-      actual_date_1011: dayText(yesterday),
     });
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
     // The opening is over once the truck is placed and the first leg drawn; the poll runs from then on.
     await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
     expect(await ids(page, 'markers', 'collector')).toEqual(['collector']);
+    // The truck is the packaged picture, drawn at the width of the camera's zoom and shown at a third of it.
+    await expect
+      .poll(async () => {
+        const markers = (await mapObjects(page, 'CollectorMapScreen'))?.markers ?? [];
+        const icon = markers.find((m) => m.id === 'collector')?.icon;
+        if (!icon) return false;
+        const width = Math.round(icon.width * 3);
+        return (
+          [50, 55, 65, 75, 85, 100, 120, 150, 170, 190].includes(width) &&
+          packagedDrawing(page, 'assets/images/collector_truck.png', { url: icon.url, width })
+        );
+      })
+      .toBe(true);
     // The grey style without places of interest.
     expect(JSON.stringify((await mapObjects(page, 'CollectorMapScreen'))?.style ?? [])).toContain(POI_OFF);
-    expect(await ids(page, 'polylines', 'restore_')).toEqual([]);
-    await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('0.0');
+    // The trail stored on an earlier day is drawn and goes on: its kilometres and its start time.
+    expect(await ids(page, 'polylines', 'restore_')).toEqual(['restore_0']);
+    await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('7.5');
+    const started = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 8).getTime();
+    const minutes = Number(
+      /(\d+) min/.exec((await screen.locator('[data-actual-km]').textContent()) ?? '')?.[1],
+    );
+    expect(Math.abs(minutes - ((await page.evaluate(() => Date.now())) - started) / 60_000)).toBeLessThan(2);
     await expect.poll(async () => (await backend().requests(LIVE)).length).toBeGreaterThanOrEqual(2);
     await shot(page, 'collector-map-open');
 
@@ -196,13 +235,37 @@ describe('the simple collector map', () => {
         return (await backend().requests(LIVE)).length - before;
       })
       .toBeGreaterThanOrEqual(5);
-    // One poll a second at most: a tick while a poll runs sends nothing.
+    // One poll a second at most.
     expect((await backend().requests(LIVE)).length - before).toBeLessThanOrEqual(seconds);
+    // A poll that waits for its answer holds nothing back: every second polls again.
+    const held = await holdNextRequest(page, LIVE);
+    let sent = false;
+    void held.sent.then(() => (sent = true));
+    await expect
+      .poll(async () => {
+        if (!sent) await page.clock.runFor(1000);
+        return sent;
+      })
+      .toBe(true);
+    const whileHeld = (await backend().requests(LIVE)).length;
+    let ticks = 0;
+    await expect
+      .poll(async () => {
+        if (ticks < 3) {
+          ticks += 1;
+          await page.clock.runFor(1000);
+        }
+        return (await backend().requests(LIVE)).length - whileHeld;
+      })
+      .toBeGreaterThanOrEqual(3);
+    held.release();
     await expect.poll(async () => (await ids(page, 'polylines', 'segment_')).length).toBeGreaterThan(0);
     await expect.poll(async () => Number((await readPrefs(page)).actual_km_1011)).toBeGreaterThan(0);
     const stored = await readPrefs(page);
-    expect(Number(stored.actual_km_1011)).toBeLessThan(1);
-    expect(stored.actual_date_1011).toBe(dayText(new Date(await page.evaluate(() => Date.now()))));
+    expect(Number(stored.actual_km_1011)).toBeGreaterThan(7.5);
+    expect(Number(stored.actual_km_1011)).toBeLessThan(8.5);
+    expect(stored.actual_start_time_1011).toBe(`${dayText(yesterday)}T08:00:00.000`);
+    expect(stored.actual_date_1011).toBeUndefined();
     await page.clock.resume();
 
     await screen.getByRole('button', { name: 'Select Date' }).click();
@@ -237,8 +300,11 @@ describe('the simple collector map', () => {
       .locator('[data-route-name="CollectorMapOrderSheet"] .nav-barrier')
       .click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
+    await titleCentred(page, screen);
+    expect(await tabArrowTurn(screen)).toBe(POINTS_LEFT);
     await screen.locator('.cmap-map__tab').click();
     await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(90);
+    expect(await tabArrowTurn(screen)).toBe('none');
     await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('South Riverton');
     await shot(page, 'collector-map-panel');
     await screen.locator('.cmap-map__tab').click();
@@ -269,8 +335,12 @@ describe('the simple collector map', () => {
     const page = await openNadiasMap('ar');
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
     await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
+    await titleCentred(page, screen);
+    expect(await tabArrowTurn(screen)).toBe(POINTS_LEFT);
     await screen.locator('.cmap-map__tab').click();
     await expect.poll(() => screen.locator('.cmap-panel').getAttribute('data-open')).toBe('true');
+    // The arrow points right while open in Arabic too: the tab keeps to the right edge.
+    expect(await tabArrowTurn(screen)).toBe('none');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // The panel comes in from the right edge in Arabic too, with its tab beside it.
     const width = page.viewportSize()!.width;
@@ -302,6 +372,39 @@ describe('the simple collector map', () => {
     expect(flipped).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await shot(page, 'collector-map-pair-ar');
     expect(await missing(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("opened from a collector's details keeps the title's empty project line and has no projects to list", async () => {
+    await drive(5);
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/collectorList');
+    await top
+      .locator('[data-screen="CollectorListScreen"] .coll-card', { hasText: 'Nadia Karim' })
+      .getByRole('button', { name: 'View Profile' })
+      .click();
+    await top
+      .locator('[data-screen="CollectorDetailsScreen"]')
+      .getByRole('button', { name: 'See in Map' })
+      .click();
+    const screen = top.locator('[data-screen="CollectorMapScreen"]');
+    await screen.waitFor();
+    // Read in one go, as the page slides in.
+    const title = await screen.locator('.cmap-map__title').evaluate((el) => {
+      const [name, line] = [el.querySelector('strong')!, el.querySelector('small')];
+      const [n, l] = [name.getBoundingClientRect(), line?.getBoundingClientRect()];
+      return l && { text: line!.textContent, height: l.height, below: l.top >= n.bottom - 1 };
+    });
+    expect(title).toEqual({ text: '', height: expect.any(Number), below: true });
+    expect(title!.height).toBeGreaterThan(10);
+    await atRest(screen);
+    await titleCentred(page, screen);
+    await screen.locator('.cmap-map__tab').click();
+    await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('No Projects');
+    await shot(page, 'collector-map-see-in-map');
     await page.close();
   });
 });

@@ -46,7 +46,8 @@ export const SESSION_PREF_PREFIXES: readonly string[] = [
   'chat_is_',
   'chat_session_',
   'planned_start_',
-  // The supervisor's collector-map trail of the day, filed by collector id.
+  // The supervisor's collector-map trail, filed by collector id (and the day earlier builds kept
+  // beside it).
   'actual_route_',
   'actual_km_',
   'actual_start_time_',

@@ -42,12 +42,11 @@ export interface TrailStore {
   setString(key: string, value: string): Promise<unknown>;
   getDouble(key: string): Promise<number | null>;
   setDouble(key: string, value: number): Promise<unknown>;
-  remove(key: string): Promise<unknown>;
 }
 
 /** The map view as the controller moves it. */
 export interface SimpleCamera {
-  moveTo(target: LatLng, zoom?: number): Promise<void>;
+  moveTo(target: LatLng, zoom: number): Promise<void>;
   fitBounds(points: readonly LatLng[], padding: number): Promise<void>;
 }
 
@@ -68,6 +67,8 @@ export interface SimpleMapDeps<O extends MapOrder = MapOrder> {
   route: RouteFinder;
   store: TrailStore;
   painter: MarkerPainter;
+  /** Loads the packaged truck picture for the painter; true once it can be drawn. */
+  loadTruckImage(): Promise<boolean>;
   tr(key: string): string;
   openOrder(order: O): void;
   openZone(slot: TimeSlotData): void;
@@ -97,8 +98,8 @@ function trailStep(id: string, from: LatLng, to: LatLng, offRoute: boolean): Map
 }
 
 /**
- * The simple live map of one collector: the position polled every second, the trail of the day
- * kept in the preferences, the orders of a chosen date joined by road legs, and the zones. The
+ * The simple live map of one collector: the position polled every second, the collector's trail
+ * kept in the preferences from one opening to the next, the orders of a chosen date joined by road legs, and the zones. The
  * screen owns it and disposes it; a step after a wait ends quietly once it is disposed.
  */
 export class CollectorMapController<O extends MapOrder = MapOrder> extends ChangeNotifier {
@@ -119,8 +120,10 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
   orderPositions: LatLng[] = [];
   selectedZoneName: string | null = null;
 
+  /** The zoom the map last reported, what following the collector keeps. */
+  cameraZoom = 14;
   private stopPoll: (() => void) | null = null;
-  private polling = false;
+  /** A failure's dialog is up (or asked for by a poll still in flight) and no read has succeeded since. */
   private pollErrorShown = false;
   private camera: SimpleCamera | null = null;
   private closed = false;
@@ -163,10 +166,16 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
 
   // ---- Start-up and clean-up ----
 
-  /** The opening, each step awaited: slots, zones, stored trail, a poll, the orders, then the poll timer. */
+  /**
+   * The opening, each step awaited: slots, zones, the truck picture, stored trail, a poll, the
+   * orders, then the poll timer.
+   */
   async init(): Promise<void> {
     try {
       await this.loadZonesOf(dayText(this.deps.now()));
+      if (this.closed) return;
+      // The painter draws a truck of its own only where the packaged picture fails to load.
+      await this.deps.loadTruckImage();
       if (this.closed) return;
       await this.restoreActualTrackingSession();
       if (this.closed) return;
@@ -216,25 +225,22 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     void this.pollOnce();
   }
 
-  /** One poll; a tick while the last poll still runs is skipped. */
+  /** One poll; every tick polls, whether or not the polls before it have answered. */
   async pollOnce(): Promise<void> {
-    if (this.polling || this.closed) return;
-    this.polling = true;
-    try {
-      await this.fetchCollectorLocation();
-    } finally {
-      this.polling = false;
-    }
+    if (this.closed) return;
+    await this.fetchCollectorLocation();
   }
 
-  /** One read of the position; a failure's dialog shows once until a read succeeds. */
+  /**
+   * One read of the position. A failure's dialog shows once until a read succeeds: of the polls in
+   * flight together, only the first may show it.
+   */
   async fetchCollectorLocation(): Promise<void> {
-    const answer = await this.deps.livePositions(!this.pollErrorShown);
+    const showError = !this.pollErrorShown;
+    this.pollErrorShown = true;
+    const answer = await this.deps.livePositions(showError);
     if (this.closed) return;
-    if (!answer.ok) {
-      this.pollErrorShown = true;
-      return;
-    }
+    if (!answer.ok) return;
     this.pollErrorShown = false;
     const row = answer.rows.find((r) => r.collectorId === this.deps.collectorId) ?? answer.rows[0];
     if (!row || row.latitude === undefined || row.longitude === undefined) return;
@@ -263,7 +269,6 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     const keys = trailKeys(this.deps.collectorId);
     const { store } = this.deps;
     try {
-      await store.setString(keys.day, dayText(this.deps.now()));
       await store.setString(keys.route, encodeTrail(this.actualRoutePoints));
       await store.setDouble(keys.km, this.actualKm);
       if (this.actualStartTime) await store.setString(keys.start, localIsoText(this.actualStartTime));
@@ -272,7 +277,7 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
     }
   }
 
-  /** Today's stored trail comes back; one of another day (or of no day) is dropped. */
+  /** The collector's stored trail comes back at every opening, on any day, and goes on from there. */
   async restoreActualTrackingSession(): Promise<void> {
     const keys = trailKeys(this.deps.collectorId);
     const { store } = this.deps;
@@ -280,14 +285,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
       route: await store.getString(keys.route),
       km: await store.getDouble(keys.km),
       start: await store.getString(keys.start),
-      day: await store.getString(keys.day),
     };
     if (this.closed) return;
-    const restored = restoreTrail(stored, dayText(this.deps.now()));
-    if (!restored) {
-      for (const key of [keys.route, keys.km, keys.start]) await store.remove(key);
-      return;
-    }
+    const restored = restoreTrail(stored);
     this.actualRoutePoints = restored.points;
     for (let i = 0; i + 1 < restored.points.length; i++) {
       const id = `restore_${i}`;
@@ -331,17 +331,20 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
 
   /** The truck is drawn again for a zoom that has changed by more than 0.3, while the camera moves. */
   onCameraMove(zoom: number): void {
+    this.cameraZoom = zoom;
     if (Math.abs(zoom - this.currentZoom) <= 0.3) return;
     this.currentZoom = zoom;
     this.updateCollectorMarker();
   }
 
-  onCameraIdle(): void {
+  onCameraIdle(zoom: number): void {
+    this.cameraZoom = zoom;
     this.isCameraMoving = false;
   }
 
+  /** To the collector at the zoom the camera has now. */
   private followCamera(p: LatLng): void {
-    if (this.camera && !this.isCameraMoving) void this.camera.moveTo(p);
+    if (this.camera && !this.isCameraMoving) void this.camera.moveTo(p, this.cameraZoom);
   }
 
   async fitInitialBounds(): Promise<void> {

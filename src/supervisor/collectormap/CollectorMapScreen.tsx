@@ -21,7 +21,7 @@ import { simpleMapDeps } from './simpleMapServices';
 import {
   businessHourBlocks,
   minutesSince,
-  recordProjectNames,
+  recordProjectsText,
   uniqueProjectNames,
   type ProjectLike,
 } from './simpleMapRules';
@@ -121,11 +121,17 @@ export function CollectorMapScreen({
         <button type="button" aria-label={t('Back')} onClick={() => navigator.maybePop()}>
           <MaskIcon icon={arrowBack} size={24} className="vm-flip-rtl" />
         </button>
+        {/* Centred on the whole bar; the project line keeps its place when it is empty. */}
         <span className="cmap-map__title">
           <strong>{collectorName}</strong>
-          {projectLine ? <small>{projectLine}</small> : null}
+          <small>{projectLine}</small>
         </span>
-        <button type="button" aria-label={t('Select Date')} onClick={() => void pickDate()}>
+        <button
+          type="button"
+          className="cmap-map__actions"
+          aria-label={t('Select Date')}
+          onClick={() => void pickDate()}
+        >
           <IonIcon icon={calendarOutline} />
         </button>
         <button type="button" aria-label={t('Order to Order Distances')} onClick={openDistances}>
@@ -141,10 +147,10 @@ export function CollectorMapScreen({
             view.onCameraEvent?.((event) => {
               if (event.kind === 'moveStarted') c.onCameraMoveStarted();
               else if (event.kind === 'move') c.onCameraMove(event.zoom);
-              else c.onCameraIdle();
+              else c.onCameraIdle(event.zoom);
             });
             c.attachCamera({
-              moveTo: (target, zoom) => view.moveCamera({ target, zoom: zoom ?? c.currentZoom }),
+              moveTo: (target, zoom) => view.moveCamera({ target, zoom }),
               fitBounds: (points, padding) => view.fitBounds(boundsOf(points), padding),
             });
           }}
@@ -176,7 +182,7 @@ export function CollectorMapScreen({
           size={22}
           style={panelOpen ? undefined : { transform: 'scaleX(-1)' }}
         />
-        <span>{t('Collector Details')}</span>
+        <span className="cmap-map__tab-label">{t('Collector Details')}</span>
       </button>
     </div>
   );
@@ -204,7 +210,7 @@ function CollectorDetailsPanel({
   collector?: Datum;
 }) {
   const t = useTr();
-  const projects = collector ? recordProjectNames(collector.projects) : [];
+  const projects = recordProjectsText(collector);
   const hours = collector && collector.businessHours.length > 0 ? businessHourBlocks(collector) : [];
   return (
     <aside
@@ -220,7 +226,7 @@ function CollectorDetailsPanel({
       <div className="cmap-panel__rows">
         <DetailRow label="Phone" value={collector?.phone ?? '-'} />
         <DetailRow label="City" value={collector?.cityName ?? '-'} />
-        <DetailRow label="Projects" value={projects.length > 0 ? projects.join(', ') : t('No Projects')} />
+        <DetailRow label="Projects" value={projects ?? t('No Projects')} />
         <DetailRow
           label="Business Hours"
           value={hours.length > 0 ? hours.join('\n\n') : t('No Business Hours')}

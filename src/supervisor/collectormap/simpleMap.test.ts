@@ -12,6 +12,7 @@ import {
   minutesSince,
   orderPairDistances,
   pairChips,
+  recordProjectsText,
   restoreTrail,
   totalKmText,
   truckImageWidth,
@@ -92,20 +93,23 @@ describe('the move rules', () => {
 });
 
 describe('the stored trail', () => {
-  const stored = { route: JSON.stringify([{ lat: 1, lng: 2 }, { lat: 'x' }, { lat: 3, lng: 4 }]), km: 7.5 };
+  const route = JSON.stringify([{ lat: 1, lng: 2 }, { lat: 'x' }, { lat: 3, lng: 4 }]);
+  const points = [
+    { latitude: 1, longitude: 2 },
+    { latitude: 3, longitude: 4 },
+  ];
   it.each([
-    ['today', '2026-12-27', true],
-    ['yesterday', '2026-12-26', false],
-    ['no day stored', null, false],
-  ])('is restored only on its own day (%s)', (_name, day, restored) => {
-    const out = restoreTrail({ ...stored, start: '2026-12-27T08:00:00.000', day }, '2026-12-27');
-    if (!restored) return expect(out).toBeNull();
-    expect(out?.points).toEqual([
-      { latitude: 1, longitude: 2 },
-      { latitude: 3, longitude: 4 },
-    ]);
-    expect(out?.km).toBe(7.5);
-    expect(out?.start).toEqual(new Date(2026, 11, 27, 8, 0, 0));
+    [
+      'a whole entry',
+      { route, km: 7.5, start: '2026-12-26T08:00:00.000' },
+      points,
+      7.5,
+      new Date(2026, 11, 26, 8),
+    ],
+    ['a trail without km or start', { route, km: null, start: null }, points, 0, null],
+    ['an unreadable start and no trail', { route: null, km: 2, start: 'soon' }, [], 2, null],
+  ])('restores %s, whatever day it was written on', (_name, stored, want, km, start) => {
+    expect(restoreTrail(stored)).toEqual({ points: want, km, start });
   });
 });
 
@@ -132,6 +136,19 @@ describe('the panel and the zones', () => {
       'ZG North\n09:00 AM - 12:00 PM',
       'ZG West\n01:00 PM - 05:00 PM',
     ]);
+  });
+
+  it.each([
+    ['no record', undefined, null],
+    ['a record without projects', { projects: [] }, null],
+    ['projects without names', { projects: [{ projectId: 1 }, { projectId: 2, projectName: '' }] }, ''],
+    [
+      'named projects',
+      { projects: [{ projectName: 'North' }, {}, { projectName: 'North' }, { projectName: 'Port' }] },
+      'North, Port',
+    ],
+  ])('tells the panel the projects of %s', (_name, record, text) => {
+    expect(recordProjectsText(record)).toBe(text);
   });
 
   it('draws the first slot of each zone group that has an outline', () => {
@@ -244,6 +261,7 @@ function setup(options: {
     route: options.route ?? (async (from, to) => road(from, to)),
     store,
     painter: new MarkerPainter(false),
+    loadTruckImage: vi.fn(async () => false),
     tr: (k) => k,
     openOrder: vi.fn(),
     openZone: vi.fn(),
@@ -296,7 +314,7 @@ describe('the simple map', () => {
     expect(ticks).toHaveLength(1);
   });
 
-  it('draws trail steps from the third position, counts km and minutes, and stores them with the day', async () => {
+  it('draws trail steps from the third position, counts km and minutes, and stores them under the collector', async () => {
     const { c, store, ticks, advance } = setup({ positions: [at(0), at(0), at(10), at(20)] });
     await c.init();
     // The opening's poll took the first position; the timer's first poll, still running, the second.
@@ -310,48 +328,55 @@ describe('the simple map', () => {
     expect(c.mapModel.polylines.filter((l) => l.id.startsWith('segment_'))).toHaveLength(2);
     expect(c.actualKm).toBeCloseTo(0.02, 3);
     expect(minutesSince(c.actualStartTime, after(70_000))).toBe(1);
-    expect(store.values.get('actual_date_1011')).toBe('2026-12-27');
+    expect(store.values.has('actual_date_1011')).toBe(false);
     expect(store.values.get('actual_km_1011')).toBeCloseTo(0.02, 3);
     expect(JSON.parse(store.values.get('actual_route_1011') as string)).toHaveLength(3);
     expect(store.values.get('actual_start_time_1011')).toBe('2026-12-27T10:00:10.000');
   });
 
   it.each([
-    ['today', '2026-12-27', 2, 7.5],
-    ['yesterday', '2026-12-26', 0, 0],
-  ])('restores the trail of %s only', async (_name, day, restoredSteps, km) => {
+    ['today', '2026-12-27T09:00:00.000', 60],
+    ['yesterday', '2026-12-26T09:00:00.000', 25 * 60],
+    ['a week ago', '2026-12-20T09:00:00.000', 7 * 24 * 60 + 60],
+  ])('restores the trail stored %s and goes on from it', async (_name, start, minutes) => {
     const store = memoryStore({
       actual_route_1011: JSON.stringify(
         [0, 10, 20].map((n) => ({ lat: at(n).latitude, lng: at(n).longitude })),
       ),
       actual_km_1011: 7.5,
-      actual_start_time_1011: '2026-12-26T09:00:00.000',
-      actual_date_1011: day,
+      actual_start_time_1011: start,
+      // Left by an earlier build that kept the day beside the trail: it changes nothing.
+      actual_date_1011: '2026-12-20',
     });
-    const { c } = setup({ store, positions: [null] });
+    const { c, advance } = setup({ store, positions: [at(20), at(20), at(30)] });
     await c.init();
-    expect(c.mapModel.polylines.filter((l) => l.id.startsWith('restore_'))).toHaveLength(restoredSteps);
-    expect(c.actualKm).toBe(km);
-    if (restoredSteps === 0) {
-      expect(c.actualStartTime).toBeNull();
-      expect(store.values.has('actual_start_time_1011')).toBe(false);
-    }
+    await settle();
+    expect(c.mapModel.polylines.filter((l) => l.id.startsWith('restore_')).map((l) => l.color)).toEqual([
+      '#4CAF50',
+      '#4CAF50',
+    ]);
+    expect(minutesSince(c.actualStartTime, T0)).toBe(minutes);
+    advance(10_000);
+    await c.pollOnce();
+    expect(c.actualRoutePoints).toHaveLength(5);
+    expect(c.actualKm).toBeCloseTo(7.51, 3);
+    expect(store.values.get('actual_km_1011')).toBeCloseTo(7.51, 3);
+    expect(store.values.get('actual_start_time_1011')).toBe(start);
   });
 
-  it('skips a tick while a poll runs and shows a failing poll once until one succeeds', async () => {
+  it('polls at every tick while earlier polls wait, and shows a failing poll once until one succeeds', async () => {
     const { c, deps, shownErrors, failNext } = setup({ failPolls: 3, positions: [at(0)] });
-    let release!: () => void;
+    const releases: (() => void)[] = [];
     const slow = deps.livePositions;
     deps.livePositions = vi.fn(
-      (show: boolean) => new Promise((resolve) => (release = () => resolve(slow(show)))),
+      (show: boolean) => new Promise((resolve) => releases.push(() => resolve(slow(show)))),
     ) as typeof deps.livePositions;
-    const first = c.pollOnce();
-    await c.pollOnce();
-    expect(deps.livePositions).toHaveBeenCalledTimes(1);
-    release();
-    await first;
+    const inFlight = [c.pollOnce(), c.pollOnce()];
+    expect(vi.mocked(deps.livePositions).mock.calls).toEqual([[true], [false]]);
+    for (const release of releases) release();
+    await Promise.all(inFlight);
     deps.livePositions = slow;
-    for (let i = 0; i < 3; i++) await c.pollOnce();
+    for (let i = 0; i < 2; i++) await c.pollOnce();
     expect(shownErrors).toEqual([true, false, false]);
     failNext(1);
     await c.pollOnce();
@@ -359,12 +384,15 @@ describe('the simple map', () => {
     expect(c.collectorPosition).toEqual(at(0));
   });
 
-  it('takes a zoom that changed by more than 0.3 while the camera moves, and follows the collector only at rest', async () => {
+  it('takes a zoom that changed by more than 0.3 while the camera moves, and follows the collector only at rest, at the zoom it has', async () => {
     const { c, advance } = setup({ positions: [at(0), at(0), at(10), at(20)] });
     await c.init();
     await settle();
-    const moves: LatLng[] = [];
-    c.attachCamera({ moveTo: async (p) => void moves.push(p), fitBounds: async () => undefined });
+    const moves: [LatLng, number][] = [];
+    c.attachCamera({
+      moveTo: async (p, zoom) => void moves.push([p, zoom]),
+      fitBounds: async () => undefined,
+    });
     const redraw = vi.spyOn(c, 'updateCollectorMarker');
     c.onCameraMoveStarted();
     c.onCameraMove(15.8);
@@ -375,10 +403,12 @@ describe('the simple map', () => {
     advance(10_000);
     await c.pollOnce();
     expect(moves).toEqual([]);
-    c.onCameraIdle();
+    // At rest within 0.3 of the zoom the truck was drawn for: the camera keeps the zoom it came to.
+    c.onCameraIdle(15.75);
     advance(10_000);
     await c.pollOnce();
-    expect(moves).toEqual([at(20)]);
+    expect(moves).toEqual([[at(20), 15.75]]);
+    expect(c.currentZoom).toBe(15.6);
   });
 
   it('reloads the zones and orders of a chosen date and keeps the trail', async () => {

@@ -85,7 +85,6 @@ export const trailKeys = (collectorId: number) => ({
   route: `actual_route_${collectorId}`,
   km: `actual_km_${collectorId}`,
   start: `actual_start_time_${collectorId}`,
-  day: `actual_date_${collectorId}`,
 });
 
 /** The stored trail's points; an element without numeric "lat" and "lng" is dropped. */
@@ -124,7 +123,6 @@ export interface StoredTrail {
   route: string | null;
   km: number | null;
   start: string | null;
-  day: string | null;
 }
 
 export interface RestoredTrail {
@@ -133,9 +131,8 @@ export interface RestoredTrail {
   start: Date | null;
 }
 
-/** What is restored: the stored trail of today, else (another day, or no day stored) nothing. */
-export function restoreTrail(stored: StoredTrail, today: string): RestoredTrail | null {
-  if (stored.day !== today) return null;
+/** The stored trail as it is restored, whatever day it was written on: its points, km and start. */
+export function restoreTrail(stored: StoredTrail): RestoredTrail {
   const start = stored.start ? new Date(stored.start) : null;
   return {
     points: decodeTrail(stored.route),
@@ -172,6 +169,15 @@ export function uniqueProjectNames(projects: readonly ProjectLike[]): string[] {
 /** The record's project names, each once, empty ones dropped. */
 export function recordProjectNames(projects: readonly ProjectLike[]): string[] {
   return [...new Set(projects.map((p) => p.projectName ?? '').filter((n) => n !== ''))];
+}
+
+/**
+ * The panel's project line: the record's names joined (empty when none of them has a name); null
+ * without a record or without projects, for "No Projects".
+ */
+export function recordProjectsText(record: { projects: readonly ProjectLike[] } | undefined): string | null {
+  if (!record || record.projects.length === 0) return null;
+  return recordProjectNames(record.projects).join(', ');
 }
 
 export interface HourRecord {

@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../base/navigation';
 import { tr } from '../../core/i18n';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { decodeRoutePolyline } from '../../core/maps/geometry';
-import type { MarkerPainter } from '../../core/maps/markerImages';
+import { preloadMarkerImage, TRUCK_IMAGE, type MarkerPainter } from '../../core/maps/markerImages';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -79,6 +79,7 @@ export function simpleMapDeps(
     route: getRouteWithMeta,
     store: SharedPrefService.instance,
     painter,
+    loadTruckImage: () => preloadMarkerImage(TRUCK_IMAGE),
     tr,
     openOrder: open.order,
     openZone: open.zone,
