@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./DashboardFloatingOverlays', () => ({
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function home() {
+async function home(afterFirstFrame = false) {
   const { NavigatorView, rootNavigator } = await import('../base/navigation');
   const { FloatingOverlaysAtIdle } = await import('./FloatingOverlaysAtIdle');
   rootNavigator.configure({
@@ -21,7 +21,7 @@ async function home() {
       build: () => (
         <>
           <button type="button">card</button>
-          <FloatingOverlaysAtIdle />
+          <FloatingOverlaysAtIdle afterFirstFrame={afterFirstFrame} />
         </>
       ),
     },
@@ -58,5 +58,22 @@ describe('the floating buttons of a home', () => {
     expect(assistant()).toBeNull();
     await settle();
     expect(assistant()).not.toBeNull();
+  });
+
+  it.each([
+    ['stay away while the page is never idle', false, false],
+    ['come after the first frame with `afterFirstFrame`, idle or not', true, true],
+  ])('%s', async (_name, afterFirstFrame, shown) => {
+    const idle = vi.fn(() => 1);
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    try {
+      await home(afterFirstFrame);
+      await settle();
+      expect(assistant() !== null).toBe(shown);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 });

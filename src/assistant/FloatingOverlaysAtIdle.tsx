@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { lazyScreen } from '../base/lazyScreen';
 import { useIsCurrent } from '../base/navigation';
+import { afterFrame } from '../core/api/afterFrame';
 import { whenIdle } from '../base/whenIdle';
 import { preloadDialogs } from '../ui/dialogs/preloadDialogs';
 import type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';
@@ -10,6 +11,7 @@ const loadOverlays = () => import('./DashboardFloatingOverlays');
 const Overlays = lazyScreen<DashboardFloatingOverlaysProps>(loadOverlays, 'DashboardFloatingOverlays');
 
 let overlaysLoaded = false;
+let dialogsPreloaded = false;
 
 /**
  * Fingers on the screen, counted from the capture phase. The buttons never come up while one is
@@ -43,11 +45,23 @@ function pointerWatch(onAllUp: () => void): { isDown: () => boolean; stop: () =>
  * The floating assistant and call buttons of a home. They come with the home, whatever the user
  * does or does not tap; their code (and the chat and ticket screens they open) is fetched once the
  * home is on top and the page is idle, so the home's own first download stays small. The message
- * dialog and its pictures are fetched then too.
+ * dialog and its pictures are fetched then too. With `afterFirstFrame` the buttons' code is fetched
+ * right after the home's first frame instead, and they come as soon as it is here.
  */
-export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
+export function FloatingOverlaysAtIdle({
+  afterFirstFrame = false,
+  ...props
+}: DashboardFloatingOverlaysProps & { afterFirstFrame?: boolean }) {
   const isCurrent = useIsCurrent();
   const [shown, setShown] = useState(overlaysLoaded);
+  useEffect(() => {
+    if (dialogsPreloaded || !isCurrent) return;
+    return whenIdle(() => {
+      // The dialogs' code and pictures, for a failure that is shown offline.
+      dialogsPreloaded = true;
+      preloadDialogs();
+    });
+  }, [isCurrent]);
   useEffect(() => {
     if (shown || !isCurrent) return;
     let live = true;
@@ -56,9 +70,8 @@ export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
       if (live && codeHere && !fingers.isDown()) setShown(true);
     };
     const fingers = pointerWatch(show);
-    const cancelIdle = whenIdle(() => {
-      // The dialogs' code and pictures come along, for a failure that is shown offline.
-      preloadDialogs();
+    const fetchCode = () => {
+      if (!live) return;
       loadOverlays().then(
         () => {
           overlaysLoaded = true;
@@ -67,13 +80,15 @@ export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
         },
         () => {},
       );
-    });
+    };
+    if (afterFirstFrame) afterFrame(fetchCode);
+    const cancelIdle = afterFirstFrame ? null : whenIdle(fetchCode);
     return () => {
       live = false;
-      cancelIdle();
+      cancelIdle?.();
       fingers.stop();
     };
-  }, [shown, isCurrent]);
+  }, [shown, isCurrent, afterFirstFrame]);
   return shown ? (
     <div className="fab-host">
       <Overlays {...props} />

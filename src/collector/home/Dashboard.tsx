@@ -121,6 +121,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}
       />
       <FloatingOverlaysAtIdle
+        afterFirstFrame
         bottomBar={BottomNavVisibility.visible}
         systemBottom={systemBottomInset()}
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}
