@@ -207,6 +207,32 @@ describe('the collector board', () => {
     },
   );
 
+  it('shows a refused board with its failure and lists the day on Retry', async () => {
+    const page = await openShell();
+    // Every board load is refused until the back end is back.
+    let down = true;
+    await page.route(
+      (url) => url.pathname === BOARD,
+      (route) =>
+        down
+          ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Board down"}' })
+          : route.fallback(),
+    );
+    await page.locator('.collector-bar button').nth(2).click();
+    const board = page.locator('[data-screen="CollectorBoardScreen"]');
+    const failed = board.locator('[data-board-state="failed"]');
+    await failed.waitFor();
+    // Nothing of another day: no cards, and the chips count nothing.
+    expect(await board.locator('[data-request-id]').count()).toBe(0);
+    expect(await board.locator('[data-filter="Scheduled"]').textContent()).toBe('Scheduled 0');
+    down = false;
+    await page.keyboard.press('Escape');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await board.locator('[data-board-state="hours"]').waitFor();
+    await expect.poll(() => board.locator('[data-filter="Scheduled"]').textContent()).toBe('Scheduled 9');
+    await page.close();
+  });
+
   it('opens the route map at the live position from the map pin', async () => {
     const page = await openBoard();
     await page.locator('[data-screen="CollectorBoardScreen"] [data-action="map"]').click();

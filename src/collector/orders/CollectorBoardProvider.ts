@@ -54,6 +54,8 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
 
   isLoading = false;
   errorMessage: string | null = null;
+  /** Why the last board load failed, shown over the board with a way to try again; null after a good one. */
+  boardError: string | null = null;
   selectedDate = new Date();
   pendingRequests: PendingRequest[] | null = null;
   delayedCount: number | null = null;
@@ -98,6 +100,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     this.supervisorBoardMonth = null;
     this.isLoading = false;
     this.errorMessage = null;
+    this.boardError = null;
     this.selectedDate = new Date();
     this.pendingRequests = null;
     for (const key of PendingRequestsData.countKeys) this[key] = null;
@@ -123,6 +126,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     if (isValid(parsed)) this.selectedDate = parsed;
     this.isLoading = true;
     this.errorMessage = null;
+    this.boardError = null;
     this.notifyListeners();
 
     try {
@@ -140,10 +144,12 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
         this.pendingRequests = data?.pendingRequests ?? [];
       } else {
         this.errorMessage = response.message;
+        this.boardError = response.message;
       }
     } catch (error) {
       if (call !== this.requestCounter) return;
       this.errorMessage = ApiService.getErrorMessage(error);
+      this.boardError = this.errorMessage;
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -29,6 +29,7 @@ import { CollectorBoardProvider, dayKey } from '../orders/CollectorBoardProvider
 import { openCollectorCalendar } from './CollectorCalendarScreen';
 import { openBoardEntry } from './openBoardEntry';
 import type { PendingRequest } from '../orders/requestModels';
+import { FailureNotice } from '../../ui/list/ListFrame';
 import './board.css';
 import { errorDialogNotice } from '../../ui/dialogs';
 
@@ -233,7 +234,8 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
     }
   };
 
-  const showCounts = !zeroCounts && !board.isLoading && board.pendingRequests !== null;
+  const failed = board.boardError !== null;
+  const showCounts = !zeroCounts && !board.isLoading && !failed && board.pendingRequests !== null;
   const countOf = (filter: BoardFilter) =>
     showCounts ? ((board[COUNT_OF[filter]] as number | null) ?? 0) : 0;
 
@@ -249,6 +251,13 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
     content = (
       <div className="board-progress" data-board-state="loading">
         <span className="board-spinner" />
+      </div>
+    );
+  } else if (failed) {
+    // A failed day shows its failure, not the last day's cards, with a way to ask again.
+    content = (
+      <div data-board-state="failed">
+        <FailureNotice message={board.boardError ?? ''} onRetry={() => void fetchBoard(selectedDate)} />
       </div>
     );
   } else if (visible.length === 0 || entries.length === 0) {
