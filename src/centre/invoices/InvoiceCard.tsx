@@ -36,12 +36,13 @@ export function InvoiceCard({
     <article className={`invoice-card invoice-card--${variant.tone}`} data-invoice={invoiceNumber}>
       <div className="invoice-card__row invoice-card__row--head">
         <span>{t('Invoice number')}</span>
-        <span className="invoice-card__value">{digitsOf(invoiceNumber)}</span>
+        {/* A value with letters ("PI-0990", "20 kg") keeps its own order in a right-to-left card. */}
+        <bdi className="invoice-card__value">{digitsOf(invoiceNumber)}</bdi>
       </div>
       {rows.map((row) => (
         <div className="invoice-card__row" key={row.label}>
           <span>{row.label}</span>
-          <span className="invoice-card__value">{digitsOf(row.value)}</span>
+          <bdi className="invoice-card__value">{digitsOf(row.value)}</bdi>
         </div>
       ))}
       <button type="button" className="invoice-card__button" onClick={onButton}>
