@@ -135,6 +135,11 @@ async function boxesRoad(page: Page, lang: Lang) {
     .locator('.box-tile__row', { hasText: say('Bags') })
     .getByText(n('20/50'))
     .waitFor();
+  // Each value stands at the right of its label, in Arabic too.
+  const prints = tile.locator('.box-tile__row', { hasText: say('Prints') });
+  const printsLabel = (await prints.locator('span').boundingBox())!;
+  const printsValue = (await prints.locator('strong').boundingBox())!;
+  expect(printsValue.x).toBeGreaterThan(printsLabel.x + printsLabel.width);
   await tile.getByRole('button', { name: say('show more ▼') }).click();
   await expect
     .poll(() => mapMarkerTitles(page, '[data-top="true"] .box-tile[data-machine="12"]'))
@@ -173,6 +178,22 @@ async function boxesRoad(page: Page, lang: Lang) {
   await page.goBack();
   await machines.waitFor();
   await expect.poll(() => stack(page)).toEqual(expect.arrayContaining(['MachineListPage']));
+
+  // Its week: each day's name and hours at the left and its icon at the right, in Arabic too.
+  await tile.getByRole('button', { name: say('Schedule') }).click();
+  const week = top.locator('[data-screen="BusinessSchedulePage"]');
+  const day = week.locator('.box-day').first();
+  await day.locator('ion-icon').waitFor();
+  const dayBox = (await day.boundingBox())!;
+  const dayName = (await day.locator('.box-day__name').boundingBox())!;
+  const dayHours = (await day.locator('.box-day__hours').boundingBox())!;
+  const dayIcon = (await day.locator('ion-icon').boundingBox())!;
+  expect(dayName.x - dayBox.x).toBeLessThan(dayBox.width / 4);
+  expect(Math.round(dayHours.x)).toBe(Math.round(dayName.x));
+  expect(dayIcon.x).toBeGreaterThan(dayBox.x + (dayBox.width * 3) / 4);
+  await page.screenshot({ path: `/tmp/boxes-${lang}-schedule.png` });
+  await page.goBack();
+  await machines.waitFor();
 
   // A schedule that fails: the dialog's button closes it and the schedule page, not the list.
   await backend().scenario({ method: 'GET', path: SCHEDULE, status: 500, body: 'Server down' });

@@ -255,6 +255,76 @@ describe("the collection centre's invoices", () => {
   });
 });
 
+describe("the sorted orders' invoice cards", () => {
+  it.each(['en', 'ar'] as const)(
+    'end with their SO link on every list, their values in the digits of the language (%s)',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      // The acknowledged list answers one invoice with a whole transaction number.
+      await backend().scenario({
+        method: 'POST',
+        path: '/api/AccountReceivable/GetInvoiceandtaxDetailsSO',
+        times: 1,
+        body: envelope({
+          pageNumber: 1,
+          pageSize: 10,
+          totalRecords: 1,
+          data: [
+            {
+              proformaInvoice: [
+                {
+                  transactionNumber: '1024',
+                  transactionTotal: 410.25,
+                  notes: '20 kg',
+                  acknowledgeStatus: 'Acknowledged',
+                  acknowledgedDate: '2027-01-05T23:30:00Z',
+                  s3Url: 'invoices/PI-1024.pdf',
+                },
+              ],
+              taxInvoice: null,
+              invoicePayment: null,
+            },
+          ],
+        }),
+      });
+      const page = await openCentre(language);
+      await openInvoices(page, '/InvoiceDashboardSO');
+      const dashboard = top(page).locator('[data-screen="InvoiceDashboardSO"]');
+      const checkCards = async (list: string) => {
+        const cards = dashboard.locator('.invoice-card:visible');
+        await cards.first().waitFor();
+        const count = await cards.count();
+        expect(await cards.getByRole('button', { name: say('View SO details') }).count(), list).toBe(count);
+        if (language === 'ar')
+          expect((await cards.locator('.invoice-card__value').allInnerTexts()).join(' '), list).not.toMatch(
+            /[0-9]/,
+          );
+        await shot(page, `invoices-so-${list}-${language}`);
+      };
+      await checkCards('pending');
+
+      await dashboard.getByRole('tab', { name: say('Acknowledge') }).click();
+      await dashboard.locator('.invoice-card:visible[data-invoice="1024"]').waitFor();
+      await checkCards('acknowledged');
+      await dashboard
+        .locator('.invoice-card:visible[data-invoice="1024"]')
+        .getByRole('button', { name: say('View SO details') })
+        .click();
+      await top(page).locator('[data-screen="InvoiceSOListView"] [data-so="SO-901"]').waitFor();
+      await page.evaluate(() => void (window.__velmoraTest as unknown as Hooks).navigator.maybePop());
+      await dashboard.waitFor();
+
+      await dashboard.getByRole('tab', { name: say('VAT Invoice') }).click();
+      await dashboard.locator('.invoice-card:visible[data-invoice="VAT-0990"]').waitFor();
+      await checkCards('tax');
+      await dashboard.getByRole('tab', { name: say('Paid Status') }).click();
+      await dashboard.locator('.invoice-card:visible[data-invoice="VAT-0980"]').waitFor();
+      await checkCards('paid');
+      await page.context().close();
+    },
+  );
+});
+
 describe('the pending invoices', () => {
   it('take a pull only while their cards overflow the page', async () => {
     const page = await openCentre('en');

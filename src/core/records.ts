@@ -134,11 +134,22 @@ function fail(key: string): never {
 /** Dates read from a text with no zone or offset: they stand for that wall time in the device's zone. */
 const wallTimes = new WeakSet<Date>();
 
+/** The microseconds a date's text carried beyond its milliseconds (a Date holds only milliseconds). */
+const extraMicros = new WeakMap<Date, string>();
+
 function parseDate(text: string): Date | undefined {
   const date = parseISO(text);
   if (!isValid(date)) return undefined;
   if (!/[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim())) wallTimes.add(date);
+  const fraction = /[T ]\d{2}:?\d{2}:?\d{2}[.,](\d+)/.exec(text)?.[1];
+  const micros = `${fraction ?? ''}000000`.slice(3, 6);
+  if (micros !== '000') extraMicros.set(date, micros);
   return date;
+}
+
+/** The three microsecond digits read with `date` after its milliseconds, empty when they were zero. */
+export function microsecondsOf(date: Date): string {
+  return extraMicros.get(date) ?? '';
 }
 
 /** Whether `date` was read from a text without a zone, so it is that wall time rather than an instant in UTC. */

@@ -12,25 +12,24 @@ import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
-import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { recyclingGlyph } from '../../ui/kit/glyphs/recyclingGlyph';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useAssetMarker } from '../../ui/kit/useAssetMarker';
-import { dialNumber } from '../orders/orderTexts';
+import { dialNumber, useGuardedCall } from '../orders/orderTexts';
 import { countText, orNA, phoneText, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
 
 /**
  * Opens the dialler for the collector's number, or the dialler without a number when the task has
- * none to dial. Taps within 800 ms are ignored.
+ * none to dial.
  */
-const dialCollector = ThrottledTap.throttleTap((number: string | undefined) => {
+function dialCollector(number: string | undefined): void {
   void urlLauncherPort
     .get()
     .openExternal(telUri(number) ?? 'tel:')
     .catch(() => false);
-});
+}
 
 /** A white card: a tinted round icon, the title over the subtitle, an optional round button, the content. */
 export function BaseCard({
@@ -81,6 +80,7 @@ export function DepthWell({
   call?: () => void;
   withCall?: boolean;
 }) {
+  const tap = useGuardedCall(onCall);
   return (
     <div className="cbx-well" data-well={label}>
       <span className="cbx-well__text">
@@ -92,8 +92,8 @@ export function DepthWell({
           type="button"
           className="cbx-well__call"
           aria-label={label}
-          disabled={onCall === undefined}
-          onClick={onCall}
+          disabled={tap === undefined}
+          onClick={tap}
         >
           <MaskIcon icon={call} size={20} />
         </button>

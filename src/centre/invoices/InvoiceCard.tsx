@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { currentTextLanguage, westernToArabicDigits } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import type { CardRow } from './invoiceRows';
 import type { InvoiceVariant } from './invoiceVariants';
@@ -13,6 +14,11 @@ export interface InvoiceCardProps {
   /** No link is drawn without a handler. */
   onLink?: () => void;
   variant: InvoiceVariant;
+}
+
+/** A card value in the digits of the app's language. */
+function digitsOf(text: string): string {
+  return currentTextLanguage() === 'ar' ? westernToArabicDigits(text) : text;
 }
 
 /** One invoice: its number, its rows, the button that downloads its file and the details link. */
@@ -30,12 +36,13 @@ export function InvoiceCard({
     <article className={`invoice-card invoice-card--${variant.tone}`} data-invoice={invoiceNumber}>
       <div className="invoice-card__row invoice-card__row--head">
         <span>{t('Invoice number')}</span>
-        <span className="invoice-card__value">{invoiceNumber}</span>
+        {/* A value with letters ("PI-0990", "20 kg") keeps its own order in a right-to-left card. */}
+        <bdi className="invoice-card__value">{digitsOf(invoiceNumber)}</bdi>
       </div>
       {rows.map((row) => (
         <div className="invoice-card__row" key={row.label}>
           <span>{row.label}</span>
-          <span className="invoice-card__value">{row.value}</span>
+          <bdi className="invoice-card__value">{digitsOf(row.value)}</bdi>
         </div>
       ))}
       <button type="button" className="invoice-card__button" onClick={onButton}>

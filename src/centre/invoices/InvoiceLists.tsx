@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { documentOutline } from 'ionicons/icons';
-import { useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
+import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { fileOpenerPort, type OpenableFile } from '../../platform/fileOpener';
 import { IonIcon } from '../../ui/ionic';
@@ -22,6 +22,7 @@ import {
   type InvoiceItem,
 } from './invoiceRows';
 import { invoicePages } from './invoicePages';
+import type { InvoiceVariant } from './invoiceVariants';
 
 function InvoiceDownloadedSheet({ file }: { file: OpenableFile }) {
   const t = useTr();
@@ -56,6 +57,19 @@ export function downloadScreen(navigator: NavigatorState): InvoiceDownloadScreen
   };
 }
 
+/**
+ * A card's link: the page it opens. A sorted-order card always ends with its link, which opens
+ * nothing when the invoice has no whole transaction number.
+ */
+function linkTap(
+  navigator: NavigatorState,
+  variant: InvoiceVariant,
+  link: RouteSpec | null,
+): (() => void) | undefined {
+  if (link) return () => void navigator.push(link);
+  return variant.hasTodoList ? undefined : () => {};
+}
+
 interface ListProps {
   provider: InvoiceListProvider;
   status: string;
@@ -87,7 +101,7 @@ export function InvoiceListprofoma({ provider }: ListProps) {
             rows={pendingRows(item, variant)}
             buttonLabel={buttonLabel(Status.pending, variant)}
             onButton={() => void provider.downloadInvoiceCC(downloadScreen(navigator), item.s3Url ?? '')}
-            onLink={link ? () => void navigator.push(link) : undefined}
+            onLink={linkTap(navigator, variant, link)}
           />
         );
       }}
@@ -123,9 +137,10 @@ export function InvoiceAckandTax({ provider, status, filterKey }: ListProps) {
           variant.detailLabelsTranslated,
         );
         const number = item.transactionNumber ?? '';
-        // Only the delivery orders' cards lead anywhere: a sorted-order invoice's details are
-        // reached from its pending card.
-        const link = variant.hasTodoList ? invoicePages.todoList(number, linkDoNumber(item, status)) : null;
+        // A sorted-order invoice's details are its SO list, as from its pending card.
+        const link = variant.hasTodoList
+          ? invoicePages.todoList(number, linkDoNumber(item, status))
+          : invoicePages.soList(number);
         return (
           <InvoiceCard
             variant={variant}
@@ -133,7 +148,7 @@ export function InvoiceAckandTax({ provider, status, filterKey }: ListProps) {
             rows={rows}
             buttonLabel={buttonLabel(status, variant)}
             onButton={() => void provider.downloadInvoiceCC(downloadScreen(navigator), item.s3Url ?? '')}
-            onLink={link ? () => void navigator.push(link) : undefined}
+            onLink={linkTap(navigator, variant, link)}
           />
         );
       }}

@@ -16,7 +16,7 @@ export const invoicePages = {
 
   /**
    * A pending card's link: the delivery orders, or the "SO List" of a sorted-order invoice, which
-   * needs a whole transaction number (a card without one has no link).
+   * needs a whole transaction number (none without one).
    */
   pendingLink(
     variant: InvoiceVariant,
@@ -24,6 +24,11 @@ export const invoicePages = {
     doNumber: string,
   ): RouteSpec | null {
     if (variant.hasTodoList) return invoicePages.todoList(transactionNumber ?? '', doNumber);
+    return invoicePages.soList(transactionNumber);
+  },
+
+  /** The "SO List" of a sorted-order invoice; none without a whole transaction number. */
+  soList(transactionNumber: string | undefined): RouteSpec | null {
     const number = wholeTransactionNumber(transactionNumber);
     if (number === null) return null;
     return {

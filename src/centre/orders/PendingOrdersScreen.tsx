@@ -37,6 +37,7 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
   const [isExpanded, setExpanded] = useState(false);
   const toggle = useMemo(() => ThrottledTap.throttleTap(() => setExpanded((open) => !open)), []);
   const direct = order.recType === 'Direct';
+  const dial = useMemo(() => ThrottledTap.throttleTap((number: string) => dialNumber(number)), []);
   const badge = order.recType === 'Pickup' || direct ? order.recType : null;
   // The collector's contact is looked up like a label, as the back end's own text.
   const name = direct ? L(order.requestorName ?? '') : t(backEndText(L(order.collectorName ?? '')));
@@ -87,9 +88,7 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
             type="button"
             className="cco-card__call"
             aria-label={t('Call')}
-            onClick={() =>
-              dialNumber(L(direct ? (order.requestorMobile ?? '') : (order.collectorMobile ?? '')))
-            }
+            onClick={() => dial(L(direct ? (order.requestorMobile ?? '') : (order.collectorMobile ?? '')))}
           >
             <MaskIcon icon={call} size={18} />
           </button>

@@ -1,4 +1,4 @@
-import { call } from 'ionicons/icons';
+import { call as callIcon } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { backEndText } from './orderTexts';
 import { getCountry } from '../../core/text/getCountry';
@@ -6,20 +6,21 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { RoGroup } from '../../core/models/roGrouping';
 import type { OrderData, RequestLine } from '../shared/orderModels';
-import { dialNumber, dialNumberOrEmpty, orderDateText } from './orderTexts';
+import { dialNumber, dialNumberOrEmpty, orderDateText, useGuardedCall } from './orderTexts';
 import { DeliveryOrderMaterialsCard } from './DeliveryOrderMaterialsCard';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
 
 /** A label, ": " and the value, and a call icon (an invisible one keeps the columns without a call). */
 export function InfoRow({ label, value, onCall }: { label: string; value: string; onCall?: () => void }) {
+  const call = useGuardedCall(onCall);
   return (
     <div className="cco-info" data-row={label}>
       <span className="cco-info__label">{label}</span>
       <span className="cco-info__value">{`: ${L(value)}`}</span>
-      {onCall ? (
-        <button type="button" className="cco-info__call" aria-label={label} onClick={onCall}>
-          <MaskIcon icon={call} size={18} />
+      {call ? (
+        <button type="button" className="cco-info__call" aria-label={label} onClick={call}>
+          <MaskIcon icon={callIcon} size={18} />
         </button>
       ) : (
         <span className="cco-info__call cco-info__call--none" aria-hidden="true" />

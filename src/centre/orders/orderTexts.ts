@@ -1,5 +1,6 @@
 import { translationStore } from '../../core/i18n';
 import { format } from 'date-fns';
+import { useEffect, useMemo, useRef } from 'react';
 import { telUri } from '../../platform/urlLauncher';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -23,26 +24,36 @@ export function orderDateText(text: string | undefined | null): string {
   return LocalizedText.toLocalized(format(date, 'dd MMM yyyy hh:mm a'));
 }
 
-/** Opens the dialler for a contact number; nothing without one. Taps within 800 ms are ignored. */
-export const dialNumber = ThrottledTap.throttleTap((number: string | undefined | null) => {
+/** Opens the dialler for a contact number; nothing without one. Each call button guards its own taps. */
+export function dialNumber(number: string | undefined | null): void {
   const link = telUri(number);
   if (link)
     void urlLauncherPort
       .get()
       .openExternal(link)
       .catch(() => false);
-});
+}
 
-/**
- * Opens the dialler for a contact number, empty ("tel:" alone) when the number holds no digit.
- * Taps within 800 ms are ignored.
- */
-export const dialNumberOrEmpty = ThrottledTap.throttleTap((number: string | undefined | null) => {
+/** Opens the dialler for a contact number, empty ("tel:" alone) when the number holds no digit. */
+export function dialNumberOrEmpty(number: string | undefined | null): void {
   void urlLauncherPort
     .get()
     .openExternal(telUri(number) ?? 'tel:')
     .catch(() => false);
-});
+}
+
+/**
+ * A call button's tap: runs the latest `onCall` at once, then ignores this button's taps for 800 ms.
+ * Every button holds its own guard, so two different numbers tapped in quick succession are both dialled.
+ */
+export function useGuardedCall(onCall: (() => void) | undefined): (() => void) | undefined {
+  const latest = useRef(onCall);
+  useEffect(() => {
+    latest.current = onCall;
+  });
+  const guarded = useMemo(() => ThrottledTap.throttleTap(() => latest.current?.()), []);
+  return onCall ? guarded : undefined;
+}
 
 /** A name the back end sends, looked up like a label but not a key the tables must hold. */
 export function backEndText(text: string | null | undefined): string {

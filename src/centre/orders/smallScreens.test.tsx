@@ -24,11 +24,39 @@ describe("the completed order's dial rows", () => {
     const buttons = await screen.findAllByRole('button');
     const dials = buttons.filter((b) => rows.includes(b.getAttribute('aria-label') ?? ''));
     expect(dials.map((b) => b.getAttribute('aria-label'))).toEqual(rows);
-    // The dial buttons take one tap in 800 ms across the screens: one case taps.
-    if (rows.length === 2) {
-      fireEvent.click(dials[0]);
-      await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567']));
-    }
+  });
+});
+
+describe('call buttons', () => {
+  it.each([
+    [
+      'the completed order',
+      () => (
+        <CompletedOrderDetailScreen
+          order={OrderData.fromJson({ catSeq: 'DO-1', callcenter: '0551234567', operationNo: '0114000000' })}
+        />
+      ),
+      /Call Center|Operational Team/,
+      ['tel:0551234567', 'tel:0114000000'],
+    ],
+    [
+      'the direct delivery',
+      () => (
+        <AcceptedOrderDetailDirectScreen
+          order={OrderData.fromJson({ catSeq: 'DO-2', recType: 'Direct', requestorMobile: '0551234567' })}
+        />
+      ),
+      /Requester Mobile|Call Centre/,
+      ['tel:0551234567', 'tel:'],
+    ],
+  ])('of %s each ignore their own second tap but not the other button', async (_, ui, name, dialled) => {
+    renderOnSecondPage(ui());
+    const [first, second] = await screen.findAllByRole('button', { name });
+    fireEvent.click(first);
+    fireEvent.click(second);
+    fireEvent.click(first);
+    fireEvent.click(second);
+    await vi.waitFor(() => expect(opened).toEqual(dialled));
   });
 });
 

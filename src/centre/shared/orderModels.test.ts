@@ -72,6 +72,14 @@ describe('direct-delivery details as an order', () => {
     ['a time without milliseconds with them', '2025-03-07T14:05:00', '2025-03-07T14:05:00.000'],
     ['a UTC time with its Z', '2026-12-31T10:00:00Z', '2026-12-31T10:00:00.000Z'],
     ['an offset time as its UTC time', '2026-12-31T14:00:00+04:00', '2026-12-31T10:00:00.000Z'],
+    ['a UTC time with its microseconds', '2025-03-07T14:05:00.123456Z', '2025-03-07T14:05:00.123456Z'],
+    ['a wall time with its microseconds', '2025-03-07T14:05:00.000789', '2025-03-07T14:05:00.000789'],
+    [
+      'an offset time with its microseconds',
+      '2026-12-31T14:00:00.5000012+04:00',
+      '2026-12-31T10:00:00.500001Z',
+    ],
+    ['zero microseconds left out', '2025-03-07T14:05:00.123000Z', '2025-03-07T14:05:00.123Z'],
   ])('writes %s, in the order and in the details, on any device', async (_, sent, written) => {
     for (const zone of ['UTC', 'Asia/Dubai', 'America/New_York']) {
       const texts = await inZone(zone, () => {

@@ -7,6 +7,7 @@ import {
 } from '../../core/models/deliveryLineRecords';
 import {
   isWallTime,
+  microsecondsOf,
   pageFields,
   readField,
   readFields,
@@ -352,11 +353,13 @@ function zoneOf(value: unknown): number | undefined {
 }
 
 /**
- * ISO-8601 with milliseconds: a time read with a zone or offset as its UTC time with a trailing Z,
- * one read without as the same wall time with none.
+ * ISO-8601 with milliseconds, and the microseconds read with it when they are not zero: a time read
+ * with a zone or offset as its UTC time with a trailing Z, one read without as the same wall time with none.
  */
 function isoText(date: Date): string {
-  return isWallTime(date) ? localIsoTimestamp(date) : date.toISOString();
+  const micros = microsecondsOf(date);
+  if (isWallTime(date)) return localIsoTimestamp(date) + micros;
+  return date.toISOString().replace(/Z$/, `${micros}Z`);
 }
 
 /** The details of one direct delivery, as the look-up by request sends them. */

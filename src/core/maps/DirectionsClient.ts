@@ -132,6 +132,11 @@ export interface DirectionsOptions {
   mode?: string;
   language?: string;
   timeoutMs?: number;
+  /**
+   * Reads the service's JSON answer whatever the HTTP status, so a refusal sent as 403 fails with
+   * its own `error_message` or `status`; only a body that is no JSON object fails as "HTTP <status>".
+   */
+  readAnyStatus?: boolean;
 }
 
 /**
@@ -168,7 +173,7 @@ export async function fetchDirections(
       url: `${base}${DIRECTIONS_PATH}?${query}`,
       timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     });
-    if (response.status !== 200) {
+    if (response.status !== 200 && !(options.readAnyStatus && asMap(response.data))) {
       debugPrint(`Failed to fetch directions: ${response.status}`);
       return { kind: 'failed', httpStatus: response.status, errorText: `HTTP ${response.status}` };
     }

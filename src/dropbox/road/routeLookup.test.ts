@@ -99,6 +99,19 @@ describe('the route lookup', () => {
     expect(await lookUpRoute(here, centre, { startAddress: true })).toEqual({ kind: 'error', text });
   });
 
+  it.each([
+    [
+      403,
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
+      'The provided API key is invalid.',
+    ],
+    [500, { status: 'UNKNOWN_ERROR' }, 'UNKNOWN_ERROR'],
+    [502, '<html>', 'HTTP 502'],
+  ])('reads an answer sent with HTTP %s as the service words it', async (status, data, text) => {
+    platform.externalHttp.replyInOrder({ status, data });
+    expect(await lookUpRoute(here, centre, {})).toEqual({ kind: 'error', text });
+  });
+
   it('fails on a step without its end, which the navigation needs', async () => {
     platform.externalHttp.replyInOrder({
       status: 200,

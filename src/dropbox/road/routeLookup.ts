@@ -90,6 +90,7 @@ export async function lookUpRoute(
         mode: 'driving',
         destinationText: destination.requestText,
         timeoutMs: ROUTE_TIMEOUT_MS,
+        readAnyStatus: true,
       }),
       timeout,
     ]);
