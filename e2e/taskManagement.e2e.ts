@@ -241,6 +241,11 @@ async function userTypeChange(page: Page, say: Say, screen: Locator, shot: strin
   const request = screen.locator('[data-request="12"]');
   await request.waitFor();
   expect(await screen.locator('[data-request="13"] .task-button').count()).toBe(0);
+  // The first tile of each pair stands in the left column, in either direction.
+  const [first, second] = await request
+    .locator('.task-tile')
+    .evaluateAll((tiles) => tiles.slice(0, 2).map((tile) => tile.getBoundingClientRect().x));
+  expect(first).toBeLessThan(second);
   await page.screenshot({ path: `/tmp/tasks-${shot}-user-types.png` });
   const loadsBefore = (await backend().requests(CHANGES)).length;
   await request.getByRole('button', { name: say('Confirm').toUpperCase() }).click();
