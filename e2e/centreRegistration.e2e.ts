@@ -161,4 +161,25 @@ describe('registration status', () => {
     expect(await body.locator('[data-active="true"] .kit-loading').count()).toBe(0);
     await page.context().close();
   });
+
+  it('leaves the screen after two presses when all three lists fail, with no dialog left', async () => {
+    await backend().scenario({
+      path: STATUS,
+      times: 3,
+      body: { code: '500', message: 'Lists unavailable', status: 'Failed' },
+    });
+    const page = await openHome('en');
+    await top(page).locator('.cc-action').nth(3).click();
+    const dialogs = page.locator('.vm-dialog');
+    await expect.poll(() => dialogs.count()).toBe(3);
+    expect(await stack(page)).toEqual(['/dashboardScreen', '/DirectReqRegStatusScreen', '', '', '']);
+
+    // The top dialog goes with the one below it; the last one takes the screen with it.
+    await top(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/DirectReqRegStatusScreen', '']);
+    await top(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    expect(await dialogs.count()).toBe(0);
+    await page.context().close();
+  });
 });
