@@ -85,7 +85,14 @@ describe('direct requester registration', () => {
     await runClockUntil(page, async () =>
       (await withFakes(page, (fakes) => fakes.translator.calls)).includes(c.last[2]),
     );
-    await form.locator('select').nth(1).selectOption({ label: c.gender });
+    // The chosen gender stays shown at once, with no other field's change to redraw it.
+    const gender = form.locator('select').nth(1);
+    await gender.selectOption({ label: c.gender });
+    await expect
+      .poll(() => gender.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text))
+      .toBe(c.gender);
+    // The mobile number opens the telephone keyboard.
+    expect(await inputs.nth(count - 6).getAttribute('inputmode')).toBe('tel');
     // Mobile, password, confirmation, IBAN, BIC and beneficiary follow the three name fields.
     const rest = ['512345678', PASSWORD, PASSWORD, 'SA0380000000608010167519', 'ABCDSARI', 'Omar Ali'];
     for (let i = 0; i < rest.length; i++) await inputs.nth(count - rest.length + i).fill(rest[i]);
