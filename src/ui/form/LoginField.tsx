@@ -51,7 +51,8 @@ export function LoginField(props: LoginFieldProps) {
   const keyboard = props.keyboard ?? 'text';
   useElementProperties(ref, {
     value: controller.text,
-    type: hidden ? 'password' : keyboard === 'email' || keyboard === 'tel' ? keyboard : 'text',
+    // A telephone field keeps the text type: the browser would set its text left to right in Arabic.
+    type: hidden ? 'password' : keyboard === 'email' ? 'email' : 'text',
     inputmode: props.password ? 'text' : keyboard,
     placeholder: t(props.label),
     enterkeyhint: props.enterKeyHint,
