@@ -7,6 +7,7 @@ import {
   openCentreHome,
   newPhonePage,
   pullDown,
+  pushNamedRoute,
   runClockUntil,
   sayAs,
   slideToEnd,
@@ -403,6 +404,67 @@ describe('a centre without business hours', () => {
       expect(await sheet.count()).toBe(0);
       expect(await stack(page)).toEqual(['/dashboardScreen']);
     }
+    await page.context().close();
+  });
+});
+
+/** Left edges of the first and the last word of an element's text, as drawn. */
+function wordEdges(target: Locator): Promise<[number, number]> {
+  return target.evaluate((el) => {
+    const text = el.textContent ?? '';
+    const words = text.trim().split(/\s+/);
+    const edge = (word: string) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = (node.textContent ?? '').indexOf(word);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return range.getBoundingClientRect().left;
+      }
+      return NaN;
+    };
+    return [edge(words[0]), edge(words[words.length - 1])];
+  });
+}
+
+describe('business hours in Arabic', () => {
+  it('keeps the Latin times left to right, the switch off until editing, and Add Slot at the right', async () => {
+    await backend().control('POST', 'centreHome', { checks: { businessHours: false } });
+    const page = await openCentreHome(browser, 'ar');
+    const sheet = page.getByTestId('business-hours-sheet');
+    const monday = sheet.locator('[data-day="Monday"]');
+    await monday.waitFor();
+
+    // "09:00 AM" as stored: the hour comes first, on the left.
+    const [hour, half] = await wordEdges(monday.locator('[data-field="startTime"]'));
+    expect(hour).toBeLessThan(half);
+
+    const sunday = sheet.locator('[data-day="Sunday"]');
+    const toggle = sunday.getByRole('switch');
+    expect(await toggle.isDisabled()).toBe(true);
+    await sheet.getByRole('button', { name: 'تعديل' }).click();
+    await expect.poll(() => toggle.isDisabled()).toBe(false);
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+
+    const add = sunday.locator('.bh-day__add');
+    const card = await sunday.boundingBox();
+    const button = await add.boundingBox();
+    expect(card!.x + card!.width - (button!.x + button!.width)).toBeLessThan(20);
+    await page.screenshot({ path: '/tmp/centrehome-ar-sheet.png' });
+    await page.context().close();
+  });
+
+  it('keeps "Open: --:--" left to right on the settings screen', async () => {
+    const page = await openCentreHome(browser, 'ar');
+    await pushNamedRoute(page, '/businessHoursSettingsScreen');
+    const screen = top(page).locator('[data-screen="BusinessHoursSettingsScreen"]');
+    const open = screen.locator('.bh-slot__time').first();
+    await open.waitFor();
+    const [label, time] = await wordEdges(open);
+    expect(label).toBeLessThan(time);
     await page.context().close();
   });
 });

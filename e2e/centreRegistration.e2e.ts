@@ -85,7 +85,14 @@ describe('direct requester registration', () => {
     await runClockUntil(page, async () =>
       (await withFakes(page, (fakes) => fakes.translator.calls)).includes(c.last[2]),
     );
-    await form.locator('select').nth(1).selectOption({ label: c.gender });
+    // The chosen gender stays shown at once, with no other field's change to redraw it.
+    const gender = form.locator('select').nth(1);
+    await gender.selectOption({ label: c.gender });
+    await expect
+      .poll(() => gender.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text))
+      .toBe(c.gender);
+    // The mobile number opens the telephone keyboard.
+    expect(await inputs.nth(count - 6).getAttribute('inputmode')).toBe('tel');
     // Mobile, password, confirmation, IBAN, BIC and beneficiary follow the three name fields.
     const rest = ['512345678', PASSWORD, PASSWORD, 'SA0380000000608010167519', 'ABCDSARI', 'Omar Ali'];
     for (let i = 0; i < rest.length; i++) await inputs.nth(count - rest.length + i).fill(rest[i]);
@@ -159,6 +166,27 @@ describe('registration status', () => {
     await body.locator('[data-active="true"] .kit-loading').waitFor();
     await runClockUntil(page, async () => (await cards.count()) === 3);
     expect(await body.locator('[data-active="true"] .kit-loading').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('leaves the screen after two presses when all three lists fail, with no dialog left', async () => {
+    await backend().scenario({
+      path: STATUS,
+      times: 3,
+      body: { code: '500', message: 'Lists unavailable', status: 'Failed' },
+    });
+    const page = await openHome('en');
+    await top(page).locator('.cc-action').nth(3).click();
+    const dialogs = page.locator('.vm-dialog');
+    await expect.poll(() => dialogs.count()).toBe(3);
+    expect(await stack(page)).toEqual(['/dashboardScreen', '/DirectReqRegStatusScreen', '', '', '']);
+
+    // The top dialog goes with the one below it; the last one takes the screen with it.
+    await top(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/DirectReqRegStatusScreen', '']);
+    await top(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    expect(await dialogs.count()).toBe(0);
     await page.context().close();
   });
 });

@@ -442,3 +442,38 @@ describe('a sales report document that does not answer', () => {
     },
   );
 });
+
+describe('a sales report that fails', () => {
+  it.each(['en', 'ar'] as const)(
+    '[%s] names the refusal and the failure in the language',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openCentre(language);
+      await backend().scenario([
+        {
+          method: 'POST',
+          path: REPORT,
+          body: { code: '500', message: 'Report unavailable', status: 'Failed' },
+        },
+      ]);
+      await top(page).locator('[data-screen="HomePageNew"] .cc-action').first().click();
+      const dialog = page.locator('.vm-dialog');
+      await dialog.locator('.vm-dialog__title', { hasText: say('Fetch Failed') }).waitFor();
+      await dialog.getByText('Report unavailable').waitFor();
+      await dialog.getByRole('button', { name: say('OK') }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // An answer that cannot be read fails like a network error.
+      await backend().scenario({
+        method: 'POST',
+        path: REPORT,
+        body: { code: '200', message: 'Success', data: { structuredSummary: 'broken' } },
+      });
+      await top(page).locator('[data-screen="ReportsScreen"]').getByRole('tab').nth(1).click();
+      await dialog.locator('.vm-dialog__title', { hasText: say('API Error') }).waitFor();
+      await dialog.getByText(say('Unknown error occurred')).waitFor();
+      await page.screenshot({ path: `/tmp/salesreport-failure-${language}.png` });
+      await page.context().close();
+    },
+  );
+});

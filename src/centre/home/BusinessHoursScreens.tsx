@@ -96,6 +96,7 @@ function DayCard({
         <AccountSwitch
           checked={working}
           label={name}
+          disabled={!isEditing}
           onChange={(on) => {
             if (!isEditing) return;
             setWorkingDay(day, index, on);
@@ -116,11 +117,12 @@ function DayCard({
                   onClick={() => tap(slotIndex, field === 'endTime')}
                 >
                   {/* The account's page shows the stored time in the language's digits and
-                      nothing for an unset one; the sheet shows it as stored, or a grey placeholder. */}
+                      nothing for an unset one; the sheet shows it as stored ("09:00 AM", read left
+                      to right in Arabic too), or a grey placeholder. */}
                   {localize ? (
                     LocalizedText.toLocalized(slot[field] ?? '')
                   ) : slot[field] ? (
-                    slot[field]
+                    <bdi dir="ltr">{slot[field]}</bdi>
                   ) : (
                     <span className="bh-slot__placeholder">
                       {t(field === 'startTime' ? 'Start Time' : 'End Time')}

@@ -45,16 +45,17 @@ export function BusinessHoursSettingsScreen() {
         </button>
         <h1>{t('Set Business Hours')}</h1>
       </header>
+      {/* The untranslated "Open: 09:00 AM" texts read left to right in Arabic too. */}
       <div className="bh-list">
         {hours.map((hour, index) => (
           <section className="bh-day" key={index}>
             <strong>{hour.dayName}</strong>
             <div className="bh-slot">
               <button type="button" className="bh-slot__time" onClick={() => void pick(index, 'openTime')}>
-                {`Open: ${settingsTimeText(hour.openTime)}`}
+                <bdi dir="ltr">{`Open: ${settingsTimeText(hour.openTime)}`}</bdi>
               </button>
               <button type="button" className="bh-slot__time" onClick={() => void pick(index, 'closeTime')}>
-                {`Close: ${settingsTimeText(hour.closeTime)}`}
+                <bdi dir="ltr">{`Close: ${settingsTimeText(hour.closeTime)}`}</bdi>
               </button>
             </div>
           </section>

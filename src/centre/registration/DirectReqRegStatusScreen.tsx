@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { taskGlyph } from '../../ui/kit/glyphs/taskGlyph';
@@ -91,12 +92,16 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
   const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2));
 
   const notice = useMemo<ErrorNotice>(() => {
-    // However many lists fail, their dialogs close this screen once.
-    const closeScreen = () => {
-      if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+    // A failure dialog's button closes it and then goes back one more step: the route below it,
+    // which is this screen, or another list's failure dialog stacked over it. So with three failed
+    // lists two presses leave the screen and no dialog stays behind.
+    const backOneStep = () => {
+      const below = dialogNavigator().top;
+      if (below && below.kind === 'popup') dialogNavigator().removeRoute(below);
+      else if (entry && !entry.isRemoved) navigator.removeRoute(entry);
     };
     return (message, title) =>
-      showCustomDialog(ERROR_IMAGE, entry, message, tr(title), { onPress: closeScreen });
+      showCustomDialog(ERROR_IMAGE, entry, message, tr(title), { onPress: backOneStep });
   }, [entry, navigator]);
 
   useEffect(() => {

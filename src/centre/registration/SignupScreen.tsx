@@ -182,6 +182,8 @@ export function SignupScreen() {
   const [ready, setReady] = useState(false);
   const [obscurePassword, setObscure] = useState(true);
   const [cityName, setCityName] = useState('');
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((count) => count + 1);
   const lastToggle = useRef(0);
   const genderOptions = useRef([tr('Male'), tr('Female')]).current;
 
@@ -359,13 +361,14 @@ export function SignupScreen() {
           error={genderError}
           onChange={(value) => {
             provider.genderController.text = value;
+            rebuild();
           }}
         />
 
         <FieldGroup
           label="Mobile Number"
           icon={callOutline}
-          keyboard="numeric"
+          keyboard="tel"
           controller={provider.mobileController}
           validator={(value) => validateMobile(countries, value)}
           form={mobileForm}

@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { answerFailureText } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
+import { tr } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { Roles } from '../../core/roles';
@@ -104,7 +105,7 @@ export class SaleReportCollectionCenterProvider extends ChangeNotifier {
         this.errorMessage = response.message;
         this.finish();
         const shown = answerFailureText(response);
-        afterFrame(() => notice(shown, 'Fetch Failed'));
+        afterFrame(() => notice(shown, tr('Fetch Failed')));
         return false;
       }
       const page = response.data ?? null;
@@ -120,7 +121,7 @@ export class SaleReportCollectionCenterProvider extends ChangeNotifier {
       if (stale()) return false;
       this.errorMessage = getErrorMessage(error);
       this.finish();
-      afterFrame(() => notice('Unknown error occurred', 'API Error'));
+      afterFrame(() => notice('Unknown error occurred', tr('API Error')));
       return false;
     }
   }

@@ -4,10 +4,12 @@ export interface AccountSwitchProps {
   checked: boolean;
   label: string;
   onChange: (checked: boolean) => void;
+  /** A disabled switch is drawn faded and takes no taps. */
+  disabled?: boolean;
 }
 
 /** An on/off switch; it shows `checked` only, so the owner decides whether a flip holds. */
-export function AccountSwitch({ checked, label, onChange }: AccountSwitchProps) {
+export function AccountSwitch({ checked, label, onChange, disabled = false }: AccountSwitchProps) {
   return (
     <button
       type="button"
@@ -15,6 +17,7 @@ export function AccountSwitch({ checked, label, onChange }: AccountSwitchProps) 
       aria-checked={checked}
       aria-label={label}
       className="account-switch"
+      disabled={disabled}
       onClick={() => onChange(!checked)}
     >
       <span className="account-switch__thumb" />

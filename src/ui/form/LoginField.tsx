@@ -10,7 +10,7 @@ import { nativeInputOf, useElementEvent, useElementProperties } from './ionBindi
 import type { FormValidation } from './useFormValidation';
 import './LoginField.css';
 
-export type FieldKeyboard = 'numeric' | 'email' | 'text';
+export type FieldKeyboard = 'numeric' | 'tel' | 'email' | 'text';
 
 export interface LoginFieldProps {
   /** Translation key of the hint, which also names the field. */
@@ -51,6 +51,7 @@ export function LoginField(props: LoginFieldProps) {
   const keyboard = props.keyboard ?? 'text';
   useElementProperties(ref, {
     value: controller.text,
+    // A telephone field keeps the text type: the browser would set its text left to right in Arabic.
     type: hidden ? 'password' : keyboard === 'email' ? 'email' : 'text',
     inputmode: props.password ? 'text' : keyboard,
     placeholder: t(props.label),
