@@ -235,6 +235,47 @@ describe("the supervisor's collectors", () => {
     },
   );
 
+  it('shows a failed slot load of a tapped date with a retry, never as no schedule', async () => {
+    const page = await signInThroughForm(browser, '9876500002', 'en', 'MainScreen');
+    const top = page.locator('[data-top="true"]');
+    await top.getByRole('button', { name: 'VIEW TEAM PERFORMANCE' }).click();
+    const ravi = top.locator('.coll-card[data-collector="2003"]');
+    await ravi.getByRole('button', { expanded: false }).click();
+    await ravi.getByRole('button', { name: 'View Profile' }).click();
+    await top.getByRole('button', { name: 'View Business Hours' }).click();
+    const hours = top.locator('[data-screen="CollectorBusinessDetailsPage"]');
+    await hours.locator('.coll-slot').first().waitFor();
+    // The request type's truck is in the accent colour.
+    expect(
+      await hours
+        .locator('.coll-slot__truck')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(222, 232, 82)');
+
+    const SLOTS = '/api/CollectorDetails/FetchCollectorTimeSlotsByDate';
+    await backend().scenario({
+      path: SLOTS,
+      body: { code: '500', status: 'Failed', message: 'Server down' },
+    });
+    const other = hours.locator('.coll-strip__date:not([disabled]):not([data-chosen="true"])').first();
+    const otherDay = await other.getAttribute('data-day');
+    await other.click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const failure = hours.locator('[data-list-state="error"]');
+    await failure.getByText('Failed to load schedule. Please try again.').waitFor();
+    expect(await hours.getByText('No schedule for this date').count()).toBe(0);
+    expect(await hours.locator('.coll-slot').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/m110h-hours-failed-en.png' });
+
+    const before = (await backend().requests(SLOTS)).length;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => failure.count()).toBe(0);
+    const asked = (await backend().requests(SLOTS)).slice(before);
+    expect(asked.map((r) => (r.body as { selectDate: string }).selectDate)).toEqual([otherDay]);
+    await page.context().close();
+  });
+
   it.each(['en', 'ar'] as const)(
     'lists them with their presence and leads to one collector’s hours and day (%s)',
     async (lang) => {

@@ -5,6 +5,7 @@ import {
   launchBrowser,
   newPhonePage,
   sayAs,
+  signInThroughForm,
   startPastSplash,
   supervisorSession,
   withFakes,
@@ -244,4 +245,38 @@ describe('the supervisor tracking map', () => {
       await page.context().close();
     },
   );
+  it.each(['en', 'ar'])('[%s] keeps the sheet rows on their sides', async (language) => {
+    // Signed in through the form: the supervisor's four collectors, enough for "See all".
+    const page = await signInThroughForm(browser, '9876500002', language, 'MainScreen');
+    await withFakes(page, (fakes) => void fakes.location.setFix({ latitude: 24.7136, longitude: 46.6753 }));
+    await page.getByRole('button', { name: sayAs('supervisor', language)('Tracking'), exact: true }).click();
+    const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+    const selected = screen.locator('.track-selected[data-collector="1001"]');
+    await selected.waitFor();
+    /** Whether `left` ends before `right` begins, within `scope`. */
+    const leftOf = (scope: string, left: string, right: string) =>
+      screen
+        .locator(scope)
+        .first()
+        .evaluate(
+          (el, [l, r]) =>
+            el.querySelector(l)!.getBoundingClientRect().right <=
+            el.querySelector(r)!.getBoundingClientRect().left,
+          [left, right],
+        );
+    expect(await leftOf('.track-selected__top', '.track-selected__who', '.track-close')).toBe(true);
+
+    await selected.locator('.track-close').click();
+    await screen.locator('.track-sheet__title').waitFor();
+    await screen.locator('.track-nearby__title .track-link').waitFor();
+    expect(
+      await Promise.all([
+        leftOf('.track-sheet__title', 'h2', '.track-badge'),
+        leftOf('.track-nearby__title', 'h3', '.track-link'),
+        leftOf('.track-card', '.track-avatar', '.track-card__lines'),
+      ]),
+    ).toEqual([true, true, true]);
+    await page.screenshot({ path: `/tmp/m110h-tracking-sides-${language}.png` });
+    await page.context().close();
+  });
 });

@@ -56,7 +56,7 @@ function ZoneGroupCard({ group }: { group: ZoneGroupData }) {
         <span className="zone-group-card__badge">
           <MaskIcon icon="/assets/images/zone_group_image.svg" size="1em" />
         </span>
-        <span>{name ? t(translationStore.noteBackEndText(name)) : '-'}</span>
+        <span>{name ? name : '-'}</span>
       </div>
       <div className="zone-group-card__row">
         <span>{t('Collector count')}</span>

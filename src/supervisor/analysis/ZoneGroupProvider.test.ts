@@ -20,6 +20,11 @@ describe('the project list', () => {
       ['Closed', 'Project List Failed'],
     ],
     ['a failed call', 'offline' as const, ['No internet connection', 'Connection Failed']],
+    [
+      'an answer whose list is not a list',
+      { body: { message: 'Success', status: 'Success', code: '200', data: { projectId: 2 } } } as FakeReply,
+      [expect.any(String), 'Connection Failed'],
+    ],
   ])('%s keeps the list and asks the screen for its error dialog', async (_, reply, shown) => {
     backend.once('GET', ZoneGroupPaths.projectList, {
       body: { message: 'Success', status: 'Success', code: '200', data: [{ projectId: 1 }] },

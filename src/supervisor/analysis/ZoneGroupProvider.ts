@@ -129,10 +129,7 @@ export class ZoneGroupProvider extends ChangeNotifier {
         this.zoneGroupError = message;
         this.notifyListeners();
         if (isSessionDialogDue()) return;
-        notice(
-          kind === 'answer' ? tr(message) : message,
-          tr(kind === 'answer' ? 'Collection List Failed' : 'Connection Failed'),
-        );
+        notice(message, tr(kind === 'answer' ? 'Collection List Failed' : 'Connection Failed'));
       },
     });
   }

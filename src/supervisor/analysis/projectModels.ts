@@ -20,7 +20,10 @@ export class ProjectData extends tableRecord(PROJECT_FIELDS) {
   }
 }
 
-/** The project list of an answer; anything but a list reads as an empty list. */
+/** The project list of an answer: none reads as an empty list, anything else but a list fails the answer. */
 export function readProjectList(value: unknown): ProjectData[] {
-  return readEach(asList(value) ?? [], 'projects', ProjectData.fromJson);
+  if (value === undefined || value === null) return [];
+  const list = asList(value);
+  if (list === undefined) throw new Error('The project list is not a list');
+  return readEach(list, 'projects', ProjectData.fromJson);
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -79,7 +79,7 @@ describe("a collector's business hours", () => {
     expect(screen.getByText('Closing in 1h 30m')).toBeTruthy();
   });
 
-  it("shows no slots under a date whose load failed, not the previous date's", async () => {
+  it("shows a failed date's load with a retry, not the previous date's slots", async () => {
     backend.on('POST', P.availableDates, ok(DATES));
     backend.once('POST', P.timeSlotsByDate, ok([SLOT]));
     backend.on('POST', P.timeSlotsByDate, {
@@ -88,7 +88,12 @@ describe("a collector's business hours", () => {
     open();
     expect(await screen.findAllByText('09:00 - 12:00')).toHaveLength(2);
     act(() => fireEvent.click(document.querySelector('[data-day="2026-12-28"]')!));
-    expect(await screen.findByText('No schedule for this date')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('.coll-timeline [data-list-state="error"] button')?.textContent).toBe(
+        'Retry',
+      ),
+    );
+    expect(screen.queryByText('No schedule for this date')).toBeNull();
     expect(document.querySelector('.coll-slot')).toBeNull();
     expect(screen.getByText('Currently Closed')).toBeTruthy();
   });

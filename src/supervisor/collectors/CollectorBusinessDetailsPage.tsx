@@ -24,6 +24,7 @@ import {
 } from './businessDetailsRules';
 import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { FailureNotice } from '../../ui/list/ListFrame';
 
 const DAY = 'yyyy-MM-dd';
 const ITEM_STEP = 96;
@@ -71,7 +72,7 @@ function ZonesDialog({
         <div key={district} className="coll-dialog__district">
           <p>
             {LocalizedText.toLocalized(`${t('District')}: `)}
-            <strong>{t(translationStore.noteBackEndText(district))}</strong>
+            <strong>{LocalizedText.toLocalized(district)}</strong>
           </p>
           {slots.map((s, i) => (
             <p key={i} className="coll-dialog__zone">
@@ -129,7 +130,7 @@ function SlotEntry({
               </span>
             </button>
             <span className="coll-slot__type">
-              <MaskIcon icon="/assets/images/truck_image.svg" size="1.2em" />
+              <MaskIcon icon="/assets/images/truck_image.svg" size="1.2em" className="coll-slot__truck" />
               {type}
             </span>
           </div>
@@ -190,17 +191,23 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
   const strip = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
   const selection = useRef(0);
+  /** The day whose slot load failed last; its timeline offers to load again. */
+  const [slotsFailedDay, setSlotsFailedDay] = useState<string | null>(null);
 
   /** Loads a date's slots; a failure leaves none under that date rather than another date's. */
   const loadSlots = async (date: Date): Promise<boolean> => {
     const mine = ++selection.current;
+    setSlotsFailedDay(null);
     const ok = await holder.collectorBusinessHoursNew(
       userId,
       errorDialogNotice(navigator),
       format(date, DAY),
     );
     if (!shown.current || mine !== selection.current) return false;
-    if (!ok) holder.clearTimeSlots();
+    if (!ok) {
+      holder.clearTimeSlots();
+      setSlotsFailedDay(format(date, DAY));
+    }
     return true;
   };
 
@@ -250,6 +257,12 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
     if (await loadSlots(date)) setLoadingSlots(false);
   };
 
+  const retrySlots = async () => {
+    if (!selectedDate) return;
+    setLoadingSlots(true);
+    if (await loadSlots(selectedDate)) setLoadingSlots(false);
+  };
+
   const now = new Date();
   const dates = state.availableDatesList;
   const day = selectedDate ?? now;
@@ -277,6 +290,13 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
         </div>
       );
     } else if (!selectedDate) timeline = <p className="coll-centre">{t('Please select a date')}</p>;
+    else if (slotsFailedDay === format(selectedDate, DAY))
+      timeline = (
+        <FailureNotice
+          message={t('Failed to load schedule. Please try again.')}
+          onRetry={() => void retrySlots()}
+        />
+      );
     else if (slots.length === 0) timeline = <p className="coll-centre">{t('No schedule for this date')}</p>;
     else
       timeline = slots.map((slot, i) => (

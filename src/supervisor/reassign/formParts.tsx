@@ -15,7 +15,10 @@ export function closeEntry(entry: RouteEntry | null): void {
   if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
 }
 
-/** A drop-down in the form's rounded pill. */
+/**
+ * A drop-down in the form's rounded pill. The pill's face shows the choice (or the hint) on up to two
+ * lines with an ellipsis; the drop-down itself lies unseen over the face and opens on a tap.
+ */
 export function PillSelect(props: {
   id: string;
   testId: string;
@@ -24,8 +27,12 @@ export function PillSelect(props: {
   options: { value: string; label: string }[];
   onChoose: (value: string) => void;
 }) {
+  const chosen = props.value === '' ? undefined : props.options.find((o) => o.value === props.value);
   return (
-    <div className="ra-pill">
+    <div className="ra-pill ra-pill--select">
+      <span className="ra-pill__face" aria-hidden="true">
+        <span className="ra-pill__label">{chosen?.label ?? props.hint}</span>
+      </span>
       <select
         id={props.id}
         data-testid={props.testId}
