@@ -1,4 +1,4 @@
-import { asList, objectOrFail, readEach } from '../../core/json';
+import { asList, FormatException, objectOrFail, readEach } from '../../core/json';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const PROJECT_FIELDS = [
@@ -24,6 +24,6 @@ export class ProjectData extends tableRecord(PROJECT_FIELDS) {
 export function readProjectList(value: unknown): ProjectData[] {
   if (value === undefined || value === null) return [];
   const list = asList(value);
-  if (list === undefined) throw new Error('The project list is not a list');
+  if (list === undefined) throw new FormatException('The project list is not a list');
   return readEach(list, 'projects', ProjectData.fromJson);
 }
